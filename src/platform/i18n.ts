@@ -36,3 +36,9 @@ export function tr(key: TranslationKey, args?: TranslationArgs): string {
   if (instance === undefined) return key;
   return instance.t(key, args);
 }
+
+/** For keys held in data (a card's name key, a key built from an id). */
+export function trData(key: string, args?: TranslationArgs): string {
+  if (instance === undefined) return key;
+  return instance.t(key, args);
+}
