@@ -2,13 +2,79 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
+import { initLogger } from './logger_setup';
+import { getLogger } from './logic/logging';
+import { appInfo } from './platform/app_info';
+import { BrowserFilesFolder } from './platform/browser_files_folder';
+import { BrowserPreferenceStore } from './platform/browser_preference_store';
+import { fetchTranslations } from './platform/browser_translations';
+import { setClock, systemClock } from './platform/clock';
+import { MemoryFilesFolder, setFilesFolder, type FilesFolder } from './platform/files_folder';
+import { initTranslations, pickLanguage } from './platform/i18n';
+import { platformNameFromUserAgent } from './platform/platform_name';
+import {
+  MemoryPreferenceStore,
+  setPreferenceStore,
+  type PreferenceStore,
+} from './platform/preference_store';
 import { TitleScreen } from './screens/title_screen';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('Missing #root element');
+const log = getLogger('main');
 
-createRoot(container).render(
-  <StrictMode>
-    <TitleScreen />
-  </StrictMode>,
-);
+/** The failure line every start-up step logs: prefix, error, ", stack=", stack trace. */
+function describeFailure(prefix: string, error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${prefix}${String(error)}, stack=${stack}`;
+}
+
+// A layer the browser refuses is replaced by its in-memory twin, so the game
+// still plays; what it keeps is then lost at reload, and the log says why.
+async function openFilesFolder(failures: string[]): Promise<FilesFolder> {
+  try {
+    return await BrowserFilesFolder.open();
+  } catch (error) {
+    failures.push(describeFailure('Error opening the files folder: e=', error));
+    return new MemoryFilesFolder();
+  }
+}
+
+function openPreferences(): PreferenceStore {
+  try {
+    return new BrowserPreferenceStore();
+  } catch (error) {
+    log.severe(describeFailure('Error opening the preference store: e=', error));
+    return new MemoryPreferenceStore();
+  }
+}
+
+async function loadTranslations(deviceLanguage: string): Promise<void> {
+  const { resources, failures } = await fetchTranslations();
+  for (const failure of failures)
+    log.severe(describeFailure('Error loading translations: e=', failure));
+  initTranslations(resources, deviceLanguage);
+  document.documentElement.lang = pickLanguage(deviceLanguage);
+}
+
+async function main(): Promise<void> {
+  setClock(systemClock);
+  // The folder comes before the logger, which writes to it; its own failure
+  // is logged once the logger listens.
+  const failures: string[] = [];
+  setFilesFolder(await openFilesFolder(failures));
+  await initLogger({ platformName: platformNameFromUserAgent(navigator.userAgent), ...appInfo });
+  for (const failure of failures) log.severe(failure);
+  setPreferenceStore(openPreferences());
+  await loadTranslations(navigator.languages[0] ?? navigator.language);
+
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('Missing #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <TitleScreen />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  log.shout(describeFailure('Error starting the app: e=', error));
+});

@@ -1,6 +1,7 @@
 // Files in the application-support folder. The browser keeps them in the
 // Origin Private File System; tests use the in-memory twin. Names are plain
-// paths relative to the folder ("errors.txt", "metrics/123.json").
+// paths relative to the folder ("errors.txt", "metrics/123.json"); a leading
+// or doubled "/" is ignored, and a folder is made for each "/" on creation.
 
 export interface FilesFolder {
   /** The folder's absolute path, used to build the paths the game logs. */
@@ -12,58 +13,93 @@ export interface FilesFolder {
   length(name: string): Promise<number>;
   /** Renames, replacing any file already under the new name. */
   rename(from: string, to: string): Promise<void>;
+  /** Adds the text at the end of an existing file. */
   append(name: string, text: string): Promise<void>;
-  /** Names of the files directly under the given folder ("" for the root). */
+  /** Names of the files directly under the given folder ("" for the root), sorted. */
   list(folder: string): Promise<string[]>;
   read(name: string): Promise<string>;
+  /** Deletes the file; a missing file is already deleted. */
   delete(name: string): Promise<void>;
+}
+
+/** The path's parts: "/metrics//1.json" → ["metrics", "1.json"]; ".." is refused. */
+export function splitPath(name: string): string[] {
+  const parts = name.split('/').filter((part) => part !== '' && part !== '.');
+  if (parts.includes('..')) throw new Error(`Bad file name: ${name}`);
+  return parts;
+}
+
+/** A file's normalised name; throws when it names no file. */
+export function normaliseFileName(name: string): string {
+  const parts = splitPath(name);
+  if (parts.length === 0) throw new Error(`Bad file name: ${name}`);
+  return parts.join('/');
 }
 
 const encoder = new TextEncoder();
 
 export class MemoryFilesFolder implements FilesFolder {
   readonly path = '/memory';
+  /** Contents by normalised name. */
   readonly files = new Map<string, string>();
 
   private need(name: string): string {
-    const text = this.files.get(name);
+    const text = this.files.get(normaliseFileName(name));
     if (text === undefined) throw new Error(`No such file: ${name}`);
     return text;
   }
 
+  // Every operation answers through a promise, failures included, as the browser's do.
+  private answer<T>(compute: () => T): Promise<T> {
+    try {
+      return Promise.resolve(compute());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
   create(name: string) {
-    if (!this.files.has(name)) this.files.set(name, '');
-    return Promise.resolve();
+    return this.answer(() => {
+      const key = normaliseFileName(name);
+      if (!this.files.has(key)) this.files.set(key, '');
+    });
   }
   exists(name: string) {
-    return Promise.resolve(this.files.has(name));
+    return this.answer(() => this.files.has(normaliseFileName(name)));
   }
   length(name: string) {
-    return Promise.resolve(encoder.encode(this.need(name)).length);
+    return this.answer(() => encoder.encode(this.need(name)).length);
   }
   rename(from: string, to: string) {
-    const text = this.need(from);
-    this.files.delete(from);
-    this.files.set(to, text);
-    return Promise.resolve();
+    return this.answer(() => {
+      const text = this.need(from);
+      const target = normaliseFileName(to);
+      this.files.delete(normaliseFileName(from));
+      this.files.set(target, text);
+    });
   }
   append(name: string, text: string) {
-    this.files.set(name, this.need(name) + text);
-    return Promise.resolve();
+    return this.answer(() => {
+      this.files.set(normaliseFileName(name), this.need(name) + text);
+    });
   }
   list(folder: string) {
-    const prefix = folder === '' || folder.endsWith('/') ? folder : `${folder}/`;
-    const names = [...this.files.keys()]
-      .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'))
-      .map((name) => name.slice(prefix.length));
-    return Promise.resolve(names);
+    return this.answer(() => {
+      const parts = splitPath(folder);
+      const prefix = parts.length === 0 ? '' : `${parts.join('/')}/`;
+      return [...this.files.keys()]
+        .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'))
+        .map((name) => name.slice(prefix.length))
+        .sort();
+    });
   }
   read(name: string) {
-    return Promise.resolve(this.need(name));
+    return this.answer(() => this.need(name));
   }
   delete(name: string) {
-    this.files.delete(name);
-    return Promise.resolve();
+    return this.answer(() => {
+      this.files.delete(normaliseFileName(name));
+    });
   }
 }
 

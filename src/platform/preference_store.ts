@@ -14,7 +14,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-type Stored =
+/** One stored value with its type, as the browser store keeps it. */
+export type StoredPreference =
   | { kind: 'bool'; value: boolean }
   | { kind: 'int'; value: number }
   | { kind: 'double'; value: number }
@@ -25,12 +26,12 @@ type Stored =
  * rather than a converted value, as the phone's store does.
  */
 export class MemoryPreferenceStore implements PreferenceStore {
-  protected readonly values = new Map<string, Stored>();
+  protected readonly values = new Map<string, StoredPreference>();
 
-  private read<K extends Stored['kind']>(key: string, kind: K) {
+  private read<K extends StoredPreference['kind']>(key: string, kind: K) {
     const stored = this.values.get(key);
     return stored?.kind === kind
-      ? (stored.value as Extract<Stored, { kind: K }>['value'])
+      ? (stored.value as Extract<StoredPreference, { kind: K }>['value'])
       : undefined;
   }
 
@@ -54,6 +55,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return this.write(key, { kind: 'int', value });
   }
   setDouble(key: string, value: number) {
+    // NaN and the infinities would not survive the trip through JSON.
+    if (!Number.isFinite(value)) return Promise.reject(new Error(`Not a finite number: ${value}`));
     return this.write(key, { kind: 'double', value });
   }
   setString(key: string, value: string) {
@@ -67,7 +70,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return Promise.resolve();
   }
 
-  protected write(key: string, stored: Stored): Promise<void> {
+  protected write(key: string, stored: StoredPreference): Promise<void> {
     this.values.set(key, stored);
     return Promise.resolve();
   }
