@@ -1,0 +1,238 @@
+// Paying credits: floating credits first, then the cards the player drops on
+// the pay zone. Hand cards are spent into the discard pile, resources in play
+// give what their hook says and stay in play. Until a payment is complete the
+// cards taken are in no zone, only in the payment, so every way out of a
+// payment puts them somewhere.
+import { tr, trData } from '../platform/i18n';
+import { CardForPaying, PayResult } from './card_for_paying';
+import type { Card } from './cards/card';
+import type { Game } from './game';
+import { getLogger } from './logging';
+
+const log = getLogger('game');
+
+export interface PayOptions {
+  /** Absent when a card action is paid for: the cards' cost hooks are then not asked. */
+  cardToPayFor?: Card | undefined;
+  /** Default true; a play keeps the cards until it knows the card went into play. */
+  discardCardsAfterPaying?: boolean | undefined;
+}
+
+export async function pay(
+  game: Game,
+  amount: number,
+  options: PayOptions = {},
+): Promise<PayResult> {
+  const { cardToPayFor } = options;
+  const discardAfterPaying = options.discardCardsAfterPaying ?? true;
+  const payment: CardForPaying[] = [];
+  let remaining = amount;
+  if (cardToPayFor !== undefined) {
+    for (const card of game._getAllCardsOnPlay()) {
+      if (card.onPayingACard) {
+        remaining = await card.onPayingACard(card, game, cardToPayFor, remaining);
+      }
+    }
+  }
+  const previous = game.floatingCredits;
+  if (previous > 0) {
+    game.floatingCredits = Math.max(0, previous - remaining);
+    await game.board.updateFloatingCredits(game.floatingCredits);
+    remaining = Math.max(0, remaining - previous);
+  }
+  const result = (paid: boolean) =>
+    new PayResult({ paid, cards: payment, previousFloatingCredits: previous });
+  if (remaining < 1) {
+    if (discardAfterPaying) await game._discardCardsAfterPaying(payment);
+    return result(true);
+  }
+
+  const board = game.board;
+  board.showPayCardUI(cardToPayFor, remaining);
+  let paying = true;
+  let cancelled = false;
+  const stream = board.awaitCardsForPaying();
+  try {
+    for (;;) {
+      const next = await stream.next();
+      const dropped = next.done === true ? undefined : next.value;
+      if (dropped === undefined) {
+        // A cancel, or a board that stopped sending: nothing is spent.
+        board.hidePayCardUI();
+        paying = false;
+        game.updateBoardState();
+        cancelled = true;
+        game._cancelCardPayment(payment, previous);
+        return result(false);
+      }
+      if (!(await takeDroppedCard(game, dropped, payment))) continue;
+      remaining -= await creditsOf(game, dropped, cardToPayFor, remaining);
+      if (remaining < 1) break;
+      board.showPayCardUI(cardToPayFor, remaining);
+    }
+  } catch (error) {
+    // A failing hook must not swallow the cards already taken.
+    if (!cancelled) game._cancelCardPayment(payment, previous);
+    throw error;
+  } finally {
+    stream.close();
+    if (paying) board.hidePayCardUI();
+  }
+  // Credits beyond the amount are lost.
+  if (discardAfterPaying) await game._discardCardsAfterPaying(payment);
+  return result(true);
+}
+
+/**
+ * Moves the dropped card from the list it came from into the payment. A card
+ * that is not there (a stale drop) is refused: taking it into the payment
+ * would put a second copy of it somewhere when the payment ends.
+ */
+async function takeDroppedCard(
+  game: Game,
+  dropped: CardForPaying,
+  payment: CardForPaying[],
+): Promise<boolean> {
+  const list = dropped.fromResources ? game.playerResources : game.hand;
+  const index = list.indexOf(dropped.card);
+  if (index < 0) {
+    log.warning(`Game.pay: dropped card is not where the board said, ignored: ${String(dropped)}`);
+    return false;
+  }
+  list.splice(index, 1);
+  payment.push(dropped);
+  if (dropped.fromResources) await game.board.updatePlayerResources(game.playerResources);
+  else await game.board.updateHand(game.hand);
+  return true;
+}
+
+async function creditsOf(
+  game: Game,
+  dropped: CardForPaying,
+  cardToPayFor: Card | undefined,
+  remaining: number,
+): Promise<number> {
+  const card = dropped.card;
+  if (!dropped.fromResources) return card.credits ?? 0;
+  if (!card.creditsItCanGenerate) return 0;
+  return card.creditsItCanGenerate(card, game, cardToPayFor, remaining);
+}
+
+/** Inserts at the index the card had, or at the end when the list has become shorter. */
+function putBack(list: Card[], card: Card, position: number): void {
+  if (position < 0 || position > list.length) list.push(card);
+  else list.splice(position, 0, card);
+}
+
+/**
+ * Each index was taken after the cards dropped before it had left their list,
+ * so putting the cards back in reverse drop order restores both lists exactly.
+ */
+function putCardsBack(game: Game, cards: readonly CardForPaying[]): void {
+  for (const record of [...cards].reverse()) {
+    putBack(
+      record.fromResources ? game.playerResources : game.hand,
+      record.card,
+      record.previousPosition,
+    );
+  }
+}
+
+export function _cancelCardPayment(
+  game: Game,
+  cards: readonly CardForPaying[],
+  previousFloatingCredits: number,
+): void {
+  putCardsBack(game, cards);
+  game.floatingCredits = previousFloatingCredits;
+  game.updateBoardState();
+}
+
+export async function _discardCardsAfterPaying(
+  game: Game,
+  cards: readonly CardForPaying[],
+): Promise<void> {
+  const resources = cards.filter((record) => record.fromResources);
+  if (resources.length > 0) {
+    putCardsBack(game, resources);
+    await game.board.updatePlayerResources(game.playerResources);
+  }
+  for (const [index, record] of cards.entries()) {
+    try {
+      if (record.fromResources) {
+        // The resource marks itself spent, usually by exhausting itself.
+        await record.card.generateCredits?.(record.card, game);
+      } else {
+        await game.discardCard(record.card);
+      }
+    } catch (error) {
+      // The hand cards not spent yet would be in no zone at all.
+      const unspent = cards.slice(index + 1).filter((later) => !later.fromResources);
+      if (unspent.length > 0) {
+        putCardsBack(game, unspent);
+        game.updateBoardState();
+      }
+      throw error;
+    }
+  }
+}
+
+/**
+ * The discard prompt shared by the two "discard credits" effects: answers
+ * whether the discards reached the amount. When the player gives up first,
+ * every card discarded in it goes back to the hand.
+ */
+async function discardCreditsWithPrompt(
+  game: Game,
+  credits: number,
+  message: (dots: string) => string,
+  buttonLabel: string,
+): Promise<boolean> {
+  let remaining = credits;
+  const discarded: Card[] = [];
+  const stream = game.board.waitForCardDiscardedFromHand(
+    () => message('•'.repeat(Math.max(0, remaining))),
+    buttonLabel,
+  );
+  // Leaving the loop, by a return or an error, ends the prompt on the board.
+  for await (const card of stream) {
+    discarded.push(card);
+    // A card without a credits value counts nothing.
+    remaining -= card.credits ?? 0;
+    if (remaining < 1) return true;
+  }
+  for (const card of discarded) {
+    await game.removeFromPlayerDiscard(card);
+    await game.addCardToPlayerHand(card);
+  }
+  return false;
+}
+
+export function discardCreditsFromHand(
+  game: Game,
+  text: string,
+  credits: number,
+): Promise<boolean> {
+  return discardCreditsWithPrompt(
+    game,
+    credits,
+    (dots) => tr('discardFromHandMessage', { dots, text }),
+    tr('discardFromHandCancel'),
+  );
+}
+
+export async function removeRivalCardDiscardingCreditsFromHand(
+  game: Game,
+  rivalCard: Card,
+  credits: number,
+): Promise<boolean> {
+  if (game.hand.length === 0) return false;
+  const removed = await discardCreditsWithPrompt(
+    game,
+    credits,
+    (dots) => tr('discardFromHandToRemoveMessage', { dots, cardName: trData(rivalCard.name) }),
+    tr('discardFromHandToRemoveCancel'),
+  );
+  if (removed) await game.discardCard(rivalCard, { withAnimation: true });
+  return removed;
+}

@@ -1,0 +1,431 @@
+// The fight's card zones: the hook order every pass over the cards on play
+// follows, membership tests and finds, and the moves between zones.
+import { tr, trData } from '../platform/i18n';
+import type { BoardPosition } from './board_state';
+import type { Card } from './cards/card';
+import { CardType } from './cards/card_type';
+import type { ForwadeableRandom } from './forwadeable_random';
+import type { Game } from './game';
+import { soundEffects } from './sound_objects';
+
+export type CardTest = (card: Card) => boolean;
+
+export interface DiscardCardOptions {
+  /** Where the card is on the board; asked of the board when absent. */
+  fromPosition?: BoardPosition | undefined;
+  /** Default true. */
+  sayScreenReader?: boolean | undefined;
+  /** Where the discard animation ends; the card's discard pile when absent. */
+  toPosition?: BoardPosition | undefined;
+  /** Default false. */
+  withAnimation?: boolean | undefined;
+}
+
+export interface AttachUpgradeOptions {
+  /** Default true. */
+  showAnimation?: boolean | undefined;
+}
+
+const playerSideTypes: ReadonlySet<CardType> = new Set([
+  CardType.event,
+  CardType.resource,
+  CardType.troop,
+  CardType.playerMod,
+  CardType.upgrade,
+]);
+
+type Side = 'player' | 'rival';
+
+/**
+ * Glitches have no side: one leaves the fight when drawn, and one discarded
+ * straight from the draw pile leaves it too rather than feed the rival's deck.
+ */
+function sideOf(card: Card): Side | undefined {
+  if (card.type === CardType.glitch) return undefined;
+  return playerSideTypes.has(card.type) ? 'player' : 'rival';
+}
+
+function discardPileOf(game: Game, side: Side): Card[] {
+  return side === 'player' ? game.playerDiscard : game.rivalDiscard;
+}
+
+function updateDiscardPile(game: Game, side: Side): Promise<void> {
+  return side === 'player'
+    ? game.board.updatePlayerDiscard(game.playerDiscard)
+    : game.board.updateRivalDiscard(game.rivalDiscard);
+}
+
+function removeFirst(list: Card[], card: Card): boolean {
+  const index = list.indexOf(card);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}
+
+/** The same pass as the fight-start shuffles, so a seeded fight replays. */
+function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
+  for (let k = cards.length; k >= 2; k--) {
+    const j = random.nextInt(k);
+    const last = cards[k - 1] as Card;
+    cards[k - 1] = cards[j] as Card;
+    cards[j] = last;
+  }
+}
+
+// Derived views, built afresh at every call.
+
+/** The player's resources, troops, mods and active events, then each troop's upgrades. */
+export function _getListsOfPlayerCardsOnPlay(game: Game): Card[][] {
+  return [
+    game.playerResources,
+    game.troops,
+    game.getPlayer().mods,
+    game.activeEvents,
+    ...game.troops.map((troop) => troop.attachedUpgrades),
+  ];
+}
+
+/** Rival resources, henchmen, secondary missions, henchmen's upgrades, then missions' upgrades. */
+export function _getListsOfRivalCardsOnPlay(game: Game): Card[][] {
+  return [
+    game.rivalResources,
+    game.henchmen,
+    game.secondaryMissions,
+    ...game.henchmen.map((henchman) => henchman.attachedUpgrades),
+    ...game.getMissions().map((mission) => mission.attachedUpgrades),
+  ];
+}
+
+/** The list objects themselves, the player's first. */
+export function _getAllListsOfCardsOnPlay(game: Game): Card[][] {
+  return [..._getListsOfPlayerCardsOnPlay(game), ..._getListsOfRivalCardsOnPlay(game)];
+}
+
+/** The cards on play in hook order; the main mission itself is not among them. */
+export function _getAllCardsOnPlay(game: Game): Card[] {
+  return _getAllListsOfCardsOnPlay(game).flat();
+}
+
+/** The cards on play followed by the hand. */
+export function _getAllCardsOnGame(game: Game): Card[] {
+  return [..._getAllCardsOnPlay(game), ...game.hand];
+}
+
+/** The lists on play, then the hand and both draw piles (not the discard piles). */
+export function _getAllListsOfCards(game: Game): Card[][] {
+  return [..._getAllListsOfCardsOnPlay(game), game.hand, game._playerDeck, game._rivalDeck];
+}
+
+// Membership and finds.
+
+/** Player mods and upgrades on missions do not count. */
+export function cardIsInPlay(game: Game, card: Card): boolean {
+  return (
+    card === game.getMainMission() ||
+    game.playerResources.includes(card) ||
+    game.rivalResources.includes(card) ||
+    game.secondaryMissions.includes(card) ||
+    game.activeEvents.includes(card) ||
+    game.troops.includes(card) ||
+    game.henchmen.includes(card) ||
+    game.troops.some((troop) => troop.attachedUpgrades.includes(card)) ||
+    game.henchmen.some((henchman) => henchman.attachedUpgrades.includes(card))
+  );
+}
+
+/** The main mission, mods, active events and mission upgrades are not searched. */
+export function findCardsInPlayById(game: Game, id: string): Card[] {
+  const searched = [
+    game.playerResources,
+    game.rivalResources,
+    game.secondaryMissions,
+    game.troops,
+    ...game.troops.map((troop) => troop.attachedUpgrades),
+    game.henchmen,
+    ...game.henchmen.map((henchman) => henchman.attachedUpgrades),
+  ];
+  return searched.flat().filter((card) => card.id === id);
+}
+
+export function cardIsInPlayById(game: Game, id: string): boolean {
+  return findCardsInPlayById(game, id).length > 0;
+}
+
+export function getPlayerResourcesThatCanBeRemoved(game: Game): Card[] {
+  return game.playerResources.filter((card) => !card.permanent);
+}
+
+export function getPlayerCardsOnPlayThatCanBeRemoved(game: Game): Card[] {
+  return [...game.playerResources, ...game.troops].filter((card) => !card.permanent);
+}
+
+export function getTroopsWithoutUpgrade(game: Game, upgradeId: string): Card[] {
+  return game.troops.filter((troop) => !troop.hasUpgrade(upgradeId));
+}
+
+/** The first card on play, in hook order, carrying that upgrade instance. */
+export function getCardWithUpgradeAttached(game: Game, upgrade: Card): Promise<Card | undefined> {
+  return Promise.resolve(
+    _getAllCardsOnPlay(game).find((card) => card.attachedUpgrades.includes(upgrade)),
+  );
+}
+
+// Moves.
+
+export async function playerDrawsCard(game: Game): Promise<void> {
+  const board = game.board;
+  const couldPlayCards = board.canPlayCards;
+  await board.setPlayerUIEnabled(false);
+  if (game._playerDeck.length === 0 && game.playerDiscard.length > 0) {
+    await game._showMessagePlayerDeckCycled();
+    // Cycling the deck gives the rival one development more next turn.
+    await game.setAdditionalDevelopmentsNextTurn(game.additionalDevelopmentsNextTurn + 1);
+    await shufflePlayerDiscardIntoDeck(game);
+  }
+  const card = game._playerDeck.pop();
+  if (card !== undefined) {
+    await board.updatePlayerDeck(game._playerDeck);
+    card.reset();
+    soundEffects().soundDrawCard();
+    await board.animateCardFromPlayerDeckToHand(card);
+    game.hand.push(card);
+    await board.updateHand(game.hand);
+    await card.onDraw?.(card, game);
+  }
+  if (couldPlayCards) await board.setPlayerUIEnabled(true);
+}
+
+export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
+  const board = game.board;
+  void board.updatePlayerDiscard([]);
+  await board.animatePlayerDiscardShufflingIntoDeck();
+  shuffleInPlace(game.playerDiscard, game.random);
+  game._playerDeck.push(...game.playerDiscard);
+  game.playerDiscard.length = 0;
+  await board.updatePlayerDeck(game._playerDeck);
+  await board.updatePlayerDiscard(game.playerDiscard);
+}
+
+export async function discardCard(
+  game: Game,
+  card: Card,
+  options: DiscardCardOptions = {},
+): Promise<void> {
+  const board = game.board;
+  const side = sideOf(card);
+  if (side !== undefined && discardPileOf(game, side).includes(card)) return;
+  const withAnimation = options.withAnimation ?? false;
+  const from = options.fromPosition ?? board.getElementPosition(card);
+  for (const upgrade of [...card.attachedUpgrades]) {
+    await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+  }
+  if (cardIsInPlay(game, card)) await card.onLeavePlay?.(card, game);
+  // An event in effect stays active while it lies in the discard pile.
+  const zone = _getAllListsOfCards(game).find(
+    (list) => list !== game.activeEvents && list.includes(card),
+  );
+  if (zone !== undefined) removeFirst(zone, card);
+  game.updateBoardState();
+  // A glitch has no pile to fly to.
+  if (withAnimation && side !== undefined) {
+    if (options.toPosition !== undefined) {
+      const to = options.toPosition;
+      await board.animateCard(card, from.x, from.y, to.x, to.y);
+    } else if (side === 'player') {
+      await board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y);
+    } else {
+      await board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
+    }
+  }
+  if (options.sayScreenReader ?? true) {
+    void board.sayScreenReader(tr('discardCardSemantics', { name: trData(card.name) }));
+  }
+  card.reset();
+  if (side === undefined) return;
+  discardPileOf(game, side).push(card);
+  await updateDiscardPile(game, side);
+  await card.onAfterThisCardIsDiscarded?.(card, game);
+  // The pile holds the card in its reset state whatever the hook changed.
+  card.reset();
+}
+
+export function discardCardFromHand(
+  game: Game,
+  card: Card,
+  options: { withAnimation?: boolean | undefined } = {},
+): Promise<void> {
+  return discardCard(game, card, { withAnimation: options.withAnimation ?? false });
+}
+
+export function discardCardFromPlayerResources(game: Game, card: Card): Promise<void> {
+  return discardCard(game, card, { withAnimation: true });
+}
+
+/** The top card of the player's draw pile, with animation; nothing when the pile is empty. */
+export async function discardFromPlayerDeck(game: Game): Promise<void> {
+  const top = game._playerDeck.at(-1);
+  if (top !== undefined) await discardCard(game, top, { withAnimation: true });
+}
+
+/** The accepted card is in no zone: the caller places it. */
+export async function discardCardFromRivalDeckUntil(
+  game: Game,
+  test: CardTest,
+): Promise<Card | undefined> {
+  // Counted once: every card is looked at once even as the pile is rebuilt.
+  const n = game._rivalDeck.length + game.rivalDiscard.length;
+  for (let drawn = 0; drawn < n; drawn++) {
+    const card = await game.rivalDrawsCard();
+    if (card === undefined) return undefined;
+    if (test(card)) return card;
+    await discardCard(game, card, {
+      withAnimation: true,
+      fromPosition: game.board.getRivalDeckPosition(),
+    });
+  }
+  return undefined;
+}
+
+/** The caller has taken the upgrade out of its previous zone. */
+export async function attachUpgradeToCard(
+  game: Game,
+  host: Card,
+  upgrade: Card,
+  options: AttachUpgradeOptions = {},
+): Promise<void> {
+  soundEffects().soundAttachUpgrade();
+  if (options.showAnimation ?? true) await game.board.animateUpgrade(host);
+  host.attachedUpgrades.push(upgrade);
+  await host.onAfterUpgradeAttachedToThisCard?.(host, game, upgrade);
+}
+
+/** The upgrade comes first; it is then in no zone. */
+export async function unattachUpgradeFromCard(
+  game: Game,
+  upgrade: Card,
+  host: Card,
+): Promise<void> {
+  await upgrade.onBeforeThisUpgradeIsUnattached?.(upgrade, game, host);
+  removeFirst(host.attachedUpgrades, upgrade);
+  await host.onAfterUpgradeUnattachedFromThisCard?.(host, game, upgrade);
+}
+
+/** Inserted at a random index, never on top of a non-empty pile. */
+export async function addCardToPlayerDeck(game: Game, card: Card): Promise<void> {
+  const pile = game._playerDeck;
+  const index = pile.length > 0 ? game.random.nextInt(pile.length) : 0;
+  pile.splice(index, 0, card);
+  await game.board.updatePlayerDeck(pile);
+}
+
+// Plain adds and removes: no hook, no animation, one board update each.
+
+export async function addCardToHenchmen(game: Game, card: Card): Promise<void> {
+  game.henchmen.push(card);
+  await game.board.updateHenchmen(game.henchmen);
+}
+
+export async function addCardToPlayerResources(game: Game, card: Card): Promise<void> {
+  game.playerResources.push(card);
+  await game.board.updatePlayerResources(game.playerResources);
+}
+
+export async function addCardToRivalResources(game: Game, card: Card): Promise<void> {
+  game.rivalResources.push(card);
+  await game.board.updateRivalResources(game.rivalResources);
+}
+
+/** No draw hook runs. */
+export async function addCardToPlayerHand(game: Game, card: Card): Promise<void> {
+  game.hand.push(card);
+  await game.board.updateHand(game.hand);
+}
+
+export async function removeCardFromRivalDeck(game: Game, card: Card): Promise<void> {
+  removeFirst(game._rivalDeck, card);
+  await game.board.updateRivalDeck(game._rivalDeck);
+}
+
+export async function removeFromRivalDiscard(game: Game, card: Card): Promise<void> {
+  removeFirst(game.rivalDiscard, card);
+  await game.board.updateRivalDiscard(game.rivalDiscard);
+}
+
+export async function removeFromPlayerDiscard(game: Game, card: Card): Promise<void> {
+  removeFirst(game.playerDiscard, card);
+  await game.board.updatePlayerDiscard(game.playerDiscard);
+}
+
+export async function removeFromPlayerResources(game: Game, card: Card): Promise<void> {
+  removeFirst(game.playerResources, card);
+  await game.board.updatePlayerResources(game.playerResources);
+}
+
+export async function removeCardFromPlayerHand(game: Game, card: Card): Promise<void> {
+  removeFirst(game.hand, card);
+  await game.board.updateHand(game.hand);
+}
+
+export async function removeFromPlayerDeck(game: Game, card: Card): Promise<void> {
+  removeFirst(game._playerDeck, card);
+  await game.board.updatePlayerDeck(game._playerDeck);
+}
+
+export function removeFromActiveEvents(game: Game, card: Card): void {
+  removeFirst(game.activeEvents, card);
+}
+
+/** Drops every variable entry with the card's id from the deck the fight started from. */
+export function removeFromPlayerOriginalDeck(game: Game, card: Card): void {
+  game._playerOriginalDeck.removeCard(card);
+}
+
+// Remove-where: every accepted card leaves the list; answers the last one taken.
+
+async function removeWhere(
+  list: Card[],
+  test: CardTest,
+  update: (cards: readonly Card[]) => Promise<void>,
+): Promise<Card | undefined> {
+  let last: Card | undefined;
+  for (const card of [...list]) {
+    if (!test(card)) continue;
+    removeFirst(list, card);
+    last = card;
+  }
+  await update(list);
+  return last;
+}
+
+export function removeFromPlayerDeckWhere(game: Game, test: CardTest): Promise<Card | undefined> {
+  return removeWhere(game._playerDeck, test, (cards) => game.board.updatePlayerDeck(cards));
+}
+
+export function removeFromPlayerDiscardWhere(
+  game: Game,
+  test: CardTest,
+): Promise<Card | undefined> {
+  return removeWhere(game.playerDiscard, test, (cards) => game.board.updatePlayerDiscard(cards));
+}
+
+export function removeFromHandWhere(game: Game, test: CardTest): Promise<Card | undefined> {
+  return removeWhere(game.hand, test, (cards) => game.board.updateHand(cards));
+}
+
+export function removeFromRivalDeckWhere(game: Game, test: CardTest): Promise<Card | undefined> {
+  return removeWhere(game._rivalDeck, test, (cards) => game.board.updateRivalDeck(cards));
+}
+
+export function removeFromRivalDiscardWhere(game: Game, test: CardTest): Promise<Card | undefined> {
+  return removeWhere(game.rivalDiscard, test, (cards) => game.board.updateRivalDiscard(cards));
+}
+
+/** The discard pile first; the draw pile only when the discard pile gave nothing. */
+export async function removeFromRivalDeckOrDiscardWhere(
+  game: Game,
+  test: CardTest,
+): Promise<Card | undefined> {
+  const fromDiscard = await removeFromRivalDiscardWhere(game, test);
+  if (fromDiscard !== undefined) return fromDiscard;
+  return removeFromRivalDeckWhere(game, test);
+}

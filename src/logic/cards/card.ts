@@ -1,0 +1,805 @@
+// The one record of every card: its definition (from the catalogue template)
+// and its state in a fight. Cards are compared by instance; `equalFields` is
+// the deep comparison that decks, pools and saved fights use.
+import { trData } from '../../platform/i18n';
+import { newCardById } from '../catalogue';
+import { clearHTMLText } from '../clear_html_text';
+import type { CardAction } from './card_action';
+import type { CardAugment } from './card_augment';
+import {
+  cardHookDefaults,
+  cardHookNames,
+  cardReactionListNames,
+  type CardHookName,
+  type CardHookSlots,
+  type CardHooks,
+  type CardReactionListName,
+  type CardReactionLists,
+} from './card_hooks';
+import { CardKind, CardTrait, CardType, isCardKind, isCardTrait, isCardType } from './card_type';
+
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** Hooks the catalogue may give a card; the other two only ever have their defaults. */
+type ConstructorHookName = Exclude<CardHookName, 'canModifyCopies' | 'canBeAddedToPool'>;
+
+export type CardOptions = {
+  id: string;
+  image: string;
+  /** Translation key of the name. */
+  name: string;
+  type: CardType;
+  kind?: CardKind | undefined;
+  traits?: CardTrait[] | undefined;
+  /** Translation key of the text; leave it out when `textGenerate` writes the text. */
+  text?: string | undefined;
+  maxPerDeck?: number | undefined;
+  values?: readonly number[] | undefined;
+  customPersistData?: JsonValue | undefined;
+  cost?: number | undefined;
+  credits?: number | undefined;
+  attack?: number | undefined;
+  attackPenalty?: number | undefined;
+  brain?: number | undefined;
+  brainPenalty?: number | undefined;
+  maxLife?: number | undefined;
+  initialMissionPoints?: number | undefined;
+  maxMissionPoints?: number | undefined;
+  increaseMissionPoints?: number | undefined;
+  additionalIncreaseMissionPoints?: number | undefined;
+  bodyguard?: boolean | undefined;
+  canRemovePoints?: boolean | undefined;
+  protectsMainMission?: boolean | undefined;
+  additionalDevelopment?: boolean | undefined;
+  initialUses?: number | undefined;
+  permanent?: boolean | undefined;
+  gain?: number | undefined;
+  augment?: CardAugment | undefined;
+  actions?: CardAction[] | undefined;
+} & { [K in ConstructorHookName]?: CardHooks[K] | undefined } & {
+  [K in CardReactionListName]?: CardReactionLists[K] | undefined;
+};
+
+/** The stored form of a card, keys in writing order. */
+export type CardMap = {
+  id: string;
+  name: string;
+  type: string;
+  kind: string | null;
+  traits: string[];
+  text: string | null;
+  maxPerDeck: number;
+  image: string;
+  cost: number | null;
+  costExtra: number | null;
+  credits: number | null;
+  attack: number | null;
+  attackExtra: number | null;
+  attackPenalty: number | null;
+  brain: number | null;
+  brainExtra: number | null;
+  brainPenalty: number | null;
+  life: number | null;
+  maxLife: number | null;
+  initialMissionPoints: number;
+  missionPoints: number | null;
+  maxMissionPoints: number | null;
+  increaseMissionPoints: number | null;
+  additionalIncreaseMissionPoints: number | null;
+  bodyguard: boolean | null;
+  canRemovePoints: boolean | null;
+  protectsMainMission: boolean | null;
+  additionalDevelopment: boolean | null;
+  uses: number | null;
+  initialUses: number | null;
+  stunned: boolean;
+  deceived: boolean;
+  exhausted: boolean;
+  shield: boolean;
+  permanent: boolean;
+  ignoreRevenge: boolean;
+  gain: number | null;
+  shopPrice: number;
+  discardOnPlayerTurnsEnd: boolean;
+  augmented: boolean;
+  customPersistData: JsonValue;
+  attachedUpgrades: CardMap[];
+  values: number[];
+};
+
+/** The short stored form: a fresh copy of the template. */
+export type CardIdMap = { id: string };
+
+export interface CardCloneOptions {
+  augmented?: boolean | undefined;
+  highlightAugmentableValues?: boolean | undefined;
+  initialUses?: number | undefined;
+}
+
+// Templates share these, so a change meant for a copy fails loudly on a template.
+const sharedEmptyList: readonly never[] = Object.freeze([]);
+function emptyList<T>(): T[] {
+  return sharedEmptyList as unknown as T[];
+}
+
+// Gives `Card` the hook fields and reaction lists of card_hooks.ts as typed
+// fields without repeating the table; the constructor fills them.
+type CardBehaviourFields = CardHookSlots & CardReactionLists;
+const CardBehaviourBase = class {} as new () => CardBehaviourFields;
+
+function setHook<K extends CardHookName>(
+  card: CardHookSlots,
+  name: K,
+  hook: CardHookSlots[K],
+): void {
+  card[name] = hook;
+}
+
+/** The list itself from the catalogue; a new list holding the same reactions for a copy. */
+function setReactionList<K extends CardReactionListName>(
+  card: CardReactionLists,
+  name: K,
+  list: CardReactionLists[K] | undefined,
+  options: { copy: boolean },
+): void {
+  if (list === undefined) card[name] = emptyList() as CardReactionLists[K];
+  else card[name] = (options.copy ? [...list] : list) as CardReactionLists[K];
+}
+
+function hookOrDefault<K extends CardHookName>(
+  given: CardHooks[K] | undefined,
+  name: K,
+): CardHookSlots[K] {
+  return given ?? cardHookDefaults[name];
+}
+
+export class Card extends CardBehaviourBase {
+  id: string;
+  name: string;
+  type: CardType;
+  kind: CardKind | undefined;
+  traits: CardTrait[];
+  image: string;
+  private _text: string | undefined;
+  maxPerDeck: number;
+  /** Shared between copies and never changed in place. */
+  values: readonly number[];
+  /** Scratch data of the card's own effects; cleared by `reset`, never stored. */
+  customData: unknown = undefined;
+  /** Effect data that survives saving; each copy owns its own duplicate. */
+  customPersistData: JsonValue | undefined;
+  private _cost: number | undefined;
+  costExtra: number | undefined = undefined;
+  initialCostExtra: number | undefined = undefined;
+  private _credits: number | undefined;
+  attack: number | undefined;
+  attackPenalty: number | undefined;
+  brain: number | undefined;
+  brainPenalty: number | undefined;
+  attackExtra: number | undefined = undefined;
+  initialAttackExtra: number | undefined = undefined;
+  brainExtra: number | undefined = undefined;
+  initialBrainExtra: number | undefined = undefined;
+  life: number | undefined = undefined;
+  maxLife: number | undefined;
+  initialMaxLife: number | undefined = undefined;
+  initialMissionPoints: number;
+  missionPoints: number | undefined = undefined;
+  maxMissionPoints: number | undefined;
+  initialMaxMissionPoints: number | undefined = undefined;
+  increaseMissionPoints: number | undefined;
+  initialIncreaseMissionPoints: number | undefined = undefined;
+  additionalIncreaseMissionPoints: number | undefined;
+  bodyguard: boolean | undefined;
+  /** False: the mission cannot be countered; absent counts as true. */
+  canRemovePoints: boolean | undefined;
+  protectsMainMission: boolean | undefined;
+  additionalDevelopment: boolean | undefined;
+  uses: number | undefined = undefined;
+  private _initialUses: number | undefined;
+  stunned = false;
+  deceived = false;
+  exhausted = false;
+  shield = false;
+  permanent: boolean;
+  discardOnPlayerTurnEnd = false;
+  private _initialDiscardOnPlayerTurnEnd = false;
+  ignoreRevenge = false;
+  private _initialIgnoreRevenge = false;
+  gain: number | undefined;
+  highlightAugmentableValues = false;
+  shopPrice = 2000;
+  augment: CardAugment | undefined;
+  augmented = false;
+  attachedUpgrades: Card[] = emptyList();
+  actions: CardAction[];
+
+  constructor(options: CardOptions) {
+    super();
+    this.id = options.id;
+    this.name = options.name;
+    this.type = options.type;
+    this.kind = options.kind;
+    this.traits = options.traits ?? emptyList();
+    this.image = options.image;
+    this._text = options.text;
+    this.maxPerDeck = options.maxPerDeck ?? 3;
+    this.values = options.values ?? emptyList();
+    this.customPersistData = options.customPersistData;
+    this._cost = options.cost;
+    this._credits = options.credits;
+    this.attack = options.attack;
+    this.attackPenalty = options.attackPenalty;
+    this.brain = options.brain;
+    this.brainPenalty = options.brainPenalty;
+    this.maxLife = options.maxLife;
+    this.initialMissionPoints = options.initialMissionPoints ?? 0;
+    this.maxMissionPoints = options.maxMissionPoints;
+    this.increaseMissionPoints = options.increaseMissionPoints;
+    this.additionalIncreaseMissionPoints = options.additionalIncreaseMissionPoints;
+    this.bodyguard = options.bodyguard;
+    this.canRemovePoints = options.canRemovePoints;
+    this.protectsMainMission = options.protectsMainMission;
+    this.additionalDevelopment = options.additionalDevelopment;
+    this._initialUses = options.initialUses;
+    this.permanent = options.permanent ?? false;
+    this.gain = options.gain;
+    this.augment = options.augment;
+    this.actions = options.actions ?? emptyList();
+    for (const name of cardHookNames) {
+      const given =
+        name === 'canModifyCopies' || name === 'canBeAddedToPool' ? undefined : options[name];
+      setHook(this, name, hookOrDefault(given, name));
+    }
+    for (const name of cardReactionListNames) {
+      setReactionList(this, name, options[name], { copy: false });
+    }
+    this._initRelatedFields();
+  }
+
+  private _initRelatedFields(): void {
+    if (this.life === undefined) this.life = this.maxLife;
+    if (this._initialUses !== undefined) this.uses = Math.max(0, this._initialUses);
+    if (this.maxLife !== undefined) this.initialMaxLife = this.maxLife;
+    if (this.attackExtra !== undefined) this.initialAttackExtra = this.attackExtra;
+    if (this.costExtra !== undefined) this.initialCostExtra = this.costExtra;
+    if (this.brainExtra !== undefined) this.initialBrainExtra = this.brainExtra;
+    if (this.maxMissionPoints !== undefined) this.initialMaxMissionPoints = this.maxMissionPoints;
+    if (this.increaseMissionPoints !== undefined) {
+      this.initialIncreaseMissionPoints = this.increaseMissionPoints;
+    }
+    this._initialIgnoreRevenge = this.ignoreRevenge;
+    this._initialDiscardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
+    if (this.isMission()) this.missionPoints = this.initialMissionPoints;
+    for (const name of cardHookNames) {
+      setHook(this, name, hookOrDefault(this[name], name));
+    }
+  }
+
+  private isMission(): boolean {
+    return this.type === CardType.mission || this.type === CardType.mainMission;
+  }
+
+  private activeAugment(): CardAugment | undefined {
+    return this.augmented ? this.augment : undefined;
+  }
+
+  // Derived values. Presence is decided by the card's own base field.
+
+  get cost(): number | undefined {
+    if (this._cost === undefined) return undefined;
+    return Math.max(
+      0,
+      this._cost + (this.costExtra ?? 0) + (this.activeAugment()?.costChange ?? 0),
+    );
+  }
+
+  get credits(): number | undefined {
+    if (this._credits === undefined) return undefined;
+    return Math.max(0, this._credits + (this.activeAugment()?.creditsChange ?? 0));
+  }
+
+  get totalAttack(): number | undefined {
+    if (this.attack === undefined) return undefined;
+    return Math.max(
+      0,
+      this.attack + (this.attackExtra ?? 0) + (this.activeAugment()?.attackChange ?? 0),
+    );
+  }
+
+  get totalBrain(): number | undefined {
+    if (this.brain === undefined) return undefined;
+    return Math.max(
+      0,
+      this.brain + (this.brainExtra ?? 0) + (this.activeAugment()?.brainChange ?? 0),
+    );
+  }
+
+  get initialUses(): number | undefined {
+    return this._initialUses === undefined ? undefined : Math.max(0, this._initialUses);
+  }
+
+  /** The translated card text, markup included. */
+  get text(): string {
+    if (this._text !== undefined) return trData(this._text);
+    return this.textGenerate?.(this) ?? '';
+  }
+
+  get textForScreenReader(): string {
+    return clearHTMLText(this.text);
+  }
+
+  getValue(index: number): number {
+    const value = this.values[index];
+    if (value === undefined) throw new Error(`Card ${this.id} has no value ${index}`);
+    const change = this.activeAugment()?.valuesChange?.[index];
+    return change === undefined ? value : value + change;
+  }
+
+  /** The value as card-text markup, marked when the augment would change it. */
+  getValueText(index: number): string {
+    const text = String(this.getValue(index));
+    const change = this.highlightAugmentableValues
+      ? this.augment?.valuesChange?.[index]
+      : undefined;
+    return change === undefined || change === 0 ? text : `<span class="highlighted">${text}</span>`;
+  }
+
+  // Mutators. The engine redraws and animates; these only change the card.
+
+  addAttackExtra(n: number): void {
+    this.attackExtra = (this.attackExtra ?? 0) + n;
+  }
+
+  addBrainExtra(n: number): void {
+    this.brainExtra = (this.brainExtra ?? 0) + n;
+  }
+
+  addCostExtra(n: number): void {
+    this.costExtra = (this.costExtra ?? 0) + n;
+  }
+
+  addUses(n: number): void {
+    this.uses = Math.max(0, this.require(this.uses, 'uses') + n);
+  }
+
+  addToLife(n: number): void {
+    if (this.life === undefined) return;
+    this.life = Math.max(0, this.life + n);
+  }
+
+  addToMaxLife(n: number): void {
+    if (this.maxLife === undefined) return;
+    this.maxLife = Math.max(0, this.maxLife + n);
+  }
+
+  applyHeal(n: number): void {
+    this.life = Math.min(
+      this.require(this.life, 'life') + n,
+      this.require(this.maxLife, 'maxLife'),
+    );
+  }
+
+  advanceMission(n: number): void {
+    if (this.missionPoints === undefined) return;
+    this.missionPoints = Math.max(0, this.missionPoints + n);
+  }
+
+  /** Answers the damage beyond the card's life. */
+  receiveDamage(n: number): number {
+    const oldLife = this.require(this.life, 'life');
+    this.life = oldLife - n;
+    if (this.life >= 0) return 0;
+    this.life = 0;
+    return n - oldLife;
+  }
+
+  /** Answers the points actually removed. */
+  receiveCounterMission(n: number): number {
+    if (this.missionPoints === undefined) return 0;
+    if (this.missionPoints >= n) {
+      this.missionPoints -= n;
+      return n;
+    }
+    const removed = this.missionPoints;
+    this.missionPoints = 0;
+    return removed;
+  }
+
+  addMaxMissionPoints(n: number): void {
+    this.maxMissionPoints = Math.max(
+      0,
+      this.require(this.maxMissionPoints, 'maxMissionPoints') + n,
+    );
+  }
+
+  hasUpgrade(id: string): boolean {
+    return this.attachedUpgrades.some((upgrade) => upgrade.id === id);
+  }
+
+  private require(value: number | undefined, what: string): number {
+    if (value === undefined) throw new Error(`Card ${this.id} has no ${what}`);
+    return value;
+  }
+
+  /** Deep comparison, field by field in a fixed order, stopping at the first difference. */
+  equalFields(other: Card): boolean {
+    const checks: (() => boolean)[] = [
+      () => this.id === other.id,
+      () => this.name === other.name,
+      () => this.type === other.type,
+      () => this.kind === other.kind,
+      () => listsEqual(this.traits, other.traits, (a, b) => a === b),
+      () => this.image === other.image,
+      () => this.text === other.text,
+      () => this.cost === other.cost,
+      () => this.costExtra === other.costExtra,
+      () => this.credits === other.credits,
+      () => listsEqual(this.values, other.values, (a, b) => a === b),
+      () => this.customData === other.customData,
+      // Copies own duplicates of this value, so it is compared by content.
+      () => jsonEqual(this.customPersistData, other.customPersistData),
+      () => this.attackExtra === other.attackExtra,
+      () => this.brainExtra === other.brainExtra,
+      () => this.life === other.life,
+      () => this.maxLife === other.maxLife,
+      () => this.missionPoints === other.missionPoints,
+      () => this.increaseMissionPoints === other.increaseMissionPoints,
+      () => this.maxMissionPoints === other.maxMissionPoints,
+      () => this.uses === other.uses,
+      () => this.stunned === other.stunned,
+      () => this.deceived === other.deceived,
+      () => this.exhausted === other.exhausted,
+      () => this.shield === other.shield,
+      () => this.permanent === other.permanent,
+      () => this.discardOnPlayerTurnEnd === other.discardOnPlayerTurnEnd,
+      () => this.ignoreRevenge === other.ignoreRevenge,
+      () =>
+        this.augment === undefined || other.augment === undefined
+          ? this.augment === other.augment
+          : this.augment.equals(other.augment),
+      () => this.augmented === other.augmented,
+      () => listsEqual(this.attachedUpgrades, other.attachedUpgrades, (a, b) => a.equalFields(b)),
+      () => listsEqual(this.actions, other.actions, (a, b) => a.equals(b)),
+    ];
+    return checks.every((check) => check());
+  }
+
+  override toString(): string {
+    return `Card(name="${this.name}", cost=${String(this.cost)}, credits=${String(this.credits)})`;
+  }
+
+  // Persistence and copies.
+
+  toMap(): CardMap;
+  toMap(options: { onlyId: true }): CardIdMap;
+  toMap(options?: { onlyId?: boolean | undefined }): CardMap | CardIdMap;
+  toMap(options: { onlyId?: boolean | undefined } = {}): CardMap | CardIdMap {
+    if (options.onlyId === true) return { id: this.id };
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      kind: this.kind ?? null,
+      traits: [...this.traits],
+      text: this._text ?? null,
+      maxPerDeck: this.maxPerDeck,
+      image: this.image,
+      cost: this._cost ?? null,
+      costExtra: this.costExtra ?? null,
+      credits: this._credits ?? null,
+      attack: this.attack ?? null,
+      attackExtra: this.attackExtra ?? null,
+      attackPenalty: this.attackPenalty ?? null,
+      brain: this.brain ?? null,
+      brainExtra: this.brainExtra ?? null,
+      brainPenalty: this.brainPenalty ?? null,
+      life: this.life ?? null,
+      maxLife: this.maxLife ?? null,
+      initialMissionPoints: this.initialMissionPoints,
+      missionPoints: this.missionPoints ?? null,
+      maxMissionPoints: this.maxMissionPoints ?? null,
+      increaseMissionPoints: this.increaseMissionPoints ?? null,
+      additionalIncreaseMissionPoints: this.additionalIncreaseMissionPoints ?? null,
+      bodyguard: this.bodyguard ?? null,
+      canRemovePoints: this.canRemovePoints ?? null,
+      protectsMainMission: this.protectsMainMission ?? null,
+      additionalDevelopment: this.additionalDevelopment ?? null,
+      uses: this.uses ?? null,
+      initialUses: this._initialUses ?? null,
+      stunned: this.stunned,
+      deceived: this.deceived,
+      exhausted: this.exhausted,
+      shield: this.shield,
+      permanent: this.permanent,
+      ignoreRevenge: this.ignoreRevenge,
+      gain: this.gain ?? null,
+      shopPrice: this.shopPrice,
+      discardOnPlayerTurnsEnd: this.discardOnPlayerTurnEnd,
+      augmented: this.augmented,
+      // A snapshot: later changes of the card must not reach a map already taken.
+      customPersistData:
+        this.customPersistData === undefined ? null : structuredClone(this.customPersistData),
+      attachedUpgrades: this.attachedUpgrades.map((upgrade) => upgrade.toMap()),
+      values: [...this.values],
+    };
+  }
+
+  /**
+   * A card from its stored map. With `fromClone` (the default) the card starts
+   * as a copy of its catalogue template; `clone` passes false and copies the
+   * definition itself.
+   */
+  static fromMap(map: unknown, options: { fromClone?: boolean | undefined } = {}): Card {
+    const reader = new CardMapReader(map);
+    const id = reader.text('id');
+    if (id === 'newClues') return requireTemplateCopy('precisionStrike');
+    const card =
+      options.fromClone === false
+        ? new Card({
+            id: 'a',
+            image: 'c',
+            name: 'b',
+            type: CardType.event,
+            text: 'd',
+            kind: CardKind.normal,
+            cost: 1,
+            credits: 2,
+          })
+        : requireTemplateCopy(id);
+    if (reader.size <= 1) return card;
+
+    // Snapshots and the _initial flags stay the template's, so a later reset
+    // returns a restored card to catalogue values.
+    card.id = id;
+    card.name = reader.text('name');
+    card.type = reader.member('type', isCardType);
+    card.kind = reader.optionalMember('kind', isCardKind);
+    card._text = reader.optionalText('text');
+    card.maxPerDeck = reader.int('maxPerDeck');
+    card.image = reader.text('image');
+    card._cost = reader.optionalInt('cost');
+    card.costExtra = reader.optionalInt('costExtra');
+    card._credits = reader.optionalInt('credits');
+    card.attack = reader.optionalInt('attack');
+    card.attackExtra = reader.optionalInt('attackExtra');
+    card.attackPenalty = reader.optionalInt('attackPenalty');
+    card.brain = reader.optionalInt('brain');
+    card.brainExtra = reader.optionalInt('brainExtra');
+    card.brainPenalty = reader.optionalInt('brainPenalty');
+    card.life = reader.optionalInt('life');
+    card.maxLife = reader.optionalInt('maxLife');
+    card.initialMissionPoints = reader.int('initialMissionPoints');
+    card.missionPoints = reader.optionalInt('missionPoints');
+    card.maxMissionPoints = reader.optionalInt('maxMissionPoints');
+    card.increaseMissionPoints = reader.optionalInt('increaseMissionPoints');
+    card.additionalIncreaseMissionPoints = reader.optionalInt('additionalIncreaseMissionPoints');
+    card.bodyguard = reader.optionalBool('bodyguard');
+    card.canRemovePoints = reader.optionalBool('canRemovePoints');
+    card.protectsMainMission = reader.optionalBool('protectsMainMission');
+    card.additionalDevelopment = reader.optionalBool('additionalDevelopment');
+    card.uses = reader.optionalInt('uses');
+    card._initialUses = reader.optionalInt('initialUses');
+    card.stunned = reader.bool('stunned');
+    card.deceived = reader.bool('deceived');
+    card.exhausted = reader.bool('exhausted');
+    card.shield = reader.bool('shield');
+    card.permanent = reader.bool('permanent');
+    card.ignoreRevenge = reader.bool('ignoreRevenge');
+    card.gain = reader.optionalInt('gain');
+    card.shopPrice = reader.int('shopPrice');
+    card.discardOnPlayerTurnEnd = reader.optionalBool('discardOnPlayerTurnsEnd') ?? false;
+    card.augmented = reader.bool('augmented');
+    card.customPersistData = reader.optionalJson('customPersistData');
+    card.values = reader.intList('values');
+    const traits = reader.optionalList('traits');
+    if (traits !== undefined) {
+      card.traits = traits.map((name, index) => {
+        if (!isCardTrait(name)) throw reader.error(`traits[${index}]`, 'a card trait');
+        return name;
+      });
+    }
+    const upgrades = reader.optionalList('attachedUpgrades');
+    if (upgrades !== undefined) {
+      card.attachedUpgrades = upgrades.map((upgrade) => Card.fromMap(upgrade));
+    }
+    return card;
+  }
+
+  /** A fresh copy of the catalogue template with this id. */
+  static fromId(id: string): Card {
+    return Card.fromMap({ id });
+  }
+
+  /**
+   * A copy with this card's definition and current state. It shares the hooks,
+   * the augment, the actions and the reactions; it owns its lists and its
+   * `customPersistData`; its counters restart as `_initRelatedFields` says.
+   */
+  clone(options: CardCloneOptions = {}): Card {
+    const copy = Card.fromMap(this.toMap(), { fromClone: false });
+    for (const name of cardHookNames) setHook(copy, name, this[name]);
+    for (const name of cardReactionListNames) {
+      setReactionList(copy, name, this[name], { copy: true });
+    }
+    copy.augment = this.augment;
+    copy.actions = [...this.actions];
+    copy.values = this.values;
+    if (options.initialUses !== undefined) copy._initialUses = options.initialUses;
+    if (options.augmented !== undefined) copy.augmented = options.augmented;
+    if (options.highlightAugmentableValues !== undefined) {
+      copy.highlightAugmentableValues = options.highlightAugmentableValues;
+    }
+    copy._initRelatedFields();
+    return copy;
+  }
+
+  /** Back to the starting state: the engine calls it at every zone change. */
+  reset(): void {
+    this.exhausted = false;
+    this.maxLife = this.initialMaxLife;
+    this.life = this.maxLife;
+    this.attackExtra = this.initialAttackExtra;
+    this.costExtra = this.initialCostExtra;
+    this.brainExtra = this.initialBrainExtra;
+    this.uses = this.initialUses;
+    this.customData = undefined;
+    this.stunned = false;
+    this.deceived = false;
+    this.ignoreRevenge = this._initialIgnoreRevenge;
+    this.discardOnPlayerTurnEnd = this._initialDiscardOnPlayerTurnEnd;
+    // The engine discards attached upgrades before it resets their host.
+    this.attachedUpgrades = [];
+    this.shield = false;
+    if (this.maxMissionPoints !== undefined) this.maxMissionPoints = this.initialMaxMissionPoints;
+    if (this.increaseMissionPoints !== undefined) {
+      this.increaseMissionPoints = this.initialIncreaseMissionPoints;
+    }
+    if (this.isMission()) this.missionPoints = this.initialMissionPoints;
+  }
+}
+
+function requireTemplateCopy(id: string): Card {
+  const card = newCardById(id, false);
+  if (card === undefined) throw new Error('Card not found: ' + id);
+  return card;
+}
+
+function listsEqual<T>(a: readonly T[], b: readonly T[], equal: (x: T, y: T) => boolean): boolean {
+  return a.length === b.length && a.every((item, index) => equal(item, b[index] as T));
+}
+
+function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && listsEqual(a, b, jsonEqual);
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && jsonEqual(a[key], b[key]))
+  );
+}
+
+/** Reads one stored card map, failing with the key and what it should hold. */
+class CardMapReader {
+  private readonly map: Record<string, unknown>;
+
+  constructor(map: unknown) {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new Error('Stored card is not a map');
+    }
+    this.map = map as Record<string, unknown>;
+  }
+
+  get size(): number {
+    return Object.keys(this.map).length;
+  }
+
+  error(key: string, expected: string): Error {
+    const id = this.map['id'];
+    const which = typeof id === 'string' ? ` "${id}"` : '';
+    return new Error(
+      `Stored card${which}: "${key}" must be ${expected}, got ${JSON.stringify(this.value(key)) ?? 'nothing'}`,
+    );
+  }
+
+  private value(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
+  private optional<T>(key: string, expected: string, test: (value: unknown) => value is T) {
+    const value = this.value(key);
+    if (value === undefined || value === null) return undefined;
+    if (!test(value)) throw this.error(key, `${expected} or null`);
+    return value;
+  }
+
+  private required<T>(key: string, expected: string, test: (value: unknown) => value is T): T {
+    const value = this.value(key);
+    if (!test(value)) throw this.error(key, expected);
+    return value;
+  }
+
+  text(key: string): string {
+    return this.required(key, 'a text', isString);
+  }
+
+  optionalText(key: string): string | undefined {
+    return this.optional(key, 'a text', isString);
+  }
+
+  int(key: string): number {
+    return this.required(key, 'an integer', isInteger);
+  }
+
+  optionalInt(key: string): number | undefined {
+    return this.optional(key, 'an integer', isInteger);
+  }
+
+  bool(key: string): boolean {
+    return this.required(key, 'a boolean', isBoolean);
+  }
+
+  optionalBool(key: string): boolean | undefined {
+    return this.optional(key, 'a boolean', isBoolean);
+  }
+
+  member<T>(key: string, test: (value: unknown) => value is T): T {
+    return this.required(key, `a ${key} name`, test);
+  }
+
+  optionalMember<T>(key: string, test: (value: unknown) => value is T): T | undefined {
+    return this.optional(key, `a ${key} name`, test);
+  }
+
+  optionalList(key: string): unknown[] | undefined {
+    return this.optional(key, 'a list', Array.isArray);
+  }
+
+  intList(key: string): number[] {
+    return this.required(key, 'a list of integers', isIntegerList);
+  }
+
+  /** Any JSON value; a fresh duplicate, so no two cards share it. */
+  optionalJson(key: string): JsonValue | undefined {
+    const value = this.optional(key, 'a JSON value', isJsonValue);
+    return value === undefined ? undefined : structuredClone(value);
+  }
+}
+
+function isString(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isInteger(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
+
+function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+function isIntegerList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every(isInteger);
+}
+
+function isJsonValue(value: unknown): value is JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (value === null) return true;
+      if (Array.isArray(value)) return value.every(isJsonValue);
+      return (
+        Object.getPrototypeOf(value) === Object.prototype && Object.values(value).every(isJsonValue)
+      );
+    default:
+      return false;
+  }
+}

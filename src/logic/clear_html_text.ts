@@ -1,0 +1,44 @@
+// The spoken form of card and option markup, for the screen reader.
+import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
+import { tr, trData } from '../platform/i18n';
+import { Card } from './cards/card';
+
+type DomNode = ReturnType<typeof parseDocument>['children'][number];
+
+/**
+ * Card text with its symbols spoken, followed by one explanation per glossary
+ * word and then one per referenced card. Markup is only parsed, never rendered.
+ */
+export function clearHTMLText(text: string): string {
+  const credits = tr('creditsLabel');
+  const document = parseDocument(text.replaceAll('•', credits).replaceAll('➔', tr('arrowLabel')));
+
+  const explanations: string[] = [];
+  for (const word of DomUtils.getElementsByTagName('word', document)) {
+    const id = word.attribs['id'];
+    if (id === undefined || id === '') continue;
+    explanations.push(`. ${trData('word.label.' + id)}: ${trData('word.' + id)}`);
+  }
+  for (const cardElement of DomUtils.getElementsByTagName('card', document)) {
+    const id = cardElement.attribs['id'];
+    if (id === undefined || id === '') continue;
+    const card = Card.fromId(id);
+    explanations.push(`. ${trData(card.name)}: ${card.text}`);
+  }
+
+  // The explanations carry card texts with their own markup: a second parse
+  // drops it and resolves character references.
+  const spoken = spokenText(document.children, credits) + explanations.join('');
+  return DomUtils.textContent(parseDocument(spoken).children);
+}
+
+/** Text content, with every `money` element read as the credits word. */
+function spokenText(nodes: readonly DomNode[], credits: string): string {
+  let text = '';
+  for (const node of nodes) {
+    if (node.type === ElementType.Text) text += node.data;
+    else if (node.type === ElementType.Tag && node.name === 'money') text += credits;
+    else if ('children' in node) text += spokenText(node.children, credits);
+  }
+  return text;
+}

@@ -1,0 +1,231 @@
+// The board's side of the command queue (producers and guards) and the loop
+// that consumes it. Producers check nothing: the board asks the guards first.
+import { Card } from '../cards/card';
+import type { CardAction } from '../cards/card_action';
+import { endTurnTapTaken, isDrivenByTurnLoop, logEngineError } from '../fight_loop';
+import type { Game } from '../game';
+import { getLogger } from '../logging';
+import type { Rival } from '../rival';
+import { soundEffects } from '../sound_objects';
+import { TurnPhase } from '../turn_phase';
+import type { Command } from './command';
+import { DiscardCardFromHandCommand } from './discard_card_from_hand_command';
+import { EndTurnCommand } from './end_turn_command';
+import { ExecuteCardActionCommand } from './execute_card_action_command';
+import { PlayCardCommand } from './play_card_command';
+import { PlayerMainAttackCommand } from './player_main_attack_command';
+import { PlayerMainCounterCommand } from './player_main_counter_command';
+import { TroopMainAttackCommand } from './troop_main_attack_command';
+import { TroopMainCounterCommand } from './troop_main_counter_command';
+
+// Producers: each appends one record and returns at once.
+
+export function endTurnBlocking(game: Game): void {
+  game._commandsCtrl.push(new EndTurnCommand());
+}
+
+export function discardCardFromHandBlocking(game: Game, card: Card): void {
+  game._commandsCtrl.push(new DiscardCardFromHandCommand({ card }));
+}
+
+export function playCardBlocking(game: Game, card: Card): void {
+  game._commandsCtrl.push(new PlayCardCommand({ card }));
+}
+
+export function executeCardActionBlocking(game: Game, card: Card, action: CardAction): void {
+  game._commandsCtrl.push(new ExecuteCardActionCommand({ card, action }));
+}
+
+/** The mission comes first here, the troop first in the record. */
+export function troopDoesMainCounterBlocking(game: Game, mission: Card, troop: Card): void {
+  game._commandsCtrl.push(new TroopMainCounterCommand({ troop, mission }));
+}
+
+export function troopDoesMainAttackBlocking(game: Game, troop: Card, target: Rival | Card): void {
+  game._commandsCtrl.push(new TroopMainAttackCommand({ troop, target }));
+}
+
+export function playerDoesMainCounterBlocking(game: Game, mission: Card): void {
+  game._commandsCtrl.push(new PlayerMainCounterCommand({ mission }));
+}
+
+export function playerDoesMainAttackBlocking(game: Game, target: Rival | Card): void {
+  game._commandsCtrl.push(new PlayerMainAttackCommand({ target }));
+}
+
+// Guards the board asks before producing a command.
+
+/** The player's main action of the turn (attack, counter or defence) is still available. */
+export function playerCanDoMainAction(game: Game): boolean {
+  return !game.getPlayer().exhausted;
+}
+
+export function troopCanDoMainAction(game: Game, troop: Card): boolean {
+  return game.cardIsInPlay(troop) && !troop.exhausted;
+}
+
+/** For once-per-turn limits of card effects. */
+export function cardWasPlayedThisTurn(game: Game, id: string): boolean {
+  return game.cardsPlayedThisTurn.some((card) => card.id === id);
+}
+
+// The consumer.
+
+const log = getLogger('game');
+
+// The handler in progress, so the turn end can let it finish before it goes on.
+const runningCommands = new WeakMap<Game, Promise<void>>();
+const listenedQueues = new WeakSet<Game>();
+
+/** Resolves once no command handler runs; at once when none does. */
+export function waitForRunningCommand(game: Game): Promise<void> {
+  return runningCommands.get(game) ?? Promise.resolve();
+}
+
+/** Takes the commands one at a time, each after the previous handler finished; never completes. */
+export async function processCommands(game: Game): Promise<void> {
+  // The queue has one listener: a second loop would steal commands from the first.
+  if (listenedQueues.has(game)) throw new Error('The command queue is already being processed');
+  listenedQueues.add(game);
+  const queue = game._commandsCtrl;
+  try {
+    for (;;) {
+      const next = await queue.next();
+      if (next.done === true) return;
+      const command = next.value;
+      if (!isAcceptedNow(game, command)) {
+        log.fine('Command dropped outside the player turn: ' + command.constructor.name);
+        continue;
+      }
+      const handling = handleCommand(game, command);
+      runningCommands.set(game, handling);
+      await handling;
+      runningCommands.delete(game);
+    }
+  } catch (error) {
+    void queue.return();
+    throw error;
+  }
+}
+
+// The board switches the controls off outside the player's turn, but a tap can
+// still be on its way; it must not act in the turn end or the rival's turn.
+function isAcceptedNow(game: Game, command: Command): boolean {
+  if (!isDrivenByTurnLoop(game)) return true;
+  switch (game.turnPhase) {
+    case TurnPhase.playerTurn:
+      return true;
+    case TurnPhase.mulligan:
+      return (
+        command.constructor === DiscardCardFromHandCommand || command.constructor === EndTurnCommand
+      );
+    default:
+      return false;
+  }
+}
+
+async function handleCommand(game: Game, command: Command): Promise<void> {
+  try {
+    await dispatchCommand(game, command);
+  } catch (error) {
+    logEngineError('Error processing command: e=', error);
+  }
+}
+
+// On the exact class: a record subclass is not the command it extends.
+async function dispatchCommand(game: Game, command: Command): Promise<void> {
+  switch (command.constructor) {
+    case PlayerMainAttackCommand: {
+      const { target } = command as PlayerMainAttackCommand;
+      if (!game.playerCanDoMainAction() || !isAttackTargetInPlay(game, target)) {
+        return dropStale(command);
+      }
+      await game._playerDoesMainAttack(target);
+      return;
+    }
+    case PlayerMainCounterCommand: {
+      const { mission } = command as PlayerMainCounterCommand;
+      if (!game.playerCanDoMainAction() || !isMissionInPlay(game, mission)) {
+        return dropStale(command);
+      }
+      await game._playerDoesMainCounter(mission);
+      return;
+    }
+    case TroopMainAttackCommand: {
+      const { troop, target } = command as TroopMainAttackCommand;
+      if (!game.troopCanDoMainAction(troop) || !isAttackTargetInPlay(game, target)) {
+        return dropStale(command);
+      }
+      await game.troopDoesMainAttack(troop, target);
+      return;
+    }
+    case TroopMainCounterCommand: {
+      const { troop, mission } = command as TroopMainCounterCommand;
+      if (!game.troopCanDoMainAction(troop) || !isMissionInPlay(game, mission)) {
+        return dropStale(command);
+      }
+      await game.troopCountersMission(troop, mission);
+      return;
+    }
+    case ExecuteCardActionCommand: {
+      const { card, action } = command as ExecuteCardActionCommand;
+      if (!isActionAvailable(game, card, action)) return dropStale(command);
+      await game._executeCardAction(card, action);
+      return;
+    }
+    case PlayCardCommand: {
+      const { card } = command as PlayCardCommand;
+      if (!game.hand.includes(card)) return dropStale(command);
+      await game.playCardFromHand(card);
+      return;
+    }
+    case DiscardCardFromHandCommand: {
+      const { card } = command as DiscardCardFromHandCommand;
+      if (!game.hand.includes(card)) return dropStale(command);
+      soundEffects().soundDropCard();
+      await game.discardCardFromHand(card, { withAnimation: false });
+      return;
+    }
+    case EndTurnCommand: {
+      const completer = game._endTurnCompleter;
+      if (completer === undefined || completer.settled) return;
+      completer.resolve();
+      await endTurnTapTaken(completer);
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+// The queue may hold a tap made before an earlier command used up what it asked for.
+function dropStale(command: Command): void {
+  log.fine('Stale command dropped: ' + command.constructor.name);
+}
+
+function isAttackTargetInPlay(game: Game, target: Rival | Card): boolean {
+  return !(target instanceof Card) || game.henchmen.includes(target);
+}
+
+function isMissionInPlay(game: Game, mission: Card): boolean {
+  return mission === game.getMainMission() || game.secondaryMissions.includes(mission);
+}
+
+// The board shows an action's button only while the card is ready and the
+// action available; the effects rely on that and do not test it again.
+function isActionAvailable(game: Game, card: Card, action: CardAction): boolean {
+  const onBoard =
+    card === game.getMainMission() ||
+    game.getPlayer().consumables.includes(card) ||
+    game._getAllCardsOnPlay().includes(card);
+  return onBoard && !card.exhausted && action.isAvailable(card, game);
+}
+
+/** The action's availability was the board's business before it queued the command. */
+export async function _executeCardAction(
+  game: Game,
+  card: Card,
+  action: CardAction,
+): Promise<void> {
+  await action.execute(card, game);
+}

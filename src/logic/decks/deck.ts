@@ -1,0 +1,238 @@
+import { tr } from '../../platform/i18n';
+import { unseededInt } from '../../platform/random';
+import type { Card } from '../cards/card';
+import { CardType } from '../cards/card_type';
+import { playerFullCardPool } from '../catalogue';
+import { hashText, readInt, readList, readMap, readOptionalInt, readString } from '../stored_map';
+
+export interface CardOnDeckMap {
+  cardId: string;
+  copies: number;
+  augmented: boolean;
+}
+
+export interface DeckMap {
+  name: string;
+  fixedCards: CardOnDeckMap[];
+  variableCards: CardOnDeckMap[];
+  minimumCards: number | null;
+}
+
+/** One deck entry: a card and how many copies of it the deck holds. */
+export class CardOnDeck {
+  card: Card;
+  copies: number;
+
+  constructor(card: Card, copies: number) {
+    this.card = card;
+    this.copies = copies;
+  }
+
+  toMap(): CardOnDeckMap {
+    return { cardId: this.card.id, copies: this.copies, augmented: this.card.augmented };
+  }
+
+  /** Undefined when the id names no player card: cards may leave the game. */
+  static fromMap(map: unknown): CardOnDeck | undefined {
+    const stored = readMap(map, 'deck entry');
+    const id = readString(stored, 'cardId', 'deck entry');
+    const copies = readInt(stored, 'copies', 'deck entry');
+    const augmented = stored['augmented'];
+    if (augmented !== undefined && augmented !== null && typeof augmented !== 'boolean') {
+      throw new Error('Stored deck entry has no boolean "augmented"');
+    }
+    const card = playerFullCardPool().newCardById(id, augmented === true);
+    return card === undefined ? undefined : new CardOnDeck(card, copies);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CardOnDeck &&
+      this.card.equalFields(other.card) &&
+      this.copies === other.copies
+    );
+  }
+
+  hashCode(): number {
+    return hashText(this.card.id + '×' + String(this.copies));
+  }
+
+  toString(): string {
+    return 'CardOnDeck(id=' + this.card.id + ',copies=' + String(this.copies) + ')';
+  }
+}
+
+/** One broken deck rule, with its message already translated. */
+export class DeckValidationError {
+  constructor(readonly message: string) {}
+}
+
+/** Decks this size or more are complete for the new-campaign screen. */
+const randomFillTarget = 20;
+
+export class Deck {
+  name: string;
+  minimumCards: number | undefined;
+  private readonly _fixedCards: CardOnDeck[];
+  private readonly _variableCards: CardOnDeck[];
+
+  constructor(
+    name: string,
+    options: {
+      fixedCards?: CardOnDeck[];
+      variableCards?: CardOnDeck[];
+      minimumCards?: number;
+    } = {},
+  ) {
+    this.name = name;
+    this._fixedCards = options.fixedCards ?? [];
+    this._variableCards = options.variableCards ?? [];
+    this.minimumCards = options.minimumCards;
+  }
+
+  contains(card: Card): boolean {
+    return this.isFixedCard(card) || this._variableCards.some((entry) => entry.card.id === card.id);
+  }
+
+  isFixedCard(card: Card): boolean {
+    return this._fixedCards.some((entry) => entry.card.id === card.id);
+  }
+
+  add(card: Card, copies: number): void {
+    if (this.contains(card)) return;
+    this._variableCards.push(new CardOnDeck(card, copies));
+  }
+
+  /** Fixed entries stay: the deck editor cannot take them out. */
+  removeCard(card: Card): void {
+    for (let i = this._variableCards.length - 1; i >= 0; i--) {
+      if (this._variableCards[i]?.card.id === card.id) this._variableCards.splice(i, 1);
+    }
+  }
+
+  modifyCopies(card: Card, copies: number): void {
+    if (copies < 0 || copies > card.maxPerDeck) return;
+    const entry = this._variableCards.find((e) => e.card.id === card.id);
+    if (entry !== undefined) entry.copies = copies;
+  }
+
+  /** Glitch cards are curses the deck carries; they do not make it bigger. */
+  countCards(): number {
+    let count = 0;
+    for (const entry of [...this._fixedCards, ...this._variableCards]) {
+      if (entry.card.type !== CardType.glitch) count += entry.copies;
+    }
+    return count;
+  }
+
+  validate(): DeckValidationError[] {
+    if (this.minimumCards === undefined || this.countCards() >= this.minimumCards) return [];
+    return [
+      new DeckValidationError(tr('minCardsOnDeckError', { numCards: String(this.minimumCards) })),
+    ];
+  }
+
+  /** Fresh copies for a draw pile, fixed entries first. */
+  getCards(): Card[] {
+    const cards: Card[] = [];
+    for (const entry of [...this._fixedCards, ...this._variableCards]) {
+      for (let i = 0; i < entry.copies; i++) cards.push(entry.card.clone());
+    }
+    return cards;
+  }
+
+  getCardsWithCopies(): CardOnDeck[] {
+    return [...this._fixedCards, ...this._variableCards];
+  }
+
+  fillWithRandomCards(candidates: readonly CardOnDeck[]): void {
+    const left = [...candidates];
+    while (this.countCards() < randomFillTarget && left.length > 0) {
+      const [candidate] = left.splice(unseededInt(left.length), 1);
+      if (candidate !== undefined && !this.contains(candidate.card)) {
+        this.add(candidate.card, candidate.copies);
+      }
+    }
+  }
+
+  augmentCard(card: Card): void {
+    const entry =
+      this._variableCards.find((e) => e.card.id === card.id) ??
+      this._fixedCards.find((e) => e.card.id === card.id);
+    if (entry !== undefined) entry.card = entry.card.clone({ augmented: true });
+  }
+
+  clone(): Deck {
+    const copyEntry = (entry: CardOnDeck) => new CardOnDeck(entry.card.clone(), entry.copies);
+    return new Deck(this.name, {
+      fixedCards: this._fixedCards.map(copyEntry),
+      variableCards: this._variableCards.map(copyEntry),
+      ...(this.minimumCards === undefined ? {} : { minimumCards: this.minimumCards }),
+    });
+  }
+
+  toMap(): DeckMap {
+    return {
+      name: this.name,
+      fixedCards: this._fixedCards.map((entry) => entry.toMap()),
+      variableCards: this._variableCards.map((entry) => entry.toMap()),
+      minimumCards: this.minimumCards ?? null,
+    };
+  }
+
+  static fromMap(map: unknown): Deck {
+    const stored = readMap(map, 'deck');
+    const name = readString(stored, 'name', 'deck');
+    const readEntries = (key: string) =>
+      readList(stored, key, 'deck')
+        .map((entry) => CardOnDeck.fromMap(entry))
+        .filter((entry) => entry !== undefined);
+    const fixedCards = readEntries('fixedCards');
+    const variableCards = readEntries('variableCards');
+    const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
+    return new Deck(name, {
+      fixedCards,
+      variableCards,
+      ...(minimumCards === undefined ? {} : { minimumCards }),
+    });
+  }
+
+  /** Fixed entries and entry order take no part. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof Deck)) return false;
+    if (this.name !== other.name || this.minimumCards !== other.minimumCards) return false;
+    const mine = sortedById(this._variableCards);
+    const theirs = sortedById(other._variableCards);
+    return mine.length === theirs.length && mine.every((entry, i) => entry.equals(theirs[i]));
+  }
+
+  hashCode(): number {
+    return hashText(
+      this.name +
+        '|' +
+        String(this.minimumCards) +
+        '|' +
+        sortedById(this._variableCards)
+          .map((entry) => entry.card.id)
+          .join(','),
+    );
+  }
+
+  toString(): string {
+    return (
+      'Deck(name=' +
+      this.name +
+      ',_fixedCards=[' +
+      this._fixedCards.map(String).join(', ') +
+      '],_variableCards=[' +
+      this._variableCards.map(String).join(', ') +
+      '],minimumCards=' +
+      String(this.minimumCards) +
+      ')'
+    );
+  }
+}
+
+function sortedById(entries: readonly CardOnDeck[]): CardOnDeck[] {
+  return [...entries].sort((a, b) => (a.card.id < b.card.id ? -1 : a.card.id > b.card.id ? 1 : 0));
+}

@@ -1,0 +1,414 @@
+// The spine of a fight: the run loop, the start sequence, the player's turn and
+// its end, the frame of the rival's turn, the hand refill, the mulligan, the
+// end of the fight and its result.
+import type { Card } from './cards/card';
+import { waitForRunningCommand } from './commands/command_queue';
+import { Deferred } from './deferred';
+import type { ForwadeableRandom } from './forwadeable_random';
+import type { Game, PendingAction } from './game';
+import { persistGame } from './game_persist';
+import { GameResult, type GameEndType } from './game_result';
+import { getLogger } from './logging';
+import { SongMood, soundtrack } from './sound_objects';
+import { getStoredFlag, setStoredFlag } from './stored';
+import { TurnPhase } from './turn_phase';
+import { clock } from '../platform/clock';
+import { tr } from '../platform/i18n';
+
+const log = getLogger('game');
+
+const flagBoughtAConsumable = 'flagBoughtAConsumable';
+const flagConsumablesTipsShown = 'consumablesTipsShown';
+
+/** Logs an engine failure the fight survives, in the one format the error log expects. */
+export function logEngineError(prefix: string, error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  log.severe(prefix + String(error) + ', stack=' + String(stack), error);
+}
+
+// Fights whose turns are run by `run`. Only these keep their command queue to
+// the turn phases: the tutorial drives the rule steps itself and leaves every
+// command to the queue.
+const loopDrivenGames = new WeakSet<Game>();
+
+export function isDrivenByTurnLoop(game: Game): boolean {
+  return loopDrivenGames.has(game);
+}
+
+// An end-turn command waits until the loop has taken its tap (ended the turn
+// or shown the confirm), so that the commands queued after it meet the phase
+// the tap led to instead of racing the loop to it.
+const tapsTaken = new WeakMap<Deferred<void>, Deferred<void>>();
+
+/** Resolves once the wait that owns this end-turn signal has acted on it. */
+export function endTurnTapTaken(completer: Deferred<void>): Promise<void> {
+  return tapsTaken.get(completer)?.promise ?? Promise.resolve();
+}
+
+function waitForEndTurnTap(game: Game): { tapped: Promise<void>; taken: Deferred<void> } {
+  const completer = new Deferred<void>();
+  const taken = new Deferred<void>();
+  tapsTaken.set(completer, taken);
+  game._endTurnCompleter = completer;
+  return { tapped: completer.promise, taken };
+}
+
+/** Plays the fight to its end; called once per fight by the board (never for the tutorial). */
+export async function run(game: Game): Promise<GameResult> {
+  loopDrivenGames.add(game);
+  soundtrack()
+    .changeMood(SongMood.normal)
+    .catch((error: unknown) => {
+      log.warning('changeMood failed: e=' + String(error), error);
+    });
+  game.processCommands().catch((error: unknown) => {
+    logEngineError('Command loop stopped: e=', error);
+  });
+  const result = await Promise.race([game._run(), game.resultCompleter.promise]);
+  for (const card of game._getAllCardsOnPlay()) await card.onGameEnded?.(card, game);
+  return result;
+}
+
+/** The start sequence (when due), then turn pairs forever: it never completes normally. */
+export async function _run(game: Game): Promise<never> {
+  const board = game.board;
+  if (!game.startWasDone) {
+    // The first save holds the fight as it was built, before any of the start's
+    // effects: a fight continued from it is a fresh start, whatever the board says.
+    game.restoredFromSave = false;
+    await saveGame(game);
+    game.playerTurnNumber = 0;
+    game.getPlayer().reset({ healToMaxLife: game.playerToMaxLife });
+    game.getRival().reset();
+    await game._runEpicLevelsOnGameStart();
+    for (const card of [...game._getAllCardsOnPlay(), ...game.getRivalDeck()]) {
+      await card.onGameStarted?.(card, game, game.restoredFromSave);
+    }
+    await board.showRivalPresentation({ showRivalName: true });
+    await board.setPlayerUIEnabled(false);
+    board.setRivalWillAttack(game.rivalWillAttack);
+    await game.shufflePlayerDeck();
+    await game.shuffleRivalDeck();
+    const onStart = game.getRival().currentPhase.onStart;
+    if (onStart) await onStart(game);
+    await game.fillHand();
+    await game.mulligan();
+    game.startWasDone = true;
+  }
+  await showConsumablesTip(game);
+  for (;;) {
+    const started = clock().now();
+    if (await saveGame(game)) {
+      const elapsedMicros = Math.trunc((clock().now() - started) * 1000);
+      log.info('saving: ' + String(Math.trunc(elapsedMicros / 1000)) + 'ms');
+    }
+    // Only after the save: a command taken during it could not be in it.
+    await board.setPlayerUIEnabled(true);
+    await board.setCanPlayCards(true);
+    await game.playerTurn();
+    await game.rivalTurn(game.rivalWillAttack);
+    game.playerTurnNumber += 1;
+    game._determineNextRivalAction();
+  }
+}
+
+// A fight the store refuses to take goes on unsaved: losing the fight on screen
+// too would be worse than losing the chance to continue it later.
+async function saveGame(game: Game): Promise<boolean> {
+  try {
+    await persistGame(game, game.isOnCampaign);
+    return true;
+  } catch (error) {
+    logEngineError('Error saving game: e=', error);
+    return false;
+  }
+}
+
+async function showConsumablesTip(game: Game): Promise<void> {
+  if (!(await game._hasBoughtAConsumable()) || (await game._consumablesTipShown())) return;
+  const board = game.board;
+  board.showConfirm(
+    tr('consumablesTip'),
+    () => {
+      board.hideConfirm();
+      game._markConsumablesTipShown().catch((error: unknown) => {
+        log.warning('Could not store the consumables tip as shown: e=' + String(error), error);
+      });
+    },
+    { showCancel: false },
+  );
+}
+
+/** Completes the fight's result once, then never returns, so the caller's chain stops here. */
+export function endGame(game: Game, endType: GameEndType): Promise<never> {
+  if (game.turnPhase !== TurnPhase.ended && !game.resultCompleter.settled) {
+    game.turnPhase = TurnPhase.ended;
+    game.createGameResult(endType).then(
+      (result) => game.resultCompleter.resolve(result),
+      (error: unknown) => game.resultCompleter.reject(error),
+    );
+  }
+  return new Promise<never>(() => undefined);
+}
+
+export async function createGameResult(game: Game, endType: GameEndType): Promise<GameResult> {
+  let secondaryMissionsCount = 0;
+  for (const mission of [...game.secondaryMissions]) {
+    if (await mission.canCountForStats(mission, game)) secondaryMissionsCount += 1;
+  }
+  const player = game.getPlayer();
+  return new GameResult({
+    endType,
+    mainMissionPoints: game.getMainMission().missionPoints,
+    secondaryMissionsCount,
+    henchmenCount: game.henchmen.length,
+    playerStunned: player.stunned,
+    playerDeceived: player.deceived,
+    rival: game.getRival(),
+  });
+}
+
+export async function playerTurn(game: Game): Promise<void> {
+  try {
+    game.turnPhase = TurnPhase.playerTurn;
+    game.cardsPlayedThisTurn = [];
+    for (const card of game._getAllCardsOnPlay()) await card.onAfterPlayerTurnStarts?.(card, game);
+    await game.awaitPlayerTurnEnd();
+    await closePlayerTurn(game);
+    await game.playerTurnEndActions();
+  } catch (error) {
+    logEngineError('Error on player turn: e=', error);
+    await closePlayerTurn(game);
+  }
+}
+
+// No new command starts once the turn is over, and the one still running (a
+// card being paid for when the player confirmed the end) finishes first.
+async function closePlayerTurn(game: Game): Promise<void> {
+  if (game.turnPhase === TurnPhase.playerTurn) game.turnPhase = TurnPhase.turnEnd;
+  if (game.turnPhase === TurnPhase.turnEnd) await waitForRunningCommand(game);
+}
+
+export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
+  const board = game.board;
+  const turnOver = new Deferred<void>();
+  const endTurn = () => {
+    if (turnOver.settled) return;
+    if (game.turnPhase === TurnPhase.playerTurn) game.turnPhase = TurnPhase.turnEnd;
+    turnOver.resolve();
+  };
+  for (;;) {
+    const { tapped, taken } = waitForEndTurnTap(game);
+    await Promise.race([tapped, turnOver.promise]);
+    try {
+      if (turnOver.settled) return;
+      if (!game.playerCanDoMainAction()) {
+        endTurn();
+      } else {
+        board.showConfirm(
+          tr('endTurnMessage'),
+          () => {
+            board.hideConfirm();
+            endTurn();
+          },
+          {
+            okButtonLabel: tr('endTurnOk'),
+            cancelButtonLabel: tr('endTurnCancel'),
+            showOK: true,
+            showCancel: true,
+            draggable: true,
+            onCancel: () => {
+              board.hideConfirm();
+            },
+          },
+        );
+      }
+    } finally {
+      taken.resolve();
+    }
+  }
+}
+
+export async function playerTurnEndActions(game: Game): Promise<void> {
+  const board = game.board;
+  await board.setPlayerUIEnabled(false);
+  game.floatingCredits = 0;
+  await board.updateFloatingCredits(0);
+  await board.clearSelected();
+  await game.resetPlayerForTurn();
+  game.unexhaustPlayerCards();
+  await game.fillHand();
+  game.getPlayer().resetMaxHandSizeExtra();
+  for (const card of game._getAllCardsOnPlay()) {
+    await card.onBeforePlayerTurnEnds?.(card, game);
+    if (card.discardOnPlayerTurnEnd) await game.discardCard(card, { withAnimation: true });
+  }
+  await runPendingActions(() => game._pendingPlayerTurnEndActions);
+}
+
+// Actions appended while the pass runs wait for the next turn end.
+async function runPendingActions(list: () => PendingAction[]): Promise<void> {
+  for (const action of [...list()]) {
+    await action();
+    const pending = list();
+    const index = pending.indexOf(action);
+    if (index >= 0) pending.splice(index, 1);
+  }
+}
+
+/** Clears the player's exhaustion and changed-location mark. */
+export async function resetPlayerForTurn(game: Game): Promise<void> {
+  await game.setPlayerExhausted(false);
+  const player = game.getPlayer();
+  player.changedLocationThisTurn = false;
+  await game.board.updatePlayer(player);
+}
+
+/** Readies the player's resources and troops, without a board update of its own. */
+export function unexhaustPlayerCards(game: Game): void {
+  for (const card of [...game.playerResources, ...game.troops]) card.exhausted = false;
+}
+
+/** `attacks`: the rival attacks this turn; otherwise it advances its main mission. */
+export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
+  const board = game.board;
+  game.turnPhase = TurnPhase.rivalTurn;
+  try {
+    await board.setPlayerUIEnabled(false);
+    for (const card of game._getAllCardsOnPlay()) await card.onAfterRivalTurnStarts?.(card, game);
+    await game.missionAdvancesItself();
+    if (attacks) {
+      game.consecutiveRivalAttacks += 1;
+      board.showPointerOnRival();
+      await game.rivalDoesMainAttack();
+      await game.henchmenAttack();
+    } else {
+      game.consecutiveRivalAttacks = 0;
+      board.showPointerOnRival();
+      await game.rivalAvancesMainMission();
+      await game.henchmenAdvanceMission();
+    }
+    const additional = game._getAdditionalDevelopments();
+    await game.setAdditionalDevelopmentsNextTurn(0);
+    for (let i = 0; i < additional + 1; i += 1) await game.rivalPlaysDevelopment();
+    await board.setShowRivalBrain(true);
+    await board.setShowRivalAttack(true);
+    for (const card of game._getAllCardsOnPlay()) await card.onBeforeRivalTurnEnds?.(card, game);
+    const onRivalTurnEnd = game.getRival().currentPhase.onRivalTurnEnd;
+    if (onRivalTurnEnd) await onRivalTurnEnd(game);
+    await runPendingActions(() => game._pendingRivalTurnEndActions);
+  } catch (error) {
+    logEngineError('Error on rival turn: e=', error);
+  } finally {
+    // The player's controls come on again after the save that opens the next turn.
+    board.hidePointer();
+  }
+}
+
+export async function mulligan(game: Game): Promise<void> {
+  const board = game.board;
+  game.turnPhase = TurnPhase.mulligan;
+  await board.setCanDragCardsFromHand(true);
+  await board.setOnMulligan(true);
+  await board.setEndTurnEnabled(true);
+  board.showTempMessage(tr('mulliganMessage'), { duration: Infinity, hideOnTap: false });
+  const { tapped, taken } = waitForEndTurnTap(game);
+  await tapped;
+  try {
+    if (game.turnPhase === TurnPhase.mulligan) game.turnPhase = TurnPhase.start;
+  } finally {
+    taken.resolve();
+  }
+  await waitForRunningCommand(game);
+  await board.setEndTurnEnabled(false);
+  board.hideTempMessage();
+  await game.fillHand();
+  await board.setOnMulligan(false);
+}
+
+/** Draws up to the hand size, the number of draws fixed before the first one. */
+export async function fillHand(game: Game): Promise<void> {
+  const player = game.getPlayer();
+  const draws = player.maxHandSize + player.maxHandSizeExtra - game.hand.length;
+  for (let i = 0; i < draws; i += 1) await game.playerDrawsCard();
+}
+
+export function shufflePlayerDeck(game: Game): Promise<void> {
+  shuffleInPlace(game.getPlayerDeck(), game.random);
+  return Promise.resolve();
+}
+
+export function shuffleRivalDeck(game: Game): Promise<void> {
+  shuffleInPlace(game.getRivalDeck(), game.random);
+  return Promise.resolve();
+}
+
+// One draw per position below the top, so a seeded fight shuffles the same way every time.
+function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
+  for (let k = cards.length; k >= 2; k -= 1) {
+    const j = random.nextInt(k);
+    const last = cards[k - 1] as Card;
+    cards[k - 1] = cards[j] as Card;
+    cards[j] = last;
+  }
+}
+
+/** Completes when the player has closed the board's full-screen message. */
+export async function showFullScreenMessageToContinue(game: Game, text: string): Promise<void> {
+  const closed = new Deferred<void>();
+  game.board.showFullScreenMessage(text, () => closed.resolve());
+  await closed.promise;
+}
+
+/** The "emptyPlayerDeckDialog" notice with its OK button only. */
+export async function _showMessagePlayerDeckCycled(game: Game): Promise<void> {
+  const board = game.board;
+  const closed = new Deferred<void>();
+  board.showConfirm(
+    tr('emptyPlayerDeckDialog'),
+    () => {
+      board.hideConfirm();
+      closed.resolve();
+    },
+    { showCancel: false },
+  );
+  await closed.promise;
+}
+
+/** Replaces the end-turn signal; the next end-turn command completes it. */
+export function _awaitEndTurnTapped(game: Game): Promise<void> {
+  const completer = new Deferred<void>();
+  game._endTurnCompleter = completer;
+  return completer.promise;
+}
+
+/** Sets `rivalWillAttack` for the next turn from the consecutive rival attacks. */
+export function _determineNextRivalAction(game: Game): void {
+  game.setRivalWillAttack(game.consecutiveRivalAttacks < 2);
+}
+
+/** The developments the rival draws this turn beyond its one. */
+export function _getAdditionalDevelopments(game: Game): number {
+  const fromMissions = game.secondaryMissions.filter(
+    (mission) => mission.additionalDevelopment === true,
+  ).length;
+  return (
+    game.additionalDevelopmentsNextTurn +
+    game.getRival().currentPhase.additionalDevelopments +
+    fromMissions
+  );
+}
+
+/** The stored flag "flagBoughtAConsumable". */
+export function _hasBoughtAConsumable(_game: Game): Promise<boolean> {
+  return getStoredFlag(flagBoughtAConsumable);
+}
+
+/** The stored flag "consumablesTipsShown". */
+export function _consumablesTipShown(_game: Game): Promise<boolean> {
+  return getStoredFlag(flagConsumablesTipsShown);
+}
+
+export function _markConsumablesTipShown(_game: Game): Promise<void> {
+  return setStoredFlag(flagConsumablesTipsShown);
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { ForwadeableRandom } from './forwadeable_random';
+import { SeededGenerator } from './seeded_generator';
+
+const CAMPAIGN_SEED = 1_734_567_890_123_456;
+
+/** Round-trips a source through the JSON text a save holds. */
+function restore(random: ForwadeableRandom): ForwadeableRandom {
+  return ForwadeableRandom.fromMap(JSON.parse(JSON.stringify(random.toMap())));
+}
+
+/** The next draws of every kind, interleaved. */
+function nextDraws(random: ForwadeableRandom): unknown[] {
+  const draws: unknown[] = [];
+  for (let i = 0; i < 5; i++) {
+    draws.push(random.nextInt(3), random.nextDouble(), random.nextBool(), random.nextInt(1000));
+  }
+  return draws;
+}
+
+describe('ForwadeableRandom', () => {
+  it('restored after a long mix of draws, gives the same next draws of every kind', () => {
+    const random = new ForwadeableRandom(CAMPAIGN_SEED);
+    const chooser = new SeededGenerator(5);
+    for (let i = 0; i < 5000; i++) {
+      const kind = chooser.nextInt(3);
+      if (kind === 0) random.nextDouble();
+      else if (kind === 1) random.nextInt(1 + chooser.nextInt(100_000));
+      else random.nextBool();
+    }
+    const restored = restore(random);
+    expect(restored.equals(random)).toBe(true);
+    expect(nextDraws(restored)).toEqual(nextDraws(random));
+  });
+
+  it('restored after 3 real and 5 integer draws, gives the same next draws', () => {
+    const random = new ForwadeableRandom(12345);
+    for (let i = 0; i < 3; i++) random.nextDouble();
+    for (let i = 0; i < 5; i++) random.nextInt(40);
+    const restored = restore(random);
+    expect(restored.toMap()).toEqual({ seed: 12345, doubleCalls: 3, intCalls: 5, boolCalls: 0 });
+    expect(nextDraws(restored)).toEqual(nextDraws(random));
+  });
+
+  it('forward with lower counts draws nothing', () => {
+    const random = new ForwadeableRandom(77);
+    const twin = new ForwadeableRandom(77);
+    for (const source of [random, twin]) {
+      for (let i = 0; i < 4; i++) {
+        source.nextDouble();
+        source.nextInt(6);
+        source.nextBool();
+      }
+    }
+    random.forward(2, 4, 0);
+    expect(random.toMap()).toEqual({ seed: 77, doubleCalls: 4, intCalls: 4, boolCalls: 4 });
+    expect(nextDraws(random)).toEqual(nextDraws(twin));
+  });
+
+  it('keeps a microsecond-time seed exact through JSON', () => {
+    const text = JSON.stringify(new ForwadeableRandom(CAMPAIGN_SEED).toMap());
+    expect(text).toBe('{"seed":1734567890123456,"doubleCalls":0,"intCalls":0,"boolCalls":0}');
+    expect(ForwadeableRandom.fromMap(JSON.parse(text)).seed).toBe(CAMPAIGN_SEED);
+  });
+
+  it('stores an unseeded source with a null seed', () => {
+    const random = new ForwadeableRandom();
+    random.nextInt(5);
+    expect(random.toMap()).toEqual({ seed: null, doubleCalls: 0, intCalls: 1, boolCalls: 0 });
+    expect(restore(random).seed).toBeUndefined();
+  });
+
+  it.each([1.5, 2 ** 53, Number.NaN])('refuses seed %s', (seed) => {
+    expect(() => new ForwadeableRandom(seed)).toThrow(/seed must be a safe integer/);
+  });
+
+  it.each([
+    [
+      'a seed beyond the safe integers',
+      { seed: 2 ** 53, doubleCalls: 0, intCalls: 0, boolCalls: 0 },
+    ],
+    ['a seed as text', { seed: '1734567890123456', doubleCalls: 0, intCalls: 0, boolCalls: 0 }],
+    ['no seed key', { doubleCalls: 0, intCalls: 0, boolCalls: 0 }],
+    ['a missing count', { seed: 1, doubleCalls: 0, intCalls: 0 }],
+    ['a count as text', { seed: 1, doubleCalls: '2', intCalls: 0, boolCalls: 0 }],
+    ['a fractional count', { seed: 1, doubleCalls: 0, intCalls: 1.5, boolCalls: 0 }],
+    ['a negative count', { seed: 1, doubleCalls: 0, intCalls: 0, boolCalls: -1 }],
+    ['a list', [1, 0, 0, 0]],
+    ['null', null],
+  ])('refuses a stored map with %s', (_case, map) => {
+    expect(() => ForwadeableRandom.fromMap(map)).toThrow(/random source/);
+  });
+
+  it('does not count an integer draw it refused, so the save still replays', () => {
+    const random = new ForwadeableRandom(3);
+    expect(() => random.nextInt(0)).toThrow(RangeError);
+    expect(random.intCalls).toBe(0);
+    expect(nextDraws(restore(random))).toEqual(nextDraws(random));
+  });
+
+  it('equals a source with the same seed and counts', () => {
+    const random = new ForwadeableRandom(9);
+    random.nextInt(4);
+    const same = new ForwadeableRandom(9);
+    same.nextInt(100);
+    const otherKind = new ForwadeableRandom(9);
+    otherKind.nextDouble();
+    expect(random.equals(same)).toBe(true);
+    expect(random.equals(otherKind)).toBe(false);
+    const otherSeed = new ForwadeableRandom(10);
+    otherSeed.nextInt(4);
+    expect(random.equals(otherSeed)).toBe(false);
+    expect(random.equals(random.toMap())).toBe(false);
+  });
+});

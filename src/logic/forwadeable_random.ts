@@ -1,0 +1,117 @@
+import { freshSeed } from '../platform/random';
+import { SeededGenerator } from './seeded_generator';
+import { readInt, readMap, readOptionalInt, type StoredMap } from './stored_map';
+
+/** The stored form of a random source. */
+export interface ForwadeableRandomMap {
+  seed: number | null;
+  doubleCalls: number;
+  intCalls: number;
+  boolCalls: number;
+}
+
+// Any bound gives the same state; replays use this one.
+const REPLAY_INT_BOUND = 10;
+const WHAT = 'random source';
+
+/**
+ * The fight's seeded random source. It counts its draws so that a saved fight
+ * (or campaign run) can store just the seed and the counts and resume exactly.
+ */
+export class ForwadeableRandom {
+  /** The seed; absent for an unseeded source, whose draws cannot be replayed. */
+  readonly seed: number | undefined;
+  private readonly _random: SeededGenerator;
+  private _doubleCalls = 0;
+  private _intCalls = 0;
+  private _boolCalls = 0;
+
+  /** Throws when `seed` is given but is not a safe integer. */
+  constructor(seed?: number) {
+    this.seed = seed;
+    this._random = new SeededGenerator(seed ?? freshSeed());
+  }
+
+  get doubleCalls(): number {
+    return this._doubleCalls;
+  }
+
+  get intCalls(): number {
+    return this._intCalls;
+  }
+
+  get boolCalls(): number {
+    return this._boolCalls;
+  }
+
+  /** A real number in [0, 1). */
+  nextDouble(): number {
+    this._doubleCalls += 1;
+    return this._random.nextDouble();
+  }
+
+  /** An integer in [0, max); `max` is an integer from 1 to 2^32. */
+  nextInt(max: number): number {
+    // Checked before counting, so a refused draw leaves the count replayable.
+    const value = this._random.nextInt(max);
+    this._intCalls += 1;
+    return value;
+  }
+
+  nextBool(): boolean {
+    this._boolCalls += 1;
+    return this._random.nextBool();
+  }
+
+  /** Draws until each count reaches its target; counts already there are left alone. */
+  forward(doubles: number, ints: number, bools: number): void {
+    while (this._doubleCalls < doubles) {
+      this.nextDouble();
+    }
+    while (this._intCalls < ints) {
+      this.nextInt(REPLAY_INT_BOUND);
+    }
+    while (this._boolCalls < bools) {
+      this.nextBool();
+    }
+  }
+
+  toMap(): ForwadeableRandomMap {
+    return {
+      seed: this.seed ?? null,
+      doubleCalls: this._doubleCalls,
+      intCalls: this._intCalls,
+      boolCalls: this._boolCalls,
+    };
+  }
+
+  /** Rebuilds a stored source at the state it was saved in; throws on a malformed map. */
+  static fromMap(value: unknown): ForwadeableRandom {
+    const map = readMap(value, WHAT);
+    const random = new ForwadeableRandom(readOptionalInt(map, 'seed', WHAT));
+    random.forward(
+      readCount(map, 'doubleCalls'),
+      readCount(map, 'intCalls'),
+      readCount(map, 'boolCalls'),
+    );
+    return random;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ForwadeableRandom &&
+      other.seed === this.seed &&
+      other._intCalls === this._intCalls &&
+      other._doubleCalls === this._doubleCalls &&
+      other._boolCalls === this._boolCalls
+    );
+  }
+}
+
+function readCount(map: StoredMap, key: string): number {
+  const count = readInt(map, key, WHAT);
+  if (count < 0) {
+    throw new Error(`Stored ${WHAT} has a negative "${key}"`);
+  }
+  return count;
+}

@@ -1,0 +1,1152 @@
+// A fight board without a screen, for tests, benchmarks and the simulator. It
+// keeps what the engine asked it to show, can record every call, and answers
+// every prompt through a policy a test or a simulator can replace. It keeps the
+// board rules the engine relies on, and answers on a microtask, never inside
+// the call that asked, so the engine sees the same ordering as on screen.
+import { AsyncQueue, type AsyncStream } from './async_queue';
+import {
+  defaultRivalPresentationDuration,
+  defaultTempMessageDuration,
+  type BigCardToRivalDiscardOptions,
+  type BoardOperationName,
+  type BoardPosition,
+  type BoardState,
+  type BoardTarget,
+  type CardSelectDialogOptions,
+  type ClearSelectedOptions,
+  type ConfirmOptions,
+  type OptionsDialogOptions,
+  type PointerOnRivalOptions,
+  type PointerPlacement,
+  type RivalCardDrawOptions,
+  type RivalPresentationOptions,
+  type SelectTargetOptions,
+  type TempMessageOptions,
+} from './board_state';
+import { CardForPaying } from './card_for_paying';
+import type { Card } from './cards/card';
+import type { Character } from './character';
+import { Deferred } from './deferred';
+import type { DialogOption } from './dialog_option';
+import type { Game } from './game';
+import type { Player } from './player';
+import type { Rival } from './rival';
+import { clock } from '../platform/clock';
+
+/** A policy may answer at once or later (a test holding a prompt open). */
+export type PolicyAnswer<T> = T | Promise<T>;
+
+export interface TargetRequest {
+  readonly text: string;
+  readonly cards: readonly Card[];
+  /** Present when the player may be picked. */
+  readonly player: Player | undefined;
+  /** Present when the rival may be picked. */
+  readonly rival: Rival | undefined;
+  /** What the board selected before asking. */
+  readonly preselected: BoardTarget | undefined;
+  /** No cancel button: an answer of none is replaced by a target. */
+  readonly mustPickTarget: boolean;
+  readonly okButtonLabel: string | undefined;
+  readonly cancelButtonLabel: string | undefined;
+}
+
+export interface OptionsRequest {
+  readonly title: string;
+  readonly options: readonly DialogOption<unknown>[];
+  readonly cards: readonly Card[];
+}
+
+export interface CardSelectRequest {
+  readonly title: string;
+  readonly cards: readonly Card[];
+  /** Without a cancel button an answer of none is replaced by the first card. */
+  readonly showCancel: boolean;
+}
+
+export interface ConfirmRequest {
+  readonly text: string;
+  readonly showOK: boolean;
+  readonly showCancel: boolean;
+  readonly okButtonLabel: string | undefined;
+  readonly cancelButtonLabel: string | undefined;
+}
+
+/** Which button to press; none leaves the box open. */
+export type ConfirmAnswer = 'ok' | 'cancel' | undefined;
+
+export interface PaymentRequest {
+  /** Absent when a card action is paid for. */
+  readonly cardToPayFor: Card | undefined;
+  /** What the pay zone shows as still due. */
+  readonly amountDue: number;
+  /** Hand cards the pay zone accepts now. */
+  readonly hand: readonly Card[];
+  /** Resources in play that may be dragged and the pay zone accepts now. */
+  readonly resources: readonly Card[];
+}
+
+export interface DiscardRequest {
+  readonly text: string;
+  readonly okButtonLabel: string;
+  readonly hand: readonly Card[];
+}
+
+export interface FullScreenMessageRequest {
+  readonly text: string;
+}
+
+export interface RivalPresentationRequest {
+  readonly showRivalName: boolean;
+  readonly showRivalPhase: boolean;
+  /** Milliseconds; `Infinity` when only a tap closes it. */
+  readonly shownDuration: number;
+  readonly textToShow: string | undefined;
+}
+
+/** How the headless board's player answers; one method per prompt kind. */
+export interface BoardPolicy {
+  /** A card of the request, its player or rival, or none to cancel. */
+  pickTarget(request: TargetRequest): PolicyAnswer<BoardTarget | undefined>;
+  /** One of the options, or none to leave the dialog open. */
+  pickOption(request: OptionsRequest): PolicyAnswer<DialogOption<unknown> | undefined>;
+  /** One of the cards, or none for Cancel. */
+  pickCard(request: CardSelectRequest): PolicyAnswer<Card | undefined>;
+  answerConfirm(request: ConfirmRequest): PolicyAnswer<ConfirmAnswer>;
+  /** The next card to drop on the pay zone, or none to cancel the payment. */
+  pickCardToPay(request: PaymentRequest): PolicyAnswer<Card | undefined>;
+  /** The next hand card to discard, or none to press the prompt's button. */
+  pickCardToDiscard(request: DiscardRequest): PolicyAnswer<Card | undefined>;
+  /** True taps the message away. */
+  closeFullScreenMessage(request: FullScreenMessageRequest): PolicyAnswer<boolean>;
+  /** True taps the presentation away; false lets it close after its duration. */
+  tapRivalPresentation(request: RivalPresentationRequest): PolicyAnswer<boolean>;
+}
+
+function legalTargets(request: TargetRequest): BoardTarget[] {
+  const targets: BoardTarget[] = [...request.cards];
+  if (request.player) targets.push(request.player);
+  if (request.rival) targets.push(request.rival);
+  return targets;
+}
+
+function creditsOf(card: Card): number {
+  return card.credits ?? 0;
+}
+
+/** A player who goes along: takes what is offered, pays when the hand can, moves on. */
+export const defaultBoardPolicy: BoardPolicy = {
+  pickTarget(request) {
+    if (request.preselected) return request.preselected;
+    const targets = legalTargets(request);
+    if (targets.length === 1 || request.mustPickTarget) return targets[0];
+    return undefined;
+  },
+  // The last option of a reaction offer is "reactionDialogContinue".
+  pickOption: (request) => request.options.at(-1),
+  pickCard: (request) => request.cards[0],
+  answerConfirm(request) {
+    if (request.showOK) return 'ok';
+    if (request.showCancel) return 'cancel';
+    return undefined;
+  },
+  pickCardToPay(request) {
+    const payingCards = request.hand.filter((card) => creditsOf(card) > 0);
+    const total = payingCards.reduce((sum, card) => sum + creditsOf(card), 0);
+    return total >= request.amountDue ? payingCards[0] : undefined;
+  },
+  pickCardToDiscard: (request) => request.hand[0],
+  closeFullScreenMessage: () => true,
+  tapRivalPresentation: (request) => !Number.isFinite(request.shownDuration),
+};
+
+/** One recorded call of a board operation, with the lists it was given copied. */
+export interface BoardCall<K extends BoardOperationName = BoardOperationName> {
+  readonly name: K;
+  readonly args: Parameters<BoardState[K]>;
+}
+
+export interface ConfirmEntry extends ConfirmRequest {
+  readonly onOk: () => unknown;
+  readonly onCancel: (() => unknown) | undefined;
+  readonly draggable: boolean;
+  readonly yPercentage: number | undefined;
+}
+
+export interface TempMessage {
+  readonly text: string;
+  readonly hideOnTap: boolean;
+}
+
+export interface DiscardPrompt {
+  text: string;
+  readonly okButtonLabel: string;
+}
+
+export interface PayingMode {
+  readonly cardToPayFor: Card | undefined;
+  readonly amountDue: number;
+}
+
+export interface ShownPointer {
+  readonly on: 'rival' | 'henchman' | 'mainMission' | 'rivalDeck';
+  readonly henchman: Card | undefined;
+  readonly placement: PointerPlacement;
+}
+
+export interface GainLabel {
+  readonly card: Card;
+  readonly slot: number;
+}
+
+export interface HeadlessBoardOptions {
+  /** Record every call in `calls` (default true); a simulator turns it off. */
+  record?: boolean | undefined;
+  /** Prompt answers that replace the default ones. */
+  policy?: Partial<BoardPolicy> | undefined;
+  game?: Game | undefined;
+}
+
+const resolved: Promise<void> = Promise.resolve();
+const nowhere: BoardPosition = Object.freeze({ x: 0, y: 0 });
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function copyArgs(args: readonly unknown[]): unknown[] {
+  return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
+}
+
+// A headless board has no layout, so every position is the board's "nowhere".
+export class HeadlessBoard implements BoardState {
+  game: Game | undefined;
+  record: boolean;
+  readonly calls: BoardCall[] = [];
+  /** Texts of the temporary and full-screen messages shown, oldest first; kept while recording. */
+  readonly shownMessages: string[] = [];
+  /**
+   * Completes a redraw or an animation. At once by default; a test may hold
+   * the engine at a given step by returning a pending promise.
+   */
+  frame: () => Promise<void> = () => resolved;
+
+  // What the engine last drew.
+  hand: readonly Card[] = [];
+  playerDeck: readonly Card[] = [];
+  playerDiscard: readonly Card[] = [];
+  playerResources: readonly Card[] = [];
+  troops: readonly Card[] = [];
+  rivalDeck: readonly Card[] = [];
+  rivalDiscard: readonly Card[] = [];
+  rivalResources: readonly Card[] = [];
+  henchmen: readonly Card[] = [];
+  secondaryMissions: readonly Card[] = [];
+  mainMission: Card | undefined = undefined;
+  player: Player | undefined = undefined;
+  rival: Rival | undefined = undefined;
+  floatingCredits = 0;
+  additionalDevelopmentsNextTurn = 0;
+  rivalWillAttack = true;
+  showRivalBrain = true;
+  showRivalAttack = true;
+
+  // The player's controls.
+  playerUIEnabled = true;
+  canPlayCards = true;
+  canDragCardsFromHand = true;
+  endTurnEnabled = true;
+  onMulligan = false;
+
+  // Prompts and overlays on screen.
+  /** Oldest first; the newest is on top. */
+  readonly confirms: ConfirmEntry[] = [];
+  optionsDialog: OptionsRequest | undefined = undefined;
+  cardSelectDialog: CardSelectRequest | undefined = undefined;
+  targetPrompt: TargetRequest | undefined = undefined;
+  discardPrompt: DiscardPrompt | undefined = undefined;
+  payingMode: PayingMode | undefined = undefined;
+  tempMessage: TempMessage | undefined = undefined;
+  rivalPresentationVisible = false;
+  bigCard: Card | undefined = undefined;
+  gainLabels: readonly GainLabel[] = [];
+  pointer: ShownPointer | undefined = undefined;
+
+  private _policy: BoardPolicy;
+  private _fullScreen: { text: string; onClosed: () => unknown } | undefined = undefined;
+  private _presentationClosed: Deferred<void> | undefined = undefined;
+
+  constructor(options: HeadlessBoardOptions = {}) {
+    this.record = options.record ?? true;
+    this.game = options.game;
+    this._policy = { ...defaultBoardPolicy, ...options.policy };
+  }
+
+  get policy(): BoardPolicy {
+    return this._policy;
+  }
+
+  /** The methods given replace the default ones; the others stay the defaults. */
+  set policy(policy: Partial<BoardPolicy>) {
+    this._policy = { ...defaultBoardPolicy, ...policy };
+  }
+
+  get fullScreenMessage(): string | undefined {
+    return this._fullScreen?.text;
+  }
+
+  callsNamed<K extends BoardOperationName>(name: K): BoardCall<K>[] {
+    return this.calls.filter((call): call is BoardCall<K> => call.name === name);
+  }
+
+  callNames(): BoardOperationName[] {
+    return this.calls.map((call) => call.name);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  private _note(name: BoardOperationName, args: readonly unknown[]): void {
+    this.calls.push({ name, args: copyArgs(args) } as BoardCall);
+  }
+
+  private _noteMessage(text: string): void {
+    if (this.record) this.shownMessages.push(text);
+  }
+
+  // Regions and values shown.
+
+  updateHand(cards: readonly Card[]): Promise<void> {
+    this.hand = cards.slice();
+    if (this.record) this._note('updateHand', [cards]);
+    return this.frame();
+  }
+
+  updatePlayerDeck(cards: readonly Card[]): Promise<void> {
+    this.playerDeck = cards.slice();
+    if (this.record) this._note('updatePlayerDeck', [cards]);
+    return this.frame();
+  }
+
+  updatePlayerDiscard(cards: readonly Card[]): Promise<void> {
+    this.playerDiscard = cards.slice();
+    if (this.record) this._note('updatePlayerDiscard', [cards]);
+    return this.frame();
+  }
+
+  updatePlayerResources(cards: readonly Card[]): Promise<void> {
+    this.playerResources = cards.slice();
+    if (this.record) this._note('updatePlayerResources', [cards]);
+    return this.frame();
+  }
+
+  updateTroops(cards: readonly Card[]): Promise<void> {
+    this.troops = cards.slice();
+    if (this.record) this._note('updateTroops', [cards]);
+    return this.frame();
+  }
+
+  updateRivalDeck(cards: readonly Card[]): Promise<void> {
+    this.rivalDeck = cards.slice();
+    if (this.record) this._note('updateRivalDeck', [cards]);
+    return this.frame();
+  }
+
+  updateRivalDiscard(cards: readonly Card[]): Promise<void> {
+    this.rivalDiscard = cards.slice();
+    if (this.record) this._note('updateRivalDiscard', [cards]);
+    return this.frame();
+  }
+
+  updateRivalResources(cards: readonly Card[]): Promise<void> {
+    this.rivalResources = cards.slice();
+    if (this.record) this._note('updateRivalResources', [cards]);
+    return this.frame();
+  }
+
+  updateHenchmen(cards: readonly Card[]): Promise<void> {
+    this.henchmen = cards.slice();
+    if (this.record) this._note('updateHenchmen', [cards]);
+    return this.frame();
+  }
+
+  updateSecondaryMissions(cards: readonly Card[]): Promise<void> {
+    this.secondaryMissions = cards.slice();
+    if (this.record) this._note('updateSecondaryMissions', [cards]);
+    return this.frame();
+  }
+
+  updateMainMission(card: Card): Promise<void> {
+    this.mainMission = card;
+    if (this.record) this._note('updateMainMission', [card]);
+    return this.frame();
+  }
+
+  updatePlayer(player: Player): Promise<void> {
+    this.player = player;
+    if (this.record) this._note('updatePlayer', [player]);
+    return this.frame();
+  }
+
+  updateRival(rival: Rival): Promise<void> {
+    this.rival = rival;
+    if (this.record) this._note('updateRival', [rival]);
+    return this.frame();
+  }
+
+  updateFloatingCredits(credits: number): Promise<void> {
+    this.floatingCredits = credits;
+    if (this.record) this._note('updateFloatingCredits', [credits]);
+    return this.frame();
+  }
+
+  setAdditionalDevelopmentsNextTurn(n: number): Promise<void> {
+    this.additionalDevelopmentsNextTurn = n;
+    if (this.record) this._note('setAdditionalDevelopmentsNextTurn', [n]);
+    return this.frame();
+  }
+
+  setRivalWillAttack(willAttack: boolean): void {
+    this.rivalWillAttack = willAttack;
+    if (this.record) this._note('setRivalWillAttack', [willAttack]);
+  }
+
+  setShowRivalBrain(show: boolean): Promise<void> {
+    this.showRivalBrain = show;
+    if (this.record) this._note('setShowRivalBrain', [show]);
+    return this.frame();
+  }
+
+  setShowRivalAttack(show: boolean): Promise<void> {
+    this.showRivalAttack = show;
+    if (this.record) this._note('setShowRivalAttack', [show]);
+    return this.frame();
+  }
+
+  // The player's controls.
+
+  setPlayerUIEnabled(enabled: boolean): Promise<void> {
+    this.playerUIEnabled = enabled;
+    this.endTurnEnabled = enabled;
+    this.canDragCardsFromHand = enabled;
+    this.canPlayCards = enabled;
+    if (this.record) this._note('setPlayerUIEnabled', [enabled]);
+    return this.frame();
+  }
+
+  setCanPlayCards(canPlay: boolean): Promise<void> {
+    this.canPlayCards = canPlay;
+    if (this.record) this._note('setCanPlayCards', [canPlay]);
+    return this.frame();
+  }
+
+  setCanDragCardsFromHand(canDrag: boolean): Promise<void> {
+    this.canDragCardsFromHand = canDrag;
+    if (this.record) this._note('setCanDragCardsFromHand', [canDrag]);
+    return this.frame();
+  }
+
+  setEndTurnEnabled(enabled: boolean): Promise<void> {
+    this.endTurnEnabled = enabled;
+    if (this.record) this._note('setEndTurnEnabled', [enabled]);
+    return this.frame();
+  }
+
+  setOnMulligan(onMulligan: boolean): Promise<void> {
+    this.onMulligan = onMulligan;
+    if (this.record) this._note('setOnMulligan', [onMulligan]);
+    return this.frame();
+  }
+
+  // Prompts and messages.
+
+  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): void {
+    if (this.record) this._note('showConfirm', [text, onOk, options]);
+    const entry: ConfirmEntry = {
+      text,
+      onOk,
+      onCancel: options.onCancel,
+      showOK: options.showOK ?? true,
+      showCancel: options.showCancel ?? true,
+      okButtonLabel: options.okButtonLabel,
+      cancelButtonLabel: options.cancelButtonLabel,
+      draggable: options.draggable ?? true,
+      yPercentage: options.yPercentage,
+    };
+    this.confirms.push(entry);
+    void resolved.then(async () => {
+      const answer = await this._policy.answerConfirm(entry);
+      // A box hidden before the answer came has no buttons left to press.
+      if (answer === undefined || !this.confirms.includes(entry)) return;
+      if (answer === 'ok') {
+        if (!entry.showOK)
+          throw new Error(`HeadlessBoard: OK pressed on a confirm without it: ${text}`);
+        await entry.onOk();
+      } else {
+        if (!entry.showCancel) {
+          throw new Error(`HeadlessBoard: cancel pressed on a confirm without it: ${text}`);
+        }
+        await entry.onCancel?.();
+      }
+    });
+  }
+
+  hideConfirm(): void {
+    if (this.record) this._note('hideConfirm', []);
+    this.confirms.pop();
+  }
+
+  showOptionsDialog<T>(
+    title: string,
+    options: readonly DialogOption<T>[],
+    onSelected: (option: DialogOption<T>) => unknown,
+    named: OptionsDialogOptions = {},
+  ): void {
+    if (this.record) this._note('showOptionsDialog', [title, options, onSelected, named]);
+    const choices = options.slice();
+    const dialog: OptionsRequest = { title, options: choices, cards: (named.cards ?? []).slice() };
+    this.optionsDialog = dialog;
+    this.canDragCardsFromHand = false;
+    void resolved.then(async () => {
+      const answer = await this._policy.pickOption(dialog);
+      if (answer === undefined || this.optionsDialog !== dialog) return;
+      const chosen = choices.find((option) => option === answer);
+      if (!chosen)
+        throw new Error(`HeadlessBoard: the policy chose an option not offered: ${title}`);
+      // Closed before the callback runs, so a dialog the callback opens stays open.
+      this._closeOptionsDialog();
+      await onSelected(chosen);
+    });
+  }
+
+  hideOptionsDialog(): void {
+    if (this.record) this._note('hideOptionsDialog', []);
+    this._closeOptionsDialog();
+  }
+
+  private _closeOptionsDialog(): void {
+    this.optionsDialog = undefined;
+    this.canDragCardsFromHand = true;
+  }
+
+  showCardSelectDialog(
+    title: string,
+    cards: readonly Card[],
+    onSelected: (card: Card | undefined) => unknown,
+    named: CardSelectDialogOptions = {},
+  ): void {
+    if (this.record) this._note('showCardSelectDialog', [title, cards, onSelected, named]);
+    const dialog: CardSelectRequest = {
+      title,
+      cards: cards.slice(),
+      showCancel: named.showCancel ?? true,
+    };
+    this.cardSelectDialog = dialog;
+    this.canDragCardsFromHand = false;
+    void resolved.then(async () => {
+      let answer = await this._policy.pickCard(dialog);
+      if (this.cardSelectDialog !== dialog) return;
+      // The picker starts with its first card selected; without Cancel, OK is the only way out.
+      if (answer === undefined && !dialog.showCancel) answer = dialog.cards[0];
+      if (answer !== undefined && !dialog.cards.includes(answer)) {
+        throw new Error(`HeadlessBoard: the policy picked a card not offered: ${title}`);
+      }
+      this._closeCardSelectDialog();
+      await onSelected(answer);
+    });
+  }
+
+  hideCardSelectDialog(): void {
+    if (this.record) this._note('hideCardSelectDialog', []);
+    this._closeCardSelectDialog();
+  }
+
+  private _closeCardSelectDialog(): void {
+    this.cardSelectDialog = undefined;
+    this.canDragCardsFromHand = true;
+  }
+
+  selectTarget(
+    text: string,
+    cards: readonly Card[],
+    named: SelectTargetOptions = {},
+  ): Promise<BoardTarget | undefined> {
+    if (this.record) this._note('selectTarget', [text, cards, named]);
+    return this._selectTarget(text, cards.slice(), named);
+  }
+
+  private async _selectTarget(
+    text: string,
+    cards: readonly Card[],
+    named: SelectTargetOptions,
+  ): Promise<BoardTarget | undefined> {
+    const canTargetPlayer = named.canTargetPlayer ?? false;
+    const canTargetRival = named.canTargetRival ?? false;
+    if (cards.length === 0 && !canTargetPlayer && !canTargetRival) return undefined;
+    const player = canTargetPlayer ? this._shownPlayer() : undefined;
+    const rival = canTargetRival ? this._shownRival() : undefined;
+    let preselected: BoardTarget | undefined;
+    if (named.preSelectPlayer && player) preselected = player;
+    else if (named.preSelectRival && rival) preselected = rival;
+    else if (named.preSelectCard && cards.includes(named.preSelectCard)) {
+      preselected = named.preSelectCard;
+    }
+    if (named.autoselectUniqueTarget) {
+      if (rival && !player && cards.length === 0) return rival;
+      if (player && !rival && cards.length === 0) return player;
+      if (!player && !rival && cards.length === 1) return cards[0];
+    }
+    const request: TargetRequest = {
+      text,
+      cards,
+      player,
+      rival,
+      preselected,
+      mustPickTarget: named.mustPickTarget ?? false,
+      okButtonLabel: named.okButtonLabel,
+      cancelButtonLabel: named.cancelButtonLabel,
+    };
+    const dragFromHand = this.canDragCardsFromHand;
+    this.canDragCardsFromHand = false;
+    this.targetPrompt = request;
+    try {
+      await resolved;
+      let answer = await this._policy.pickTarget(request);
+      const targets = legalTargets(request);
+      // Without a cancel button the player has to pick something.
+      if (answer === undefined && request.mustPickTarget) answer = preselected ?? targets[0];
+      if (answer !== undefined && !targets.includes(answer)) {
+        throw new Error(`HeadlessBoard: the policy picked a target not offered: ${text}`);
+      }
+      return answer;
+    } finally {
+      this.targetPrompt = undefined;
+      this.canDragCardsFromHand = dragFromHand;
+    }
+  }
+
+  private _shownPlayer(): Player {
+    if (!this.player)
+      throw new Error('HeadlessBoard: the player can be targeted but was never shown');
+    return this.player;
+  }
+
+  private _shownRival(): Rival {
+    if (!this.rival)
+      throw new Error('HeadlessBoard: the rival can be targeted but was never shown');
+    return this.rival;
+  }
+
+  waitForCardDiscardedFromHand(text: () => string, okButtonLabel: string): AsyncStream<Card> {
+    if (this.record) this._note('waitForCardDiscardedFromHand', [text, okButtonLabel]);
+    if (this.hand.length === 0) {
+      const ended = new AsyncQueue<Card>();
+      ended.close();
+      return ended;
+    }
+    const prompt: DiscardPrompt = { text: text(), okButtonLabel };
+    const queue: AsyncQueue<Card> = new AsyncQueue<Card>({
+      pull: () => {
+        void resolved
+          .then(() => this._discardNext(queue, prompt, text))
+          .catch((error: unknown) => queue.fail(asError(error)));
+      },
+      onClose: () => {
+        if (this.discardPrompt !== prompt) return;
+        this.discardPrompt = undefined;
+        this.canPlayCards = true;
+      },
+    });
+    this.discardPrompt = prompt;
+    this.canPlayCards = false;
+    return queue;
+  }
+
+  private async _discardNext(
+    queue: AsyncQueue<Card>,
+    prompt: DiscardPrompt,
+    text: () => string,
+  ): Promise<void> {
+    if (queue.closed) return;
+    const game = this._requireGame('waitForCardDiscardedFromHand');
+    // Rebuilt once the listener has counted the last discard, as the screen does after a tick.
+    prompt.text = text();
+    const card = await this._policy.pickCardToDiscard({
+      text: prompt.text,
+      okButtonLabel: prompt.okButtonLabel,
+      hand: this.hand,
+    });
+    if (queue.closed) return;
+    if (card === undefined) {
+      queue.close();
+      return;
+    }
+    if (!this.hand.includes(card)) {
+      throw new Error(
+        `HeadlessBoard: the policy discarded a card not in the hand: ${String(card)}`,
+      );
+    }
+    await game.discardCardFromHand(card);
+    if (!queue.push(card)) return;
+    if (this.hand.length === 0) queue.close();
+  }
+
+  showPayCardUI(card: Card | undefined, amount: number): void {
+    if (this.record) this._note('showPayCardUI', [card, amount]);
+    this.payingMode = { cardToPayFor: card, amountDue: amount };
+    this.canPlayCards = true;
+  }
+
+  awaitCardsForPaying(): AsyncStream<CardForPaying | undefined> {
+    if (this.record) this._note('awaitCardsForPaying', []);
+    const queue: AsyncQueue<CardForPaying | undefined> = new AsyncQueue({
+      pull: () => {
+        void resolved
+          .then(() => this._payNext(queue))
+          .catch((error: unknown) => queue.fail(asError(error)));
+      },
+    });
+    return queue;
+  }
+
+  private async _payNext(queue: AsyncQueue<CardForPaying | undefined>): Promise<void> {
+    if (queue.closed) return;
+    const paying = this.payingMode;
+    // The pay zone takes drops only in paying mode: reading first is an engine fault.
+    if (!paying) throw new Error('HeadlessBoard: cards for paying read outside paying mode');
+    const game = this._requireGame('awaitCardsForPaying');
+    const forCard = paying.cardToPayFor;
+    const accepts = (card: Card): boolean => !forCard || card.canPayFor(card, game, forCard);
+    const request: PaymentRequest = {
+      cardToPayFor: forCard,
+      amountDue: paying.amountDue,
+      hand: this.hand.filter(accepts),
+      resources: this.playerResources.filter(
+        (card) => card.canBeDragged(card, game) && accepts(card),
+      ),
+    };
+    const card = await this._policy.pickCardToPay(request);
+    if (queue.closed) return;
+    if (card === undefined) {
+      queue.push(undefined);
+      return;
+    }
+    if (!request.hand.includes(card) && !request.resources.includes(card)) {
+      throw new Error(`HeadlessBoard: the pay zone does not accept ${String(card)}`);
+    }
+    const resourceIndex = this.playerResources.indexOf(card);
+    queue.push(
+      new CardForPaying({
+        card,
+        fromResources: resourceIndex >= 0,
+        previousPosition: resourceIndex >= 0 ? resourceIndex : this.hand.indexOf(card),
+      }),
+    );
+  }
+
+  hidePayCardUI(): void {
+    if (this.record) this._note('hidePayCardUI', []);
+    this.payingMode = undefined;
+  }
+
+  private _requireGame(operation: string): Game {
+    if (!this.game) throw new Error(`HeadlessBoard.${operation}: no game set`);
+    return this.game;
+  }
+
+  showTempMessage(text: string, options: TempMessageOptions = {}): void {
+    if (this.record) this._note('showTempMessage', [text, options]);
+    this._noteMessage(text);
+    const message: TempMessage = { text, hideOnTap: options.hideOnTap ?? true };
+    this.tempMessage = message;
+    const duration = options.duration ?? defaultTempMessageDuration;
+    if (!Number.isFinite(duration)) return;
+    // Only this message's own timer hides it: a newer message keeps its full time.
+    void clock()
+      .delay(duration)
+      .then(() => {
+        if (this.tempMessage === message) this.tempMessage = undefined;
+      });
+  }
+
+  hideTempMessage(): void {
+    if (this.record) this._note('hideTempMessage', []);
+    this.tempMessage = undefined;
+  }
+
+  showFullScreenMessage(text: string, onClosed: () => unknown): void {
+    if (this.record) this._note('showFullScreenMessage', [text, onClosed]);
+    this._noteMessage(text);
+    const previous = this._fullScreen;
+    this._fullScreen = undefined;
+    // Releases whoever waits on the message being replaced.
+    if (previous) void previous.onClosed();
+    const message = { text, onClosed };
+    this._fullScreen = message;
+    void resolved.then(async () => {
+      const close = await this._policy.closeFullScreenMessage({ text });
+      if (!close || this._fullScreen !== message) return;
+      this._fullScreen = undefined;
+      await message.onClosed();
+    });
+  }
+
+  async showRivalPresentation(options: RivalPresentationOptions = {}): Promise<void> {
+    if (this.record) this._note('showRivalPresentation', [options]);
+    this.bigCard = undefined;
+    this._presentationClosed?.resolve();
+    const closed = new Deferred<void>();
+    this._presentationClosed = closed;
+    this.rivalPresentationVisible = true;
+    const request: RivalPresentationRequest = {
+      showRivalName: options.showRivalName ?? false,
+      showRivalPhase: options.showRivalPhase ?? false,
+      shownDuration: options.shownDuration ?? defaultRivalPresentationDuration,
+      textToShow: options.textToShow,
+    };
+    await resolved;
+    if (await this._policy.tapRivalPresentation(request)) closed.resolve();
+    else if (Number.isFinite(request.shownDuration)) {
+      void clock()
+        .delay(request.shownDuration)
+        .then(() => closed.resolve());
+    }
+    await closed.promise;
+    if (this._presentationClosed === closed) {
+      this._presentationClosed = undefined;
+      this.rivalPresentationVisible = false;
+    }
+  }
+
+  sayScreenReader(text: string): Promise<void> {
+    if (this.record) this._note('sayScreenReader', [text]);
+    return resolved;
+  }
+
+  clearSelected(options: ClearSelectedOptions = {}): Promise<void> {
+    if (this.record) this._note('clearSelected', [options]);
+    return this.frame();
+  }
+
+  // The only dialog screen a headless board opens is the rival presentation.
+  closeActiveDialog(): void {
+    if (this.record) this._note('closeActiveDialog', []);
+    this._presentationClosed?.resolve();
+  }
+
+  hideCardUpgradesDialog(): Promise<void> {
+    if (this.record) this._note('hideCardUpgradesDialog', []);
+    this._presentationClosed?.resolve();
+    return resolved;
+  }
+
+  // The enlarged card and card moves.
+
+  hideBigCard(): void {
+    if (this.record) this._note('hideBigCard', []);
+    this.bigCard = undefined;
+  }
+
+  animatePlayerCardFromHandToBigCard(card: Card): Promise<void> {
+    this.bigCard = card;
+    if (this.record) this._note('animatePlayerCardFromHandToBigCard', [card]);
+    return this.frame();
+  }
+
+  animateRivalCardDrawFromDeck(card: Card, options: RivalCardDrawOptions = {}): Promise<void> {
+    this.bigCard = card;
+    if (this.record) this._note('animateRivalCardDrawFromDeck', [card, options]);
+    return this.frame();
+  }
+
+  animateRivalCardDrawFromDiscard(card: Card): Promise<void> {
+    this.bigCard = card;
+    if (this.record) this._note('animateRivalCardDrawFromDiscard', [card]);
+    return this.frame();
+  }
+
+  animateRivalCardDrawFromRivalPortrait(card: Card): Promise<void> {
+    this.bigCard = card;
+    if (this.record) this._note('animateRivalCardDrawFromRivalPortrait', [card]);
+    return this.frame();
+  }
+
+  animateBigCardToHenchmen(card: Card): Promise<void> {
+    this.bigCard = undefined;
+    if (this.record) this._note('animateBigCardToHenchmen', [card]);
+    return this.frame();
+  }
+
+  animateBigCardToSpecificHenchman(card: Card, henchman: Card): Promise<void> {
+    this.bigCard = undefined;
+    if (this.record) this._note('animateBigCardToSpecificHenchman', [card, henchman]);
+    return this.frame();
+  }
+
+  animateBigCardToRivalResources(card: Card): Promise<void> {
+    this.bigCard = undefined;
+    if (this.record) this._note('animateBigCardToRivalResources', [card]);
+    return this.frame();
+  }
+
+  animateBigCardToSecondaryMissions(card: Card): Promise<void> {
+    this.bigCard = undefined;
+    if (this.record) this._note('animateBigCardToSecondaryMissions', [card]);
+    return this.frame();
+  }
+
+  animateBigCardToRivalDiscard(
+    card: Card,
+    options: BigCardToRivalDiscardOptions = {},
+  ): Promise<void> {
+    this.bigCard = undefined;
+    if (this.record) this._note('animateBigCardToRivalDiscard', [card, options]);
+    return this.frame();
+  }
+
+  animateRivalCardForGainAndDiscard(card: Card, slot: number): Promise<void> {
+    this.gainLabels = [...this.gainLabels, { card, slot }];
+    this.bigCard = undefined;
+    if (this.record) this._note('animateRivalCardForGainAndDiscard', [card, slot]);
+    return this.frame();
+  }
+
+  clearGainAnimations(): void {
+    if (this.record) this._note('clearGainAnimations', []);
+    this.gainLabels = [];
+  }
+
+  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number): Promise<void> {
+    if (this.record) this._note('animateCard', [card, fromX, fromY, toX, toY]);
+    return this.frame();
+  }
+
+  animateCardFromPlayerDeckToHand(card: Card): Promise<void> {
+    if (this.record) this._note('animateCardFromPlayerDeckToHand', [card]);
+    return this.frame();
+  }
+
+  animateCardFromPlayerDiscardToHand(card: Card): Promise<void> {
+    if (this.record) this._note('animateCardFromPlayerDiscardToHand', [card]);
+    return this.frame();
+  }
+
+  animateCardFromPlayerDiscardToPlayerDeck(card: Card): Promise<void> {
+    if (this.record) this._note('animateCardFromPlayerDiscardToPlayerDeck', [card]);
+    return this.frame();
+  }
+
+  animateCardFromPlayerDiscardToTroops(card: Card): Promise<void> {
+    if (this.record) this._note('animateCardFromPlayerDiscardToTroops', [card]);
+    return this.frame();
+  }
+
+  animateCardFromPositionToTroops(card: Card, x: number, y: number): Promise<void> {
+    if (this.record) this._note('animateCardFromPositionToTroops', [card, x, y]);
+    return this.frame();
+  }
+
+  animateCardFromPositionToMainMission(card: Card, x: number, y: number): Promise<void> {
+    if (this.record) this._note('animateCardFromPositionToMainMission', [card, x, y]);
+    return this.frame();
+  }
+
+  animateCardFromPositionToSecondaryMissionsPosition(
+    card: Card,
+    x: number,
+    y: number,
+  ): Promise<void> {
+    if (this.record) this._note('animateCardFromPositionToSecondaryMissionsPosition', [card, x, y]);
+    return this.frame();
+  }
+
+  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): Promise<void> {
+    if (this.record) this._note('animateCardFromPositionToPlayerDiscard', [card, x, y]);
+    return this.frame();
+  }
+
+  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): Promise<void> {
+    if (this.record) this._note('animateCardFromPositionToRivalDiscard', [card, x, y]);
+    return this.frame();
+  }
+
+  animatePlayerDiscardShufflingIntoDeck(): Promise<void> {
+    if (this.record) this._note('animatePlayerDiscardShufflingIntoDeck', []);
+    return this.frame();
+  }
+
+  animateRivalDiscardShufflingIntoDeck(): Promise<void> {
+    if (this.record) this._note('animateRivalDiscardShufflingIntoDeck', []);
+    return this.frame();
+  }
+
+  // Effects on cards and portraits.
+
+  animateDamage(target: BoardTarget, n: number): Promise<void> {
+    if (this.record) this._note('animateDamage', [target, n]);
+    return this.frame();
+  }
+
+  animateHeal(target: BoardTarget, n: number): Promise<void> {
+    if (this.record) this._note('animateHeal', [target, n]);
+    return this.frame();
+  }
+
+  animateUpgrade(target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateUpgrade', [target]);
+    return this.frame();
+  }
+
+  animateExhaust(target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateExhaust', [target]);
+    return this.frame();
+  }
+
+  animateUnexhaust(target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateUnexhaust', [target]);
+    return this.frame();
+  }
+
+  animateDebuff(target: BoardTarget, text: string): Promise<void> {
+    if (this.record) this._note('animateDebuff', [target, text]);
+    return this.frame();
+  }
+
+  animateStun(target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateStun', [target]);
+    return this.frame();
+  }
+
+  animateStunRemoved(target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateStunRemoved', [target]);
+    return this.frame();
+  }
+
+  animateShieldOnCard(card: Card): Promise<void> {
+    if (this.record) this._note('animateShieldOnCard', [card]);
+    return this.frame();
+  }
+
+  animateShieldOnCharacterPortrait(character: Character): Promise<void> {
+    if (this.record) this._note('animateShieldOnCharacterPortrait', [character]);
+    return this.frame();
+  }
+
+  animateRemoveShieldOnCard(card: Card): Promise<void> {
+    if (this.record) this._note('animateRemoveShieldOnCard', [card]);
+    return this.frame();
+  }
+
+  animateRemoveShieldOnCharacterPortrait(character: Character): Promise<void> {
+    if (this.record) this._note('animateRemoveShieldOnCharacterPortrait', [character]);
+    return this.frame();
+  }
+
+  animateAddAttackToCard(card: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateAddAttackToCard', [card, n]);
+    return this.frame();
+  }
+
+  animateAddBrainToCard(card: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateAddBrainToCard', [card, n]);
+    return this.frame();
+  }
+
+  animateAddAttackToPlayer(n: number): Promise<void> {
+    if (this.record) this._note('animateAddAttackToPlayer', [n]);
+    return this.frame();
+  }
+
+  animateAddBrainToPlayer(n: number): Promise<void> {
+    if (this.record) this._note('animateAddBrainToPlayer', [n]);
+    return this.frame();
+  }
+
+  animateAddDefenseToPlayer(n: number): Promise<void> {
+    if (this.record) this._note('animateAddDefenseToPlayer', [n]);
+    return this.frame();
+  }
+
+  animateCostExtra(card: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateCostExtra', [card, n]);
+    return this.frame();
+  }
+
+  animateUses(card: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateUses', [card, n]);
+    return this.frame();
+  }
+
+  animateAdvanceMission(mission: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateAdvanceMission', [mission, n]);
+    return this.frame();
+  }
+
+  animateMissionModification(mission: Card, text: string): Promise<void> {
+    if (this.record) this._note('animateMissionModification', [mission, text]);
+    return this.frame();
+  }
+
+  animateCounter(mission: Card, n: number): Promise<void> {
+    if (this.record) this._note('animateCounter', [mission, n]);
+    return this.frame();
+  }
+
+  animateCrosshair(attacker: BoardTarget, target: BoardTarget): Promise<void> {
+    if (this.record) this._note('animateCrosshair', [attacker, target]);
+    return this.frame();
+  }
+
+  // Pointer and positions.
+
+  showPointerOnRival(options: PointerOnRivalOptions = {}): void {
+    if (this.record) this._note('showPointerOnRival', [options]);
+    this.pointer = { on: 'rival', henchman: undefined, placement: options.placement ?? 'down' };
+  }
+
+  showPointerOnHenchman(henchman: Card): void {
+    if (this.record) this._note('showPointerOnHenchman', [henchman]);
+    this.pointer = { on: 'henchman', henchman, placement: 'up' };
+  }
+
+  showPointerOnMainMission(): void {
+    if (this.record) this._note('showPointerOnMainMission', []);
+    this.pointer = { on: 'mainMission', henchman: undefined, placement: 'left' };
+  }
+
+  showPointerOnRivalDeck(): void {
+    if (this.record) this._note('showPointerOnRivalDeck', []);
+    this.pointer = { on: 'rivalDeck', henchman: undefined, placement: 'down' };
+  }
+
+  hidePointer(): void {
+    if (this.record) this._note('hidePointer', []);
+    this.pointer = undefined;
+  }
+
+  getElementPosition(element: BoardTarget): BoardPosition {
+    if (this.record) this._note('getElementPosition', [element]);
+    return nowhere;
+  }
+
+  getTroopPosition(troop: Card): BoardPosition {
+    if (this.record) this._note('getTroopPosition', [troop]);
+    return nowhere;
+  }
+
+  getHenchmanPositionByIndex(index: number): BoardPosition {
+    if (this.record) this._note('getHenchmanPositionByIndex', [index]);
+    return nowhere;
+  }
+
+  getRivalPortraitPosition(): BoardPosition {
+    if (this.record) this._note('getRivalPortraitPosition', []);
+    return nowhere;
+  }
+
+  getRivalDeckPosition(): BoardPosition {
+    if (this.record) this._note('getRivalDeckPosition', []);
+    return nowhere;
+  }
+}

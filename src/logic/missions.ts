@@ -1,0 +1,202 @@
+// Mission points: the main mission's advance (and its completion), secondary
+// missions, counters and the missions that may be countered.
+import { tr, trData } from '../platform/i18n';
+import type { BoardPosition } from './board_state';
+import { Card } from './cards/card';
+import { Damage } from './damage';
+import type { Game } from './game';
+import { soundEffects } from './sound_objects';
+
+export interface CounterMissionOptions {
+  /** Where a removed secondary mission's discard animation ends. */
+  discardPosition?: BoardPosition | undefined;
+}
+
+export interface SelectTargetForPlayerCounterOptions {
+  excludeMission?: Card | undefined;
+}
+
+export async function advanceMainMission(game: Game, points: number): Promise<void> {
+  const board = game.board;
+  // Nothing to react to when no point is about to be added.
+  const added = points >= 1 ? await game.offerAddingPointsToMissionReactions(points) : points;
+  await board.sayScreenReader(tr('advanceMainMissionSemantics', { points: String(added) }));
+  const mission = game.getMainMission();
+  mission.advanceMission(added);
+  await board.updateMainMission(mission);
+  soundEffects().soundAdvanceMission();
+  await board.animateAdvanceMission(mission, added);
+  // Tested after every advance, so a mission kept at its maximum completes again.
+  const max = mission.maxMissionPoints;
+  if (mission.missionPoints !== undefined && max !== undefined && mission.missionPoints >= max) {
+    await mission.onAfterThisCardReachedMaxMissionPoints?.(mission, game);
+  }
+}
+
+/** Secondary missions have no maximum: advancing one never completes it. */
+export async function advanceSecondaryMission(game: Game, mission: Card, n: number): Promise<void> {
+  const board = game.board;
+  await board.sayScreenReader(
+    tr('advanceMissionSemantics', { points: String(n), name: trData(mission.name) }),
+  );
+  mission.advanceMission(n);
+  await board.updateSecondaryMissions(game.secondaryMissions);
+  await board.animateAdvanceMission(mission, n);
+}
+
+/** A maximum lowered to the points or below completes the mission at its next advance, not here. */
+export async function addMaxMissionPointsToMainMission(game: Game, n: number): Promise<void> {
+  const mission = game.getMainMission();
+  mission.addMaxMissionPoints(n);
+  await game.board.animateMissionModification(
+    mission,
+    tr('addMaxMissionPointsToMainMission', { plus: n >= 1 ? '+' : '', points: String(n) }),
+  );
+  await game.board.updateMainMission(mission);
+}
+
+/** No hook runs. */
+export async function addCardToSecondaryMissions(
+  game: Game,
+  card: Card,
+  options: { withAnimation?: boolean | undefined } = {},
+): Promise<void> {
+  const board = game.board;
+  if (options.withAnimation ?? false) {
+    const from = board.getRivalPortraitPosition();
+    await board.animateCardFromPositionToSecondaryMissionsPosition(card, from.x, from.y);
+  }
+  game.secondaryMissions.push(card);
+  await board.updateSecondaryMissions(game.secondaryMissions);
+}
+
+/** The previous main mission leaves the fight without a pile or a hook. */
+export async function replaceMainMission(game: Game, card: Card): Promise<void> {
+  const board = game.board;
+  const from = board.getRivalPortraitPosition();
+  await board.animateCardFromPositionToMainMission(card, from.x, from.y);
+  game._mainMission = card;
+  await board.updateMainMission(card);
+}
+
+/**
+ * Answers the mission's points after the counter. A secondary mission brought
+ * to 0 is discarded with its upgrades; the main mission stays at 0.
+ */
+export async function counterMission(
+  game: Game,
+  mission: Card,
+  n: number,
+  options: CounterMissionOptions = {},
+): Promise<number> {
+  const board = game.board;
+  const removed = mission.receiveCounterMission(n);
+  const remaining = mission.missionPoints ?? 0;
+  await board.updateMainMission(game.getMainMission());
+  await board.updateSecondaryMissions(game.secondaryMissions);
+  soundEffects().soundCounter();
+  // The board shows and announces the amount asked; hooks and reactions get what was taken.
+  await board.animateCounter(mission, -n);
+  await board.sayScreenReader(
+    tr('counterMissionSemantics', { points: String(n), name: trData(mission.name) }),
+  );
+  const isRemoved = remaining === 0 && game.secondaryMissions.includes(mission);
+  if (isRemoved) {
+    // The discard resets the mission, which drops its upgrade list.
+    const upgrades = [...mission.attachedUpgrades];
+    await game.discardCard(mission, { withAnimation: true, toPosition: options.discardPosition });
+    for (const upgrade of upgrades) {
+      await upgrade.onAfterAttachedMissionIsRemoved?.(upgrade, game, mission);
+    }
+  }
+  for (const card of game._getAllCardsOnPlay()) {
+    await card.onAfterMissionCountered?.(card, game, mission, removed);
+  }
+  await game.offerAfterMissionCounteredReactions(mission, removed);
+  if (isRemoved) await game.offerAfterSecondaryMissionRemovedReactions(mission);
+  return remaining;
+}
+
+export async function counterMainMission(game: Game, n: number): Promise<void> {
+  await game.counterMission(game.getMainMission(), n);
+}
+
+/** The main mission, then the secondary missions. */
+export function getMissions(game: Game): Card[] {
+  return [game.getMainMission(), ...game.secondaryMissions];
+}
+
+/** A mission that cannot be countered protects nothing, even when it says it does. */
+export function getMissionsToCounter(game: Game): Card[] {
+  const missions = getMissions(game).filter((mission) => mission.canRemovePoints !== false);
+  if (!missions.some((mission) => mission.protectsMainMission === true)) return missions;
+  const main = game.getMainMission();
+  return missions.filter((mission) => mission !== main);
+}
+
+/** The chosen mission, or none when cancelled or nothing can be countered. */
+export async function selectTargetForPlayerCounter(
+  game: Game,
+  text: string,
+  options: SelectTargetForPlayerCounterOptions = {},
+): Promise<Card | undefined> {
+  const missions = game
+    .getMissionsToCounter()
+    .filter((mission) => mission !== options.excludeMission);
+  const first = missions[0];
+  if (first === undefined) {
+    game.board.showTempMessage(tr('noMissionsToCounter'));
+    return undefined;
+  }
+  const target = await game.board.selectTarget(text, missions, {
+    autoselectUniqueTarget: true,
+    preSelectCard: first,
+  });
+  // Only the missions offered can be answered; the sides were not targetable.
+  return target instanceof Card && missions.includes(target) ? target : undefined;
+}
+
+/** The handler of a troop's main counter command. */
+export async function troopCountersMission(game: Game, troop: Card, mission: Card): Promise<void> {
+  if (troop.exhausted) return;
+  const board = game.board;
+  board.hideBigCard();
+  if (troop.deceived) {
+    // The deceit is spent in place of the counter, and so is the troop's action.
+    await game.removeTroopDeceive(troop);
+    troop.exhausted = true;
+    await board.updateTroops(game.troops);
+    return;
+  }
+  if (!game.getMissionsToCounter().includes(mission)) {
+    board.showTempMessage(tr('cannotCounterMissionError'));
+    return;
+  }
+  let points = troop.totalBrain ?? 0;
+  if (troop.onBeforeThisTroopCounters)
+    points = await troop.onBeforeThisTroopCounters(troop, game, points);
+  await game.counterMission(mission, points);
+  await game.exhaustCard(troop);
+  await troop.onAfterThisTroopCounters?.(troop, game);
+  if (troop.brainPenalty !== undefined) {
+    await game.troopReceivesDamage(troop, new Damage({ hp: troop.brainPenalty }));
+  }
+}
+
+/** The handler of the player's main counter command. */
+export async function _playerDoesMainCounter(game: Game, mission: Card): Promise<void> {
+  const player = game.getPlayer();
+  if (player.exhausted) return;
+  game.board.closeActiveDialog();
+  if (player.deceived) {
+    await game.removePlayerDeceive();
+  } else {
+    if (!game.getMissionsToCounter().includes(mission)) {
+      // Refused: the player keeps the main action.
+      game.board.showTempMessage(tr('cannotCounterMissionError'));
+      return;
+    }
+    await game.counterMission(mission, player.brain + player.brainExtra);
+  }
+  await game.exhaustPlayer({ animation: false, sound: false });
+}

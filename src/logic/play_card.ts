@@ -1,0 +1,169 @@
+// Playing a player card: its own permission, the payment of its cost, then its
+// placement by type with its effect. A play that fails at any step, refused or
+// broken by an error, leaves the card back in the hand at its place and the
+// payment back where it came from.
+import { tr } from '../platform/i18n';
+import type { CardForPaying } from './card_for_paying';
+import type { Card } from './cards/card';
+import { CardType } from './cards/card_type';
+import type { Game } from './game';
+import { getLogger } from './logging';
+
+const log = getLogger('game');
+
+/** Milliseconds the troop-limit message stays. */
+const troopLimitMessageDuration = 2000;
+
+/** Whether `card` was counted as played after the first `countBefore` plays of the turn. */
+function wasPlayedSince(game: Game, card: Card, countBefore: number): boolean {
+  return game.cardsPlayedThisTurn.slice(countBefore).includes(card);
+}
+
+export async function playCardFromHand(game: Game, card: Card): Promise<boolean> {
+  const index = game.hand.indexOf(card);
+  if (card.cost === undefined || index < 0) return false;
+  game.hand.splice(index, 1);
+  await game.board.updateHand(game.hand);
+  const playsBefore = game.cardsPlayedThisTurn.length;
+  let ok = false;
+  try {
+    ok = await game.playCard(card);
+  } finally {
+    // Also when the play broke with an error: a card the play did not use is
+    // the player's again.
+    if (!ok && !wasPlayedSince(game, card, playsBefore) && !game.hand.includes(card)) {
+      game.hand.splice(Math.min(index, game.hand.length), 0, card);
+      await game.board.updateHand(game.hand);
+    }
+  }
+  return ok;
+}
+
+export async function playCard(game: Game, card: Card): Promise<boolean> {
+  const cost = card.cost;
+  if (cost === undefined) return false;
+  if (!(await card.canBePlayed(card, game))) return false;
+  const payment = await game.pay(cost, { cardToPayFor: card, discardCardsAfterPaying: false });
+  if (!payment.paid) return false;
+  const playsBefore = game.cardsPlayedThisTurn.length;
+  let ok: boolean;
+  try {
+    ok = await game.putCardIntoPlay(card, payment.cards);
+  } catch (error) {
+    if (wasPlayedSince(game, card, playsBefore)) {
+      // The card is in play; only something after it failed, so the payment is spent.
+      await game._discardCardsAfterPaying(payment.cards);
+    } else {
+      game._cancelCardPayment(payment.cards, payment.previousFloatingCredits);
+      try {
+        await takeCardBackOutOfPlay(game, card);
+      } catch (undoError) {
+        log.warning(`Game.playCard: could not take ${String(card)} back out of play`, undoError);
+      }
+    }
+    throw error;
+  }
+  game.updateBoardState();
+  if (ok) await game._discardCardsAfterPaying(payment.cards);
+  else game._cancelCardPayment(payment.cards, payment.previousFloatingCredits);
+  return ok;
+}
+
+export async function _executeEvent(game: Game, card: Card): Promise<boolean> {
+  if (!card.onPlay) return true;
+  return card.onPlay(card, game);
+}
+
+export async function putCardIntoPlay(
+  game: Game,
+  card: Card,
+  payment: readonly CardForPaying[],
+): Promise<boolean> {
+  card.reset();
+  let ok: boolean;
+  switch (card.type) {
+    case CardType.resource:
+      ok = card.onPlay ? await game._executeEvent(card) : true;
+      // The caller refreshes the board.
+      if (ok) game.playerResources.push(card);
+      break;
+    case CardType.event:
+      ok = await game._executeEvent(card);
+      log.fine(`Game._executeCard: event success=${String(ok)}`);
+      // An event that stays in effect has put itself into the active events.
+      if (ok) await game.discardCard(card);
+      break;
+    case CardType.troop:
+      ok = await playTroop(game, card);
+      break;
+    case CardType.upgrade:
+      ok = card.onAttachUpgrade ? await card.onAttachUpgrade(card, game) : false;
+      if (ok && card.onPlay) ok = await game._executeEvent(card);
+      if (!ok) await takeCardBackOutOfPlay(game, card);
+      break;
+    default:
+      ok = false;
+  }
+  if (ok) {
+    game.cardsPlayedThisTurn.push(card);
+    await game.offerAfterCardPlayedReactions(card, payment);
+  }
+  return ok;
+}
+
+async function playTroop(game: Game, troop: Card): Promise<boolean> {
+  if (game.troops.length >= game.maxTroopsInPlay) {
+    game.board.showTempMessage(
+      tr('maxTroopsInPlayError', { maxTroopsInPlay: String(game.maxTroopsInPlay) }),
+      { duration: troopLimitMessageDuration },
+    );
+    return false;
+  }
+  game.troops.push(troop);
+  await game.board.updateTroops(game.troops);
+  const ok = await game._executeEvent(troop);
+  for (const card of game._getAllCardsOnPlay()) {
+    await card.onAfterTroopEntersPlay?.(card, game, troop);
+  }
+  // A refused troop goes back to its caller, so it must not stay in the row too.
+  if (!ok) await takeCardBackOutOfPlay(game, troop);
+  return ok;
+}
+
+/**
+ * Undoes the placement of a card whose play did not go through, wherever the
+ * play had got to: the troop row, the resources, the host it was attached to,
+ * the active events or the discard pile.
+ */
+async function takeCardBackOutOfPlay(game: Game, card: Card): Promise<void> {
+  const troopIndex = game.troops.indexOf(card);
+  if (troopIndex >= 0) {
+    game.troops.splice(troopIndex, 1);
+    await game.board.updateTroops(game.troops);
+  }
+  const resourceIndex = game.playerResources.indexOf(card);
+  if (resourceIndex >= 0) {
+    game.playerResources.splice(resourceIndex, 1);
+    await game.board.updatePlayerResources(game.playerResources);
+  }
+  const host = await game.getCardWithUpgradeAttached(card);
+  if (host !== undefined) {
+    // Through the hooks, so the host loses what the upgrade gave it.
+    await game.unattachUpgradeFromCard(card, host);
+    game.updateBoardState();
+  }
+  if (game.activeEvents.includes(card)) game.removeFromActiveEvents(card);
+  if (game.playerDiscard.includes(card)) await game.removeFromPlayerDiscard(card);
+}
+
+export async function playGlitchFromHand(game: Game, glitch: Card): Promise<void> {
+  // Gone for good, also from a campaign's deck.
+  game.removeFromPlayerOriginalDeck(glitch);
+  await game.removeCardFromPlayerHand(glitch);
+  try {
+    await game.board.animatePlayerCardFromHandToBigCard(glitch);
+    await game.showFullScreenMessageToContinue(tr('tapToHideGlitch'));
+  } finally {
+    game.board.hideBigCard();
+  }
+}

@@ -1,0 +1,400 @@
+// The rival's side of a fight: its main attack and its henchmen's attacks, the
+// advances of its main mission, its draws (gains and developments) and the
+// placing of a drawn development into play.
+import { tr, trData } from '../platform/i18n';
+import { pickDefender, resolveDefence } from './attacks';
+import { Card } from './cards/card';
+import { CardType } from './cards/card_type';
+import { Damage, type DamageDefender } from './damage';
+import { Deferred } from './deferred';
+import type { Game } from './game';
+import { PossibleDefenders } from './possible_defenders';
+import type { DefenceReactionsResult, DefenceReactionsTitle } from './reaction_offers';
+import { soundEffects } from './sound_objects';
+
+export interface RivalMainAttackOptions {
+  /** Default false: the player must defend in person (the tutorial). */
+  forceDefendWithPlayer?: boolean | undefined;
+  /** Default false: the hit stuns what it lands on. */
+  stunsOnDamage?: boolean | undefined;
+}
+
+export interface HenchmanAttackOptions {
+  /** Default false: a troop must defend (the tutorial). */
+  forceDefendWithTroop?: boolean | undefined;
+}
+
+const noDefence: DefenceReactionsResult = { bonus: 0, cards: [] };
+
+/** A box with only its OK button; completes once OK has hidden it. */
+function showNotice(game: Game, text: string): Promise<void> {
+  const closed = new Deferred<void>();
+  game.board.showConfirm(
+    text,
+    () => {
+      game.board.hideConfirm();
+      closed.resolve();
+    },
+    { showCancel: false },
+  );
+  return closed.promise;
+}
+
+/** The player's defence reactions, offered only when the player blocks in person. */
+function gatherDefence(
+  game: Game,
+  defender: DamageDefender | undefined,
+  title: DefenceReactionsTitle,
+): Promise<DefenceReactionsResult> {
+  if (defender === undefined || defender !== game.getPlayer()) return Promise.resolve(noDefence);
+  return game.offerPlayerBeforeDefendsReactions(title);
+}
+
+async function passDamageThroughCardsOnPlay(
+  game: Game,
+  damage: Damage,
+  hookOf: (card: Card) => ((card: Card, game: Game, damage: Damage) => Promise<Damage>) | undefined,
+): Promise<Damage> {
+  let current = damage;
+  for (const card of game._getAllCardsOnPlay()) {
+    const hook = hookOf(card);
+    if (hook !== undefined) current = await hook(card, game, current);
+  }
+  return current;
+}
+
+export async function rivalDoesMainAttack(
+  game: Game,
+  options: RivalMainAttackOptions = {},
+): Promise<void> {
+  const board = game.board;
+  await board.clearSelected();
+  await board.setShowRivalBrain(false);
+  await attackUnlessHeldBack(game, options);
+  board.clearGainAnimations();
+  await board.setShowRivalBrain(true);
+}
+
+async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions): Promise<void> {
+  const rival = game.getRival();
+  if (rival.stunned) {
+    // The stun is used up instead of the attack.
+    await game.removeRivalStun();
+    return;
+  }
+  if (!(await rival.currentPhase.canAttack(game))) return;
+  await game.board.sayScreenReader(tr('rivalAttacksSemantics'));
+  let damage = new Damage({
+    hp: rival.totalAttack,
+    stuns: options.stunsOnDamage ?? false,
+    attacker: rival,
+  });
+  damage = await passDamageThroughCardsOnPlay(
+    game,
+    damage,
+    (card) => card.onBeforePickingDefenderForRivalAttack,
+  );
+
+  let defender: DamageDefender | undefined;
+  let defence = noDefence;
+  if (damage.pickDefender) {
+    const forceDefendWithPlayer = options.forceDefendWithPlayer ?? false;
+    defender = await pickDefender(game, 'rivalMainAttack', {
+      troops: game.troops.filter((troop) => !troop.exhausted),
+      forceDefender: forceDefendWithPlayer ? 'player' : undefined,
+    });
+    defence = await gatherDefence(game, defender, 'beforePlayerDefendsReaction');
+  }
+
+  let gains = 0;
+  for (let slot = 0; slot < rival.gainsToDrawWhenAttacking; slot++) {
+    gains += await game.rivalDrawsGain(slot, true);
+  }
+  damage = damage.copyWith({ hp: damage.hp + gains, defender: defender ?? damage.defender });
+  damage = await passDamageThroughCardsOnPlay(
+    game,
+    damage,
+    (card) => card.onAfterRivalDrawsGainForAttack,
+  );
+  if (damage.cancelled) return;
+
+  const modifier = rival.currentPhase.mainAttackDamageModifier;
+  if (modifier !== undefined) damage = await modifier(game, damage);
+  damage = await passDamageThroughCardsOnPlay(game, damage, (card) => card.onBeforeRivalAttacks);
+
+  await resolveDefence(game, rival, defender, damage, defence);
+  for (const card of game._getAllCardsOnPlay()) {
+    await card.onAfterRivalAttacks?.(card, game, damage);
+  }
+}
+
+/**
+ * Walks the henchmen as they stand now; one that an earlier henchman's attack
+ * took out of play (a defence reaction, a death) no longer attacks.
+ */
+export async function henchmenAttack(game: Game): Promise<void> {
+  await game.board.clearSelected();
+  for (const henchman of [...game.henchmen]) {
+    if (!game.henchmen.includes(henchman)) continue;
+    await game.henchmanAttack(henchman);
+  }
+}
+
+export async function henchmanAttack(
+  game: Game,
+  henchman: Card,
+  options: HenchmanAttackOptions = {},
+): Promise<void> {
+  const board = game.board;
+  board.showPointerOnHenchman(henchman);
+  await henchmanAttackUnlessHeldBack(game, henchman, options);
+  board.hidePointer();
+  await board.clearSelected();
+}
+
+async function henchmanAttackUnlessHeldBack(
+  game: Game,
+  henchman: Card,
+  options: HenchmanAttackOptions,
+): Promise<void> {
+  if (henchman.stunned) {
+    await game.removeHenchmanStun(henchman);
+    return;
+  }
+  if (!(await henchman.canAttack(henchman, game))) return;
+  const name = trData(henchman.name);
+  await game.board.sayScreenReader(tr('henchmanAttacksSemantics', { name }));
+  const possible =
+    henchman.possibleDefenders === undefined
+      ? new PossibleDefenders({ defenders: game.troops.filter((troop) => !troop.exhausted) })
+      : await henchman.possibleDefenders(henchman, game);
+  const forceDefendWithTroop = options.forceDefendWithTroop ?? false;
+  const defender = await pickDefender(game, 'henchmanAttack', {
+    henchman,
+    troops: possible.defenders,
+    canTargetPlayer: possible.canTargetPlayer,
+    mustPickTarget: possible.mustPickTarget,
+    forceDefender: forceDefendWithTroop ? 'troop' : undefined,
+  });
+
+  const attack = henchman.totalAttack;
+  if (attack === undefined) throw new Error(`Henchman ${henchman.id} has no attack`);
+  let damage = new Damage({ hp: attack, attacker: henchman, defender });
+  if (henchman.onBeforeThisTroopAttacks !== undefined) {
+    damage = await henchman.onBeforeThisTroopAttacks(henchman, game, damage);
+  }
+  const defence = await gatherDefence(game, defender, 'beforePlayerDefends');
+
+  await resolveDefence(game, henchman, defender, damage, defence);
+  await henchman.onAfterThisTroopAttacks?.(henchman, game);
+  for (const upgrade of [...henchman.attachedUpgrades]) {
+    await upgrade.onAfterAttachedAttacks?.(upgrade, henchman, game, defender, damage);
+  }
+}
+
+export async function rivalAvancesMainMission(game: Game): Promise<void> {
+  const board = game.board;
+  const rival = game.getRival();
+  // Held back by its phase, a deceived rival also keeps its deceive.
+  if (!(await rival.currentPhase.canAdvanceMission(game))) return;
+  await board.setShowRivalAttack(false);
+  await board.clearSelected();
+  if (rival.deceived) {
+    await game.removeRivalDeceive();
+  } else {
+    let gains = 0;
+    for (let slot = 0; slot < rival.gainsToDrawWhenAdvancingMission; slot++) {
+      gains += await game.rivalDrawsGain(slot, false);
+    }
+    let points = rival.totalBrain + gains;
+    for (const card of game._getAllCardsOnPlay()) {
+      if (card.onBeforeRivalAdvancesMainMission !== undefined) {
+        points = await card.onBeforeRivalAdvancesMainMission(card, game, points);
+      }
+      if (card.onBeforeEnemyAdvancesMainMission !== undefined) {
+        points = await card.onBeforeEnemyAdvancesMainMission(card, game, points);
+      }
+    }
+    await game.advanceMainMission(points);
+  }
+  board.clearGainAnimations();
+  await board.setShowRivalAttack(true);
+}
+
+/** Skips a henchman that an earlier one's advance took out of play, as `henchmenAttack` does. */
+export async function henchmenAdvanceMission(game: Game): Promise<void> {
+  await game.board.clearSelected();
+  for (const henchman of [...game.henchmen]) {
+    if (!game.henchmen.includes(henchman)) continue;
+    await game.henchmanAdvanceMission(henchman);
+  }
+}
+
+export async function henchmanAdvanceMission(game: Game, henchman: Card): Promise<void> {
+  const board = game.board;
+  board.showPointerOnHenchman(henchman);
+  if (henchman.deceived) {
+    await game.removeHenchmanDeceive(henchman);
+  } else if (await henchman.canAdvance(henchman, game)) {
+    const brain = henchman.totalBrain;
+    if (brain !== undefined) await game.advanceMainMission(brain);
+  }
+  board.hidePointer();
+  await board.clearSelected();
+}
+
+function increaseOfMainMission(mission: Card): number {
+  const increase = mission.increaseMissionPoints;
+  if (increase === undefined) {
+    throw new Error(`Main mission ${mission.id} has no increaseMissionPoints`);
+  }
+  return increase;
+}
+
+/** The main mission's own advance at the start of each rival turn. */
+export async function missionAdvancesItself(game: Game): Promise<void> {
+  game.board.showPointerOnMainMission();
+  let points = increaseOfMainMission(game.getMainMission());
+  for (const mission of game.secondaryMissions) {
+    points += mission.additionalIncreaseMissionPoints ?? 0;
+  }
+  for (const card of game._getAllCardsOnGame()) {
+    if (card.onBeforeMainMissionAutoAdvances !== undefined) {
+      points = await card.onBeforeMainMissionAutoAdvances(game, points);
+    }
+  }
+  await game.advanceMainMission(points);
+}
+
+/**
+ * `slot` counts from 0 beside the rival's attack or brain value; answers the
+ * gain. With nothing left to draw the rival gains 0.
+ */
+export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean): Promise<number> {
+  const card = await game.rivalDrawsCard();
+  if (card === undefined) return 0;
+  soundEffects().soundDrawCard();
+  await game.board.animateRivalCardForGainAndDiscard(card, slot);
+  const gain = await game.offerAfterRivalDrawsGainReactions(card, isAttack);
+  await game.discardCard(card, { sayScreenReader: false });
+  const action = isAttack ? tr('rivalAttackActionSemantics') : tr('rivalAdvanceActionSemantics');
+  await game.board.sayScreenReader(tr('rivalGainSemantics', { gain: String(gain), action }));
+  return gain;
+}
+
+/**
+ * Takes the top card of the rival's pile, rebuilt from its discard pile when
+ * empty; the card is then in no zone. None when both piles are empty: there is
+ * nothing to recycle, so no notice and no extra mission point either.
+ */
+export async function rivalDrawsCard(game: Game): Promise<Card | undefined> {
+  if (game._rivalDeck.length === 0) {
+    if (game.rivalDiscard.length === 0) return undefined;
+    await game._showMessageRivalDeckCycled();
+    const mission = game.getMainMission();
+    // Every recycling makes the mission's own advance one point larger for good.
+    mission.increaseMissionPoints = increaseOfMainMission(mission) + 1;
+    await game.shuffleRivalDiscardIntoDeck();
+  }
+  const card = game._rivalDeck.pop();
+  await game.board.updateRivalDeck(game._rivalDeck);
+  return card;
+}
+
+export async function shuffleRivalDiscardIntoDeck(game: Game): Promise<void> {
+  const board = game.board;
+  void board.updateRivalDiscard([]);
+  await board.animateRivalDiscardShufflingIntoDeck();
+  const pile = game._rivalDeck;
+  pile.push(...game.rivalDiscard);
+  game.rivalDiscard.length = 0;
+  // The same pass as the fight-start shuffles, so a seeded fight replays.
+  for (let k = pile.length; k >= 2; k--) {
+    const j = game.random.nextInt(k);
+    const last = pile[k - 1] as Card;
+    pile[k - 1] = pile[j] as Card;
+    pile[j] = last;
+  }
+  await board.updateRivalDeck(pile);
+  await board.updateRivalDiscard(game.rivalDiscard);
+}
+
+/** The "emptyRivalDeckDialog" notice with its OK button only. */
+export function _showMessageRivalDeckCycled(game: Game): Promise<void> {
+  return showNotice(game, tr('emptyRivalDeckDialog'));
+}
+
+export async function rivalPlaysDevelopment(game: Game): Promise<void> {
+  const board = game.board;
+  await board.sayScreenReader(tr('rivalPlaysDevelopmentSemantics'));
+  board.showPointerOnRivalDeck();
+  const card = await game.rivalDrawsCard();
+  if (card === undefined) return;
+  soundEffects().soundDrawCard();
+  await board.animateRivalCardDrawFromDeck(card, {
+    showWhenScreenReaderEnabled: true,
+    readwhenShown: true,
+  });
+  await game.showFullScreenMessageToContinue(tr('tapToHideDevelopment'));
+  if (!(await game.offerRivalDrawsDevelopmentReactions(card))) {
+    await game.discardCard(card, { withAnimation: false });
+    return;
+  }
+  await game.putRivalBigCardIntoPlay(card);
+}
+
+/** Places a rival card shown as big card into play by its type, then runs its effects. */
+export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<void> {
+  const board = game.board;
+  const isHenchman = card.type === CardType.henchman;
+  switch (card.type) {
+    case CardType.mission:
+      await board.animateBigCardToSecondaryMissions(card);
+      game.secondaryMissions.push(card);
+      await board.updateSecondaryMissions(game.secondaryMissions);
+      break;
+    case CardType.rivalResource:
+      await board.animateBigCardToRivalResources(card);
+      await game.addCardToRivalResources(card);
+      break;
+    case CardType.henchman:
+      await board.animateBigCardToHenchmen(card);
+      await game.addCardToHenchmen(card);
+      break;
+    case CardType.rivalUpgrade:
+      // The upgrade chooses its host and attaches itself.
+      if (card.onAttachUpgrade === undefined) {
+        throw new Error(`Rival upgrade ${card.id} has no onAttachUpgrade`);
+      }
+      await card.onAttachUpgrade(card, game);
+      break;
+    default:
+      // On its discard pile before its effect runs.
+      await board.animateBigCardToRivalDiscard(card);
+      await game.discardCard(card);
+  }
+  await card.onPlay?.(card, game);
+  if (!isHenchman) return;
+  await game._runEpicLevelsOnHenchmanEntersPlay(card);
+  for (const other of game._getAllCardsOnPlay()) {
+    await other.onAfterHenchmanEntersPlay?.(other, game, card);
+  }
+}
+
+/** The troop joins the henchmen keeping its type and state; no hook runs. */
+export async function rivalTakesControlOfPlayerTroop(game: Game, troop: Card): Promise<void> {
+  const board = game.board;
+  const from = board.getTroopPosition(troop);
+  const to = board.getHenchmanPositionByIndex(game.henchmen.length);
+  const index = game.troops.indexOf(troop);
+  if (index >= 0) game.troops.splice(index, 1);
+  void board.updateTroops(game.troops);
+  await board.animateCard(troop, from.x, from.y, to.x, to.y);
+  await game.addCardToHenchmen(troop);
+}
+
+/** Sets the field and the board's next-action indicator. */
+export function setRivalWillAttack(game: Game, willAttack: boolean): void {
+  game.rivalWillAttack = willAttack;
+  game.board.setRivalWillAttack(willAttack);
+}

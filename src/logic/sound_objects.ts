@@ -1,0 +1,75 @@
+// The global sound objects the engine asks for effects and music. The engine
+// only sees these interfaces; the app entry installs the real players, and
+// until it does (and in tests) everything is silent.
+
+export interface SoundEffects {
+  soundDropCard(): void;
+  soundDrawCard(): void;
+  soundAttachUpgrade(): void;
+  soundShowPay(): void;
+  soundCrosshair(): void;
+  soundHit1(): void;
+  soundHit2(): void;
+  soundAdvanceMission(): void;
+  soundCounter(): void;
+  soundDebuff(): void;
+  soundHeal(): void;
+  soundShieldUp(): void;
+  soundShieldDown(): void;
+}
+
+/** Music intensity, from calm to intense. */
+export enum SongMood {
+  low = 'low',
+  normal = 'normal',
+  normalPercusion = 'normalPercusion',
+  high = 'high',
+}
+
+export interface Soundtrack {
+  /** Started without waiting: the stems fade over several seconds. */
+  changeMood(mood: SongMood): Promise<void>;
+}
+
+class SilentSoundEffects implements SoundEffects {
+  soundDropCard(): void {}
+  soundDrawCard(): void {}
+  soundAttachUpgrade(): void {}
+  soundShowPay(): void {}
+  soundCrosshair(): void {}
+  soundHit1(): void {}
+  soundHit2(): void {}
+  soundAdvanceMission(): void {}
+  soundCounter(): void {}
+  soundDebuff(): void {}
+  soundHeal(): void {}
+  soundShieldUp(): void {}
+  soundShieldDown(): void {}
+}
+
+class SilentSoundtrack implements Soundtrack {
+  changeMood(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+let effects: SoundEffects | undefined;
+let music: Soundtrack | undefined;
+
+export function soundEffects(): SoundEffects {
+  effects ??= new SilentSoundEffects();
+  return effects;
+}
+
+export function soundtrack(): Soundtrack {
+  music ??= new SilentSoundtrack();
+  return music;
+}
+
+export function setSoundEffects(player: SoundEffects): void {
+  effects = player;
+}
+
+export function setSoundtrack(player: Soundtrack): void {
+  music = player;
+}
