@@ -6,6 +6,7 @@ import { findChromium } from './e2e/find_chromium';
 // the platform-layer tests load single source modules into a real browser.
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   reporter: 'list',
   use: {

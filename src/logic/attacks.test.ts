@@ -554,13 +554,14 @@ describe('the defender choice', () => {
   it('forced onto a troop when none is offered: the player may defend in person', async () => {
     const { game, board } = buildFight({
       troops: ['streetFighter'],
+      henchmen: ['enforcer'],
       policy: stopRunawayConfirms(),
     });
     firstTroop(game).exhausted = true;
 
     const defender = await pickDefender(game, 'henchmanAttack', {
       forceDefender: 'troop',
-      henchman: game.troops[0],
+      henchman: firstHenchman(game),
     });
 
     expect(defender).toBe(game.getPlayer());
@@ -573,6 +574,7 @@ describe('the defender choice', () => {
       troops: ['streetFighter'],
       policy: {
         pickTarget: (request) => (answers.shift() === 'troop' ? request.cards[0] : request.player),
+        ...stopRunawayConfirms(1),
       },
     });
 

@@ -6,10 +6,10 @@ import type { BoardTarget } from './board_state';
 import { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
-import { Deferred } from './deferred';
 import type { Game } from './game';
 import { GameEndType } from './game_result';
 import { getLogger } from './logging';
+import { showNoticeUntilOk } from './ok_notice';
 import { PossibleDefenders } from './possible_defenders';
 import type { DefenceReactionsResult } from './reaction_offers';
 import type { Rival } from './rival';
@@ -64,7 +64,8 @@ function requireLife(card: Card): number {
   return card.life;
 }
 
-function requireAttack(card: Card): number {
+/** A troop or henchman that attacks always has an attack. */
+export function requireAttack(card: Card): number {
   const attack = card.totalAttack;
   if (attack === undefined) throw new Error(`Card ${card.id} has no attack to attack with`);
   return attack;
@@ -415,19 +416,6 @@ function defenderPromptTexts(attack: DefendedAttack, henchman: Card | undefined)
   };
 }
 
-async function showForcedChoiceError(game: Game, text: string): Promise<void> {
-  const closed = new Deferred<void>();
-  game.board.showConfirm(
-    text,
-    () => {
-      game.board.hideConfirm();
-      closed.resolve();
-    },
-    { showCancel: false },
-  );
-  await closed.promise;
-}
-
 /** The engine's default: every ready troop, the player, and a cancel button. */
 export function defaultPossibleDefenders(game: Game): PossibleDefenders {
   return new PossibleDefenders({ defenders: game.troops.filter((troop) => !troop.exhausted) });
@@ -475,8 +463,8 @@ export async function pickDefender(
         ? defender === player
         : defender instanceof Card && game.troops.includes(defender));
     if (meetsForce) return defender;
-    await showForcedChoiceError(
-      game,
+    await showNoticeUntilOk(
+      game.board,
       force === 'player' ? tr('errorForceDefendWithPlayer') : tr('errorForceDefendWithTroop'),
     );
   }

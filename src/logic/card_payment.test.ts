@@ -4,22 +4,7 @@ import { CardForPaying } from './card_for_paying';
 import { Card, type CardOptions } from './cards/card';
 import { CardKind, CardType } from './cards/card_type';
 import type { BoardPolicy } from './headless_board';
-import {
-  buildFight as buildFixtureFight,
-  expectEveryCardInExactlyOneZone,
-  type FightSpec,
-} from './test_support/fight_fixture';
-
-// The missions module is still being written; the walk over the cards on play needs its list.
-function buildFight(spec: FightSpec) {
-  const fight = buildFixtureFight(spec);
-  const { game } = fight;
-  vi.spyOn(game, 'getMissions').mockImplementation(() => [
-    game.getMainMission(),
-    ...game.secondaryMissions,
-  ]);
-  return fight;
-}
+import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });
@@ -76,6 +61,7 @@ describe('pay', () => {
     expect(result.paid).toBe(true);
     expect(result.cards).toEqual([]);
     expect(board.callsNamed('showPayCardUI')).toEqual([]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('skips the cost hooks when paying for a card action', async () => {
@@ -90,6 +76,7 @@ describe('pay', () => {
     expect(result.paid).toBe(true);
     expect(board.callsNamed('showPayCardUI').map((call) => call.args[1])).toEqual([1]);
     expect(ids(game.playerDiscard)).toEqual(['fixtureQuickJab']);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('loses the surplus, discards the hand card and spends the resource in its slot', async () => {
@@ -178,6 +165,7 @@ describe('pay', () => {
     expect(game.hand).toEqual([jab]);
     expect(game.playerDiscard).toEqual([chip]);
     expect(drops.closed).toBe(true);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('counts a board that stops sending as a cancel', async () => {
@@ -195,6 +183,7 @@ describe('pay', () => {
     expect(result.paid).toBe(false);
     expect(game.hand).toEqual(handBefore);
     expect(board.payingMode).toBeUndefined();
+    expectEveryCardInExactlyOneZone(game);
   });
 });
 
@@ -213,6 +202,7 @@ describe('_discardCardsAfterPaying', () => {
 
     expect(game.playerResources).toEqual(before);
     expect(before.map((card) => card.exhausted)).toEqual([false, true, true]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('keeps the hand cards not spent yet when a spending hook throws', async () => {

@@ -4,7 +4,7 @@ import { tr, trData } from '../platform/i18n';
 import type { BoardPosition } from './board_state';
 import type { Card } from './cards/card';
 import { CardType } from './cards/card_type';
-import type { ForwadeableRandom } from './forwadeable_random';
+import { shuffleInPlace } from './fight_loop';
 import type { Game } from './game';
 import { soundEffects } from './sound_objects';
 
@@ -60,16 +60,6 @@ function removeFirst(list: Card[], card: Card): boolean {
   if (index < 0) return false;
   list.splice(index, 1);
   return true;
-}
-
-/** The same pass as the fight-start shuffles, so a seeded fight replays. */
-function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
-  for (let k = cards.length; k >= 2; k--) {
-    const j = random.nextInt(k);
-    const last = cards[k - 1] as Card;
-    cards[k - 1] = cards[j] as Card;
-    cards[j] = last;
-  }
 }
 
 // Derived views, built afresh at every call.
@@ -199,6 +189,7 @@ export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updatePlayerDiscard([]);
   await board.animatePlayerDiscardShufflingIntoDeck();
+  // The same pass as the fight-start shuffles, so a seeded fight replays.
   shuffleInPlace(game.playerDiscard, game.random);
   game._playerDeck.push(...game.playerDiscard);
   game.playerDiscard.length = 0;

@@ -13,6 +13,7 @@ import { readMap, readString } from './stored_map';
 // pools while the modules load could meet a class not yet defined.
 let playerTemplates: CardPool | undefined;
 let rivalTemplates: CardPool | undefined;
+let consumables: CardPool | undefined;
 const characters = new Map<string, Player>();
 const rivals = new Map<string, Rival>();
 const decks = new Map<string, Deck>();
@@ -38,14 +39,26 @@ export function newCardById(id: string, augmented: boolean): Card | undefined {
   );
 }
 
-export function registerPlayerCardTemplates(cards: readonly Card[]): void {
-  const pool = playerFullCardPool();
+/** The consumables the campaign offers, in catalogue order. */
+export function consumablesPool(): CardPool {
+  consumables ??= new CardPool();
+  return consumables;
+}
+
+function addCards(pool: CardPool, cards: readonly Card[]): void {
   for (const card of cards) pool.addCard(card);
 }
 
+export function registerPlayerCardTemplates(cards: readonly Card[]): void {
+  addCards(playerFullCardPool(), cards);
+}
+
 export function registerRivalCardTemplates(cards: readonly Card[]): void {
-  const pool = rivalFullCardPool();
-  for (const card of cards) pool.addCard(card);
+  addCards(rivalFullCardPool(), cards);
+}
+
+export function registerConsumables(cards: readonly Card[]): void {
+  addCards(consumablesPool(), cards);
 }
 
 export function registerCharacters(players: readonly Player[]): void {
@@ -149,6 +162,7 @@ export const campaignDeck = (): Deck => requireDeck('campaignDeckName');
 export function resetCatalogueForTests(): void {
   playerTemplates = undefined;
   rivalTemplates = undefined;
+  consumables = undefined;
   characters.clear();
   rivals.clear();
   decks.clear();

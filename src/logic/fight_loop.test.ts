@@ -151,6 +151,7 @@ describe('a new fight', () => {
     await waitForPhase(game, TurnPhase.playerTurn);
     expect(game.hand).toEqual(hand);
     expect(game.getPlayerDeck()).toHaveLength(deckSize);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('drops a discard queued after the mulligan has ended', async () => {
@@ -164,6 +165,7 @@ describe('a new fight', () => {
     await waitForPhase(game, TurnPhase.playerTurn);
     expect(game.hand).toContain(card);
     expect(game.playerDiscard).toEqual([]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('treats a fight continued from its first save as a fresh start', async () => {
@@ -204,6 +206,26 @@ describe('the turn loop', () => {
     await waitForPhase(game, TurnPhase.playerTurn);
     expect(board.callsNamed('setPlayerUIEnabled').map((call) => call.args[0])).toEqual([true]);
     expect(playCard).not.toHaveBeenCalled();
+  });
+
+  it('takes a tap made as soon as the controls come on', async () => {
+    const { game, board } = buildFight({ hand: ['quickJab'], phase: TurnPhase.rivalTurn });
+    game.startWasDone = true;
+    stubRivalActions(game);
+    const playCard = vi.spyOn(game, 'playCardFromHand').mockResolvedValue(false);
+    const enable = board.setPlayerUIEnabled.bind(board);
+    vi.spyOn(board, 'setPlayerUIEnabled').mockImplementation(async (enabled) => {
+      await enable(enabled);
+      if (!enabled) return;
+      // The player is quicker than the next frame.
+      game.playCardBlocking(game.hand[0] as Card);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+    await vi.waitFor(() => {
+      expect(playCard).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('logs a refused save and plays on', async () => {
@@ -340,6 +362,7 @@ describe('the end of the turn', () => {
     });
     await waitForPhase(game, TurnPhase.playerTurn);
     expect(action).not.toHaveBeenCalled();
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('lets the command still running when the turn is confirmed finish first', async () => {
@@ -538,6 +561,51 @@ describe('the end of the fight', () => {
     expect(await game.resultCompleter.promise).toBe(outcome.result);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(steps).toEqual([]);
+    expect(game.turnPhase).toBe(TurnPhase.ended);
+  });
+
+  // The board's surrender does not wait for the rule step under way: the
+  // step goes on, and the fight must neither be saved again nor take commands.
+  it.each([
+    {
+      moment: 'the rival presentation of a new fight',
+      phase: TurnPhase.start,
+      surrender: (game: Game) => {
+        const present = game.board.showRivalPresentation.bind(game.board);
+        vi.spyOn(game.board, 'showRivalPresentation').mockImplementation((options) => {
+          void game.endGame(GameEndType.playerSurrender);
+          return present(options);
+        });
+      },
+    },
+    {
+      moment: 'the rival turn',
+      phase: TurnPhase.rivalTurn,
+      surrender: (game: Game, rival: ReturnType<typeof stubRivalActions>) => {
+        rival.rivalPlaysDevelopment.mockImplementation(() => {
+          void game.endGame(GameEndType.playerSurrender);
+          return Promise.resolve();
+        });
+      },
+    },
+  ])('stops for good after a surrender during $moment', async ({ phase, surrender }) => {
+    const { game } = buildFight({ phase });
+    game.startWasDone = phase !== TurnPhase.start;
+    const rival = stubRivalActions(game);
+    const setString = vi.spyOn(preferences(), 'setString');
+    surrender(game, rival);
+    const outcome = startRun(game);
+    // The player taps on, as if to end the mulligan and the turns.
+    for (let tap = 0; tap < 3; tap += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      game.getPlayer().exhausted = true;
+      game.endTurnBlocking();
+    }
+    await vi.waitFor(() => {
+      expect(outcome.result?.endType).toBe(GameEndType.playerSurrender);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(setString).toHaveBeenCalledTimes(1);
     expect(game.turnPhase).toBe(TurnPhase.ended);
   });
 

@@ -46,11 +46,16 @@ export function endTurnTapTaken(completer: Deferred<void>): Promise<void> {
 }
 
 function waitForEndTurnTap(game: Game): { tapped: Promise<void>; taken: Deferred<void> } {
-  const completer = new Deferred<void>();
+  const completer = replaceEndTurnCompleter(game);
   const taken = new Deferred<void>();
   tapsTaken.set(completer, taken);
-  game._endTurnCompleter = completer;
   return { tapped: completer.promise, taken };
+}
+
+function replaceEndTurnCompleter(game: Game): Deferred<void> {
+  const completer = new Deferred<void>();
+  game._endTurnCompleter = completer;
+  return completer;
 }
 
 /** Plays the fight to its end; called once per fight by the board (never for the tutorial). */
@@ -97,12 +102,17 @@ export async function _run(game: Game): Promise<never> {
   }
   await showConsumablesTip(game);
   for (;;) {
+    // The board's surrender ends the fight without stopping the step under way;
+    // the loop stops here, so that a surrendered fight is never saved again.
+    if (game.turnPhase === TurnPhase.ended) return waitForever();
     const started = clock().now();
     if (await saveGame(game)) {
       const elapsedMicros = Math.trunc((clock().now() - started) * 1000);
       log.info('saving: ' + String(Math.trunc(elapsedMicros / 1000)) + 'ms');
     }
-    // Only after the save: a command taken during it could not be in it.
+    // Only after the save: a command taken during it could not be in it. The
+    // phase comes first, so that a tap made as soon as the controls are on counts.
+    enterPhase(game, TurnPhase.playerTurn);
     await board.setPlayerUIEnabled(true);
     await board.setCanPlayCards(true);
     await game.playerTurn();
@@ -148,7 +158,16 @@ export function endGame(game: Game, endType: GameEndType): Promise<never> {
       (error: unknown) => game.resultCompleter.reject(error),
     );
   }
+  return waitForever();
+}
+
+function waitForever(): Promise<never> {
   return new Promise<never>(() => undefined);
+}
+
+// Once ended, a fight stays ended: steps still under way must not reopen it.
+function enterPhase(game: Game, phase: TurnPhase): void {
+  if (game.turnPhase !== TurnPhase.ended) game.turnPhase = phase;
 }
 
 export async function createGameResult(game: Game, endType: GameEndType): Promise<GameResult> {
@@ -170,7 +189,7 @@ export async function createGameResult(game: Game, endType: GameEndType): Promis
 
 export async function playerTurn(game: Game): Promise<void> {
   try {
-    game.turnPhase = TurnPhase.playerTurn;
+    enterPhase(game, TurnPhase.playerTurn);
     game.cardsPlayedThisTurn = [];
     for (const card of game._getAllCardsOnPlay()) await card.onAfterPlayerTurnStarts?.(card, game);
     await game.awaitPlayerTurnEnd();
@@ -185,8 +204,12 @@ export async function playerTurn(game: Game): Promise<void> {
 // No new command starts once the turn is over, and the one still running (a
 // card being paid for when the player confirmed the end) finishes first.
 async function closePlayerTurn(game: Game): Promise<void> {
-  if (game.turnPhase === TurnPhase.playerTurn) game.turnPhase = TurnPhase.turnEnd;
+  leavePlayerTurn(game);
   if (game.turnPhase === TurnPhase.turnEnd) await waitForRunningCommand(game);
+}
+
+function leavePlayerTurn(game: Game): void {
+  if (game.turnPhase === TurnPhase.playerTurn) game.turnPhase = TurnPhase.turnEnd;
 }
 
 export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
@@ -194,7 +217,7 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
   const turnOver = new Deferred<void>();
   const endTurn = () => {
     if (turnOver.settled) return;
-    if (game.turnPhase === TurnPhase.playerTurn) game.turnPhase = TurnPhase.turnEnd;
+    leavePlayerTurn(game);
     turnOver.resolve();
   };
   for (;;) {
@@ -272,7 +295,7 @@ export function unexhaustPlayerCards(game: Game): void {
 /** `attacks`: the rival attacks this turn; otherwise it advances its main mission. */
 export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
   const board = game.board;
-  game.turnPhase = TurnPhase.rivalTurn;
+  enterPhase(game, TurnPhase.rivalTurn);
   try {
     await board.setPlayerUIEnabled(false);
     for (const card of game._getAllCardsOnPlay()) await card.onAfterRivalTurnStarts?.(card, game);
@@ -307,19 +330,16 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
 
 export async function mulligan(game: Game): Promise<void> {
   const board = game.board;
-  game.turnPhase = TurnPhase.mulligan;
+  enterPhase(game, TurnPhase.mulligan);
   await board.setCanDragCardsFromHand(true);
   await board.setOnMulligan(true);
   await board.setEndTurnEnabled(true);
   board.showTempMessage(tr('mulliganMessage'), { duration: Infinity, hideOnTap: false });
   const { tapped, taken } = waitForEndTurnTap(game);
   await tapped;
-  try {
-    if (game.turnPhase === TurnPhase.mulligan) game.turnPhase = TurnPhase.start;
-  } finally {
-    taken.resolve();
-  }
-  await waitForRunningCommand(game);
+  // A discard queued after the tap no longer counts: the refill is about to replace the hand's gaps.
+  enterPhase(game, TurnPhase.start);
+  taken.resolve();
   await board.setEndTurnEnabled(false);
   board.hideTempMessage();
   await game.fillHand();
@@ -344,7 +364,7 @@ export function shuffleRivalDeck(game: Game): Promise<void> {
 }
 
 // One draw per position below the top, so a seeded fight shuffles the same way every time.
-function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
+export function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
   for (let k = cards.length; k >= 2; k -= 1) {
     const j = random.nextInt(k);
     const last = cards[k - 1] as Card;
@@ -377,9 +397,7 @@ export async function _showMessagePlayerDeckCycled(game: Game): Promise<void> {
 
 /** Replaces the end-turn signal; the next end-turn command completes it. */
 export function _awaitEndTurnTapped(game: Game): Promise<void> {
-  const completer = new Deferred<void>();
-  game._endTurnCompleter = completer;
-  return completer.promise;
+  return replaceEndTurnCompleter(game).promise;
 }
 
 /** Sets `rivalWillAttack` for the next turn from the consecutive rival attacks. */

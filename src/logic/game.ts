@@ -46,7 +46,14 @@ import type { Player, PlayerMap } from './player';
 import * as reactions from './reaction_offers';
 import type { Rival, RivalMap } from './rival';
 import * as rivalTurn from './rival_turn';
-import { readBool, readInt, readList, readMap, type StoredMap } from './stored_map';
+import {
+  readBool,
+  readBoolIfPresent,
+  readInt,
+  readIntIfPresent,
+  readList,
+  readMap,
+} from './stored_map';
 import { TurnPhase } from './turn_phase';
 
 /** A one-shot action run at the end of a turn; card effects append them. */
@@ -263,8 +270,8 @@ export class Game {
     const game = new Game(board, player, starterDeck().clone(), rival, {
       random,
       isOnCampaign,
-      playerToMaxLife: readBoolOrAbsent(stored, 'playerToMaxLife') ?? !isOnCampaign,
-      epicLevelIndex: readIntOrAbsent(stored, 'epicLevelIndex') ?? 0,
+      playerToMaxLife: readBoolIfPresent(stored, 'playerToMaxLife', what) ?? !isOnCampaign,
+      epicLevelIndex: readIntIfPresent(stored, 'epicLevelIndex', what) ?? 0,
     });
     game.restoredFromSave = true;
     game.additionalDevelopmentsNextTurn = readInt(stored, 'additionalDevelopmentsNextTurn', what);
@@ -283,8 +290,9 @@ export class Game {
     game.startWasDone = readBool(stored, 'startWasDone', what);
     game.rivalWillAttack = readBool(stored, 'rivalWillAttack', what);
     game.playerTurnNumber = readInt(stored, 'playerTurnNumber', what);
-    game.maxTroopsInPlay = readIntOrAbsent(stored, 'maxTroopsInPlay') ?? defaultMaxTroopsInPlay;
-    game.consecutiveRivalAttacks = readIntOrAbsent(stored, 'consecutiveRivalAttacks') ?? 0;
+    game.maxTroopsInPlay =
+      readIntIfPresent(stored, 'maxTroopsInPlay', what) ?? defaultMaxTroopsInPlay;
+    game.consecutiveRivalAttacks = readIntIfPresent(stored, 'consecutiveRivalAttacks', what) ?? 0;
     return game;
   }
 
@@ -1348,13 +1356,4 @@ export class Game {
   _playerDoesMainCounter(mission: Card): Promise<void> {
     return missions._playerDoesMainCounter(this, mission);
   }
-}
-
-// Absent and null both give the caller's default.
-function readIntOrAbsent(map: StoredMap, key: keyof GameMap): number | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : readInt(map, key, what);
-}
-
-function readBoolOrAbsent(map: StoredMap, key: keyof GameMap): boolean | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : readBool(map, key, what);
 }

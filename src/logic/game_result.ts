@@ -1,6 +1,6 @@
 import { gradeFightStats, type Rank } from './rank';
 import type { Rival } from './rival';
-import { readBool, readInt, readMap, readString, type StoredMap } from './stored_map';
+import { readBoolIfPresent, readIntIfPresent, readMap, readString } from './stored_map';
 
 /** How a fight ended. Values equal member names, which is how results are stored. */
 export enum GameEndType {
@@ -101,11 +101,11 @@ export class GameResult {
     }
     return new GameResult({
       endType,
-      mainMissionPoints: readNullableInt(map, 'mainMissionPoints'),
-      secondaryMissionsCount: readNullableInt(map, 'secondaryMissionsCount'),
-      henchmenCount: readNullableInt(map, 'henchmenCount'),
-      playerStunned: readNullableBool(map, 'playerStunned'),
-      playerDeceived: readNullableBool(map, 'playerDeceived'),
+      mainMissionPoints: readIntIfPresent(map, 'mainMissionPoints', WHAT),
+      secondaryMissionsCount: readIntIfPresent(map, 'secondaryMissionsCount', WHAT),
+      henchmenCount: readIntIfPresent(map, 'henchmenCount', WHAT),
+      playerStunned: readBoolIfPresent(map, 'playerStunned', WHAT),
+      playerDeceived: readBoolIfPresent(map, 'playerDeceived', WHAT),
     });
   }
 
@@ -138,13 +138,4 @@ export class GameResult {
       ')'
     );
   }
-}
-
-// These values are optional: null or a missing key both read as absent.
-function readNullableInt(map: StoredMap, key: string): number | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : readInt(map, key, WHAT);
-}
-
-function readNullableBool(map: StoredMap, key: string): boolean | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : readBool(map, key, WHAT);
 }

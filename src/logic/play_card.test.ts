@@ -6,22 +6,7 @@ import { CardKind, CardType } from './cards/card_type';
 import type { Game } from './game';
 import type { BoardPolicy } from './headless_board';
 import { onLogRecord, type LogRecord } from './logging';
-import {
-  buildFight as buildFixtureFight,
-  expectEveryCardInExactlyOneZone,
-  type FightSpec,
-} from './test_support/fight_fixture';
-
-// The missions module is still being written; the walk over the cards on play needs its list.
-function buildFight(spec: FightSpec) {
-  const fight = buildFixtureFight(spec);
-  const { game } = fight;
-  vi.spyOn(game, 'getMissions').mockImplementation(() => [
-    game.getMainMission(),
-    ...game.secondaryMissions,
-  ]);
-  return fight;
-}
+import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });
@@ -117,6 +102,7 @@ describe('playCardFromHand', () => {
     expect(await game.playCardFromHand(game.hand[0] as Card)).toBe(true);
 
     expect(entered).toEqual([['watcher', 'fixtureStreetFighter']]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it.each([
@@ -195,6 +181,7 @@ describe('playCardFromHand', () => {
     expect(await game.playCardFromHand(game.playerDiscard[0] as Card)).toBe(false);
 
     expect(board.callNames()).toEqual([]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('shows the troop limit for 2 seconds and gives the payment back', async () => {
@@ -230,6 +217,7 @@ describe('playCardFromHand', () => {
     ]);
     expect(game.hand[0]).toBe(dud);
     expect(game.playerDiscard).toEqual([]);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it.each([
@@ -328,6 +316,7 @@ describe('putCardIntoPlay', () => {
     expect(game.troops).toEqual([troop]);
     expect(board.troops).toEqual([troop]);
     expect(game.cardsPlayedThisTurn).toEqual([troop]);
+    expectEveryCardInExactlyOneZone(game);
   });
 });
 

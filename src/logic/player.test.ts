@@ -11,20 +11,49 @@ beforeEach(() => {
   cat = installFixtureCatalogue();
 });
 
+const storedKeys = [
+  'id',
+  'name',
+  'headImageAsset',
+  'fullImageAsset',
+  'life',
+  'maxLife',
+  'attack',
+  'brain',
+  'defense',
+  'heal',
+  'text',
+  'introText',
+  'attackExtra',
+  'brainExtra',
+  'defenseExtra',
+  'maxHandSize',
+  'maxHandSizeExtra',
+  'stunned',
+  'deceived',
+  'shield',
+  'changedLocationThisTurn',
+  'deck',
+  'draftDeck',
+  'mods',
+  'consumables',
+];
+
+const runnerValues = {
+  id: 'fixture_runner',
+  name: 'playerFixtureRunnerName',
+  headImageAsset: 'head.png',
+  fullImageAsset: 'full.png',
+  maxLife: 10,
+  attack: 1,
+  brain: 1,
+  defense: 1,
+  heal: 2,
+  maxHandSize: 5,
+};
+
 function newPlayer(overrides: Partial<ConstructorParameters<typeof Player>[0]> = {}): Player {
-  return new Player({
-    id: 'fixture_runner',
-    name: 'playerFixtureRunnerName',
-    headImageAsset: 'head.png',
-    fullImageAsset: 'full.png',
-    maxLife: 10,
-    attack: 1,
-    brain: 1,
-    defense: 1,
-    heal: 2,
-    maxHandSize: 5,
-    ...overrides,
-  });
+  return new Player({ ...runnerValues, ...overrides });
 }
 
 /** A player in the middle of a campaign: hurt, boosted, carrying mods and consumables. */
@@ -42,44 +71,54 @@ function playerMidCampaign(): Player {
   return player;
 }
 
+/** Every stored value but the id (and the ever-empty text) away from the catalogue character's. */
+function playerWithEveryValueChanged(): Player {
+  const player = playerMidCampaign();
+  Object.assign(player, {
+    name: 'playerRenamedName',
+    headImageAsset: 'renamed_head.png',
+    fullImageAsset: 'renamed.png',
+    maxLife: 12,
+    brain: 3,
+    defense: 2,
+    heal: 3,
+    introText: 'playerFixtureRunnerIntro',
+    maxHandSize: 6,
+    stunned: true,
+    deceived: true,
+    changedLocationThisTurn: true,
+  });
+  player.addAttackExtra(1);
+  player.deck.add(cat.glitch.clone(), 1);
+  return player;
+}
+
 describe('stored player', () => {
   it('comes back equal and writes the same JSON text', () => {
-    const player = playerMidCampaign();
-    const json = JSON.stringify(player.toMap());
+    const player = playerWithEveryValueChanged();
+    const map: Record<string, unknown> = { ...player.toMap() };
+    const catalogueMap: Record<string, unknown> = { ...cat.runner.toMap() };
+    const sameAsCatalogue = Object.keys(map).filter(
+      (key) => JSON.stringify(map[key]) === JSON.stringify(catalogueMap[key]),
+    );
+    // Otherwise a key the reader skipped would come back from the catalogue character.
+    expect(sameAsCatalogue).toEqual(['id', 'text']);
+
+    const json = JSON.stringify(map);
     const restored = playerFromMap(JSON.parse(json));
     expect(restored.equals(player)).toBe(true);
     expect(JSON.stringify(restored.toMap())).toBe(json);
   });
 
+  it.each(storedKeys)('fails without "%s"', (key) => {
+    const map: Record<string, unknown> = { ...playerMidCampaign().toMap() };
+    delete map[key];
+    expect(() => newPlayer().fillFromMap(map)).toThrow(/Stored/);
+  });
+
   it('writes the 25 keys in order and consumables by id only', () => {
     const map = playerMidCampaign().toMap();
-    expect(Object.keys(map)).toEqual([
-      'id',
-      'name',
-      'headImageAsset',
-      'fullImageAsset',
-      'life',
-      'maxLife',
-      'attack',
-      'brain',
-      'defense',
-      'heal',
-      'text',
-      'introText',
-      'attackExtra',
-      'brainExtra',
-      'defenseExtra',
-      'maxHandSize',
-      'maxHandSizeExtra',
-      'stunned',
-      'deceived',
-      'shield',
-      'changedLocationThisTurn',
-      'deck',
-      'draftDeck',
-      'mods',
-      'consumables',
-    ]);
+    expect(Object.keys(map)).toEqual(storedKeys);
     expect(map.consumables).toEqual([{ id: 'fixtureQuickJab' }, { id: 'fixtureBarrier' }]);
   });
 

@@ -15,22 +15,7 @@ import { CardKind, CardType } from './cards/card_type';
 import { Damage } from './damage';
 import { DialogOption } from './dialog_option';
 import type { BoardPolicy, HeadlessBoard } from './headless_board';
-import {
-  buildFight as buildFixtureFight,
-  expectEveryCardInExactlyOneZone,
-  type FightSpec,
-} from './test_support/fight_fixture';
-
-// The missions module is still being written; the walk over the cards on play needs its list.
-function buildFight(spec: FightSpec) {
-  const fight = buildFixtureFight(spec);
-  const { game } = fight;
-  vi.spyOn(game, 'getMissions').mockImplementation(() => [
-    game.getMainMission(),
-    ...game.secondaryMissions,
-  ]);
-  return fight;
-}
+import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });

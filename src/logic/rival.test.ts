@@ -51,22 +51,73 @@ function copiesById(deck: Deck): Record<string, number> {
   return copies;
 }
 
+const storedKeys = [
+  'id',
+  'name',
+  'headImageAsset',
+  'fullImageAsset',
+  'currentPhaseIndex',
+  'gainsToDrawWhenAttacking',
+  'gainsToDrawWhenAdvancingMission',
+  'mainMission',
+  'difficultyLevel',
+  'attack',
+  'brain',
+  'attackExtra',
+  'brainExtra',
+  'stunned',
+  'deceived',
+  'shield',
+  'life',
+  'maxLife',
+  'canBeAttacked',
+];
+
 describe('stored rival', () => {
-  it('comes back equal and writes the same JSON text', () => {
+  it('comes back equal and writes the same JSON text', async () => {
     const rival = cat.rival.clone();
     rival.setDifficultyLevel(Difficulty.expert);
     rival.reset();
+    await rival.advanceToNextPhase();
+    // Every stored value but the id away from the catalogue rival's, so a key the
+    // reader skipped would come back from the catalogue rival and show.
+    Object.assign(rival, {
+      name: 'rivalRenamedName',
+      headImageAsset: 'renamed_head.png',
+      fullImageAsset: 'renamed.png',
+      gainsToDrawWhenAttacking: 2,
+      gainsToDrawWhenAdvancingMission: 3,
+      attack: 4,
+      brain: 5,
+      stunned: true,
+      deceived: true,
+      shield: true,
+      canBeAttacked: false,
+    });
     rival.receiveDamage(5);
     rival.addAttackExtra(1);
-    rival.deceived = true;
-    rival.canBeAttacked = false;
+    rival.addBrainExtra(2);
     rival.mainMission.advanceMission(4);
-    const json = JSON.stringify(rival.toMap());
+    const map: Record<string, unknown> = { ...rival.toMap() };
+    const catalogueMap: Record<string, unknown> = { ...cat.rival.toMap() };
+    expect(Object.keys(map)).toEqual(storedKeys);
+    expect(
+      storedKeys.filter((key) => JSON.stringify(map[key]) === JSON.stringify(catalogueMap[key])),
+    ).toEqual(['id']);
+
+    const json = JSON.stringify(map);
     const restored = rivalFromMap(JSON.parse(json));
+    // The deck is not stored (the saved fight keeps the draw pile): the opener sets it.
     restored.setDifficultyLevel(Difficulty.expert);
     expect(restored.equals(rival)).toBe(true);
     expect(JSON.stringify(restored.toMap())).toBe(json);
     expect(restored.mainMission.missionPoints).toBe(4);
+  });
+
+  it.each(storedKeys)('fails without "%s"', (key) => {
+    const map: Record<string, unknown> = { ...cat.rival.toMap() };
+    delete map[key];
+    expect(() => cat.rival.clone().fillFromMap(map)).toThrow(/^Stored rival/);
   });
 
   it('keeps the phase index, so a fight at its second phase resumes there', async () => {

@@ -6,7 +6,7 @@ export type PhasePredicate = (game: Game) => Promise<boolean>;
 export type PhaseDamageModifier = (game: Game, damage: Damage) => Promise<Damage>;
 
 /** Shared by every phase that does not restrict the rival. */
-export const answerTrue: PhasePredicate = () => Promise.resolve(true);
+const answerTrue: PhasePredicate = () => Promise.resolve(true);
 
 /** One phase of a rival at one difficulty. */
 export class RivalPhase {

@@ -8,6 +8,7 @@ import {
 import { CardKind, CardType } from './cards/card_type';
 import type { Damage } from './damage';
 import type { Game } from './game';
+import type { BoardPolicy } from './headless_board';
 import { onLogRecord, type LogRecord } from './logging';
 import { PossibleDefenders } from './possible_defenders';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
@@ -60,6 +61,15 @@ function countCards(game: Game): number {
 }
 
 const dontDefend = { pickTarget: () => undefined };
+
+/**
+ * Presses OK on the first `limit` confirm boxes and leaves the others open, so
+ * a forced choice that keeps showing its error ends the test by its timeout.
+ */
+function okConfirmsUpTo(limit: number): Partial<BoardPolicy> {
+  let shown = 0;
+  return { answerConfirm: () => (++shown > limit ? undefined : 'ok') };
+}
 
 describe('the rhythm of the rival turns', () => {
   function rivalTurnsOf(game: Game, turns: number) {
@@ -299,6 +309,7 @@ describe('the rival main attack', () => {
       playerLife: 10,
       policy: {
         pickTarget: (request) => (answers.shift() === 'troop' ? request.cards[0] : request.player),
+        ...okConfirmsUpTo(2),
       },
     });
 
@@ -315,6 +326,31 @@ describe('the rival main attack', () => {
     expect(game.getPlayer().exhausted).toBe(true);
     expect((game.troops[0] as Card).exhausted).toBe(false);
   });
+
+  it.each([
+    { case: 'no troop ready', troopReady: false, playerLoses: 2, troopLife: 3 },
+    { case: 'a troop ready', troopReady: true, playerLoses: 0, troopLife: 1 },
+  ])(
+    'forced onto an exhausted player with $case: no error, the legal defenders only',
+    async ({ troopReady, playerLoses, troopLife }) => {
+      const { game, board } = buildFight({
+        troops: ['streetFighter'],
+        rivalDeck: [gainCard(0)],
+        playerLife: 10,
+        policy: okConfirmsUpTo(0),
+      });
+      const troop = game.troops[0] as Card;
+      troop.exhausted = !troopReady;
+      game.getPlayer().exhausted = true;
+
+      await game.rivalDoesMainAttack({ forceDefendWithPlayer: true });
+
+      expect(board.callsNamed('showConfirm')).toEqual([]);
+      expect(game.getPlayer().life).toBe(10 - playerLoses);
+      expect(troop.life).toBe(troopLife);
+      expectEveryCardInExactlyOneZone(game);
+    },
+  );
 });
 
 describe('the henchmen', () => {
@@ -390,6 +426,33 @@ describe('the henchmen', () => {
     expect(first.life).toBe(3);
     expectEveryCardInExactlyOneZone(game);
   });
+
+  it.each([
+    { case: 'the player defends in person', playerExhausted: false, playerLoses: 2 },
+    { case: 'the player is exhausted too', playerExhausted: true, playerLoses: 3 },
+  ])(
+    'forced onto a troop with none offered: no error, $case',
+    async ({ playerExhausted, playerLoses }) => {
+      const { game, board } = buildFight({
+        troops: ['streetFighter'],
+        playerLife: 10,
+        policy: okConfirmsUpTo(0),
+      });
+      const troop = game.troops[0] as Card;
+      troop.exhausted = true;
+      game.getPlayer().exhausted = playerExhausted;
+      const brute = henchman('brute', { attack: 3 });
+      game.henchmen.push(brute);
+
+      await game.henchmanAttack(brute, { forceDefendWithTroop: true });
+
+      expect(board.callsNamed('showConfirm')).toEqual([]);
+      // Defending in person takes off the player's defence of 1.
+      expect(game.getPlayer().life).toBe(10 - playerLoses);
+      expect(game.getPlayer().exhausted).toBe(true);
+      expect(troop.life).toBe(3);
+    },
+  );
 
   it('loses its stun instead of attacking and its deceive instead of advancing', async () => {
     const { game } = buildFight({ playerLife: 10, policy: dontDefend });
@@ -643,28 +706,28 @@ describe('the rival developments', () => {
 
   it('gives an entering henchman the epic levels up to the fight’s, before the cards see it', async () => {
     const seen: string[] = [];
-    const spotter = testCard('spotter', CardType.rivalResource, {
-      gain: 0,
-      onAfterHenchmanEntersPlay: () => {
-        seen.push('cards');
-        return Promise.resolve();
-      },
-    });
-    const { game } = buildFight({ rivalResources: [spotter], epicLevelIndex: 2 });
-    vi.spyOn(game, '_runEpicLevelsOnHenchmanEntersPlay').mockImplementation(() => {
-      seen.push('epic levels');
-      return Promise.resolve();
-    });
     const goon = henchman('goon', {
-      onPlay: () => {
-        seen.push('onPlay');
+      onPlay: (self) => {
+        seen.push('onPlay: attack ' + String(self.totalAttack));
         return Promise.resolve(true);
       },
     });
+    const spotter = testCard('spotter', CardType.rivalResource, {
+      gain: 0,
+      onAfterHenchmanEntersPlay: (_card, _game, entered) => {
+        seen.push('cards: attack ' + String(entered.totalAttack));
+        return Promise.resolve();
+      },
+    });
+    // Level 3 adds 1 to the attack of every henchman that enters play.
+    const { game, board } = buildFight({ rivalResources: [spotter], epicLevelIndex: 3 });
 
     await game.putRivalBigCardIntoPlay(goon);
 
-    expect(seen).toEqual(['onPlay', 'epic levels', 'cards']);
+    expect(seen).toEqual(['onPlay: attack 1', 'cards: attack 2']);
+    expect(board.callsNamed('animateAddAttackToCard').map((call) => call.args)).toEqual([
+      [goon, 1],
+    ]);
     expect(game.henchmen).toEqual([goon]);
   });
 });

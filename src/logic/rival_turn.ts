@@ -2,13 +2,12 @@
 // advances of its main mission, its draws (gains and developments) and the
 // placing of a drawn development into play.
 import { tr, trData } from '../platform/i18n';
-import { pickDefender, resolveDefence } from './attacks';
-import { Card } from './cards/card';
+import { getPossibleDefenders, pickDefender, requireAttack, resolveDefence } from './attacks';
+import type { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
-import { Deferred } from './deferred';
 import type { Game } from './game';
-import { PossibleDefenders } from './possible_defenders';
+import { showNoticeUntilOk } from './ok_notice';
 import type { DefenceReactionsResult, DefenceReactionsTitle } from './reaction_offers';
 import { soundEffects } from './sound_objects';
 
@@ -26,27 +25,13 @@ export interface HenchmanAttackOptions {
 
 const noDefence: DefenceReactionsResult = { bonus: 0, cards: [] };
 
-/** A box with only its OK button; completes once OK has hidden it. */
-function showNotice(game: Game, text: string): Promise<void> {
-  const closed = new Deferred<void>();
-  game.board.showConfirm(
-    text,
-    () => {
-      game.board.hideConfirm();
-      closed.resolve();
-    },
-    { showCancel: false },
-  );
-  return closed.promise;
-}
-
 /** The player's defence reactions, offered only when the player blocks in person. */
 function gatherDefence(
   game: Game,
   defender: DamageDefender | undefined,
   title: DefenceReactionsTitle,
 ): Promise<DefenceReactionsResult> {
-  if (defender === undefined || defender !== game.getPlayer()) return Promise.resolve(noDefence);
+  if (defender !== game.getPlayer()) return Promise.resolve(noDefence);
   return game.offerPlayerBeforeDefendsReactions(title);
 }
 
@@ -100,7 +85,6 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
   if (damage.pickDefender) {
     const forceDefendWithPlayer = options.forceDefendWithPlayer ?? false;
     defender = await pickDefender(game, 'rivalMainAttack', {
-      troops: game.troops.filter((troop) => !troop.exhausted),
       forceDefender: forceDefendWithPlayer ? 'player' : undefined,
     });
     defence = await gatherDefence(game, defender, 'beforePlayerDefendsReaction');
@@ -164,10 +148,7 @@ async function henchmanAttackUnlessHeldBack(
   if (!(await henchman.canAttack(henchman, game))) return;
   const name = trData(henchman.name);
   await game.board.sayScreenReader(tr('henchmanAttacksSemantics', { name }));
-  const possible =
-    henchman.possibleDefenders === undefined
-      ? new PossibleDefenders({ defenders: game.troops.filter((troop) => !troop.exhausted) })
-      : await henchman.possibleDefenders(henchman, game);
+  const possible = await getPossibleDefenders(game, henchman);
   const forceDefendWithTroop = options.forceDefendWithTroop ?? false;
   const defender = await pickDefender(game, 'henchmanAttack', {
     henchman,
@@ -177,9 +158,7 @@ async function henchmanAttackUnlessHeldBack(
     forceDefender: forceDefendWithTroop ? 'troop' : undefined,
   });
 
-  const attack = henchman.totalAttack;
-  if (attack === undefined) throw new Error(`Henchman ${henchman.id} has no attack`);
-  let damage = new Damage({ hp: attack, attacker: henchman, defender });
+  let damage = new Damage({ hp: requireAttack(henchman), attacker: henchman, defender });
   if (henchman.onBeforeThisTroopAttacks !== undefined) {
     damage = await henchman.onBeforeThisTroopAttacks(henchman, game, damage);
   }
@@ -305,23 +284,17 @@ export async function shuffleRivalDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updateRivalDiscard([]);
   await board.animateRivalDiscardShufflingIntoDeck();
-  const pile = game._rivalDeck;
-  pile.push(...game.rivalDiscard);
+  game._rivalDeck.push(...game.rivalDiscard);
   game.rivalDiscard.length = 0;
-  // The same pass as the fight-start shuffles, so a seeded fight replays.
-  for (let k = pile.length; k >= 2; k--) {
-    const j = game.random.nextInt(k);
-    const last = pile[k - 1] as Card;
-    pile[k - 1] = pile[j] as Card;
-    pile[j] = last;
-  }
-  await board.updateRivalDeck(pile);
+  // The same seeded pass as the fight-start shuffle, so a seeded fight replays.
+  await game.shuffleRivalDeck();
+  await board.updateRivalDeck(game._rivalDeck);
   await board.updateRivalDiscard(game.rivalDiscard);
 }
 
 /** The "emptyRivalDeckDialog" notice with its OK button only. */
 export function _showMessageRivalDeckCycled(game: Game): Promise<void> {
-  return showNotice(game, tr('emptyRivalDeckDialog'));
+  return showNoticeUntilOk(game.board, tr('emptyRivalDeckDialog'));
 }
 
 export async function rivalPlaysDevelopment(game: Game): Promise<void> {
@@ -350,8 +323,7 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
   switch (card.type) {
     case CardType.mission:
       await board.animateBigCardToSecondaryMissions(card);
-      game.secondaryMissions.push(card);
-      await board.updateSecondaryMissions(game.secondaryMissions);
+      await game.addCardToSecondaryMissions(card);
       break;
     case CardType.rivalResource:
       await board.animateBigCardToRivalResources(card);

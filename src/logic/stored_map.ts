@@ -26,16 +26,26 @@ export function readInt(map: StoredMap, key: string, what: string): number {
     : fail(what, key, 'integer');
 }
 
-/** Null stands for an absent value in stored maps. */
+/** For keys every map must carry: null stands for an absent value. */
 export function readOptionalInt(map: StoredMap, key: string, what: string): number | undefined {
   const value = map[key];
   if (value === null) return undefined;
   return readInt(map, key, what);
 }
 
+/** For optional keys: null and a missing key both read as absent. */
+export function readIntIfPresent(map: StoredMap, key: string, what: string): number | undefined {
+  return map[key] === undefined || map[key] === null ? undefined : readInt(map, key, what);
+}
+
 export function readBool(map: StoredMap, key: string, what: string): boolean {
   const value = map[key];
   return typeof value === 'boolean' ? value : fail(what, key, 'boolean');
+}
+
+/** For optional keys: null and a missing key both read as absent. */
+export function readBoolIfPresent(map: StoredMap, key: string, what: string): boolean | undefined {
+  return map[key] === undefined || map[key] === null ? undefined : readBool(map, key, what);
 }
 
 export function readList(map: StoredMap, key: string, what: string): unknown[] {

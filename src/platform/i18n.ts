@@ -24,6 +24,14 @@ export type TranslationResources = Partial<Record<string, Record<string, string>
 
 let instance: i18n | undefined;
 
+/**
+ * The texts of the chosen language, then of English. The engine builds a
+ * spoken or shown text at almost every rule step (headless fights too), so
+ * plain lookups and `{{name}}` arguments are served from here; plurals and
+ * anything fancier go through i18next.
+ */
+let fastTexts: readonly Record<string, string>[] = [];
+
 /** Loads the texts; the device language is used when it is English or Spanish. */
 export function initTranslations(resources: TranslationResources, deviceLanguage: string): void {
   const next = i18next.createInstance();
@@ -47,6 +55,9 @@ export function initTranslations(resources: TranslationResources, deviceLanguage
     returnNull: false,
   });
   instance = next;
+  const chosen = resources[pickLanguage(deviceLanguage)];
+  const english = resources.en;
+  fastTexts = [chosen, english].filter((texts) => texts !== undefined);
 }
 
 /** "es-419" → "es"; anything but English or Spanish → "en". */
@@ -64,9 +75,37 @@ export function trData(key: string, args?: TranslationArgs): string {
   return lookUp(key, args);
 }
 
+const placeholder = /\{\{\s*([\w.]+)\s*\}\}/g;
+
 function lookUp(key: string, args: TranslationArgs | undefined): string {
   if (instance === undefined) return key;
+  const fast = args?.count === undefined ? lookUpFast(key, args) : undefined;
+  if (fast !== undefined) return fast;
   return args === undefined ? instance.t(key) : instance.t(key, args);
+}
+
+/** Undefined when the text needs i18next (nesting, formats, missing arguments). */
+function lookUpFast(key: string, args: TranslationArgs | undefined): string | undefined {
+  let text: string | undefined;
+  for (const texts of fastTexts) {
+    if (Object.hasOwn(texts, key)) {
+      text = texts[key];
+      break;
+    }
+  }
+  if (text === undefined || text.includes('$t(')) return undefined;
+  if (!text.includes('{{')) return text;
+  if (args === undefined) return undefined;
+  let complete = true;
+  const filled = text.replace(placeholder, (whole, name: string) => {
+    const value = Object.hasOwn(args, name) ? args[name] : undefined;
+    if (value === undefined) {
+      complete = false;
+      return whole;
+    }
+    return String(value);
+  });
+  return complete && !filled.includes('{{') ? filled : undefined;
 }
 
 /**

@@ -303,5 +303,6 @@ describe('labels and text forms', () => {
     const card = makeCard({ cost: 1, credits: 2 });
     card.addCostExtra(-3);
     expect(card.toString()).toBe('Card(name="cardTestName", cost=0, credits=2)');
+    expect(makeCard().toString()).toBe('Card(name="cardTestName", cost=null, credits=null)');
   });
 });

@@ -17,6 +17,7 @@ import {
   type CardReactionLists,
 } from './card_hooks';
 import { CardKind, CardTrait, CardType, isCardKind, isCardTrait, isCardType } from './card_type';
+import { listsEqual, listsEqualFields } from './lists_equal_fields';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -460,14 +461,14 @@ export class Card extends CardBehaviourBase {
           ? this.augment === other.augment
           : this.augment.equals(other.augment),
       () => this.augmented === other.augmented,
-      () => listsEqual(this.attachedUpgrades, other.attachedUpgrades, (a, b) => a.equalFields(b)),
+      () => listsEqualFields(this.attachedUpgrades, other.attachedUpgrades),
       () => listsEqual(this.actions, other.actions, (a, b) => a.equals(b)),
     ];
     return checks.every((check) => check());
   }
 
   override toString(): string {
-    return `Card(name="${this.name}", cost=${String(this.cost)}, credits=${String(this.credits)})`;
+    return `Card(name="${this.name}", cost=${String(this.cost ?? null)}, credits=${String(this.credits ?? null)})`;
   }
 
   // Persistence and copies.
@@ -664,10 +665,6 @@ function requireTemplateCopy(id: string): Card {
   const card = newCardById(id, false);
   if (card === undefined) throw new Error('Card not found: ' + id);
   return card;
-}
-
-function listsEqual<T>(a: readonly T[], b: readonly T[], equal: (x: T, y: T) => boolean): boolean {
-  return a.length === b.length && a.every((item, index) => equal(item, b[index] as T));
 }
 
 function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {

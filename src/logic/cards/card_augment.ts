@@ -1,5 +1,6 @@
 // What an augmented copy of a card gains. One augment object is shared by every
 // copy of a card; only the copy's `augmented` flag says whether it applies.
+import { listsEqual } from './lists_equal_fields';
 
 export interface CardAugmentOptions {
   costChange?: number | undefined;
@@ -41,5 +42,5 @@ function numberListsEqual(
   b: readonly number[] | undefined,
 ): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((value, index) => value === b[index]);
+  return listsEqual(a, b, (x, y) => x === y);
 }

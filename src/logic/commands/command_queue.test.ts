@@ -8,6 +8,15 @@ import { onLogRecord, type LogRecord } from '../logging';
 import { setSoundEffects, soundEffects, type SoundEffects } from '../sound_objects';
 import { buildFight, expectEveryCardInExactlyOneZone } from '../test_support/fight_fixture';
 import { TurnPhase } from '../turn_phase';
+import { Command } from './command';
+import { DiscardCardFromHandCommand } from './discard_card_from_hand_command';
+import { EndTurnCommand } from './end_turn_command';
+import { ExecuteCardActionCommand } from './execute_card_action_command';
+import { PlayCardCommand } from './play_card_command';
+import { PlayerMainAttackCommand } from './player_main_attack_command';
+import { PlayerMainCounterCommand } from './player_main_counter_command';
+import { TroopMainAttackCommand } from './troop_main_attack_command';
+import { TroopMainCounterCommand } from './troop_main_counter_command';
 
 let unsubscribe: (() => void) | undefined;
 afterEach(() => {
@@ -70,6 +79,7 @@ describe('the command loop', () => {
     held.resolve();
     await settle();
     expect(steps).toEqual(['slow started', 'slow done', 'quick']);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('logs a command that throws and still runs the next one', async () => {
@@ -88,6 +98,7 @@ describe('the command loop', () => {
       expect.stringMatching(/^Error processing command: e=Error: effect broke, stack=Error: /),
     ]);
     expect(next).toHaveBeenCalledTimes(1);
+    expectEveryCardInExactlyOneZone(game);
   });
 
   it('refuses a second listener on the queue', async () => {
@@ -141,6 +152,149 @@ describe('the command loop', () => {
     const waiting = game._awaitEndTurnTapped();
     game.endTurnBlocking();
     await expect(waiting).resolves.toBeUndefined();
+  });
+});
+
+describe('the producers', () => {
+  // Each producer only queues its record; the loop hands the record's fields
+  // to the rule step it names.
+  const cases: {
+    producer: string;
+    produce: (game: Game) => void;
+    record: abstract new (...args: never[]) => Command;
+    fields: (game: Game) => Record<string, unknown>;
+    step: keyof Game;
+    args: (game: Game) => unknown[];
+  }[] = [
+    {
+      producer: 'discardCardFromHandBlocking',
+      produce: (game) => {
+        game.discardCardFromHandBlocking(game.hand[0] as Card);
+      },
+      record: DiscardCardFromHandCommand,
+      fields: (game) => ({ card: game.hand[0] }),
+      step: 'discardCardFromHand',
+      args: (game) => [game.hand[0], { withAnimation: false }],
+    },
+    {
+      producer: 'playCardBlocking',
+      produce: (game) => {
+        game.playCardBlocking(game.hand[0] as Card);
+      },
+      record: PlayCardCommand,
+      fields: (game) => ({ card: game.hand[0] }),
+      step: 'playCardFromHand',
+      args: (game) => [game.hand[0]],
+    },
+    {
+      producer: 'executeCardActionBlocking',
+      produce: (game) => {
+        const card = game.playerResources[0] as Card;
+        game.executeCardActionBlocking(card, actionOf(card));
+      },
+      record: ExecuteCardActionCommand,
+      fields: (game) => ({
+        card: game.playerResources[0],
+        action: actionOf(game.playerResources[0] as Card),
+      }),
+      step: '_executeCardAction',
+      args: (game) => [game.playerResources[0], actionOf(game.playerResources[0] as Card)],
+    },
+    {
+      producer: 'troopDoesMainCounterBlocking',
+      produce: (game) => {
+        game.troopDoesMainCounterBlocking(
+          game.secondaryMissions[0] as Card,
+          game.troops[0] as Card,
+        );
+      },
+      record: TroopMainCounterCommand,
+      fields: (game) => ({ troop: game.troops[0], mission: game.secondaryMissions[0] }),
+      step: 'troopCountersMission',
+      args: (game) => [game.troops[0], game.secondaryMissions[0]],
+    },
+    {
+      producer: 'troopDoesMainAttackBlocking',
+      produce: (game) => {
+        game.troopDoesMainAttackBlocking(game.troops[0] as Card, game.henchmen[0] as Card);
+      },
+      record: TroopMainAttackCommand,
+      fields: (game) => ({ troop: game.troops[0], target: game.henchmen[0] }),
+      step: 'troopDoesMainAttack',
+      args: (game) => [game.troops[0], game.henchmen[0]],
+    },
+    {
+      producer: 'playerDoesMainCounterBlocking',
+      produce: (game) => {
+        game.playerDoesMainCounterBlocking(game.secondaryMissions[0] as Card);
+      },
+      record: PlayerMainCounterCommand,
+      fields: (game) => ({ mission: game.secondaryMissions[0] }),
+      step: '_playerDoesMainCounter',
+      args: (game) => [game.secondaryMissions[0]],
+    },
+    {
+      producer: 'playerDoesMainAttackBlocking',
+      produce: (game) => {
+        game.playerDoesMainAttackBlocking(game.getRival());
+      },
+      record: PlayerMainAttackCommand,
+      fields: (game) => ({ target: game.getRival() }),
+      step: '_playerDoesMainAttack',
+      args: (game) => [game.getRival()],
+    },
+  ];
+
+  it.each(cases)(
+    '$producer queues one record that reaches $step',
+    async ({ produce, record, fields, step, args }) => {
+      const { game } = buildFight({
+        hand: ['quickJab'],
+        troops: ['streetFighter'],
+        henchmen: ['thug'],
+        secondaryMissions: ['blockade'],
+        playerResources: [actionCard('testAction', () => Promise.resolve())],
+      });
+      const handler = vi.spyOn(game, step as 'troopDoesMainAttack').mockResolvedValue();
+      produce(game);
+      expect(handler).not.toHaveBeenCalled();
+      expect(game._commandsCtrl.size).toBe(1);
+      const queued = await game._commandsCtrl.next();
+      expect(queued.value?.constructor).toBe(record);
+      expect(queued.value).toEqual(expect.objectContaining(fields(game)));
+
+      game._commandsCtrl.push(queued.value as Command);
+      void game.processCommands();
+      await settle();
+      expect(handler.mock.calls).toEqual([args(game)]);
+    },
+  );
+
+  it('endTurnBlocking queues an end of turn and nothing else', () => {
+    const { game } = buildFight();
+    game.endTurnBlocking();
+    expect(game._commandsCtrl.size).toBe(1);
+    return expect(game._commandsCtrl.next()).resolves.toEqual({
+      done: false,
+      value: new EndTurnCommand(),
+    });
+  });
+});
+
+describe('dispatch on the exact record class', () => {
+  it('takes and ignores a subclass or a foreign command, then runs the next one', async () => {
+    class LaterPlayCardCommand extends PlayCardCommand {}
+    class ForeignCommand extends Command {}
+    const { game } = buildFight({ hand: ['quickJab', 'barrier'] });
+    const [first, second] = game.hand as [Card, Card];
+    const play = vi.spyOn(game, 'playCardFromHand').mockResolvedValue(true);
+    void game.processCommands();
+    game._commandsCtrl.push(new LaterPlayCardCommand({ card: first }));
+    game._commandsCtrl.push(new ForeignCommand());
+    game.playCardBlocking(second);
+    await settle();
+    expect(play.mock.calls).toEqual([[second]]);
+    expect(game._commandsCtrl.size).toBe(0);
   });
 });
 

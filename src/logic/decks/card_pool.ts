@@ -59,8 +59,9 @@ export class CardPool {
     const pool = new CardPool();
     const templates = playerFullCardPool();
     for (const id of ids) {
-      if (typeof id !== 'string')
+      if (typeof id !== 'string') {
         throw new Error('Stored card pool holds a card id that is not text');
+      }
       const card = templates.newCardById(id, false);
       if (card !== undefined) pool.addCard(card);
     }

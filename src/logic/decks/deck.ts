@@ -3,7 +3,15 @@ import { unseededInt } from '../../platform/random';
 import type { Card } from '../cards/card';
 import { CardType } from '../cards/card_type';
 import { playerFullCardPool } from '../catalogue';
-import { hashText, readInt, readList, readMap, readOptionalInt, readString } from '../stored_map';
+import {
+  hashText,
+  readBoolIfPresent,
+  readInt,
+  readList,
+  readMap,
+  readOptionalInt,
+  readString,
+} from '../stored_map';
 
 export interface CardOnDeckMap {
   cardId: string;
@@ -37,11 +45,8 @@ export class CardOnDeck {
     const stored = readMap(map, 'deck entry');
     const id = readString(stored, 'cardId', 'deck entry');
     const copies = readInt(stored, 'copies', 'deck entry');
-    const augmented = stored['augmented'];
-    if (augmented !== undefined && augmented !== null && typeof augmented !== 'boolean') {
-      throw new Error('Stored deck entry has no boolean "augmented"');
-    }
-    const card = playerFullCardPool().newCardById(id, augmented === true);
+    const augmented = readBoolIfPresent(stored, 'augmented', 'deck entry') ?? false;
+    const card = playerFullCardPool().newCardById(id, augmented);
     return card === undefined ? undefined : new CardOnDeck(card, copies);
   }
 
@@ -149,9 +154,8 @@ export class Deck {
     const left = [...candidates];
     while (this.countCards() < randomFillTarget && left.length > 0) {
       const [candidate] = left.splice(unseededInt(left.length), 1);
-      if (candidate !== undefined && !this.contains(candidate.card)) {
-        this.add(candidate.card, candidate.copies);
-      }
+      // `add` passes over a card the deck already holds.
+      if (candidate !== undefined) this.add(candidate.card, candidate.copies);
     }
   }
 

@@ -1,0 +1,390 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Card, type CardOptions } from './cards/card';
+import { CardAction } from './cards/card_action';
+import {
+  CardReactionAfterCardPlayed,
+  CardReactionAfterThisCardAttacks,
+  CardReactionBeforeAddingPointsToMission,
+  CardReactionBeforePlayerIsDamaged,
+} from './cards/card_reactions';
+import { CardKind, CardType } from './cards/card_type';
+import { registerPlayerCardTemplates, registerRivalCardTemplates } from './catalogue';
+import { difficulties } from './difficulty';
+import { Game } from './game';
+import { GameEndType } from './game_result';
+import { HeadlessBoard } from './headless_board';
+import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
+import { installFixtureCatalogue } from './test_support/fixture_catalogue';
+import { TurnPhase } from './turn_phase';
+import { playFight, simulateFight, type FightOutcome } from './test_support/simulate_fight';
+
+const soakFights = 250;
+const busyFights = 60;
+
+/** A saved fight read back and saved again must give the same text. */
+function expectSaveRoundTrip(game: Game): void {
+  const saved = game.serialize();
+  const again = Game.deserialize(saved, new HeadlessBoard({ record: false })).serialize();
+  if (again === saved) return;
+  let at = 0;
+  while (saved[at] === again[at]) at += 1;
+  throw new Error(
+    `Restored fight saves differently at ${String(at)}: ` +
+      `"${saved.slice(at - 40, at + 40)}" became "${again.slice(at - 40, at + 40)}"`,
+  );
+}
+
+/** Every card of the fight's zones, upgrades included, with the zone it lies in. */
+function cardsInZones(game: Game): Map<Card, string> {
+  const found = new Map<Card, string>();
+  const visit = (card: Card, zone: string): void => {
+    found.set(card, zone);
+    for (const upgrade of card.attachedUpgrades) visit(upgrade, zone);
+  };
+  const player = game.getPlayer();
+  const zones: [string, readonly Card[]][] = [
+    ['hand', game.hand],
+    ['playerDeck', game.getPlayerDeck()],
+    ['playerDiscard', game.playerDiscard],
+    ['rivalDeck', game.getRivalDeck()],
+    ['rivalDiscard', game.rivalDiscard],
+    ['playerResources', game.playerResources],
+    ['troops', game.troops],
+    ['rivalResources', game.rivalResources],
+    ['henchmen', game.henchmen],
+    ['secondaryMissions', game.secondaryMissions],
+    ['mainMission', [game.getMainMission()]],
+    ['mods', player.mods],
+    ['consumables', player.consumables],
+  ];
+  for (const [zone, cards] of zones) for (const card of cards) visit(card, zone);
+  return found;
+}
+
+/**
+ * After every command each card lies in exactly one zone: never in two, and
+ * never in none, except a consumable, which is used up.
+ */
+function zoneCheck(): (game: Game) => void {
+  let last = new Map<Card, string>();
+  return (game) => {
+    expectEveryCardInExactlyOneZone(game);
+    const now = cardsInZones(game);
+    for (const [card, zone] of last) {
+      if (!now.has(card) && zone !== 'consumables') {
+        throw new Error(`${card.toString()} (id "${card.id}") left ${zone} for no zone`);
+      }
+    }
+    last = now;
+  };
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : JSON.stringify(error);
+}
+
+function problemsOf(where: string, fight: FightOutcome): string[] {
+  const problems = fight.records
+    .filter((record) => record.level.name === 'SEVERE')
+    .map((record) => `${where}: ${record.message}`);
+  if (fight.stuck !== undefined) problems.push(`${where}: stuck: ${fight.stuck}`);
+  if (fight.error !== undefined) problems.push(`${where}: ${describeError(fight.error)}`);
+  return problems;
+}
+
+describe('random fights', () => {
+  it('end, keep every card in one zone, log nothing severe and restore each turn exactly', async () => {
+    installFixtureCatalogue();
+    const problems: string[] = [];
+    const endTypes = new Set<GameEndType>();
+    for (let i = 0; i < soakFights; i += 1) {
+      const fight = await simulateFight({
+        seed: 1000 + i,
+        difficulty: difficulties[i % difficulties.length],
+        player: {
+          afterCommand: zoneCheck(),
+          onPlayerTurnStart: expectSaveRoundTrip,
+        },
+      });
+      problems.push(...problemsOf(`seed ${String(fight.seed)} (${fight.difficulty})`, fight));
+      if (fight.endType !== undefined) endTypes.add(fight.endType);
+    }
+    expect(problems).toEqual([]);
+    // A player that never got a hit in, or never lost, would not be playing.
+    expect([...endTypes]).toEqual(
+      expect.arrayContaining([GameEndType.playerWon, GameEndType.playerLostLife]),
+    );
+  }, 60_000);
+
+  it('replays the same fight from the same seed', async () => {
+    installFixtureCatalogue();
+    const play = async () => {
+      const saves: string[] = [];
+      const fight = await simulateFight({
+        seed: 77,
+        player: { onPlayerTurnStart: (game) => saves.push(game.serialize()) },
+      });
+      return { endType: fight.endType, turns: fight.turns, commands: fight.commands, saves };
+    };
+    const first = await play();
+    expect(first.saves.length).toBeGreaterThan(1);
+    expect(await play()).toEqual(first);
+  });
+});
+
+// Cards with the behaviour the fixture catalogue leaves out: actions paid for
+// and free, reactions of cards in play and in the hand, a consumable, a rival
+// card the player removes by discarding credits, a discard prompt.
+function busyCard(
+  id: string,
+  type: CardType,
+  options: Omit<CardOptions, 'id' | 'image' | 'name' | 'type'>,
+) {
+  return new Card({
+    id,
+    image: `assets/images/cards/art/${id}.jpg`,
+    name: id + 'Name',
+    text: id + 'Text',
+    type,
+    ...options,
+  });
+}
+
+function busyTemplates() {
+  const relay = busyCard('soakRelay', CardType.resource, {
+    kind: CardKind.normal,
+    cost: 1,
+    credits: 1,
+    canBeDragged: (card) => !card.exhausted,
+    creditsItCanGenerate: () => Promise.resolve(1),
+    generateCredits: (card) => {
+      card.exhausted = true;
+      return Promise.resolve(true);
+    },
+    actions: [
+      new CardAction(
+        async (_card, game) => {
+          if ((await game.pay(1)).paid) await game.playerDrawsCard();
+        },
+        'soakRelayDraw',
+        { isAvailable: (_card, game) => game.getPlayerDeck().length > 0 },
+      ),
+    ],
+    reactionsAfterCardPlayed: [
+      new CardReactionAfterCardPlayed((_card, game) => game.healPlayer(1), {
+        label: 'soakRelayHeal',
+        isAvailable: (card, _game, played) => played !== card,
+      }),
+    ],
+    reactionsBeforeAddingPointsToMission: [
+      new CardReactionBeforeAddingPointsToMission(
+        async (points, card, game) => {
+          await game.exhaustCard(card);
+          return Math.max(0, points - 1);
+        },
+        { label: 'soakRelayDelay' },
+      ),
+    ],
+  });
+  const brace = busyCard('soakBrace', CardType.event, {
+    kind: CardKind.protect,
+    cost: 1,
+    credits: 1,
+    onPlay: async (_card, game) => {
+      await game.shieldPlayer();
+      return true;
+    },
+    reactionsBeforePlayerIsDamaged: [
+      new CardReactionBeforePlayerIsDamaged(
+        async (damage, card, game) => {
+          await game.discardCardFromHand(card);
+          return damage.copyWith({ hp: Math.max(0, damage.hp - 1) });
+        },
+        { label: 'soakBraceBlock', isAvailable: (_damage, card, game) => game.hand.includes(card) },
+      ),
+    ],
+  });
+  const bribe = busyCard('soakBribe', CardType.event, {
+    kind: CardKind.counter,
+    cost: 0,
+    credits: 1,
+    onPlay: async (_card, game) => {
+      if (!(await game.discardCreditsFromHand('soakBribe', 2))) return false;
+      await game.counterMainMission(2);
+      return true;
+    },
+  });
+  const sniper = busyCard('soakSniper', CardType.troop, {
+    kind: CardKind.attack,
+    cost: 2,
+    credits: 1,
+    attack: 1,
+    brain: 1,
+    maxLife: 2,
+    reactionsAfterThisCardAttacks: [
+      new CardReactionAfterThisCardAttacks(
+        (card, _damage, _target, game) => game.healTroop(card, 1),
+        {
+          label: 'soakSniperPatch',
+          isAvailable: (card, _damage, _target, game) => game.troops.includes(card),
+        },
+      ),
+    ],
+  });
+  const medkit = busyCard('soakMedkit', CardType.event, {
+    kind: CardKind.normal,
+    actions: [
+      new CardAction(async (card, game) => {
+        game.getPlayer().removeConsumable(card);
+        await game.healPlayer(2);
+      }, 'soakMedkitUse'),
+    ],
+  });
+  const surveillance = busyCard('soakSurveillance', CardType.rivalResource, {
+    gain: 1,
+    actions: [
+      new CardAction(
+        (card, game) => game.removeRivalCardDiscardingCreditsFromHand(card, 2),
+        'soakSurveillanceRemove',
+      ),
+    ],
+  });
+  return { relay, brace, bribe, sniper, medkit, surveillance };
+}
+
+/** A fight of the fixture's cards mixed with the busy ones, from its start sequence. */
+function buildBusyFight(seed: number) {
+  const copies = (card: Card, n: number) => Array.from({ length: n }, () => card.clone());
+  const fight = buildFight({
+    phase: TurnPhase.start,
+    seed,
+    difficulty: difficulties[seed % difficulties.length]!,
+    playerDeck: [
+      'creditChip',
+      'creditChip',
+      'cashStash',
+      'quickJab',
+      'barrier',
+      'streetFighter',
+      'stimPatch',
+      'dataBroker',
+    ],
+    rivalDeck: [
+      'ambush',
+      'thug',
+      'enforcer',
+      'blockade',
+      'armory',
+      'spikedKnuckles',
+      'fullAssault',
+    ],
+  });
+  // Registered after the fixture, so the saved fight reads the busy cards back.
+  const t = busyTemplates();
+  registerPlayerCardTemplates([t.relay, t.brace, t.bribe, t.sniper, t.medkit]);
+  registerRivalCardTemplates([t.surveillance]);
+  const { game } = fight;
+  game._playerDeck.push(
+    ...copies(t.relay, 3),
+    ...copies(t.brace, 3),
+    ...copies(t.bribe, 2),
+    ...copies(t.sniper, 3),
+  );
+  game._rivalDeck.push(...copies(t.surveillance, 3));
+  game.getPlayer().addConsumable(t.medkit.clone());
+  return fight;
+}
+
+describe('random fights with actions, reactions and prompts', () => {
+  it('keep the same guarantees', async () => {
+    const problems: string[] = [];
+    for (let seed = 1; seed <= busyFights; seed += 1) {
+      const { game, board } = buildBusyFight(seed);
+      const fight = await playFight(game, board, {
+        seed,
+        player: {
+          afterCommand: zoneCheck(),
+          onPlayerTurnStart: expectSaveRoundTrip,
+        },
+      });
+      problems.push(...problemsOf(`busy fight seed ${String(seed)}`, fight));
+    }
+    expect(problems).toEqual([]);
+  }, 60_000);
+});
+
+// The fixture's main mission has no completion effect, so the mission loss
+// gets a mission of its own, ending the fight as the catalogue's do.
+function missionAboutToComplete(): Card {
+  return new Card({
+    id: 'soakDoomsdayPlan',
+    image: 'assets/images/cards/art/soak_doomsday_plan.jpg',
+    name: 'cardSoakDoomsdayPlanName',
+    type: CardType.mainMission,
+    maxMissionPoints: 1,
+    increaseMissionPoints: 1,
+    onAfterThisCardReachedMaxMissionPoints: (_mission, game) =>
+      game.endGame(GameEndType.playerLostMission),
+  });
+}
+
+async function playBuiltFight(
+  spec: Parameters<typeof buildFight>[0],
+  seed: number,
+  setUp: (game: Game) => void = () => undefined,
+): Promise<FightOutcome> {
+  const { game, board } = buildFight(spec);
+  setUp(game);
+  return playFight(game, board, { seed });
+}
+
+describe('headless fights reach every end', () => {
+  it.each([
+    {
+      endType: GameEndType.playerWon,
+      // Nothing for the rival to draw, so no bodyguard stands in the way.
+      play: () => playBuiltFight({ rivalLife: 1, playerLife: 60, rivalDeck: [] }, 3),
+    },
+    {
+      endType: GameEndType.playerLostLife,
+      // No troop to block the rival's first attack.
+      play: () => playBuiltFight({ playerLife: 1 }, 3),
+    },
+    {
+      endType: GameEndType.playerLostMission,
+      play: () =>
+        playBuiltFight({ mainMission: missionAboutToComplete() }, 3, (game) => {
+          game.rivalWillAttack = false;
+        }),
+    },
+    {
+      endType: GameEndType.playerSurrender,
+      play: async () => {
+        installFixtureCatalogue();
+        return simulateFight({ seed: 3, player: { surrenderAtTurn: 0 } });
+      },
+    },
+  ])('$endType', async ({ endType, play }) => {
+    const fight = await play();
+    expect(fight).toMatchObject({ endType, stuck: undefined, error: undefined });
+    expect(fight.result?.endType).toBe(endType);
+  });
+});
+
+describe('fights that do not end', () => {
+  it('are reported once the player turn cap is reached', async () => {
+    installFixtureCatalogue();
+    const fight = await simulateFight({ seed: 5, player: { maxTurns: 1 } });
+    expect(fight.stuck).toBe('no end after 1 player turns');
+    expect(fight.endType).toBeUndefined();
+  });
+
+  it('are reported when the engine stops moving', async () => {
+    const { game, board } = buildFight();
+    // A rival turn that never completes, as a hook awaiting nothing would.
+    vi.spyOn(game, 'rivalTurn').mockReturnValue(new Promise(() => undefined));
+    const fight = await playFight(game, board, { seed: 5 });
+    expect(fight.stuck).toMatch(/^the fight stopped moving: phase turnEnd; player turn 0; /);
+    expect(fight.turns).toBe(0);
+  });
+});

@@ -1,0 +1,483 @@
+// A seeded player that makes random legal plays, for soak tests and the fight
+// simulator. It acts only through what a player on the board has: the command
+// producers during its turn and the mulligan, and the answers to the board's
+// prompts. Every choice comes from one seeded generator, so a fight that fails
+// replays from its seed.
+import type { BoardTarget } from '../board_state';
+import type { Card } from '../cards/card';
+import type { CardAction } from '../cards/card_action';
+import type { Command } from '../commands/command';
+import type { Deferred } from '../deferred';
+import type { Game } from '../game';
+import { GameEndType } from '../game_result';
+import type { DialogOption } from '../dialog_option';
+import type {
+  BoardPolicy,
+  CardSelectRequest,
+  ConfirmAnswer,
+  ConfirmRequest,
+  DiscardRequest,
+  HeadlessBoard,
+  OptionsRequest,
+  PaymentRequest,
+  PolicyAnswer,
+  TargetRequest,
+} from '../headless_board';
+import type { Rival } from '../rival';
+import { SeededGenerator } from '../seeded_generator';
+import { TurnPhase } from '../turn_phase';
+
+/** The seeded draws every random choice of one fight is made from. */
+export class RandomChooser {
+  private readonly _generator: SeededGenerator;
+
+  constructor(seed: number) {
+    this._generator = new SeededGenerator(seed);
+  }
+
+  /** True with probability `p`. */
+  chance(p: number): boolean {
+    return this._generator.nextDouble() < p;
+  }
+
+  /** A uniformly chosen element; none for an empty list. */
+  pick<T>(items: readonly T[]): T | undefined {
+    if (items.length === 0) return undefined;
+    return items[this._generator.nextInt(items.length)];
+  }
+}
+
+export interface RandomBoardPolicyOptions {
+  /** Default 0.2: how often a prompt that may be declined is declined. */
+  declineChance?: number | undefined;
+  /** Default 0.03: how often a payment is cancelled before it is covered. */
+  cancelPaymentChance?: number | undefined;
+  /**
+   * Default unbounded. Past this many answers the policy stops answering, so a
+   * fight caught in a prompt loop stops moving and the simulator reports it
+   * instead of spinning for ever.
+   */
+  maxAnswers?: number | undefined;
+}
+
+const never = new Promise<never>(() => undefined);
+
+/**
+ * Random answers to every prompt of the headless board: legal targets, options
+ * and cards, either button of a confirm, cards dropped to pay until the amount
+ * is covered (or nothing is left to drop), discards.
+ */
+export class RandomBoardPolicy implements BoardPolicy {
+  answers = 0;
+  private readonly _chooser: RandomChooser;
+  private readonly _decline: number;
+  private readonly _cancelPayment: number;
+  private readonly _maxAnswers: number;
+
+  constructor(chooser: RandomChooser, options: RandomBoardPolicyOptions = {}) {
+    this._chooser = chooser;
+    this._decline = options.declineChance ?? 0.2;
+    this._cancelPayment = options.cancelPaymentChance ?? 0.03;
+    this._maxAnswers = options.maxAnswers ?? Infinity;
+  }
+
+  /**
+   * The answers as a plain object: the headless board copies a policy's own
+   * properties, which a class's methods are not.
+   */
+  toBoardPolicy(): BoardPolicy {
+    return {
+      pickTarget: (request) => this.pickTarget(request),
+      pickOption: (request) => this.pickOption(request),
+      pickCard: (request) => this.pickCard(request),
+      answerConfirm: (request) => this.answerConfirm(request),
+      pickCardToPay: (request) => this.pickCardToPay(request),
+      pickCardToDiscard: (request) => this.pickCardToDiscard(request),
+      closeFullScreenMessage: () => this.closeFullScreenMessage(),
+      tapRivalPresentation: () => this.tapRivalPresentation(),
+    };
+  }
+
+  /** The policy has given up answering. */
+  get exhausted(): boolean {
+    return this.answers >= this._maxAnswers;
+  }
+
+  private _answer<T>(choose: () => T): PolicyAnswer<T> {
+    if (this.exhausted) return never;
+    this.answers += 1;
+    return choose();
+  }
+
+  pickTarget(request: TargetRequest): PolicyAnswer<BoardTarget | undefined> {
+    return this._answer(() => {
+      const targets: BoardTarget[] = [...request.cards];
+      if (request.player) targets.push(request.player);
+      if (request.rival) targets.push(request.rival);
+      if (!request.mustPickTarget && this._chooser.chance(this._decline)) return undefined;
+      return this._chooser.pick(targets);
+    });
+  }
+
+  // Never none: that would leave the dialog open for good.
+  pickOption(request: OptionsRequest): PolicyAnswer<DialogOption<unknown> | undefined> {
+    return this._answer(() => this._chooser.pick(request.options));
+  }
+
+  pickCard(request: CardSelectRequest): PolicyAnswer<Card | undefined> {
+    return this._answer(() =>
+      request.showCancel && this._chooser.chance(this._decline)
+        ? undefined
+        : this._chooser.pick(request.cards),
+    );
+  }
+
+  answerConfirm(request: ConfirmRequest): PolicyAnswer<ConfirmAnswer> {
+    return this._answer(() => {
+      const buttons: ConfirmAnswer[] = [];
+      if (request.showOK) buttons.push('ok');
+      if (request.showCancel) buttons.push('cancel');
+      return this._chooser.pick(buttons);
+    });
+  }
+
+  pickCardToPay(request: PaymentRequest): PolicyAnswer<Card | undefined> {
+    return this._answer(() =>
+      this._chooser.chance(this._cancelPayment)
+        ? undefined
+        : this._chooser.pick([...request.hand, ...request.resources]),
+    );
+  }
+
+  pickCardToDiscard(request: DiscardRequest): PolicyAnswer<Card | undefined> {
+    return this._answer(() =>
+      this._chooser.chance(this._decline / 2) ? undefined : this._chooser.pick(request.hand),
+    );
+  }
+
+  closeFullScreenMessage(): PolicyAnswer<boolean> {
+    return this._answer(() => true);
+  }
+
+  tapRivalPresentation(): PolicyAnswer<boolean> {
+    return this._answer(() => this._chooser.chance(0.5));
+  }
+}
+
+export interface RandomPlayerOptions {
+  /** Default 12: the player ends its turn after this many actions. */
+  maxActionsPerTurn?: number | undefined;
+  /** Default 0.1: the chance, before each action, that the player ends the turn early. */
+  endTurnChance?: number | undefined;
+  /** Default 0.25: the chance that a mulligan step discards a hand card. */
+  mulliganDiscardChance?: number | undefined;
+  /** Default 100: a fight still going after this many player turns is reported as stuck. */
+  maxTurns?: number | undefined;
+  /** The player gives up, as the board's surrender does, once this many player turns were played. */
+  surrenderAtTurn?: number | undefined;
+  /** Called whenever the engine waits for the player again after a command. */
+  afterCommand?: ((game: Game) => void) | undefined;
+  /** Called once at each player turn, before the first action. */
+  onPlayerTurnStart?: ((game: Game) => void) | undefined;
+}
+
+/** How the player's part of a fight ended. */
+export type PlayOutcome =
+  | { readonly kind: 'ended' }
+  | { readonly kind: 'stuck'; readonly reason: string }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+interface EndTurnWait {
+  readonly completer: Deferred<void>;
+  readonly phase: TurnPhase;
+  readonly turn: number;
+}
+
+/** One thing the player can do now, as a command producer call. */
+type Play = () => void;
+
+// A prompt the engine does not wait for (the consumables tip) is answered a
+// few microtasks later; the player waits for it to close before it acts.
+const maxSpinsForOpenPrompt = 10_000;
+
+/**
+ * Plays the player's side of one fight. `attach` must run before `game.run()`
+ * starts the command loop; `play` then acts whenever the engine waits for the
+ * player and completes when the fight has ended, got stuck, or the player's
+ * own checks (the hooks) threw.
+ */
+export class RandomPlayer {
+  readonly game: Game;
+  readonly board: HeadlessBoard;
+  /** Grows with every engine event the player watches; the simulator's watchdog reads it. */
+  progress = 0;
+  /** Commands this player queued. */
+  commandsQueued = 0;
+  private readonly _chooser: RandomChooser;
+  private readonly _maxActions: number;
+  private readonly _endTurnChance: number;
+  private readonly _mulliganDiscardChance: number;
+  private readonly _maxTurns: number;
+  private readonly _surrenderAtTurn: number | undefined;
+  private readonly _afterCommand: ((game: Game) => void) | undefined;
+  private readonly _onPlayerTurnStart: ((game: Game) => void) | undefined;
+  private _pushes = 0;
+  private _loopReads = 0;
+  private _wait: EndTurnWait | undefined = undefined;
+  private _ended = false;
+  private _wake: (() => void) | undefined = undefined;
+  private _attached = false;
+  private _turnSeen: number | undefined = undefined;
+  private _actionsThisTurn = 0;
+  private _commandToCheck = false;
+
+  constructor(
+    game: Game,
+    board: HeadlessBoard,
+    chooser: RandomChooser,
+    options: RandomPlayerOptions = {},
+  ) {
+    this.game = game;
+    this.board = board;
+    this._chooser = chooser;
+    this._maxActions = options.maxActionsPerTurn ?? 12;
+    this._endTurnChance = options.endTurnChance ?? 0.1;
+    this._mulliganDiscardChance = options.mulliganDiscardChance ?? 0.25;
+    this._maxTurns = options.maxTurns ?? 100;
+    this._surrenderAtTurn = options.surrenderAtTurn;
+    this._afterCommand = options.afterCommand;
+    this._onPlayerTurnStart = options.onPlayerTurnStart;
+  }
+
+  /**
+   * Watches the three points where the engine meets its player: the end-turn
+   * signal (replaced by every wait for the end-turn button), the command queue
+   * (read by the loop once the previous command has been handled) and the
+   * fight's result. The engine exposes no event for them, so the player watches
+   * the fields themselves.
+   */
+  attach(): void {
+    if (this._attached) throw new Error('RandomPlayer.attach: already attached');
+    this._attached = true;
+    const game = this.game;
+    let completer = game._endTurnCompleter;
+    Object.defineProperty(game, '_endTurnCompleter', {
+      configurable: true,
+      enumerable: true,
+      get: () => completer,
+      set: (next: Deferred<void> | undefined) => {
+        completer = next;
+        this._wait =
+          next === undefined
+            ? undefined
+            : { completer: next, phase: game.turnPhase, turn: game.playerTurnNumber };
+        this._notify();
+      },
+    });
+    const queue = game._commandsCtrl;
+    const push = queue.push.bind(queue);
+    const next = queue.next.bind(queue);
+    queue.push = (command: Command) => {
+      this._pushes += 1;
+      return push(command);
+    };
+    queue.next = () => {
+      this._loopReads += 1;
+      this._notify();
+      return next();
+    };
+    game.resultCompleter.promise.then(
+      () => this._end(),
+      () => this._end(),
+    );
+  }
+
+  /** Acts until the fight ends; never rejects. */
+  async play(): Promise<PlayOutcome> {
+    if (!this._attached) this.attach();
+    try {
+      for (;;) {
+        const state = await this._waitUntilReady();
+        if (state !== undefined) return state;
+        if (this.game.turnPhase === TurnPhase.mulligan) this._mulliganStep();
+        else this._turnStep();
+      }
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  private _end(): void {
+    this._ended = true;
+    this._notify();
+  }
+
+  private _notify(): void {
+    this.progress += 1;
+    const wake = this._wake;
+    this._wake = undefined;
+    wake?.();
+  }
+
+  private _nextEvent(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this._wake = resolve;
+    });
+  }
+
+  /** Every queued command has been handled and the loop waits for the next one. */
+  private _commandsDone(): boolean {
+    return this._loopReads === this._pushes + 1;
+  }
+
+  /** The engine waits for the end-turn button of this very mulligan or player turn. */
+  private _engineWaitsForPlayer(): boolean {
+    const wait = this._wait;
+    const game = this.game;
+    return (
+      wait !== undefined &&
+      game._endTurnCompleter === wait.completer &&
+      !wait.completer.settled &&
+      wait.phase === game.turnPhase &&
+      wait.turn === game.playerTurnNumber &&
+      (wait.phase === TurnPhase.mulligan || wait.phase === TurnPhase.playerTurn)
+    );
+  }
+
+  private _promptOpen(): boolean {
+    const board = this.board;
+    return (
+      board.confirms.length > 0 ||
+      board.optionsDialog !== undefined ||
+      board.cardSelectDialog !== undefined ||
+      board.targetPrompt !== undefined ||
+      board.discardPrompt !== undefined ||
+      board.payingMode !== undefined ||
+      board.fullScreenMessage !== undefined
+    );
+  }
+
+  /** Undefined when the player may act now; else how the fight is over for the player. */
+  private async _waitUntilReady(): Promise<PlayOutcome | undefined> {
+    let spins = 0;
+    for (;;) {
+      if (this._ended) return { kind: 'ended' };
+      if (this._commandsDone() && this._engineWaitsForPlayer()) {
+        if (!this._promptOpen()) break;
+        spins += 1;
+        if (spins > maxSpinsForOpenPrompt) {
+          return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
+        }
+        await Promise.resolve();
+        continue;
+      }
+      await this._nextEvent();
+    }
+    if (this._commandToCheck) {
+      this._commandToCheck = false;
+      this._afterCommand?.(this.game);
+    }
+    if (this.game.playerTurnNumber >= this._maxTurns) {
+      return {
+        kind: 'stuck',
+        reason: `no end after ${String(this._maxTurns)} player turns`,
+      };
+    }
+    return undefined;
+  }
+
+  private _queue(play: Play): void {
+    this._commandToCheck = true;
+    this.commandsQueued += 1;
+    play();
+  }
+
+  private _mulliganStep(): void {
+    const game = this.game;
+    const card = this._chooser.chance(this._mulliganDiscardChance)
+      ? this._chooser.pick(game.hand)
+      : undefined;
+    if (card !== undefined) this._queue(() => game.discardCardFromHandBlocking(card));
+    else this._queue(() => game.endTurnBlocking());
+  }
+
+  private _turnStep(): void {
+    const game = this.game;
+    const turn = game.playerTurnNumber;
+    if (this._turnSeen !== turn) {
+      this._turnSeen = turn;
+      this._actionsThisTurn = 0;
+      this._onPlayerTurnStart?.(game);
+      if (this._surrenderAtTurn !== undefined && turn >= this._surrenderAtTurn) {
+        // As the board's surrender button: the fight ends outside the command loop.
+        void game.endGame(GameEndType.playerSurrender);
+        return;
+      }
+    }
+    const plays = this._isTurnOver() ? [] : this._legalPlays();
+    const play = this._chooser.pick(plays);
+    this._actionsThisTurn += 1;
+    this._queue(play ?? (() => game.endTurnBlocking()));
+  }
+
+  private _isTurnOver(): boolean {
+    return this._actionsThisTurn >= this._maxActions || this._chooser.chance(this._endTurnChance);
+  }
+
+  /** What the board would let the player do now, each as the command it queues. */
+  private _legalPlays(): Play[] {
+    const game = this.game;
+    const plays: Play[] = [];
+    for (const card of game.hand) {
+      if (card.cost !== undefined) plays.push(() => game.playCardBlocking(card));
+    }
+    const targets = this._attackTargets();
+    const missions = game.getMissionsToCounter();
+    if (game.playerCanDoMainAction()) {
+      for (const target of targets) plays.push(() => game.playerDoesMainAttackBlocking(target));
+      for (const mission of missions) plays.push(() => game.playerDoesMainCounterBlocking(mission));
+    }
+    for (const troop of game.troops) {
+      if (!game.troopCanDoMainAction(troop)) continue;
+      for (const target of targets)
+        plays.push(() => game.troopDoesMainAttackBlocking(troop, target));
+      for (const mission of missions) {
+        plays.push(() => game.troopDoesMainCounterBlocking(mission, troop));
+      }
+    }
+    for (const [card, action] of this._availableActions()) {
+      plays.push(() => game.executeCardActionBlocking(card, action));
+    }
+    return plays;
+  }
+
+  private _attackTargets(): (Rival | Card)[] {
+    const game = this.game;
+    const targets: (Rival | Card)[] = [...game.henchmen];
+    if (game.rivalCanBeAttacked()) targets.push(game.getRival());
+    return targets;
+  }
+
+  // The buttons the board shows: the actions of ready cards in play, of the
+  // main mission and of the consumables on the player's sheet.
+  private _availableActions(): [Card, CardAction][] {
+    const game = this.game;
+    const cards = [
+      ...game._getAllCardsOnPlay(),
+      game.getMainMission(),
+      ...game.getPlayer().consumables,
+    ];
+    const available: [Card, CardAction][] = [];
+    for (const card of cards) {
+      if (card.exhausted) continue;
+      for (const action of card.actions) {
+        if (action.isAvailable(card, game)) available.push([card, action]);
+      }
+    }
+    return available;
+  }
+}
