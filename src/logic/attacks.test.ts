@@ -14,10 +14,11 @@ import { GameEndType, type GameResult } from './game_result';
 import type { BoardPolicy, HeadlessBoard } from './headless_board';
 import { onLogRecord } from './logging';
 import { setSoundtrack, SongMood } from './sound_objects';
+import { pickInOrder } from './test_support/board_policies';
 import {
   buildFight,
   expectEveryCardInExactlyOneZone,
-  type FightSpec,
+  type FightSetup,
 } from './test_support/fight_fixture';
 
 let moods: SongMood[] = [];
@@ -31,19 +32,6 @@ beforeEach(() => {
     },
   });
 });
-
-/** Picks each labelled option once, in turn, then the last option ("go on"). */
-function pickInOrder(...labels: string[]): Partial<BoardPolicy> {
-  return {
-    pickOption: (request) => {
-      const label = labels.shift();
-      if (label === undefined) return request.options.at(-1);
-      const option = request.options.find((offered) => offered.label === label);
-      if (option === undefined) throw new Error(`"${label}" is not offered in "${request.title}"`);
-      return option;
-    },
-  };
-}
 
 function offerTitles(board: HeadlessBoard): string[] {
   return board.callsNamed('showOptionsDialog').map((call) => call.args[0]);
@@ -465,8 +453,8 @@ describe('the player taking hits', () => {
 
 describe("the rival's main attack", () => {
   // Total attack 3, two gain cards drawn: 1, then 2.
-  function attackFight(spec: FightSpec = {}) {
-    const fight = buildFight({ playerLife: 10, rivalDeck: ['enforcer', 'thug'], ...spec });
+  function attackFight(setup: FightSetup = {}) {
+    const fight = buildFight({ playerLife: 10, rivalDeck: ['enforcer', 'thug'], ...setup });
     const rival = fight.game.getRival();
     rival.attack = 3;
     rival.gainsToDrawWhenAttacking = 2;

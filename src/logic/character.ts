@@ -30,6 +30,24 @@ export abstract class Character {
     this.brain = options.brain;
   }
 
+  /** The fields both sides store; each side's `equals` adds its own. */
+  protected equalCharacterFields(other: Character): boolean {
+    return (
+      this.name === other.name &&
+      this.headImageAsset === other.headImageAsset &&
+      this.fullImageAsset === other.fullImageAsset &&
+      this.life === other.life &&
+      this.maxLife === other.maxLife &&
+      this.attack === other.attack &&
+      this.brain === other.brain &&
+      this.attackExtra === other.attackExtra &&
+      this.brainExtra === other.brainExtra &&
+      this.deceived === other.deceived &&
+      this.shield === other.shield &&
+      this.stunned === other.stunned
+    );
+  }
+
   get totalAttack(): number {
     return this.attack + this.attackExtra;
   }

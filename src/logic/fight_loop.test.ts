@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from './test_support/log_capture';
 import { Card } from './cards/card';
 import { CardAction } from './cards/card_action';
 import { CardType } from './cards/card_type';
@@ -6,7 +7,7 @@ import { Deferred } from './deferred';
 import type { Game } from './game';
 import { GameEndType, type GameResult } from './game_result';
 import type { ConfirmAnswer, ConfirmRequest } from './headless_board';
-import { onLogRecord, type LogRecord } from './logging';
+import type { LogRecord } from './logging';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 import { TurnPhase } from './turn_phase';
 import { InstantClock, clock } from '../platform/clock';
@@ -15,20 +16,9 @@ import { preferences } from '../platform/preference_store';
 
 const savedFightKey = 'singleGameInProgress';
 
-let unsubscribe: (() => void) | undefined;
 afterEach(() => {
-  unsubscribe?.();
-  unsubscribe = undefined;
   vi.restoreAllMocks();
 });
-
-function captureLog(): LogRecord[] {
-  const records: LogRecord[] = [];
-  unsubscribe = onLogRecord((record) => {
-    records.push(record);
-  });
-  return records;
-}
 
 function severeMessages(records: readonly LogRecord[]): string[] {
   return records.filter((record) => record.level.name === 'SEVERE').map((r) => r.message);

@@ -175,7 +175,7 @@ describe('statuses', () => {
 
 interface OtherRow {
   readonly op: string;
-  readonly spec?: Parameters<typeof buildFight>[0];
+  readonly setup?: Parameters<typeof buildFight>[0];
   readonly prepare?: (game: Game, log: (line: string) => void) => void;
   readonly read: (game: Game) => unknown;
   readonly run: (game: Game) => Promise<void> | void;
@@ -242,7 +242,7 @@ const otherRows: OtherRow[] = [
   },
   {
     op: 'healPlayer of 5 at 8 of 10 animates the 5 asked',
-    spec: { playerLife: 8 },
+    setup: { playerLife: 8 },
     read: (g) => g.getPlayer().life,
     run: (g) => g.healPlayer(5),
     steps: (g) => [
@@ -255,7 +255,7 @@ const otherRows: OtherRow[] = [
   },
   {
     op: 'healRival',
-    spec: { rivalLife: 4 },
+    setup: { rivalLife: 4 },
     read: (g) => g.getRival().life,
     run: (g) => g.healRival(3),
     steps: (g) => [
@@ -398,7 +398,7 @@ const otherRows: OtherRow[] = [
 
 describe('exhaustion, heals, bonuses, uses and counters', () => {
   it.each(otherRows.map((row) => [row.op, row] as const))('%s', async (_op, row) => {
-    const fight = buildFight({ troops: ['streetFighter'], ...row.spec });
+    const fight = buildFight({ troops: ['streetFighter'], ...row.setup });
     const { game } = fight;
     row.prepare?.(game, mark);
     const timeline = recordTimeline(fight, () => row.read(game));

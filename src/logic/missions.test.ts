@@ -14,7 +14,7 @@ import type { OptionsRequest, TargetRequest } from './headless_board';
 import {
   buildFight,
   expectEveryCardInExactlyOneZone,
-  type FightSpec,
+  type FightSetup,
 } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
@@ -298,12 +298,12 @@ describe('counterMission', () => {
     expectEveryCardInExactlyOneZone(game);
   });
 
-  it.each<[string, FightSpec, number, number]>([
+  it.each<[string, FightSetup, number, number]>([
     ['a secondary mission partly', { secondaryMissions: ['blockade'] }, 1, 2],
     ['the main mission down to 0', {}, 5, 0],
-  ])('counters %s and keeps it in play', async (_case, spec, n, expected) => {
+  ])('counters %s and keeps it in play', async (_case, setup, n, expected) => {
     const { titles, pickOption } = recordOffers();
-    const { game } = buildFight({ ...spec, policy: { pickOption } });
+    const { game } = buildFight({ ...setup, policy: { pickOption } });
     const mission = game.secondaryMissions[0] ?? game.getMainMission();
     if (mission === game.getMainMission()) mission.missionPoints = 4;
 

@@ -237,24 +237,13 @@ export class Player extends Character {
     if (!(other instanceof Player)) return false;
     return (
       this.id === other.id &&
-      this.name === other.name &&
-      this.headImageAsset === other.headImageAsset &&
-      this.fullImageAsset === other.fullImageAsset &&
-      this.life === other.life &&
-      this.maxLife === other.maxLife &&
-      this.attack === other.attack &&
-      this.brain === other.brain &&
+      this.equalCharacterFields(other) &&
       this.defense === other.defense &&
       this.maxHandSizeExtra === other.maxHandSizeExtra &&
       this.heal === other.heal &&
       this.text === other.text &&
       this.introText === other.introText &&
-      this.attackExtra === other.attackExtra &&
-      this.brainExtra === other.brainExtra &&
       this.defenseExtra === other.defenseExtra &&
-      this.deceived === other.deceived &&
-      this.shield === other.shield &&
-      this.stunned === other.stunned &&
       this.deck.equals(other.deck) &&
       this.draftDeck.equals(other.draftDeck) &&
       listsEqualFields(this.mods, other.mods) &&

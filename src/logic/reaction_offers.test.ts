@@ -14,24 +14,12 @@ import {
 import { CardKind, CardType } from './cards/card_type';
 import { Damage } from './damage';
 import { DialogOption } from './dialog_option';
-import type { BoardPolicy, HeadlessBoard } from './headless_board';
+import type { HeadlessBoard } from './headless_board';
+import { pickInOrder } from './test_support/board_policies';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });
-}
-
-/** Picks the options with these labels, one per offer, then "Continue" (the last option). */
-function pickInOrder(...labels: string[]): Partial<BoardPolicy> {
-  return {
-    pickOption: (request) => {
-      const label = labels.shift();
-      if (label === undefined) return request.options.at(-1);
-      const option = request.options.find((offered) => offered.label === label);
-      if (option === undefined) throw new Error(`"${label}" is not offered in "${request.title}"`);
-      return option;
-    },
-  };
 }
 
 /** Each offer dialog shown: its title and option labels. */

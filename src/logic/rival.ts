@@ -211,18 +211,7 @@ export class Rival extends Character {
     const otherPhases = other.phases;
     return (
       this.id === other.id &&
-      this.name === other.name &&
-      this.headImageAsset === other.headImageAsset &&
-      this.fullImageAsset === other.fullImageAsset &&
-      this.life === other.life &&
-      this.maxLife === other.maxLife &&
-      this.attack === other.attack &&
-      this.brain === other.brain &&
-      this.attackExtra === other.attackExtra &&
-      this.brainExtra === other.brainExtra &&
-      this.deceived === other.deceived &&
-      this.shield === other.shield &&
-      this.stunned === other.stunned &&
+      this.equalCharacterFields(other) &&
       this.deck.equals(other.deck) &&
       this.mainMission.equalFields(other.mainMission) &&
       phases.length === otherPhases.length &&

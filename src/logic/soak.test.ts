@@ -34,33 +34,6 @@ function expectSaveRoundTrip(game: Game): void {
   );
 }
 
-/** Every card of the fight's zones, upgrades included, with the zone it lies in. */
-function cardsInZones(game: Game): Map<Card, string> {
-  const found = new Map<Card, string>();
-  const visit = (card: Card, zone: string): void => {
-    found.set(card, zone);
-    for (const upgrade of card.attachedUpgrades) visit(upgrade, zone);
-  };
-  const player = game.getPlayer();
-  const zones: [string, readonly Card[]][] = [
-    ['hand', game.hand],
-    ['playerDeck', game.getPlayerDeck()],
-    ['playerDiscard', game.playerDiscard],
-    ['rivalDeck', game.getRivalDeck()],
-    ['rivalDiscard', game.rivalDiscard],
-    ['playerResources', game.playerResources],
-    ['troops', game.troops],
-    ['rivalResources', game.rivalResources],
-    ['henchmen', game.henchmen],
-    ['secondaryMissions', game.secondaryMissions],
-    ['mainMission', [game.getMainMission()]],
-    ['mods', player.mods],
-    ['consumables', player.consumables],
-  ];
-  for (const [zone, cards] of zones) for (const card of cards) visit(card, zone);
-  return found;
-}
-
 /**
  * After every command each card lies in exactly one zone: never in two, and
  * never in none, except a consumable, which is used up.
@@ -68,10 +41,9 @@ function cardsInZones(game: Game): Map<Card, string> {
 function zoneCheck(): (game: Game) => void {
   let last = new Map<Card, string>();
   return (game) => {
-    expectEveryCardInExactlyOneZone(game);
-    const now = cardsInZones(game);
+    const now = expectEveryCardInExactlyOneZone(game);
     for (const [card, zone] of last) {
-      if (!now.has(card) && zone !== 'consumables') {
+      if (!now.has(card) && !zone.startsWith('player consumables')) {
         throw new Error(`${card.toString()} (id "${card.id}") left ${zone} for no zone`);
       }
     }
@@ -329,11 +301,11 @@ function missionAboutToComplete(): Card {
 }
 
 async function playBuiltFight(
-  spec: Parameters<typeof buildFight>[0],
+  setup: Parameters<typeof buildFight>[0],
   seed: number,
   setUp: (game: Game) => void = () => undefined,
 ): Promise<FightOutcome> {
-  const { game, board } = buildFight(spec);
+  const { game, board } = buildFight(setup);
   setUp(game);
   return playFight(game, board, { seed });
 }

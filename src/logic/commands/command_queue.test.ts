@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../test_support/log_capture';
 import { Card } from '../cards/card';
 import { CardAction } from '../cards/card_action';
 import { CardType } from '../cards/card_type';
 import { Deferred } from '../deferred';
 import type { Game } from '../game';
-import { onLogRecord, type LogRecord } from '../logging';
 import { setSoundEffects, soundEffects, type SoundEffects } from '../sound_objects';
 import { buildFight, expectEveryCardInExactlyOneZone } from '../test_support/fight_fixture';
 import { TurnPhase } from '../turn_phase';
@@ -18,20 +18,9 @@ import { PlayerMainCounterCommand } from './player_main_counter_command';
 import { TroopMainAttackCommand } from './troop_main_attack_command';
 import { TroopMainCounterCommand } from './troop_main_counter_command';
 
-let unsubscribe: (() => void) | undefined;
 afterEach(() => {
-  unsubscribe?.();
-  unsubscribe = undefined;
   vi.restoreAllMocks();
 });
-
-function captureLog(): LogRecord[] {
-  const records: LogRecord[] = [];
-  unsubscribe = onLogRecord((record) => {
-    records.push(record);
-  });
-  return records;
-}
 
 function actionCard(
   id: string,

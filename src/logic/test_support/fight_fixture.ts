@@ -30,7 +30,7 @@ export interface HostSpec {
 
 export type ZoneEntry = CardSpec | HostSpec;
 
-export interface FightSpec {
+export interface FightSetup {
   /**
    * Each zone given replaces what the new fight holds there. Not given: the
    * draw piles keep the fight's own (built from the decks), every other zone
@@ -77,50 +77,50 @@ export interface Fight {
  * Installs the fixture catalogue afresh and builds the fight on it. The board
  * has been shown the whole fight once and its call log is empty.
  */
-export function buildFight(spec: FightSpec = {}): Fight {
+export function buildFight(setup: FightSetup = {}): Fight {
   const catalogue = installFixtureCatalogue();
-  const board = new HeadlessBoard(spec.policy === undefined ? {} : { policy: spec.policy });
+  const board = new HeadlessBoard(setup.policy === undefined ? {} : { policy: setup.policy });
   const player = catalogue.runner;
   const rival = catalogue.rival;
-  rival.setDifficultyLevel(spec.difficulty ?? Difficulty.normal);
+  rival.setDifficultyLevel(setup.difficulty ?? Difficulty.normal);
   rival.reset();
-  const isOnCampaign = spec.isOnCampaign ?? false;
+  const isOnCampaign = setup.isOnCampaign ?? false;
   const game = new Game(board, player, player.deck, rival, {
-    random: new ForwadeableRandom(spec.seed ?? 1),
+    random: new ForwadeableRandom(setup.seed ?? 1),
     isOnCampaign,
     playerToMaxLife: !isOnCampaign,
-    epicLevelIndex: spec.epicLevelIndex ?? 0,
+    epicLevelIndex: setup.epicLevelIndex ?? 0,
   });
   const cards = (entries: ZoneEntry[] | undefined, current: Card[]): Card[] =>
     entries === undefined ? current : entries.map((entry) => makeEntry(catalogue, entry));
 
-  game.hand = cards(spec.hand, game.hand);
-  game._playerDeck = cards(spec.playerDeck, game._playerDeck);
-  game.playerDiscard = cards(spec.playerDiscard, game.playerDiscard);
-  game._rivalDeck = cards(spec.rivalDeck, game._rivalDeck);
-  game.rivalDiscard = cards(spec.rivalDiscard, game.rivalDiscard);
-  game.playerResources = cards(spec.playerResources, game.playerResources);
-  game.troops = cards(spec.troops, game.troops);
-  game.rivalResources = cards(spec.rivalResources, game.rivalResources);
-  game.henchmen = cards(spec.henchmen, game.henchmen);
-  game.secondaryMissions = cards(spec.secondaryMissions, game.secondaryMissions);
-  if (spec.mainMission !== undefined) game._mainMission = makeEntry(catalogue, spec.mainMission);
-  for (const mod of spec.mods ?? []) player.addMod(makeCard(catalogue, mod));
-  for (const consumable of spec.consumables ?? []) {
+  game.hand = cards(setup.hand, game.hand);
+  game._playerDeck = cards(setup.playerDeck, game._playerDeck);
+  game.playerDiscard = cards(setup.playerDiscard, game.playerDiscard);
+  game._rivalDeck = cards(setup.rivalDeck, game._rivalDeck);
+  game.rivalDiscard = cards(setup.rivalDiscard, game.rivalDiscard);
+  game.playerResources = cards(setup.playerResources, game.playerResources);
+  game.troops = cards(setup.troops, game.troops);
+  game.rivalResources = cards(setup.rivalResources, game.rivalResources);
+  game.henchmen = cards(setup.henchmen, game.henchmen);
+  game.secondaryMissions = cards(setup.secondaryMissions, game.secondaryMissions);
+  if (setup.mainMission !== undefined) game._mainMission = makeEntry(catalogue, setup.mainMission);
+  for (const mod of setup.mods ?? []) player.addMod(makeCard(catalogue, mod));
+  for (const consumable of setup.consumables ?? []) {
     player.addConsumable(makeCard(catalogue, consumable));
   }
-  if (spec.playerLife !== undefined) {
-    player.life = spec.playerLife;
-    player.maxLife = Math.max(player.maxLife, spec.playerLife);
+  if (setup.playerLife !== undefined) {
+    player.life = setup.playerLife;
+    player.maxLife = Math.max(player.maxLife, setup.playerLife);
   }
-  if (spec.rivalLife !== undefined) {
-    rival.life = spec.rivalLife;
-    rival.maxLife = Math.max(rival.maxLife, spec.rivalLife);
+  if (setup.rivalLife !== undefined) {
+    rival.life = setup.rivalLife;
+    rival.maxLife = Math.max(rival.maxLife, setup.rivalLife);
   }
-  game.turnPhase = spec.phase ?? TurnPhase.playerTurn;
+  game.turnPhase = setup.phase ?? TurnPhase.playerTurn;
   game.startWasDone = game.turnPhase !== TurnPhase.start;
-  if (spec.maxTroopsInPlay !== undefined) game.maxTroopsInPlay = spec.maxTroopsInPlay;
-  if (spec.floatingCredits !== undefined) game.floatingCredits = spec.floatingCredits;
+  if (setup.maxTroopsInPlay !== undefined) game.maxTroopsInPlay = setup.maxTroopsInPlay;
+  if (setup.floatingCredits !== undefined) game.floatingCredits = setup.floatingCredits;
 
   board.game = game;
   game.updateBoardState();
@@ -128,8 +128,8 @@ export function buildFight(spec: FightSpec = {}): Fight {
   return { game, board, catalogue };
 }
 
-function makeCard(catalogue: FixtureCatalogue, spec: CardSpec): Card {
-  return spec instanceof Card ? spec : Card.fromId(catalogue[spec].id);
+function makeCard(catalogue: FixtureCatalogue, setup: CardSpec): Card {
+  return setup instanceof Card ? setup : Card.fromId(catalogue[setup].id);
 }
 
 function makeEntry(catalogue: FixtureCatalogue, entry: ZoneEntry): Card {
@@ -147,8 +147,9 @@ function makeEntry(catalogue: FixtureCatalogue, entry: ZoneEntry): Card {
  * mission, attached upgrades at any depth, the player's mods and consumables)
  * and throws naming the first card found in two places. The active events and
  * the cards played this turn are views over cards that also lie in a zone.
+ * Answers where each card lies ("hand[2]", "troops[0].attachedUpgrades[1]").
  */
-export function expectEveryCardInExactlyOneZone(game: Game): void {
+export function expectEveryCardInExactlyOneZone(game: Game): Map<Card, string> {
   const seenAt = new Map<Card, string>();
   const visit = (card: Card, where: string): void => {
     const first = seenAt.get(card);
@@ -181,4 +182,5 @@ export function expectEveryCardInExactlyOneZone(game: Game): void {
       visit(card, `${name}[${String(index)}]`);
     });
   }
+  return seenAt;
 }
