@@ -93,7 +93,9 @@ function lookUpFast(key: string, args: TranslationArgs | undefined): string | un
       break;
     }
   }
-  if (text === undefined || text.includes('$t(')) return undefined;
+  // A key no language holds reads as itself, as i18next answers it.
+  if (text === undefined) return args === undefined ? key : undefined;
+  if (text.includes('$t(')) return undefined;
   if (!text.includes('{{')) return text;
   if (args === undefined) return undefined;
   let complete = true;

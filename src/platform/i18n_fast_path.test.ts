@@ -37,5 +37,7 @@ describe('the quick lookup', () => {
     initTranslations({ en: { hello: 'Hi {{name}}' } }, 'en');
     expect(trData('hello', { other: 1 })).toBe('Hi {{name}}');
     expect(trData('hello', { name: 'Ana' })).toBe('Hi Ana');
+    expect(trData('missingKey')).toBe('missingKey');
+    expect(trData('missingKey', { name: 'Ana' })).toBe('missingKey');
   });
 });
