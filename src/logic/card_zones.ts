@@ -93,7 +93,12 @@ export function _getAllListsOfCardsOnPlay(game: Game): Card[][] {
 
 /** The cards on play in hook order; the main mission itself is not among them. */
 export function _getAllCardsOnPlay(game: Game): Card[] {
-  return _getAllListsOfCardsOnPlay(game).flat();
+  // A plain loop: every hook pass asks for this list, and `flat()` is far slower.
+  const cards: Card[] = [];
+  for (const list of _getAllListsOfCardsOnPlay(game)) {
+    for (const card of list) cards.push(card);
+  }
+  return cards;
 }
 
 /** The cards on play followed by the hand. */

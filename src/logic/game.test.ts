@@ -90,6 +90,16 @@ describe('a new fight', () => {
 });
 
 describe('the saved fight', () => {
+  it('writes the text of its map, also after cards changed between two saves', () => {
+    const { game } = fightInProgress();
+    expect(game.serialize()).toBe(JSON.stringify(game.toMap()));
+    game.troops[0]!.life = 2;
+    game.getMainMission().missionPoints = 5;
+    game.hand[0]!.exhausted = true;
+    game.playerDiscard.push(game.hand.shift()!);
+    expect(game.serialize()).toBe(JSON.stringify(game.toMap()));
+  });
+
   it('restores a fight equal to the one saved, writing the same text again', () => {
     const { game } = fightInProgress();
     const text = game.serialize();

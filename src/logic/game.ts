@@ -251,8 +251,51 @@ export class Game {
     };
   }
 
+  /**
+   * The text of `JSON.stringify(this.toMap())`. It is written at every turn
+   * start, so each card gives its own text, which it reuses while unchanged.
+   */
   serialize(): string {
-    return JSON.stringify(this.toMap());
+    // Put together with `+`, which links the texts rather than copying them.
+    const json = (value: unknown) => JSON.stringify(value) as string | undefined;
+    const cards = (list: readonly Card[]) => {
+      let text = '';
+      for (const card of list) text += (text === '' ? '[' : ',') + card.serialize();
+      return text === '' ? '[]' : text + ']';
+    };
+    // In the order of `toMap`.
+    const members = {
+      additionalDevelopmentsNextTurn: json(this.additionalDevelopmentsNextTurn),
+      player: json(this._player.toMap()),
+      rival: json(this._rival.toMap()),
+      playerDeck: cards(this._playerDeck),
+      rivalDeck: cards(this._rivalDeck),
+      hand: cards(this.hand),
+      playerDiscard: cards(this.playerDiscard),
+      rivalDiscard: cards(this.rivalDiscard),
+      mainMission: this._mainMission.serialize(),
+      secondaryMissions: cards(this.secondaryMissions),
+      rivalResources: cards(this.rivalResources),
+      henchmen: cards(this.henchmen),
+      troops: cards(this.troops),
+      playerResources: cards(this.playerResources),
+      isOnCampaign: json(this.isOnCampaign),
+      startWasDone: json(this.startWasDone),
+      random: json(this.random.toMap()),
+      rivalWillAttack: json(this.rivalWillAttack),
+      maxTroopsInPlay: json(this.maxTroopsInPlay),
+      playerTurnNumber: json(this.playerTurnNumber),
+      epicLevelIndex: json(this.epicLevelIndex),
+      consecutiveRivalAttacks: json(this.consecutiveRivalAttacks),
+      playerToMaxLife: json(this.playerToMaxLife),
+    } satisfies Record<keyof GameMap, string | undefined>;
+    // As in JSON.stringify, a member without a JSON text is left out.
+    let written = '';
+    for (const [key, text] of Object.entries(members)) {
+      if (text === undefined) continue;
+      written += (written === '' ? '{' : ',') + JSON.stringify(key) + ':' + text;
+    }
+    return written === '' ? '{}' : written + '}';
   }
 
   /**

@@ -124,35 +124,82 @@ function emptyList<T>(): T[] {
   return sharedEmptyList as unknown as T[];
 }
 
+/** A map `serialize` wrote and its text; neither is changed afterwards. */
+interface SavedCardText {
+  readonly map: CardMap;
+  readonly text: string;
+}
+
+/**
+ * The last text `serialize` wrote for each card, and for each card id. Kept
+ * off the card, so two cards in the same state stay equal field for field.
+ */
+const lastSavedByCard = new WeakMap<Card, SavedCardText>();
+const lastSavedById = new Map<string, SavedCardText>();
+
+/** What `fromMap` starts from before it reads a whole stored card. */
+const blankCardOptions: CardOptions = Object.freeze({
+  id: 'a',
+  image: 'c',
+  name: 'b',
+  type: CardType.event,
+  text: 'd',
+  kind: CardKind.normal,
+  cost: 1,
+  credits: 2,
+});
+
 // Gives `Card` the hook fields and reaction lists of card_hooks.ts as typed
-// fields without repeating the table; the constructor fills them.
+// fields without repeating the table. At run time they are accessors (defined
+// below the class) over two lists a card holds, in the order of card_hooks.ts.
 type CardBehaviourFields = CardHookSlots & CardReactionLists;
 const CardBehaviourBase = class {} as new () => CardBehaviourFields;
 
-function setHook<K extends CardHookName>(
-  card: CardHookSlots,
-  name: K,
-  hook: CardHookSlots[K],
-): void {
-  card[name] = hook;
+// A card's hooks: one list, in the order of card_hooks.ts, that copies share.
+// It is never changed in place (setting a hook gives the card a new list), so
+// copying a card costs one write. Not frozen: reads of frozen lists are slower.
+type HookList = readonly unknown[];
+
+const defaultHooks: HookList = cardHookNames.map((name) => cardHookDefaults[name]);
+
+/** Lists set by hand with a hook absent (or null) that has a default. */
+const hookListsWithGaps = new WeakSet<HookList>();
+
+function hookLeavesGap(hook: unknown, index: number): boolean {
+  return hook === null || (hook === undefined && defaultHooks[index] !== undefined);
 }
 
-/** The list itself from the catalogue; a new list holding the same reactions for a copy. */
-function setReactionList<K extends CardReactionListName>(
-  card: CardReactionLists,
-  name: K,
-  list: CardReactionLists[K] | undefined,
-  options: { copy: boolean },
-): void {
-  if (list === undefined) card[name] = emptyList() as CardReactionLists[K];
-  else card[name] = (options.copy ? [...list] : list) as CardReactionLists[K];
+/** The list itself, or a copy with every absent hook at its default. */
+function withHookDefaults(hooks: HookList): HookList {
+  if (!hookListsWithGaps.has(hooks)) return hooks;
+  return hooks.map((hook, index) => hook ?? defaultHooks[index]);
 }
 
-function hookOrDefault<K extends CardHookName>(
-  given: CardHooks[K] | undefined,
-  name: K,
-): CardHookSlots[K] {
-  return given ?? cardHookDefaults[name];
+/** What a card built with these options holds; the last two hooks are never given. */
+function hooksFromOptions(options: CardOptions): HookList {
+  return cardHookNames.map((name, index) => {
+    const given =
+      name === 'canModifyCopies' || name === 'canBeAddedToPool' ? undefined : options[name];
+    return given ?? defaultHooks[index];
+  });
+}
+
+// A card's reaction lists, one per kind in the order of card_hooks.ts; the
+// outer list is the card's own, so setting one list touches no other card.
+type ReactionLists = (unknown[] | undefined)[];
+
+/** The lists themselves from the catalogue, the shared empty list for an absent one. */
+function reactionListsFromOptions(options: CardOptions): ReactionLists {
+  if (options === blankCardOptions) return cardReactionListNames.map(() => emptyList());
+  return cardReactionListNames.map((name) => {
+    const list = options[name];
+    return list === undefined ? emptyList() : list;
+  });
+}
+
+/** A new list holding the same reactions for each kind. */
+function copyReactionLists(lists: ReactionLists): ReactionLists {
+  return lists.map((list) => (list === undefined ? emptyList() : [...list]));
 }
 
 export class Card extends CardBehaviourBase {
@@ -215,6 +262,10 @@ export class Card extends CardBehaviourBase {
   augmented = false;
   attachedUpgrades: Card[] = emptyList();
   actions: CardAction[];
+  /** Behind the hook fields; see `HookList`. */
+  private _hooks: HookList;
+  /** Behind the reaction list fields; the card's own list of them. */
+  private _reactionLists: ReactionLists;
 
   constructor(options: CardOptions) {
     super();
@@ -248,15 +299,40 @@ export class Card extends CardBehaviourBase {
     this.gain = options.gain;
     this.augment = options.augment;
     this.actions = options.actions ?? emptyList();
-    for (const name of cardHookNames) {
-      const given =
-        name === 'canModifyCopies' || name === 'canBeAddedToPool' ? undefined : options[name];
-      setHook(this, name, hookOrDefault(given, name));
-    }
-    for (const name of cardReactionListNames) {
-      setReactionList(this, name, options[name], { copy: false });
-    }
+    this._hooks = options === blankCardOptions ? defaultHooks : hooksFromOptions(options);
+    this._reactionLists = reactionListsFromOptions(options);
     this._initRelatedFields();
+  }
+
+  static {
+    // The public hook and reaction fields, read and written by name.
+    cardHookNames.forEach((name, index) => {
+      Object.defineProperty(Card.prototype, name, {
+        configurable: true,
+        get(this: Card): unknown {
+          return this._hooks[index];
+        },
+        set(this: Card, hook: unknown) {
+          const hooks = [...this._hooks];
+          hooks[index] = hook;
+          if (hookListsWithGaps.has(this._hooks) || hookLeavesGap(hook, index)) {
+            hookListsWithGaps.add(hooks);
+          }
+          this._hooks = hooks;
+        },
+      });
+    });
+    cardReactionListNames.forEach((name, index) => {
+      Object.defineProperty(Card.prototype, name, {
+        configurable: true,
+        get(this: Card): unknown {
+          return this._reactionLists[index];
+        },
+        set(this: Card, list: unknown[] | undefined) {
+          this._reactionLists[index] = list;
+        },
+      });
+    });
   }
 
   private _initRelatedFields(): void {
@@ -273,9 +349,7 @@ export class Card extends CardBehaviourBase {
     this._initialIgnoreRevenge = this.ignoreRevenge;
     this._initialDiscardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
     if (this.isMission()) this.missionPoints = this.initialMissionPoints;
-    for (const name of cardHookNames) {
-      setHook(this, name, hookOrDefault(this[name], name));
-    }
+    this._hooks = withHookDefaults(this._hooks);
   }
 
   private isMission(): boolean {
@@ -528,6 +602,83 @@ export class Card extends CardBehaviourBase {
   }
 
   /**
+   * `JSON.stringify(this.toMap())`. The fight is saved at every turn start and
+   * most cards have not changed since the last save, so the text is kept with
+   * the map it was written from and reused while the card still matches it.
+   * A card without a text of its own tries the last one written for its id:
+   * copies of one card mostly hold the same state.
+   */
+  serialize(): string {
+    const own = lastSavedByCard.get(this);
+    if (own !== undefined && this._matchesSavedMap(own.map)) return own.text;
+    const last = lastSavedById.get(this.id);
+    if (last !== undefined && last !== own && this._matchesSavedMap(last.map)) {
+      lastSavedByCard.set(this, last);
+      return last.text;
+    }
+    const map = this.toMap();
+    const text = JSON.stringify(map);
+    // `_matchesSavedMap` does not look into persist data or upgrades: such cards are not kept.
+    if (this.customPersistData === undefined && this.attachedUpgrades.length === 0) {
+      const saved = { map, text };
+      lastSavedByCard.set(this, saved);
+      lastSavedById.set(this.id, saved);
+    } else {
+      lastSavedByCard.delete(this);
+    }
+    return text;
+  }
+
+  /** Whether `toMap` would give this map again: every stored key, as `toMap` writes it. */
+  private _matchesSavedMap(map: CardMap): boolean {
+    return (
+      this.customPersistData === undefined &&
+      this.attachedUpgrades.length === 0 &&
+      map.id === this.id &&
+      map.name === this.name &&
+      map.type === (this.type as string) &&
+      map.kind === (this.kind ?? null) &&
+      sameItems(map.traits, this.traits) &&
+      map.text === (this._text ?? null) &&
+      map.maxPerDeck === this.maxPerDeck &&
+      map.image === this.image &&
+      map.cost === (this._cost ?? null) &&
+      map.costExtra === (this.costExtra ?? null) &&
+      map.credits === (this._credits ?? null) &&
+      map.attack === (this.attack ?? null) &&
+      map.attackExtra === (this.attackExtra ?? null) &&
+      map.attackPenalty === (this.attackPenalty ?? null) &&
+      map.brain === (this.brain ?? null) &&
+      map.brainExtra === (this.brainExtra ?? null) &&
+      map.brainPenalty === (this.brainPenalty ?? null) &&
+      map.life === (this.life ?? null) &&
+      map.maxLife === (this.maxLife ?? null) &&
+      map.initialMissionPoints === this.initialMissionPoints &&
+      map.missionPoints === (this.missionPoints ?? null) &&
+      map.maxMissionPoints === (this.maxMissionPoints ?? null) &&
+      map.increaseMissionPoints === (this.increaseMissionPoints ?? null) &&
+      map.additionalIncreaseMissionPoints === (this.additionalIncreaseMissionPoints ?? null) &&
+      map.bodyguard === (this.bodyguard ?? null) &&
+      map.canRemovePoints === (this.canRemovePoints ?? null) &&
+      map.protectsMainMission === (this.protectsMainMission ?? null) &&
+      map.additionalDevelopment === (this.additionalDevelopment ?? null) &&
+      map.uses === (this.uses ?? null) &&
+      map.initialUses === (this._initialUses ?? null) &&
+      map.stunned === this.stunned &&
+      map.deceived === this.deceived &&
+      map.exhausted === this.exhausted &&
+      map.shield === this.shield &&
+      map.permanent === this.permanent &&
+      map.ignoreRevenge === this.ignoreRevenge &&
+      map.gain === (this.gain ?? null) &&
+      map.shopPrice === this.shopPrice &&
+      map.discardOnPlayerTurnsEnd === this.discardOnPlayerTurnEnd &&
+      map.augmented === this.augmented &&
+      sameItems(map.values, this.values)
+    );
+  }
+
+  /**
    * A card from its stored map. With `fromClone` (the default) the card starts
    * as a copy of its catalogue template; `clone` passes false and copies the
    * definition itself.
@@ -536,19 +687,7 @@ export class Card extends CardBehaviourBase {
     const reader = new CardMapReader(map);
     const id = reader.text('id');
     if (id === 'newClues') return requireTemplateCopy('precisionStrike');
-    const card =
-      options.fromClone === false
-        ? new Card({
-            id: 'a',
-            image: 'c',
-            name: 'b',
-            type: CardType.event,
-            text: 'd',
-            kind: CardKind.normal,
-            cost: 1,
-            credits: 2,
-          })
-        : requireTemplateCopy(id);
+    const card = options.fromClone === false ? new Card(blankCardOptions) : requireTemplateCopy(id);
     if (reader.size <= 1) return card;
 
     // Snapshots and the _initial flags stay the template's, so a later reset
@@ -619,11 +758,11 @@ export class Card extends CardBehaviourBase {
    * `customPersistData`; its counters restart as `_initRelatedFields` says.
    */
   clone(options: CardCloneOptions = {}): Card {
-    const copy = Card.fromMap(this.toMap(), { fromClone: false });
-    for (const name of cardHookNames) setHook(copy, name, this[name]);
-    for (const name of cardReactionListNames) {
-      setReactionList(copy, name, this[name], { copy: true });
-    }
+    const copy = this._storedStateIsValid()
+      ? this._copyStoredState()
+      : Card.fromMap(this.toMap(), { fromClone: false });
+    copy._hooks = this._hooks;
+    copy._reactionLists = copyReactionLists(this._reactionLists);
     copy.augment = this.augment;
     copy.actions = [...this.actions];
     copy.values = this.values;
@@ -634,6 +773,113 @@ export class Card extends CardBehaviourBase {
     }
     copy._initRelatedFields();
     return copy;
+  }
+
+  /**
+   * True when `fromMap(toMap(), { fromClone: false })` would accept this card's
+   * state as it is (no null for an absent value): `_copyStoredState` then gives
+   * the same card without the round trip. Any other card takes the round trip,
+   * which fails as a stored card would.
+   */
+  private _storedStateIsValid(): boolean {
+    return (
+      isString(this.id) &&
+      this.id !== 'newClues' &&
+      isString(this.name) &&
+      isCardType(this.type) &&
+      (this.kind === undefined || isCardKind(this.kind)) &&
+      isOptional(this._text, isString) &&
+      isInteger(this.maxPerDeck) &&
+      isString(this.image) &&
+      isOptional(this._cost, isInteger) &&
+      isOptional(this.costExtra, isInteger) &&
+      isOptional(this._credits, isInteger) &&
+      isOptional(this.attack, isInteger) &&
+      isOptional(this.attackExtra, isInteger) &&
+      isOptional(this.attackPenalty, isInteger) &&
+      isOptional(this.brain, isInteger) &&
+      isOptional(this.brainExtra, isInteger) &&
+      isOptional(this.brainPenalty, isInteger) &&
+      isOptional(this.life, isInteger) &&
+      isOptional(this.maxLife, isInteger) &&
+      isInteger(this.initialMissionPoints) &&
+      isOptional(this.missionPoints, isInteger) &&
+      isOptional(this.maxMissionPoints, isInteger) &&
+      isOptional(this.increaseMissionPoints, isInteger) &&
+      isOptional(this.additionalIncreaseMissionPoints, isInteger) &&
+      isOptional(this.bodyguard, isBoolean) &&
+      isOptional(this.canRemovePoints, isBoolean) &&
+      isOptional(this.protectsMainMission, isBoolean) &&
+      isOptional(this.additionalDevelopment, isBoolean) &&
+      isOptional(this.uses, isInteger) &&
+      isOptional(this._initialUses, isInteger) &&
+      isBoolean(this.stunned) &&
+      isBoolean(this.deceived) &&
+      isBoolean(this.exhausted) &&
+      isBoolean(this.shield) &&
+      isBoolean(this.permanent) &&
+      isBoolean(this.ignoreRevenge) &&
+      isOptional(this.gain, isInteger) &&
+      isInteger(this.shopPrice) &&
+      isBoolean(this.discardOnPlayerTurnEnd) &&
+      isBoolean(this.augmented) &&
+      (this.customPersistData === undefined ||
+        (this.customPersistData !== null && isJsonValue(this.customPersistData))) &&
+      everyIndex(this.traits, isCardTrait) &&
+      everyIndex(this.values, isInteger) &&
+      Array.isArray(this.attachedUpgrades)
+    );
+  }
+
+  /** The stored state of this card on a blank card, as `fromMap` reads it back. */
+  private _copyStoredState(): Card {
+    // Every map first, then every card, as the round trip does.
+    const upgradeMaps = this.attachedUpgrades.map((upgrade) => upgrade.toMap());
+    const card = new Card(blankCardOptions);
+    card.id = this.id;
+    card.name = this.name;
+    card.type = this.type;
+    card.kind = this.kind;
+    card._text = this._text;
+    card.maxPerDeck = this.maxPerDeck;
+    card.image = this.image;
+    card._cost = this._cost;
+    card.costExtra = this.costExtra;
+    card._credits = this._credits;
+    card.attack = this.attack;
+    card.attackExtra = this.attackExtra;
+    card.attackPenalty = this.attackPenalty;
+    card.brain = this.brain;
+    card.brainExtra = this.brainExtra;
+    card.brainPenalty = this.brainPenalty;
+    card.life = this.life;
+    card.maxLife = this.maxLife;
+    card.initialMissionPoints = this.initialMissionPoints;
+    card.missionPoints = this.missionPoints;
+    card.maxMissionPoints = this.maxMissionPoints;
+    card.increaseMissionPoints = this.increaseMissionPoints;
+    card.additionalIncreaseMissionPoints = this.additionalIncreaseMissionPoints;
+    card.bodyguard = this.bodyguard;
+    card.canRemovePoints = this.canRemovePoints;
+    card.protectsMainMission = this.protectsMainMission;
+    card.additionalDevelopment = this.additionalDevelopment;
+    card.uses = this.uses;
+    card._initialUses = this._initialUses;
+    card.stunned = this.stunned;
+    card.deceived = this.deceived;
+    card.exhausted = this.exhausted;
+    card.shield = this.shield;
+    card.permanent = this.permanent;
+    card.ignoreRevenge = this.ignoreRevenge;
+    card.gain = this.gain;
+    card.shopPrice = this.shopPrice;
+    card.discardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
+    card.augmented = this.augmented;
+    card.customPersistData =
+      this.customPersistData === undefined ? undefined : structuredClone(this.customPersistData);
+    card.traits = [...this.traits];
+    card.attachedUpgrades = upgradeMaps.map((upgrade) => Card.fromMap(upgrade));
+    return card;
   }
 
   /** Back to the starting state: the engine calls it at every zone change. */
@@ -665,6 +911,15 @@ function requireTemplateCopy(id: string): Card {
   const card = newCardById(id, false);
   if (card === undefined) throw new Error('Card not found: ' + id);
   return card;
+}
+
+/** Same length and the same items in order (`===`). */
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) return false;
+  }
+  return true;
 }
 
 function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
@@ -777,6 +1032,19 @@ function isInteger(value: unknown): value is number {
 
 function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
+}
+
+function isOptional(value: unknown, test: (value: unknown) => boolean): boolean {
+  return value === undefined || test(value);
+}
+
+/** Over every index, holes included, as a spread copy of the list would be read. */
+function everyIndex(list: readonly unknown[], test: (value: unknown) => boolean): boolean {
+  if (!Array.isArray(list)) return false;
+  for (let i = 0; i < list.length; i++) {
+    if (!test(list[i])) return false;
+  }
+  return true;
 }
 
 function isIntegerList(value: unknown): value is number[] {

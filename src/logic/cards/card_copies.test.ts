@@ -240,6 +240,63 @@ describe('card map', () => {
     expect(card.attachedUpgrades).toEqual([]);
   });
 
+  // The card reuses its text while unchanged: a change to any stored key must show.
+  const fieldOfKey: Record<string, string> = {
+    text: '_text',
+    cost: '_cost',
+    credits: '_credits',
+    initialUses: '_initialUses',
+    discardOnPlayerTurnsEnd: 'discardOnPlayerTurnEnd',
+  };
+  function changeStoredKey(card: Card, key: string): void {
+    const field = fieldOfKey[key] ?? key;
+    const value: unknown = Reflect.get(card, field);
+    let changed: unknown;
+    // The lists change in place or keep their length, as a cheap check would miss.
+    if (key === 'traits') changed = ((card.traits[0] = CardTrait.archenemy), card.traits);
+    else if (key === 'values') changed = card.values.map((value) => value + 1);
+    else if (key === 'customPersistData') changed = { fights: 1 };
+    else if (key === 'attachedUpgrades') changed = [Card.fromId('scope')];
+    else if (typeof value === 'number') changed = value + 1;
+    else if (typeof value === 'boolean') changed = !value;
+    else if (typeof value === 'string') changed = value + 'x';
+    else changed = 1;
+    Reflect.set(card, field, changed);
+  }
+
+  it.each(storedKeys)('writes its text anew once "%s" changed', (key) => {
+    const card = Card.fromId('trooper');
+    card.receiveDamage(1);
+    const before = card.serialize();
+    expect(before).toBe(JSON.stringify(card.toMap()));
+    expect(card.serialize()).toBe(before);
+    changeStoredKey(card, key);
+    expect(card.serialize()).not.toBe(before);
+    expect(card.serialize()).toBe(JSON.stringify(card.toMap()));
+  });
+
+  it('takes the text another copy wrote only while it holds the same state', () => {
+    const first = Card.fromId('trooper');
+    const second = Card.fromId('trooper');
+    const text = first.serialize();
+    expect(second.serialize()).toBe(text);
+    second.exhausted = true;
+    first.stunned = true;
+    const third = Card.fromId('trooper');
+    third.stunned = true;
+    expect([second.serialize(), first.serialize(), third.serialize()]).toEqual(
+      [second, first, third].map((card) => JSON.stringify(card.toMap())),
+    );
+  });
+
+  it('writes persist data and upgrades as they are at each call', () => {
+    const card = woundedTrooper();
+    card.serialize();
+    (card.customPersistData as { fights: number }).fights = 4;
+    card.attachedUpgrades[0]!.exhausted = false;
+    expect(card.serialize()).toBe(JSON.stringify(card.toMap()));
+  });
+
   it('fails clearly on something that is not a map', () => {
     expect(() => Card.fromMap('trooper')).toThrow('Stored card is not a map');
     expect(() => Card.fromMap({ name: 'x' })).toThrow('"id" must be a text');
@@ -309,6 +366,42 @@ describe('clone', () => {
     copy.attachedUpgrades.push(Card.fromId('scope'));
     expect([trooper.traits, trooper.attachedUpgrades]).toEqual([[CardTrait.mainWeapon], []]);
   });
+
+  it('keeps a hook set on one copy to that copy and its own copies', () => {
+    const first = Card.fromId('trooper');
+    const second = Card.fromId('trooper');
+    const other = () => Promise.resolve(false);
+    first.onPlay = other;
+    first.reactionsAfterCardPlayed = [];
+    expect([first.onPlay, second.onPlay, trooper.onPlay]).toEqual([other, onPlay, onPlay]);
+    expect(first.clone().onPlay).toBe(other);
+    expect(second.reactionsAfterCardPlayed).toHaveLength(1);
+    expect(trooper.reactionsAfterCardPlayed).toHaveLength(1);
+  });
+
+  it('gives a copy the default of an answering hook its source lost', () => {
+    const card = Card.fromId('trooper');
+    Reflect.set(card, 'canBePlayed', undefined);
+    expect(card.canBePlayed).toBeUndefined();
+    expect(card.clone().canBePlayed).toBe(scope.canBePlayed);
+  });
+
+  it.each<[string, (card: Card) => void, string]>([
+    ['a broken number', (card) => (card.attack = 1.5), '"attack" must be an integer or null'],
+    ['a lost name', (card) => Reflect.set(card, 'name', undefined), '"name" must be a text'],
+    [
+      'data that is not JSON',
+      (card) => Reflect.set(card, 'customPersistData', { when: new Date(0) }),
+      '"customPersistData" must be a JSON value or null',
+    ],
+  ])(
+    'refuses to copy a card holding %s, as its stored form is refused',
+    (_name, spoil, message) => {
+      const card = Card.fromId('trooper');
+      spoil(card);
+      expect(() => card.clone()).toThrow(message);
+    },
+  );
 
   it('refuses changes to the empty lists of a template', () => {
     expect(() => scope.attachedUpgrades.push(Card.fromId('scope'))).toThrow(TypeError);
