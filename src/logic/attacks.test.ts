@@ -12,7 +12,6 @@ import { Difficulty } from './difficulty';
 import type { Game } from './game';
 import { GameEndType, type GameResult } from './game_result';
 import type { BoardPolicy, HeadlessBoard } from './headless_board';
-import { onLogRecord } from './logging';
 import { setSoundtrack, SongMood } from './sound_objects';
 import { pickInOrder } from './test_support/board_policies';
 import {
@@ -20,6 +19,7 @@ import {
   expectEveryCardInExactlyOneZone,
   type FightSetup,
 } from './test_support/fight_fixture';
+import { captureLog } from './test_support/log_capture';
 
 let moods: SongMood[] = [];
 
@@ -526,17 +526,13 @@ describe('the defender choice', () => {
   it('forced onto an exhausted player with no troop offered: no error loop, the hit is undefended', async () => {
     const { game, board } = buildFight({ policy: stopRunawayConfirms() });
     game.getPlayer().exhausted = true;
-    const warnings: string[] = [];
-    const stop = onLogRecord((record) => {
-      if (record.level.name === 'WARNING') warnings.push(record.message);
-    });
+    const records = captureLog();
 
     const defender = await pickDefender(game, 'rivalMainAttack', { forceDefender: 'player' });
-    stop();
 
     expect(defender).toBeUndefined();
     expect(board.callsNamed('showConfirm')).toEqual([]);
-    expect(warnings).toHaveLength(1);
+    expect(records.filter((r) => r.level.name === 'WARNING')).toHaveLength(1);
   });
 
   it('forced onto a troop when none is offered: the player may defend in person', async () => {

@@ -417,7 +417,7 @@ function defenderPromptTexts(attack: DefendedAttack, henchman: Card | undefined)
 }
 
 /** The engine's default: every ready troop, the player, and a cancel button. */
-export function defaultPossibleDefenders(game: Game): PossibleDefenders {
+function defaultPossibleDefenders(game: Game): PossibleDefenders {
   return new PossibleDefenders({ defenders: game.troops.filter((troop) => !troop.exhausted) });
 }
 

@@ -4,16 +4,11 @@ import { CardForPaying } from './card_for_paying';
 import { Card, type CardOptions } from './cards/card';
 import { CardKind, CardType } from './cards/card_type';
 import type { BoardPolicy } from './headless_board';
+import { dropInOrder } from './test_support/board_policies';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });
-}
-
-/** The player drops these cards in this order, then cancels. */
-function dropInOrder(...cards: Card[]): Partial<BoardPolicy> {
-  const queue = [...cards];
-  return { pickCardToPay: () => queue.shift() };
 }
 
 /** The player discards these cards in this order, then presses the prompt's button. */

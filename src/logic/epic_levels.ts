@@ -28,8 +28,8 @@ export class EpicLevel {
   }
 }
 
-export const cyberpsychosisCardId = 'cyberpsychosis';
-export const cleverSchemingCardId = 'cleverScheming';
+const cyberpsychosisCardId = 'cyberpsychosis';
+const cleverSchemingCardId = 'cleverScheming';
 const cleverSchemingUses = 2;
 
 function findTemplate(pool: CardPool, id: string): Card {

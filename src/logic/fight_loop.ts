@@ -9,6 +9,7 @@ import type { Game, PendingAction } from './game';
 import { persistGame } from './game_persist';
 import { GameResult, type GameEndType } from './game_result';
 import { getLogger } from './logging';
+import { showNoticeUntilOk } from './ok_notice';
 import { SongMood, soundtrack } from './sound_objects';
 import { getStoredFlag, setStoredFlag } from './stored';
 import { TurnPhase } from './turn_phase';
@@ -136,17 +137,12 @@ async function saveGame(game: Game): Promise<boolean> {
 
 async function showConsumablesTip(game: Game): Promise<void> {
   if (!(await game._hasBoughtAConsumable()) || (await game._consumablesTipShown())) return;
-  const board = game.board;
-  board.showConfirm(
-    tr('consumablesTip'),
-    () => {
-      board.hideConfirm();
-      game._markConsumablesTipShown().catch((error: unknown) => {
-        log.warning('Could not store the consumables tip as shown: e=' + String(error), error);
-      });
-    },
-    { showCancel: false },
-  );
+  // The fight goes on while the tip stays open.
+  showNoticeUntilOk(game.board, tr('consumablesTip'))
+    .then(() => game._markConsumablesTipShown())
+    .catch((error: unknown) => {
+      log.warning('Could not store the consumables tip as shown: e=' + String(error), error);
+    });
 }
 
 /** Completes the fight's result once, then never returns, so the caller's chain stops here. */
@@ -381,18 +377,8 @@ export async function showFullScreenMessageToContinue(game: Game, text: string):
 }
 
 /** The "emptyPlayerDeckDialog" notice with its OK button only. */
-export async function _showMessagePlayerDeckCycled(game: Game): Promise<void> {
-  const board = game.board;
-  const closed = new Deferred<void>();
-  board.showConfirm(
-    tr('emptyPlayerDeckDialog'),
-    () => {
-      board.hideConfirm();
-      closed.resolve();
-    },
-    { showCancel: false },
-  );
-  await closed.promise;
+export function _showMessagePlayerDeckCycled(game: Game): Promise<void> {
+  return showNoticeUntilOk(game.board, tr('emptyPlayerDeckDialog'));
 }
 
 /** Replaces the end-turn signal; the next end-turn command completes it. */

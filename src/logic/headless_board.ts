@@ -123,7 +123,8 @@ export interface BoardPolicy {
   tapRivalPresentation(request: RivalPresentationRequest): PolicyAnswer<boolean>;
 }
 
-function legalTargets(request: TargetRequest): BoardTarget[] {
+/** What a target prompt lets the player pick: its cards, then the player, then the rival. */
+export function legalTargets(request: TargetRequest): BoardTarget[] {
   const targets: BoardTarget[] = [...request.cards];
   if (request.player) targets.push(request.player);
   if (request.rival) targets.push(request.rival);
@@ -216,6 +217,22 @@ function asError(error: unknown): Error {
 
 function copyArgs(args: readonly unknown[]): unknown[] {
   return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
+}
+
+// Each read is answered by `answerNext` on a microtask; what it throws fails the stream.
+function answerEachRead<T>(
+  answerNext: (queue: AsyncQueue<T>) => Promise<void>,
+  onClose?: () => void,
+): AsyncQueue<T> {
+  const queue: AsyncQueue<T> = new AsyncQueue<T>({
+    pull: () => {
+      void resolved
+        .then(() => answerNext(queue))
+        .catch((error: unknown) => queue.fail(asError(error)));
+    },
+    onClose,
+  });
+  return queue;
 }
 
 // A headless board has no layout, so every position is the board's "nowhere".
@@ -646,18 +663,14 @@ export class HeadlessBoard implements BoardState {
       return ended;
     }
     const prompt: DiscardPrompt = { text: text(), okButtonLabel };
-    const queue: AsyncQueue<Card> = new AsyncQueue<Card>({
-      pull: () => {
-        void resolved
-          .then(() => this._discardNext(queue, prompt, text))
-          .catch((error: unknown) => queue.fail(asError(error)));
-      },
-      onClose: () => {
+    const queue = answerEachRead<Card>(
+      (stream) => this._discardNext(stream, prompt, text),
+      () => {
         if (this.discardPrompt !== prompt) return;
         this.discardPrompt = undefined;
         this.canPlayCards = true;
       },
-    });
+    );
     this.discardPrompt = prompt;
     this.canPlayCards = false;
     return queue;
@@ -700,14 +713,7 @@ export class HeadlessBoard implements BoardState {
 
   awaitCardsForPaying(): AsyncStream<CardForPaying | undefined> {
     if (this.record) this._note('awaitCardsForPaying', []);
-    const queue: AsyncQueue<CardForPaying | undefined> = new AsyncQueue({
-      pull: () => {
-        void resolved
-          .then(() => this._payNext(queue))
-          .catch((error: unknown) => queue.fail(asError(error)));
-      },
-    });
-    return queue;
+    return answerEachRead<CardForPaying | undefined>((queue) => this._payNext(queue));
   }
 
   private async _payNext(queue: AsyncQueue<CardForPaying | undefined>): Promise<void> {

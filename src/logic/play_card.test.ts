@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../platform/clock';
 import { Card, type CardOptions } from './cards/card';
 import { CardReactionAfterCardPlayed } from './cards/card_reactions';
 import { CardKind, CardType } from './cards/card_type';
 import type { Game } from './game';
-import type { BoardPolicy } from './headless_board';
-import { onLogRecord, type LogRecord } from './logging';
+import { dropInOrder } from './test_support/board_policies';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
+import { captureLog } from './test_support/log_capture';
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, kind: CardKind.normal, ...options });
-}
-
-/** The player drops these cards in this order, then cancels. */
-function dropInOrder(...cards: Card[]): Partial<BoardPolicy> {
-  const queue = [...cards];
-  return { pickCardToPay: () => queue.shift() };
 }
 
 /** Attaches itself to the first troop, as the catalogue's upgrades do after the player's pick. */
@@ -28,20 +22,6 @@ async function attachToFirstTroop(upgrade: Card, game: Game): Promise<boolean> {
 
 const refuse = () => Promise.resolve(false);
 const ids = (cards: readonly Card[]) => cards.map((card) => card.id);
-
-let stopListening: (() => void) | undefined;
-afterEach(() => {
-  stopListening?.();
-  stopListening = undefined;
-});
-
-function recordLog(): LogRecord[] {
-  const records: LogRecord[] = [];
-  stopListening = onLogRecord((record) => {
-    records.push(record);
-  });
-  return records;
-}
 
 describe('playCardFromHand', () => {
   it.each([
@@ -205,7 +185,7 @@ describe('playCardFromHand', () => {
   });
 
   it('logs the refused event at FINE and keeps it out of the discard pile', async () => {
-    const records = recordLog();
+    const records = captureLog();
     const dud = testCard('dud', CardType.event, { cost: 1, onPlay: refuse });
     const { game } = buildFight({ hand: [dud, 'quickJab'] });
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { playerFromMap } from './catalogue';
 import { Deck } from './decks/deck';
-import { onLogRecord, type LogRecord } from './logging';
 import { Player } from './player';
 import { installFixtureCatalogue, type FixtureCatalogue } from './test_support/fixture_catalogue';
+import { captureLog } from './test_support/log_capture';
 
 let cat: FixtureCatalogue;
 
@@ -264,15 +264,11 @@ describe('mods and consumables', () => {
   });
 
   it('logs a failing mod hook instead of leaving the rejection unhandled', async () => {
-    const records: LogRecord[] = [];
-    const unsubscribe = onLogRecord((record) => {
-      records.push(record);
-    });
+    const records = captureLog();
     const faulty = cat.armImplant.clone();
     faulty.onAttachPlayerMod = () => Promise.reject(new Error('broken implant'));
     newPlayer().addMod(faulty);
     await Promise.resolve();
-    unsubscribe();
     expect(records.map((r) => [r.level.name, r.loggerName])).toEqual([['SEVERE', 'player']]);
     expect(records[0]?.message).toMatch(
       /^Error on mod attach hook of fixtureArmImplant: e=Error: broken implant, stack=/,

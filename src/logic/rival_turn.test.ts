@@ -9,25 +9,13 @@ import { CardKind, CardType } from './cards/card_type';
 import type { Damage } from './damage';
 import type { Game } from './game';
 import type { BoardPolicy } from './headless_board';
-import { onLogRecord, type LogRecord } from './logging';
 import { PossibleDefenders } from './possible_defenders';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
-
-let unsubscribe: (() => void) | undefined;
+import { captureLog } from './test_support/log_capture';
 
 afterEach(() => {
-  unsubscribe?.();
-  unsubscribe = undefined;
   vi.restoreAllMocks();
 });
-
-function captureSevere(): string[] {
-  const messages: string[] = [];
-  unsubscribe = onLogRecord((record: LogRecord) => {
-    if (record.level.name === 'SEVERE') messages.push(record.message);
-  });
-  return messages;
-}
 
 function testCard(id: string, type: CardType, options: Partial<CardOptions> = {}): Card {
   return new Card({ id, image: '', name: id, type, ...options });
@@ -96,7 +84,7 @@ describe('the rhythm of the rival turns', () => {
   }
 
   it('attacks twice then advances, and the board announces each next action', async () => {
-    const severe = captureSevere();
+    const records = captureLog();
     const { game, board } = buildFight({
       rivalDeck: Array.from({ length: 12 }, () => gainCard(1)),
       playerLife: 40,
@@ -116,7 +104,7 @@ describe('the rhythm of the rival turns', () => {
       game.getPlayer().exhausted = false;
     }
 
-    expect(severe).toEqual([]);
+    expect(records.filter((r) => r.level.name === 'SEVERE').map((r) => r.message)).toEqual([]);
     expect(nextShown).toEqual([true, false, true, true, false, true]);
     // Attacks take life (attack 2 + gain 1, less the defence of 1); an advance
     // adds brain 1 + gain 1 on top of the mission's own point of every turn.

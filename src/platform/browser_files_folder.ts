@@ -49,13 +49,7 @@ export class BrowserFilesFolder implements FilesFolder {
       const handle = await this.needFile(name);
       const size = (await handle.getFile()).size;
       const writable = await handle.createWritable({ keepExistingData: true });
-      try {
-        await writable.write({ type: 'write', position: size, data: text });
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
-      await writable.close();
+      await writeAndClose(writable, { type: 'write', position: size, data: text });
     });
   }
 
@@ -134,9 +128,16 @@ export class BrowserFilesFolder implements FilesFolder {
 }
 
 async function writeWhole(handle: FileSystemFileHandle, contents: ArrayBuffer): Promise<void> {
-  const writable = await handle.createWritable({ keepExistingData: false });
+  await writeAndClose(await handle.createWritable({ keepExistingData: false }), contents);
+}
+
+// A failed write is aborted, so the file keeps what it had before.
+async function writeAndClose(
+  writable: FileSystemWritableFileStream,
+  data: FileSystemWriteChunkType,
+): Promise<void> {
   try {
-    await writable.write(contents);
+    await writable.write(data);
   } catch (error) {
     await writable.abort().catch(() => undefined);
     throw error;

@@ -4,6 +4,7 @@
 import { trData } from '../../platform/i18n';
 import { newCardById } from '../catalogue';
 import { clearHTMLText } from '../clear_html_text';
+import { readMap, type StoredMap } from '../stored_map';
 import type { CardAction } from './card_action';
 import type { CardAugment } from './card_augment';
 import {
@@ -638,7 +639,7 @@ export class Card extends CardBehaviourBase {
       map.name === this.name &&
       map.type === (this.type as string) &&
       map.kind === (this.kind ?? null) &&
-      sameItems(map.traits, this.traits) &&
+      listsEqual(map.traits, this.traits, (a, b) => a === b) &&
       map.text === (this._text ?? null) &&
       map.maxPerDeck === this.maxPerDeck &&
       map.image === this.image &&
@@ -674,7 +675,7 @@ export class Card extends CardBehaviourBase {
       map.shopPrice === this.shopPrice &&
       map.discardOnPlayerTurnsEnd === this.discardOnPlayerTurnEnd &&
       map.augmented === this.augmented &&
-      sameItems(map.values, this.values)
+      listsEqual(map.values, this.values, (a, b) => a === b)
     );
   }
 
@@ -913,15 +914,6 @@ function requireTemplateCopy(id: string): Card {
   return card;
 }
 
-/** Same length and the same items in order (`===`). */
-function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    if (a[i] !== b[i]) return false;
-  }
-  return true;
-}
-
 function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -937,13 +929,10 @@ function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean 
 
 /** Reads one stored card map, failing with the key and what it should hold. */
 class CardMapReader {
-  private readonly map: Record<string, unknown>;
+  private readonly map: StoredMap;
 
   constructor(map: unknown) {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new Error('Stored card is not a map');
-    }
-    this.map = map as Record<string, unknown>;
+    this.map = readMap(map, 'card');
   }
 
   get size(): number {

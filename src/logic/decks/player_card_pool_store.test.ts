@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preference_store';
 import { installTestPlatform } from '../../platform/test_platform';
-import { onLogRecord, type LogRecord } from '../logging';
+import type { LogRecord } from '../logging';
 import { installFixtureCatalogue, type FixtureCatalogue } from '../test_support/fixture_catalogue';
+import { captureLog } from '../test_support/log_capture';
 import {
   initPlayerCardPool,
   persistPlayerCardPool,
@@ -14,18 +15,12 @@ import {
 const initialIds = ['fixtureCreditChip', 'fixtureCashStash', 'fixtureQuickJab', 'fixtureBarrier'];
 let cat: FixtureCatalogue;
 let records: LogRecord[];
-let unsubscribe: () => void;
 
 beforeEach(() => {
   installTestPlatform();
   cat = installFixtureCatalogue();
-  records = [];
-  unsubscribe = onLogRecord((record) => {
-    records.push(record);
-  });
+  records = captureLog();
 });
-
-afterEach(() => unsubscribe());
 
 const storedIds = () =>
   (JSON.parse(preferences().getString(playerCardPoolKey) ?? '') as { cards: string[] }).cards;

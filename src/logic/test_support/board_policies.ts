@@ -1,3 +1,4 @@
+import type { Card } from '../cards/card';
 import type { BoardPolicy } from '../headless_board';
 
 /** Picks the options with these labels, one per offer, then the last option ("Continue"). */
@@ -11,4 +12,10 @@ export function pickInOrder(...labels: string[]): Partial<BoardPolicy> {
       return option;
     },
   };
+}
+
+/** The player drops these cards to pay, in this order, then cancels. */
+export function dropInOrder(...cards: Card[]): Partial<BoardPolicy> {
+  const queue = [...cards];
+  return { pickCardToPay: () => queue.shift() };
 }

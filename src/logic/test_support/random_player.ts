@@ -11,17 +11,18 @@ import type { Deferred } from '../deferred';
 import type { Game } from '../game';
 import { GameEndType } from '../game_result';
 import type { DialogOption } from '../dialog_option';
-import type {
-  BoardPolicy,
-  CardSelectRequest,
-  ConfirmAnswer,
-  ConfirmRequest,
-  DiscardRequest,
-  HeadlessBoard,
-  OptionsRequest,
-  PaymentRequest,
-  PolicyAnswer,
-  TargetRequest,
+import {
+  legalTargets,
+  type BoardPolicy,
+  type CardSelectRequest,
+  type ConfirmAnswer,
+  type ConfirmRequest,
+  type DiscardRequest,
+  type HeadlessBoard,
+  type OptionsRequest,
+  type PaymentRequest,
+  type PolicyAnswer,
+  type TargetRequest,
 } from '../headless_board';
 import type { Rival } from '../rival';
 import { SeededGenerator } from '../seeded_generator';
@@ -111,11 +112,8 @@ export class RandomBoardPolicy implements BoardPolicy {
 
   pickTarget(request: TargetRequest): PolicyAnswer<BoardTarget | undefined> {
     return this._answer(() => {
-      const targets: BoardTarget[] = [...request.cards];
-      if (request.player) targets.push(request.player);
-      if (request.rival) targets.push(request.rival);
       if (!request.mustPickTarget && this._chooser.chance(this._decline)) return undefined;
-      return this._chooser.pick(targets);
+      return this._chooser.pick(legalTargets(request));
     });
   }
 
