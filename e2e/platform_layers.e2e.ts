@@ -3,7 +3,7 @@ import { expectedObservations } from '../src/platform/test_support/files_folder_
 
 // The development server hands out single source modules, so the browser
 // layers run here in a real browser, on its real storage.
-const devServer = 'http://127.0.0.1:4174/';
+const devServer = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/`;
 
 test('the Origin Private File System folder behaves as the in-memory twin', async ({ page }) => {
   await page.goto(devServer);

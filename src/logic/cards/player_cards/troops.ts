@@ -1,0 +1,2 @@
+// Player card family module; its cards are defined with defineCard.
+export {};

@@ -1,0 +1,2 @@
+// Rival card family module; its cards are defined with defineCard.
+export {};
