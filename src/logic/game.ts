@@ -38,6 +38,7 @@ import type { DialogOption } from './dialog_option';
 import * as epic from './epic_levels';
 import * as loop from './fight_loop';
 import * as statuses from './fight_statuses';
+import { unseededEffectRandom, type EffectRandom } from './effect_random';
 import { ForwadeableRandom, type ForwadeableRandomMap } from './forwadeable_random';
 import type { GameEndType, GameResult } from './game_result';
 import * as missions from './missions';
@@ -68,6 +69,8 @@ export interface GameOptions {
   playerToMaxLife?: boolean | undefined;
   /** Default 0. */
   epicLevelIndex?: number | undefined;
+  /** Chance for card effects; unseeded when absent. Never saved. */
+  effectRandom?: EffectRandom | undefined;
 }
 
 /** The saved fight, keys in writing order. */
@@ -123,6 +126,8 @@ export class Game {
   epicLevelIndex: number;
   /** The source of every shuffle and random deck insertion of the engine. */
   random: ForwadeableRandom;
+  /** Chance for card effects (random targets and picks); never saved, never the seeded source. */
+  effectRandom: EffectRandom;
   _pendingPlayerTurnEndActions: PendingAction[] = [];
   _pendingRivalTurnEndActions: PendingAction[] = [];
   maxTroopsInPlay = defaultMaxTroopsInPlay;
@@ -178,6 +183,7 @@ export class Game {
     this._playerOriginalDeck = playerDeck;
     this._playerDeck = playerDeck.getCards();
     this.random = options.random ?? new ForwadeableRandom();
+    this.effectRandom = options.effectRandom ?? unseededEffectRandom;
   }
 
   getPlayer(): Player {
