@@ -1,14 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/find_chromium';
+import { type ChromiumChoice, describeChromium, findChromium } from './tools/chromium';
 
 // Two ports side by side; E2E_PORT moves both, so several checkouts can run
 // their browser tests at once.
 const previewPort = Number(process.env.E2E_PORT ?? 4173);
 const devPort = previewPort + 1;
 
-// Browser tests drive the system Chromium against the built app; Playwright's
-// own browser download is never used. The development server beside it lets
+// Each worker loads this file again; only the main process says which browser it chose.
+// Without a browser no test can run, so stop at once with the reason alone.
+const browser = chooseBrowser();
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(describeChromium(browser));
+
+// Browser tests drive a local Chromium (see tools/chromium.ts) against the built
+// app; nothing downloads a browser. The development server beside it lets
 // the platform-layer tests load single source modules into a real browser.
+function chooseBrowser(): ChromiumChoice {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -21,7 +35,9 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: browser.path,
+      // Only what a closed network and a headless run need; none of the serverless flags
+      // the bundled binary's package suggests.
       args: [
         '--disable-gpu',
         '--disable-quic',
