@@ -1,6 +1,7 @@
 // Fights for the tests of the catalogue's player cards: the fixture fight of
 // fight_fixture.ts with the family templates registered, so saves and
 // restores find them, plus the turn steps those tests drive.
+import { expect, vi } from 'vitest';
 import type { Card, CardCloneOptions } from '../cards/card';
 import type { CardTemplate } from '../cards/card_builder';
 import * as attackCounterEvents from '../cards/player_cards/attack_counter_events';
@@ -8,6 +9,7 @@ import * as protectCommandNormalEvents from '../cards/player_cards/protect_comma
 import * as resources from '../cards/player_cards/resources';
 import * as troops from '../cards/player_cards/troops';
 import { registerPlayerCardTemplates } from '../catalogue';
+import { waitForRunningCommand } from '../commands/command_queue';
 import { Game } from '../game';
 import type { HeadlessBoard } from '../headless_board';
 import {
@@ -70,4 +72,24 @@ export function tempMessages(
   return board
     .callsNamed('showTempMessage')
     .map((call) => ({ text: call.args[0], duration: call.args[1]?.duration }));
+}
+
+const listening = new WeakSet<Game>();
+
+/**
+ * Queues a board command (through one of the game's `…Blocking` producers)
+ * and waits until the command loop has taken it and its handler has finished,
+ * or dropped it as the loop's guards say.
+ */
+export async function runCommand(game: Game, produce: () => void): Promise<void> {
+  if (!listening.has(game)) {
+    listening.add(game);
+    void game.processCommands();
+  }
+  produce();
+  await vi.waitFor(() => {
+    expect(game._commandsCtrl.size).toBe(0);
+  });
+  await waitForRunningCommand(game);
+  expectEveryCardInExactlyOneZone(game);
 }
