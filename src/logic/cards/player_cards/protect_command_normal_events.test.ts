@@ -173,11 +173,11 @@ describe('the precise shot', () => {
     { life: 4, shield: true },
     { life: 5, shield: false },
   ])('on a henchman at $life life leaves the player shielded=$shield', async ({ life, shield }) => {
-    const { game, card } = withEvent(cardPreciseShot, { henchmen: ['enforcer'] });
+    const { game, board, card } = withEvent(cardPreciseShot, { henchmen: ['enforcer'] });
     const [henchman] = game.henchmen as [Card];
     henchman.maxLife = 5;
     henchman.life = life;
-    game.board.policy = { pickTarget: () => henchman };
+    board.policy = { pickTarget: () => henchman };
     await step(game, () => game.playCardFromHand(card));
     expect(game.getPlayer().shield).toBe(shield);
   });
