@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../platform/i18n';
+import { Damage } from '../../damage';
 import { Difficulty } from '../../difficulty';
 import type { Game } from '../../game';
 import { pickInOrder } from '../../test_support/board_policies';
@@ -28,6 +29,7 @@ import {
   cardReflexOverdrive,
   cardTurnTheTide,
 } from './protect_command_normal_events';
+import { cardCloseCall } from './resources';
 import { cardStreetSamurai } from './troops';
 
 function withEvent(template: CardTemplate, setup: FightSetup = {}) {
@@ -281,6 +283,21 @@ describe('the rapid deploy', () => {
     await step(game, () => quietRivalTurn(game));
     expect(game.troops).toEqual([]);
     expect(game.playerDiscard).toContain(troop);
+  });
+
+  it('leaves a deployed troop that fell and came back to the hand where it is', async () => {
+    const { game, card } = withEvent(cardRapidDeploy, {
+      playerResources: [copyOf(cardCloseCall)],
+      playerDeck: [],
+    });
+    const troop = copyOf(cardStreetSamurai);
+    game.hand.push(troop);
+    await step(game, () => game.playCardFromHand(card));
+    await step(game, () => game.troopReceivesDamage(troop, new Damage({ hp: 9 })));
+    expect(game.hand).toEqual([troop]);
+
+    await step(game, () => quietRivalTurn(game));
+    expect(game.hand).toEqual([troop]);
   });
 
   it('on a full troop row keeps the troop in the hand and is refused at no cost', async () => {
