@@ -201,9 +201,9 @@ async function discardCreditsWithPrompt(
     remaining -= card.credits ?? 0;
     if (remaining < 1) return true;
   }
+  // A card that moved on from the discard pile by itself stays where it went.
   for (const card of discarded) {
-    await game.removeFromPlayerDiscard(card);
-    await game.addCardToPlayerHand(card);
+    if (await game.removeFromPlayerDiscard(card)) await game.addCardToPlayerHand(card);
   }
   return false;
 }

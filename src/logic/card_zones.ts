@@ -347,9 +347,14 @@ export async function removeFromRivalDiscard(game: Game, card: Card): Promise<vo
   await game.board.updateRivalDiscard(game.rivalDiscard);
 }
 
-export async function removeFromPlayerDiscard(game: Game, card: Card): Promise<void> {
-  removeFirst(game.playerDiscard, card);
+/**
+ * Answers whether the card was there: a card whose own discard hook moved it
+ * on is gone, and whoever meant to take it back must leave it where it went.
+ */
+export async function removeFromPlayerDiscard(game: Game, card: Card): Promise<boolean> {
+  const removed = removeFirst(game.playerDiscard, card);
   await game.board.updatePlayerDiscard(game.playerDiscard);
+  return removed;
 }
 
 export async function removeFromPlayerResources(game: Game, card: Card): Promise<void> {

@@ -599,6 +599,10 @@ export class Game {
     return play.playCard(this, card);
   }
 
+  checkRoomForTroop(): boolean {
+    return play.checkRoomForTroop(this);
+  }
+
   putCardIntoPlay(card: Card, payment: readonly CardForPaying[]): Promise<boolean> {
     return play.putCardIntoPlay(this, card, payment);
   }
@@ -757,7 +761,7 @@ export class Game {
     return zones.removeFromRivalDiscard(this, card);
   }
 
-  removeFromPlayerDiscard(card: Card): Promise<void> {
+  removeFromPlayerDiscard(card: Card): Promise<boolean> {
     return zones.removeFromPlayerDiscard(this, card);
   }
 

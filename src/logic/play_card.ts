@@ -111,14 +111,22 @@ export async function putCardIntoPlay(
   return ok;
 }
 
+/**
+ * Whether the troop row has room for one more troop; when full, the player is
+ * told so. Effects that take a troop from somewhere ask first, so a refused
+ * troop never leaves its place.
+ */
+export function checkRoomForTroop(game: Game): boolean {
+  if (game.troops.length < game.maxTroopsInPlay) return true;
+  game.board.showTempMessage(
+    tr('maxTroopsInPlayError', { maxTroopsInPlay: String(game.maxTroopsInPlay) }),
+    { duration: troopLimitMessageDuration },
+  );
+  return false;
+}
+
 async function playTroop(game: Game, troop: Card): Promise<boolean> {
-  if (game.troops.length >= game.maxTroopsInPlay) {
-    game.board.showTempMessage(
-      tr('maxTroopsInPlayError', { maxTroopsInPlay: String(game.maxTroopsInPlay) }),
-      { duration: troopLimitMessageDuration },
-    );
-    return false;
-  }
+  if (!checkRoomForTroop(game)) return false;
   game.troops.push(troop);
   await game.board.updateTroops(game.troops);
   const ok = await game._executeEvent(troop);

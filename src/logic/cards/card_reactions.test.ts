@@ -84,11 +84,11 @@ describe('reaction labels', () => {
 
   it('writes a pair with the carrier name key', () => {
     const reaction = new CardReactionAfterMissionCountered(() => Promise.resolve(), {
-      label: 'cardDebriefingReaction',
+      label: 'fixtureUntranslatedReaction',
     });
     reaction.updateLabel(reaction, card, game, card, 1);
     expect(new CardReactionWithCard(card, reaction).toString()).toBe(
-      'CardReactionWithCard(card=cardDodgeName, reaction=CardReactionAfterMissionCountered(label="cardDebriefingReaction"))',
+      'CardReactionWithCard(card=cardDodgeName, reaction=CardReactionAfterMissionCountered(label="fixtureUntranslatedReaction"))',
     );
   });
 });
