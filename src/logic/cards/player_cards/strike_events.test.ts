@@ -159,17 +159,19 @@ describe('cardShortBurst', () => {
 });
 
 describe('reaction-only counters', () => {
-  it.each([cardPrecisionStrike, cardTrackSuspect, cardTrippedUp])(
-    '$entry cannot be played from the hand',
-    async (template) => {
-      const card = copyOf(template);
-      const { game, board } = buildCardFight({ hand: [card], floatingCredits: 1 });
-      expect(await game.playCardFromHand(card)).toBe(false);
-      expect(board.shownMessages).toContain(trData('cannotBePlayedDirectlyError'));
-      expect(game.hand).toContain(card);
-      expect(game.floatingCredits).toBe(1);
-    },
-  );
+  it.each(
+    [cardPrecisionStrike, cardTrackSuspect, cardTrippedUp].map((template) => ({
+      template,
+      entry: template.entry,
+    })),
+  )('$entry cannot be played from the hand', async ({ template }) => {
+    const card = copyOf(template);
+    const { game, board } = buildCardFight({ hand: [card], floatingCredits: 1 });
+    expect(await game.playCardFromHand(card)).toBe(false);
+    expect(board.shownMessages).toContain(trData('cannotBePlayedDirectlyError'));
+    expect(game.hand).toContain(card);
+    expect(game.floatingCredits).toBe(1);
+  });
 
   it.each([
     // hand, reactions picked (label keys), advance, mission gains, player damage
