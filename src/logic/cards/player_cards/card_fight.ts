@@ -1,11 +1,17 @@
 // Test support for the catalogue's card families: a fixture fight that also
 // knows these templates (so saves and restores find them), fresh copies of a
 // template, and the player's commands run through the engine's own queue.
+import { onTestFinished } from 'vitest';
 import { registerPlayerCardTemplates } from '../../catalogue';
 import { Deferred } from '../../deferred';
 import { Game } from '../../game';
 import { HeadlessBoard, type BoardPolicy } from '../../headless_board';
-import { buildFight, type Fight, type FightSetup } from '../../test_support/fight_fixture';
+import {
+  buildFight,
+  expectEveryCardInExactlyOneZone,
+  type Fight,
+  type FightSetup,
+} from '../../test_support/fight_fixture';
 import type { Card, CardCloneOptions } from '../card';
 import { CardAction } from '../card_action';
 import type { CardTemplate } from '../card_builder';
@@ -31,10 +37,21 @@ const familyTemplates = [
   corruptPolice,
 ].flatMap(templatesOf);
 
-/** A fixture fight whose catalogue also holds every card of these families. */
+/** Whatever a test did to the fight, no card may end it in two zones. */
+function checkZonesWhenTestEnds(game: Game): void {
+  onTestFinished(() => {
+    expectEveryCardInExactlyOneZone(game);
+  });
+}
+
+/**
+ * A fixture fight whose catalogue also holds every card of these families.
+ * When the test ends every card of the fight must lie in exactly one zone.
+ */
 export function buildCardFight(setup: FightSetup = {}): Fight {
   const fight = buildFight(setup);
   registerPlayerCardTemplates(familyTemplates.map((template) => template()));
+  checkZonesWhenTestEnds(fight.game);
   return fight;
 }
 
@@ -59,6 +76,7 @@ export async function runCommands(game: Game, queue: () => void): Promise<void> 
   const marker = new CardAction(() => Promise.resolve(handled.resolve()), 'commandsHandled');
   game.executeCardActionBlocking(game.getMainMission(), marker);
   await handled.promise;
+  expectEveryCardInExactlyOneZone(game);
 }
 
 /** The player taps the card's action button with that label key. */
@@ -90,5 +108,6 @@ export function restoreFight(game: Game, policy: Partial<BoardPolicy> = {}): Gam
   board.game = restored;
   restored.updateBoardState();
   board.clearCalls();
+  checkZonesWhenTestEnds(restored);
   return restored;
 }

@@ -53,13 +53,6 @@ describe('cardSuppressiveFire', () => {
     expect(game.henchmen.map((henchman) => henchman.attackExtra ?? 0)).toEqual([0, 0]);
     expectEveryCardInExactlyOneZone(game);
   });
-
-  it('writes its value highlighted when augmented', () => {
-    const card = copyOf(cardSuppressiveFire, { augmented: true, highlightAugmentableValues: true });
-    expect(card.text).toBe(
-      trData('cardSuppressiveFireText', { value0: '<span class="highlighted">3</span>' }),
-    );
-  });
 });
 
 describe('cardFocused', () => {

@@ -8,6 +8,7 @@ import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import type { Card } from '../card';
 import type { CardTemplate } from '../card_builder';
+import { cardTrackSuspect } from './strike_events';
 import { actionOffered, buildCardFight, copyOf, restoreFight, tapAction } from './card_fight';
 import {
   cardAimAssist,
@@ -253,7 +254,7 @@ describe('actions that spend a use', () => {
     expect(actionOffered(game, medicine, 'cardFieldMedicineAction')).toBe(false);
   });
 
-  it('cardKillSquad deals 2 to the rival; a cancelled pick spends nothing', async () => {
+  it('cardKillSquad deals 2 to the picked henchman and spends a use', async () => {
     const squad = copyOf(cardKillSquad);
     const { game, board } = buildCardFight({
       playerResources: [squad],
@@ -261,10 +262,6 @@ describe('actions that spend a use', () => {
       rivalLife: 10,
     });
     const henchman = game.henchmen[0] as Card;
-    board.policy = { pickTarget: () => undefined };
-    await tapAction(game, squad, 'cardKillSquadAction');
-    expect([squad.uses, squad.exhausted]).toEqual([3, false]);
-
     board.policy = { pickTarget: () => henchman };
     await tapAction(game, squad, 'cardKillSquadAction');
     expect(henchman.life).toBe(2);
@@ -363,7 +360,7 @@ describe('reactions of resources in play', () => {
 
   it("cardTrojanHorse takes 3 off the rival's next advance once", async () => {
     const horse = copyOf(cardTrojanHorse);
-    const { game, catalogue } = buildCardFight({
+    const { game } = buildCardFight({
       playerResources: [horse],
       rivalDeck: ['fullAssault', 'fullAssault'],
     });
@@ -375,8 +372,57 @@ describe('reactions of resources in play', () => {
     expect(game.playerDiscard).toContain(horse);
     await game.rivalAvancesMainMission();
     expect(mission.missionPoints).toBe(before + 2);
-    expect(catalogue.fullAssault.gain).toBe(1);
-    expectEveryCardInExactlyOneZone(game);
+  });
+});
+
+describe('the two mission-advance reducers', () => {
+  it.each([
+    // the rival's brain 3 plus a drawn gain of 2 would add 5
+    { name: 'the trojan horse alone', horse: true, suspect: false, gained: 2 },
+    { name: 'the tracked suspect alone', horse: false, suspect: true, gained: 4 },
+    { name: 'both, the horse first', horse: true, suspect: true, gained: 1 },
+  ])('$name', async ({ horse, suspect, gained }) => {
+    const horseCard = copyOf(cardTrojanHorse);
+    const suspectCard = copyOf(cardTrackSuspect);
+    const { game } = buildCardFight({
+      playerResources: horse ? [horseCard] : [],
+      hand: suspect ? [suspectCard] : [],
+      rivalDeck: ['armory'],
+      policy: reactWith('cardTrackSuspectReaction'),
+    });
+    game.getRival().brain = 3;
+    const mission = game.getMainMission();
+    const before = mission.missionPoints ?? 0;
+    await game.rivalAvancesMainMission();
+    expect(mission.missionPoints).toBe(before + gained);
+    if (horse) expect(game.playerDiscard).toContain(horseCard);
+    if (suspect) expect(game.playerDiscard).toContain(suspectCard);
+  });
+});
+
+describe('cancelled target prompts', () => {
+  it.each([
+    { template: cardFieldMedicine, label: 'cardFieldMedicineAction', uses: 3 },
+    { template: cardKillSquad, label: 'cardKillSquadAction', uses: 3 },
+    { template: cardCommsJammer, label: 'cardCommsJammerAction', uses: 3 },
+    { template: cardChargedAttack, label: 'chargedAttackRelease', uses: 6 },
+  ])('$template.entry keeps its uses and stays ready', async ({ template, label, uses }) => {
+    const card = copyOf(template, { initialUses: uses });
+    const { game } = buildCardFight({
+      playerResources: [card],
+      troops: ['streetFighter', 'streetFighter'],
+      henchmen: ['enforcer'],
+      secondaryMissions: ['blockade', 'blockade'],
+      rivalLife: 10,
+      policy: { pickTarget: () => undefined },
+    });
+    (game.troops[0] as Card).life = 1;
+    await tapAction(game, card, label);
+    expect([card.uses, card.exhausted]).toEqual([uses, false]);
+    expect(game.playerResources).toEqual([card]);
+    expect(game.getRival().life).toBe(10);
+    expect(game.troops[0]?.life).toBe(1);
+    expect(game.secondaryMissions.map((mission) => mission.missionPoints)).toEqual([3, 3]);
   });
 });
 

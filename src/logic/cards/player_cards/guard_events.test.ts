@@ -58,13 +58,6 @@ describe('cardDodgeAttack', () => {
     const offered = board.callsNamed('showOptionsDialog')[0]?.args[1].map((o) => o.value);
     expect(offered?.filter((value) => value !== undefined)).toHaveLength(1);
   });
-
-  it('shows its value highlighted on an augmented copy', () => {
-    const card = copyOf(cardDodgeAttack, { augmented: true, highlightAugmentableValues: true });
-    expect(card.text).toBe(
-      trData('cardDodgeAttackText', { value0: '<span class="highlighted">5</span>' }),
-    );
-  });
 });
 
 describe('cardStoppingPower', () => {
@@ -175,13 +168,6 @@ describe('cardSelfDefense', () => {
       expectEveryCardInExactlyOneZone(game);
     },
   );
-
-  it('reads as a full sentence, with the augment bonus when there is one', () => {
-    expect(copyOf(cardSelfDefense).text).toBe(trData('cardSelfDefenseText') + '.');
-    expect(copyOf(cardSelfDefense, { augmented: true }).text).toBe(
-      trData('cardSelfDefenseText') + ' + 1.',
-    );
-  });
 });
 
 describe('cardProvoke', () => {

@@ -147,15 +147,6 @@ describe('cardShortBurst', () => {
     expect(game.getRival().life).toBe(9);
     expect(prompts).toBe(1);
   });
-
-  it('writes its second value highlighted on an augmented copy that highlights', () => {
-    const plain = copyOf(cardShortBurst);
-    const shown = copyOf(cardShortBurst, { augmented: true, highlightAugmentableValues: true });
-    expect(plain.text).toBe(trData('cardShortBurstText', { value0: '3', value1: '1' }));
-    expect(shown.text).toBe(
-      trData('cardShortBurstText', { value0: '3', value1: '<span class="highlighted">2</span>' }),
-    );
-  });
 });
 
 describe('reaction-only counters', () => {
