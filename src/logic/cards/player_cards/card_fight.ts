@@ -111,3 +111,10 @@ export function restoreFight(game: Game, policy: Partial<BoardPolicy> = {}): Gam
   checkZonesWhenTestEnds(restored);
   return restored;
 }
+
+/** For a pick the engine must make alone: any target prompt shown fails the test. */
+export const noTargetPrompt: Partial<BoardPolicy> = {
+  pickTarget: (request) => {
+    throw new Error(`No target prompt expected, got "${request.text}"`);
+  },
+};

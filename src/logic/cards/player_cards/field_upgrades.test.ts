@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { trData } from '../../../platform/i18n';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import type { Card } from '../card';
-import { buildCardFight, copyOf, restoreFight } from './card_fight';
+import { buildCardFight, copyOf, noTargetPrompt, restoreFight } from './card_fight';
 import { cardFocused, cardSuppressiveFire, cardTrackingVirus } from './field_upgrades';
 
 describe('cardSuppressiveFire', () => {
   it('shows a 1-attack henchman at 0 while attached and at 1 again once it leaves', async () => {
     const fire = copyOf(cardSuppressiveFire);
-    const { game, board } = buildCardFight({ hand: [fire], henchmen: ['thug'] });
+    const { game } = buildCardFight({ hand: [fire], henchmen: ['thug'], policy: noTargetPrompt });
     const thug = game.henchmen[0] as Card;
     expect(await game.playCardFromHand(fire)).toBe(true);
-    expect(board.targetPrompt).toBeUndefined();
     expect(thug.attachedUpgrades).toEqual([fire]);
     expect([thug.totalAttack, thug.attackExtra]).toEqual([0, -2]);
 
@@ -59,14 +58,14 @@ describe('cardFocused', () => {
   it('goes to the only troop not yet focused, without a prompt', async () => {
     const first = copyOf(cardFocused);
     const second = copyOf(cardFocused);
-    const { game, board } = buildCardFight({
+    const { game } = buildCardFight({
       hand: [second],
       troops: [{ card: 'streetFighter', upgrades: [first] }, 'streetFighter'],
       floatingCredits: 1,
+      policy: noTargetPrompt,
     });
     const [, free] = game.troops as [Card, Card];
     expect(await game.playCardFromHand(second)).toBe(true);
-    expect(board.targetPrompt).toBeUndefined();
     expect(free.attachedUpgrades).toEqual([second]);
     expect([free.attackExtra, free.brainExtra]).toEqual([1, 1]);
     expectEveryCardInExactlyOneZone(game);

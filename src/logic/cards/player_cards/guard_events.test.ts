@@ -4,7 +4,7 @@ import { Damage } from '../../damage';
 import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import type { Card } from '../card';
-import { buildCardFight, copyOf, playFromHand } from './card_fight';
+import { buildCardFight, copyOf, noTargetPrompt, playFromHand } from './card_fight';
 import {
   cardCallReinforcements,
   cardDefenseReadiness,
@@ -196,6 +196,7 @@ describe('cardMedkit', () => {
       hand: [medkit],
       troops: ['streetFighter'],
       floatingCredits: 1,
+      policy: noTargetPrompt,
     });
     const troop = game.troops[0] as Card;
     troop.life = 1;
@@ -279,7 +280,11 @@ describe('cardCallReinforcements', () => {
 describe('cardReadyTroop', () => {
   it('readies the only exhausted troop without a prompt', async () => {
     const ready = copyOf(cardReadyTroop);
-    const { game } = buildCardFight({ hand: [ready], troops: ['streetFighter', 'streetFighter'] });
+    const { game } = buildCardFight({
+      hand: [ready],
+      troops: ['streetFighter', 'streetFighter'],
+      policy: noTargetPrompt,
+    });
     const [fresh, tired] = game.troops as [Card, Card];
     tired.exhausted = true;
     expect(await game.playCardFromHand(ready)).toBe(true);

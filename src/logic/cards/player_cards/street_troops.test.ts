@@ -6,7 +6,7 @@ import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import { captureLog } from '../../test_support/log_capture';
 import type { Card } from '../card';
-import { actionOffered, buildCardFight, copyOf, tapAction } from './card_fight';
+import { actionOffered, buildCardFight, copyOf, noTargetPrompt, tapAction } from './card_fight';
 import {
   cardBerserker,
   cardCombatMedic,
@@ -94,7 +94,12 @@ describe('troops entering play', () => {
   it('cardContractKiller hits a henchman for 2, and enters quietly without one', async () => {
     const killer = copyOf(cardContractKiller);
     const idle = copyOf(cardContractKiller);
-    const { game } = buildCardFight({ hand: [killer], henchmen: ['enforcer'], floatingCredits: 3 });
+    const { game } = buildCardFight({
+      hand: [killer],
+      henchmen: ['enforcer'],
+      floatingCredits: 3,
+      policy: noTargetPrompt,
+    });
     expect(await game.playCardFromHand(killer)).toBe(true);
     expect(game.henchmen[0]?.life).toBe(2);
 
@@ -107,10 +112,13 @@ describe('troops entering play', () => {
 
   it('cardStreetBrawler stuns the rival at once with no henchman, and past a bodyguard', async () => {
     const brawler = copyOf(cardStreetBrawler);
-    const { game, board } = buildCardFight({ hand: [brawler], floatingCredits: 3 });
+    const { game } = buildCardFight({
+      hand: [brawler],
+      floatingCredits: 3,
+      policy: noTargetPrompt,
+    });
     expect(await game.playCardFromHand(brawler)).toBe(true);
     expect(game.getRival().stunned).toBe(true);
-    expect(board.targetPrompt).toBeUndefined();
 
     const second = copyOf(cardStreetBrawler);
     const guarded = buildCardFight({ hand: [second], henchmen: ['thug'], floatingCredits: 3 });

@@ -4,7 +4,7 @@ import { Damage } from '../../damage';
 import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import type { Card } from '../card';
-import { buildCardFight, copyOf } from './card_fight';
+import { buildCardFight, copyOf, noTargetPrompt } from './card_fight';
 import {
   cardDirectHit,
   cardFullAttack,
@@ -26,10 +26,14 @@ describe('single attacks', () => {
     { template: cardFullAttack, hp: 8 },
   ])('$template.entry deals $hp, at the rival without a prompt when alone', async (row) => {
     const card = copyOf(row.template);
-    const { game, board } = buildCardFight({ hand: [card], floatingCredits: 3, rivalLife: 20 });
+    const { game } = buildCardFight({
+      hand: [card],
+      floatingCredits: 3,
+      rivalLife: 20,
+      policy: noTargetPrompt,
+    });
     expect(await game.playCardFromHand(card)).toBe(true);
     expect(game.getRival().life).toBe(20 - row.hp);
-    expect(board.targetPrompt).toBeUndefined();
     expect(game.playerDiscard).toContain(card);
     expectEveryCardInExactlyOneZone(game);
   });
