@@ -500,3 +500,25 @@ describe('cardCryptoInvestment', () => {
     expect(augmented.text).toContain('3');
   });
 });
+
+describe('state kept across a saved fight', () => {
+  it('keeps the charge, the uses left and the spent mark, and plays on from them', async () => {
+    const charged = copyOf(cardChargedAttack);
+    const crypto = copyOf(cardCryptoInvestment);
+    const { game } = buildCardFight({ playerResources: [charged, crypto], rivalLife: 10 });
+    charged.uses = 6;
+    crypto.uses = 1;
+    crypto.exhausted = true;
+
+    const restored = restoreFight(game, { pickCardToPay: (request) => request.resources[0] });
+    const [savedCharge, savedCrypto] = restored.playerResources as [Card, Card];
+    expect([savedCharge.uses, savedCrypto.uses, savedCrypto.exhausted]).toEqual([6, 1, true]);
+    expect(savedCrypto.canBeDragged(savedCrypto, restored)).toBe(false);
+
+    restored.unexhaustPlayerCards();
+    expect((await restored.pay(1)).paid).toBe(true);
+    expect(restored.playerDiscard).toContain(savedCrypto);
+    await tapAction(restored, savedCharge, 'chargedAttackRelease');
+    expect(restored.getRival().life).toBe(4);
+  });
+});
