@@ -46,15 +46,8 @@ function selfDefenseText(card: Card): string {
 }
 
 // Played when the player defends: a defence that then takes no damage does
-// not exhaust him. The note is set after the play, whose discard resets the card.
-interface ReadinessNote {
-  playedForDefence: boolean;
-}
-
-function wasPlayedForDefence(card: Card): boolean {
-  const note = card.customData as ReadinessNote | undefined;
-  return note?.playedForDefence === true;
-}
+// not exhaust him. Whether it was played is noted after the play, whose
+// discard resets the card.
 
 export const cardDefenseReadiness = defineCard(
   'cardDefenseReadiness',
@@ -68,15 +61,14 @@ export const cardDefenseReadiness = defineCard(
       new CardReactionBeforePlayerDefends(
         async (card, game) => {
           const played = await game.playCardFromHand(card);
-          const note: ReadinessNote = { playedForDefence: played };
-          card.customData = note;
+          card.customData = played;
           return played ? 2 : 0;
         },
         { label: 'cardDefenseReadinessReaction' },
       ),
     ],
     onThisCardWasUsedAsReactionOnPlayerDefense: async (card, game, received) => {
-      const played = wasPlayedForDefence(card);
+      const played = card.customData === true;
       card.customData = undefined;
       if (played && received.hp === 0) await game.unexhaustPlayer();
     },
