@@ -6,7 +6,8 @@ import type { Game } from '../../game';
 import type { Player } from '../../player';
 import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
-import type { Card } from '../card';
+import { Card } from '../card';
+import { CardType } from '../card_type';
 import type { CardTemplate } from '../card_builder';
 import { cardTrackSuspect } from './strike_events';
 import { actionOffered, buildCardFight, copyOf, restoreFight, tapAction } from './card_fight';
@@ -166,6 +167,22 @@ describe('bonuses held while in play', () => {
     await game.discardCard(armor);
     expect(game.maxTroopsInPlay).toBe(3);
     expect(game.getPlayer().defenseExtra).toBe(2);
+  });
+
+  it('takes nothing from a main mission that replaced the one it raised', async () => {
+    const overload = copyOf(cardNetworkOverload);
+    const { game } = buildCardFight({ hand: [overload], floatingCredits: 3 });
+    expect(await game.playCardFromHand(overload)).toBe(true);
+    const replacement = new Card({
+      id: 'testFinalPlan',
+      image: 'assets/images/cards/art/test_final_plan.jpg',
+      name: 'testFinalPlanName',
+      type: CardType.mainMission,
+      maxMissionPoints: 6,
+    });
+    await game.replaceMainMission(replacement);
+    await game.discardCard(overload);
+    expect(replacement.maxMissionPoints).toBe(6);
   });
 
   it('raises the troop limit so a fourth troop fits, and lowers it again', async () => {

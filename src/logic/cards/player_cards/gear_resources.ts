@@ -110,7 +110,11 @@ export const cardNetworkOverload = defineCard(
     kind: CardKind.counter,
     cost: 3,
     canBePlayed: maxInPlay(1),
-    ...heldWhileInPlay((game, sign) => game.addMaxMissionPointsToMainMission(4 * sign)),
+    // Taken back only from the mission that got it, should another have replaced it since.
+    ...heldWhileInPlay(
+      (game, sign) => game.addMaxMissionPointsToMainMission(4 * sign),
+      (game) => game.getMainMission().id,
+    ),
   }),
 );
 

@@ -9,29 +9,36 @@ import type { Card } from '../card';
 /** Gives (+1) or takes back (-1) the bonus. */
 export type BonusChange = (game: Game, sign: 1 | -1) => Promise<void>;
 
+/** Names what received the bonus, when that can change while the card is in play. */
+export type BonusTarget = (game: Game) => string;
+
 const bonusGiven = 'bonusGiven';
 
-export function noteBonusGiven(card: Card): void {
-  card.customPersistData = bonusGiven;
+export function noteBonusGiven(card: Card, target: string = bonusGiven): void {
+  card.customPersistData = target;
 }
 
-/** True when the card had given its bonus; the note is spent. */
-export function takeBonusNote(card: Card): boolean {
-  const given = card.customPersistData === bonusGiven;
-  if (given) card.customPersistData = undefined;
-  return given;
+/**
+ * True when the card had given its bonus (to `target`, when named); the note
+ * is spent either way, so a bonus given to something since replaced is dropped.
+ */
+export function takeBonusNote(card: Card, target: string = bonusGiven): boolean {
+  const noted = card.customPersistData;
+  if (typeof noted !== 'string') return false;
+  card.customPersistData = undefined;
+  return noted === target;
 }
 
 /** The `onPlay` and `onLeavePlay` pair of a card whose bonus lasts while it is in play. */
-export function heldWhileInPlay(change: BonusChange) {
+export function heldWhileInPlay(change: BonusChange, targetOf?: BonusTarget) {
   return {
     onPlay: async (card: Card, game: Game): Promise<boolean> => {
       await change(game, 1);
-      noteBonusGiven(card);
+      noteBonusGiven(card, targetOf?.(game));
       return true;
     },
     onLeavePlay: async (card: Card, game: Game): Promise<boolean> => {
-      if (takeBonusNote(card)) await change(game, -1);
+      if (takeBonusNote(card, targetOf?.(game))) await change(game, -1);
       return true;
     },
   };
