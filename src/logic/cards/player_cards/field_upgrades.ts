@@ -1,2 +1,121 @@
-// Player card family module; its cards are defined with defineCard.
-export {};
+// Upgrades the player attaches: one to a troop of his own, two to the rival's
+// henchmen. A stat change an upgrade makes lasts while it is attached.
+import { tr } from '../../../platform/i18n';
+import type { Game } from '../../game';
+import { Card } from '../card';
+import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { CardAugment } from '../card_augment';
+import { CardKind, CardType } from '../card_type';
+import { textWithValues } from './generated_texts';
+import { noteBonusGiven, takeBonusNote } from './held_bonus';
+import { mustHaveHenchmen } from './play_conditions';
+
+const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
+
+function upgrade(record: CardRecord): CardRecord {
+  return { credits: 1, ...record };
+}
+
+/** The henchman the player picks to carry the upgrade, or none. */
+async function pickHenchmanHost(game: Game): Promise<Card | undefined> {
+  const henchmen = [...game.henchmen];
+  const host = await game.board.selectTarget(tr('selectHenchmanToAttach'), henchmen, {
+    autoselectUniqueTarget: true,
+    preSelectCard: henchmen[0],
+  });
+  return host instanceof Card && game.henchmen.includes(host) ? host : undefined;
+}
+
+export const cardSuppressiveFire = defineCard(
+  'cardSuppressiveFire',
+  CardType.upgrade,
+  upgrade({
+    kind: CardKind.protect,
+    cost: 0,
+    values: [2],
+    augment: new CardAugment({ valuesChange: [1] }),
+    canBePlayed: mustHaveHenchmen,
+    textGenerate: textWithValues(textKeyOf('cardSuppressiveFire'), [0]),
+    onAttachUpgrade: async (card, game) => {
+      const weakening = card.getValue(0);
+      const host = await pickHenchmanHost(game);
+      if (host === undefined) return false;
+      await game.attachUpgradeToCard(host, card);
+      // Below 0 the extra only hides part of the attack; the total never shows below 0.
+      host.addAttackExtra(-weakening);
+      noteBonusGiven(card);
+      return true;
+    },
+    onBeforeThisUpgradeIsUnattached: (card, _game, host) => {
+      if (takeBonusNote(card)) host.addAttackExtra(card.getValue(0));
+      return Promise.resolve();
+    },
+  }),
+);
+
+export const cardFocused = defineCard(
+  'cardFocused',
+  CardType.upgrade,
+  upgrade({
+    kind: CardKind.command,
+    cost: 1,
+    augment: cheaperWhenAugmented,
+    onAttachUpgrade: async (card, game) => {
+      const troops = game.getTroopsWithoutUpgrade(card.id);
+      if (troops.length === 0) {
+        game.board.showTempMessage(tr('noEligibleTroops'));
+        return false;
+      }
+      const host = await game.board.selectTarget(tr('selectTroopToAttach'), troops, {
+        autoselectUniqueTarget: true,
+        preSelectCard: troops[0],
+      });
+      if (!(host instanceof Card) || !game.troops.includes(host)) return false;
+      if (host.hasUpgrade(card.id)) {
+        game.board.showTempMessage(tr('maxNPerTroop', { num: '1' }));
+        return false;
+      }
+      await game.attachUpgradeToCard(host, card);
+      host.addAttackExtra(1);
+      host.addBrainExtra(1);
+      noteBonusGiven(card);
+      game.updateBoardState();
+      return true;
+    },
+    onBeforeThisUpgradeIsUnattached: (card, game, host) => {
+      if (takeBonusNote(card)) {
+        host.addAttackExtra(-1);
+        host.addBrainExtra(-1);
+        game.updateBoardState();
+      }
+      return Promise.resolve();
+    },
+  }),
+);
+
+export const cardTrackingVirus = defineCard(
+  'cardTrackingVirus',
+  CardType.upgrade,
+  upgrade({
+    kind: CardKind.counter,
+    cost: 1,
+    augment: cheaperWhenAugmented,
+    canBePlayed: mustHaveHenchmen,
+    onAttachUpgrade: async (card, game) => {
+      const host = await pickHenchmanHost(game);
+      if (host === undefined) return false;
+      await game.attachUpgradeToCard(host, card);
+      return true;
+    },
+    // The engine discards the virus with its host.
+    onAttachedDies: async (_card, game) => {
+      const points = 3;
+      const mission = await game.selectTargetForPlayerCounter(
+        tr('selectMissionToRemovePoints', { points: String(points) }),
+      );
+      if (mission === undefined) return false;
+      await game.counterMission(mission, points);
+      return true;
+    },
+  }),
+);

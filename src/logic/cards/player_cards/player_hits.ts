@@ -1,0 +1,21 @@
+// The hits the player's cards deal, and who may take a hit back.
+import type { BoardTarget } from '../../board_state';
+import { Damage } from '../../damage';
+import type { Game } from '../../game';
+import type { Card } from '../card';
+
+/** A hit of `hp` dealt by the player with `card`. */
+export function hitByPlayer(game: Game, card: Card, hp: number): Damage {
+  return new Damage({ hp, attacker: game.getPlayer(), card });
+}
+
+/** A hit of `hp` a troop deals on its own. */
+export function hitByTroop(troop: Card, hp: number): Damage {
+  return new Damage({ hp, attacker: troop, card: troop });
+}
+
+/** The rival, or a henchman still in play: the only enemies a hit can reach. */
+export function isEnemyInPlay(game: Game, target: BoardTarget | undefined): boolean {
+  if (target === undefined) return false;
+  return target === game.getRival() || game.henchmen.some((henchman) => henchman === target);
+}

@@ -1,0 +1,21 @@
+// Cards that stay in play for a number of uses: each use exhausts the card
+// until the engine readies it at the end of the player's turn, and the last
+// use sends it to the discard pile.
+import type { Game } from '../../game';
+import type { Card } from '../card';
+
+/** Marks the card spent for this turn and takes one use off it. */
+export async function spendUse(card: Card, game: Game): Promise<void> {
+  card.exhausted = true;
+  await game.addUsesToCard(card, -1);
+}
+
+/** Discards the card from the resources once it has no use left. */
+export async function discardWhenUsedUp(card: Card, game: Game): Promise<void> {
+  if ((card.uses ?? 0) === 0) await game.discardCardFromPlayerResources(card);
+}
+
+/** Whether the card can be used now: in play, ready and with a use left. */
+export function hasUseLeft(card: Card): boolean {
+  return !card.exhausted && (card.uses ?? 0) >= 1;
+}
