@@ -1,9 +1,11 @@
 // Fights for the tests of these card families: the fixture fight with the
 // family templates registered, so saves and restores find them, and a way to
 // drive the board's commands and wait until the engine has handled them.
+import { expect, vi } from 'vitest';
 import { waitForRunningCommand } from '../../commands/command_queue';
 import { registerConsumables, registerPlayerCardTemplates } from '../../catalogue';
 import type { Game } from '../../game';
+import type { TurnPhase } from '../../turn_phase';
 import {
   buildFight,
   expectEveryCardInExactlyOneZone,
@@ -75,4 +77,37 @@ export function tapAction(game: Game, card: Card, index = 0): Promise<void> {
   return runCommands(game, () => {
     game.executeCardActionBlocking(card, action);
   });
+}
+
+/**
+ * Runs the fight through its turn loop, as the board does. The rival's own
+ * actions are quiet, so a test sees only what the cards do.
+ */
+export function runFight(game: Game): void {
+  vi.spyOn(game, '_runEpicLevelsOnGameStart').mockResolvedValue();
+  vi.spyOn(game, 'missionAdvancesItself').mockResolvedValue();
+  vi.spyOn(game, 'rivalDoesMainAttack').mockResolvedValue();
+  vi.spyOn(game, 'henchmenAttack').mockResolvedValue();
+  vi.spyOn(game, 'rivalAvancesMainMission').mockResolvedValue();
+  vi.spyOn(game, 'henchmenAdvanceMission').mockResolvedValue();
+  vi.spyOn(game, 'rivalPlaysDevelopment').mockResolvedValue();
+  listening.add(game);
+  void game.run();
+}
+
+export function waitForPhase(game: Game, phase: TurnPhase): Promise<void> {
+  return vi.waitFor(() => {
+    expect(game.turnPhase).toBe(phase);
+  });
+}
+
+/** Ends the player's turn and waits until the next one has started. */
+export async function playNextTurn(game: Game): Promise<void> {
+  const turn = game.playerTurnNumber;
+  game.endTurnBlocking();
+  await vi.waitFor(() => {
+    expect(game.playerTurnNumber).toBe(turn + 1);
+    expect(game.turnPhase).toBe('playerTurn');
+  });
+  await settleCommands(game);
 }
