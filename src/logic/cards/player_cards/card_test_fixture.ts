@@ -5,6 +5,7 @@ import { expect, vi } from 'vitest';
 import { waitForRunningCommand } from '../../commands/command_queue';
 import { registerConsumables, registerPlayerCardTemplates } from '../../catalogue';
 import type { Game } from '../../game';
+import type { GameResult } from '../../game_result';
 import type { TurnPhase } from '../../turn_phase';
 import {
   buildFight,
@@ -83,7 +84,7 @@ export function tapAction(game: Game, card: Card, index = 0): Promise<void> {
  * Runs the fight through its turn loop, as the board does. The rival's own
  * actions are quiet, so a test sees only what the cards do.
  */
-export function runFight(game: Game): void {
+export function runFight(game: Game): Promise<GameResult> {
   vi.spyOn(game, '_runEpicLevelsOnGameStart').mockResolvedValue();
   vi.spyOn(game, 'missionAdvancesItself').mockResolvedValue();
   vi.spyOn(game, 'rivalDoesMainAttack').mockResolvedValue();
@@ -92,7 +93,7 @@ export function runFight(game: Game): void {
   vi.spyOn(game, 'henchmenAdvanceMission').mockResolvedValue();
   vi.spyOn(game, 'rivalPlaysDevelopment').mockResolvedValue();
   listening.add(game);
-  void game.run();
+  return game.run();
 }
 
 export function waitForPhase(game: Game, phase: TurnPhase): Promise<void> {

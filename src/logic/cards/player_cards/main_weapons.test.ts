@@ -236,7 +236,7 @@ describe('tactical reload', () => {
 describe('the weapon case', () => {
   it('puts one copy among the resources at the start of a new fight, and none more after a restore', async () => {
     const { game } = buildCardFight({ mods: [copyOf(cardWeaponCase)], phase: TurnPhase.start });
-    runFight(game);
+    void runFight(game);
     await waitForPhase(game, TurnPhase.mulligan);
     game.endTurnBlocking();
     await waitForPhase(game, TurnPhase.playerTurn);
@@ -248,7 +248,7 @@ describe('the weapon case', () => {
     const stored = weapon(cardAeonMarkQ20, 1);
     copies[0]?.attachedUpgrades.push(stored);
     const restored = Game.deserialize(game.serialize(), new HeadlessBoard());
-    runFight(restored);
+    void runFight(restored);
     await waitForPhase(restored, TurnPhase.playerTurn);
     const restoredCases = restored.playerResources.filter((card) => card.id === 'weaponCase');
     expect(restoredCases).toHaveLength(1);
@@ -330,7 +330,7 @@ describe('the weapon case', () => {
       playerResources: [{ card: weaponCase, upgrades: [stored] }],
       phase: TurnPhase.rivalTurn,
     });
-    runFight(game);
+    void runFight(game);
     await waitForPhase(game, TurnPhase.playerTurn);
     await settleCommands(game);
     expect(stored.uses).toBe(1);
