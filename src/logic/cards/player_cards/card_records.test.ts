@@ -1,6 +1,7 @@
 // The stored names of these cards are persistence keys: saves, decks and pools
 // hold them. The cards whose names break the catalogue rule are checked here.
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../../platform/i18n';
 import { CardType } from '../card_type';
 import {
   cardAeonMarkQ20,
@@ -46,5 +47,6 @@ describe('player card records', () => {
     expect([vet.totalBrain, vet.totalAttack, vet.cost]).toEqual([2, 1, 2]);
     const aeon = cardAeonMarkQ20().clone({ augmented: true });
     expect([aeon.cost, aeon.uses]).toEqual([2, 2]);
+    expect(aeon.text).toBe(tr('cardAeonMarkQ20Text', { uses: '2' }));
   });
 });

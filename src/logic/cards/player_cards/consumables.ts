@@ -9,7 +9,7 @@ import { CardAction } from '../card_action';
 import { defineCard, type NamingOverrides } from '../card_builder';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
-import { leaveFightWhenDiscarded } from './resource_copy';
+import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
 
 type ConsumableEffect = (card: Card, game: Game) => Promise<boolean>;
 

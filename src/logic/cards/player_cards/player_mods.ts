@@ -12,7 +12,8 @@ import { CardReactionAfterCardPlayed } from '../card_reactions';
 import { CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
 import { paidModAction } from './paid_mod_action';
-import { addResourceCopyAtStart, isResourceCopy, leaveFightWhenDiscarded } from './resource_copy';
+import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
+import { addResourceCopyAtStart, isResourceCopy } from './resource_copy';
 
 function mod(
   entry: string,

@@ -14,12 +14,6 @@ export async function addResourceCopyAtStart(
   await game.addCardToPlayerResources(mod.clone());
 }
 
-/** `onAfterThisCardIsDiscarded` of cards that leave the fight instead of coming back through the deck. */
-export function leaveFightWhenDiscarded(card: Card, game: Game): Promise<void> {
-  void game.removeFromPlayerDiscard(card);
-  return Promise.resolve();
-}
-
 /** Whether the card is the copy among the player's resources, the one that acts. */
 export function isResourceCopy(card: Card, game: Game): boolean {
   return game.playerResources.includes(card);

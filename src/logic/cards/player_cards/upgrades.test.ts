@@ -299,6 +299,34 @@ describe('upgrades on missions', () => {
     expectEveryCardInExactlyOneZone(game);
   });
 
+  it('two cascading failures on one mission are both offered after one counter', async () => {
+    const first = copyOf(cardCascadingFailure);
+    const second = copyOf(cardCascadingFailure);
+    const label = tr('cardCascadingFailureReaction', { points: '1' });
+    const { game, board } = buildCardFight({
+      secondaryMissions: [{ card: 'blockade', upgrades: [first, second] }, 'blockade'],
+      policy: pickInOrder(label),
+    });
+    const [carrier, other] = game.secondaryMissions as [Card, Card];
+    await game.counterMission(carrier, 1);
+    const offers = board.callsNamed('showOptionsDialog').map((call) => call.args[1].length);
+    // Both offered at first; once one is taken the other is still offered.
+    expect(offers.slice(0, 2)).toEqual([3, 2]);
+    expect(carrier.attachedUpgrades).toEqual([second]);
+    expect(other.missionPoints).toBe(2);
+    expectEveryCardInExactlyOneZone(game);
+  });
+
+  it('cascading failure on a secondary mission countered to 0 goes with it and offers nothing', async () => {
+    const cascade = copyOf(cardCascadingFailure);
+    const { game, board } = buildCardFight({
+      secondaryMissions: [{ card: 'blockade', upgrades: [cascade] }, 'blockade'],
+    });
+    await game.counterMission(game.secondaryMissions[0] as Card, 3);
+    expect(board.callsNamed('showOptionsDialog')).toEqual([]);
+    expect(game.playerDiscard).toEqual([cascade]);
+  });
+
   it('cascading failure is not offered without another counterable mission', async () => {
     const cascade = copyOf(cardCascadingFailure);
     const { game, board } = buildCardFight({
