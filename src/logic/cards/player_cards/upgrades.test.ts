@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
+import { Game } from '../../game';
+import { HeadlessBoard } from '../../headless_board';
 import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone, type FightSetup } from '../../test_support/fight_fixture';
 import { Card } from '../card';
@@ -91,13 +93,30 @@ describe('upgrades on troops', () => {
 
     await game.unattachUpgradeFromCard(rifle, immune);
     expect([immune.totalAttack, immune.ignoreRevenge]).toEqual([2, true]);
+    expect(rifle.customPersistData).toBeUndefined();
     await game.troopReceivesDamage(plain, new Damage({ hp: 3 }));
     expect(game.troops).toEqual([immune]);
     expect(game.playerDiscard).toEqual(expect.arrayContaining([plain, secondRifle]));
     expect([plain.totalAttack, plain.ignoreRevenge]).toEqual([2, false]);
-    // A rifle that went back to the hand keeps no memory in the fight copy.
     game.hand.push(rifle);
     expectEveryCardInExactlyOneZone(game);
+  });
+
+  it("remembers the troop's own revenge immunity across a saved fight", async () => {
+    const rifle = copyOf(cardMarksmanRifle);
+    const { game } = buildCardFight({
+      hand: [rifle],
+      troops: ['streetFighter'],
+      floatingCredits: 1,
+    });
+    const fighter = game.troops[0] as Card;
+    fighter.ignoreRevenge = true;
+    await playFromHand(game, rifle);
+    const restored = Game.deserialize(game.serialize(), new HeadlessBoard());
+    const [host] = restored.troops as [Card];
+    const [restoredRifle] = host.attachedUpgrades as [Card];
+    await restored.unattachUpgradeFromCard(restoredRifle, host);
+    expect([host.totalAttack, host.ignoreRevenge]).toEqual([2, true]);
   });
 
   it('raises a troop of 2 of 2 to 4 of 4 with a synth suit; a hit of 3 leaves 1 of 4', async () => {

@@ -87,6 +87,8 @@ export const cardMarksmanRifle = defineCard('cardMarksmanRifle', CardType.upgrad
   onBeforeThisUpgradeIsUnattached: (rifle: Card, game: Game, host: Card) => {
     host.addAttackExtra(-1);
     host.ignoreRevenge = revengeBeforeRifle(rifle);
+    // Off its host the rifle remembers nothing, as it came from the catalogue.
+    rifle.customPersistData = undefined;
     game.updateBoardState();
     return Promise.resolve();
   },
