@@ -19,6 +19,7 @@ import * as corruptPolice from './corrupt_police';
 import * as fieldUpgrades from './field_upgrades';
 import * as gearResources from './gear_resources';
 import * as guardEvents from './guard_events';
+import { cardDetectiveVargas } from './special_cards';
 import * as streetTroops from './street_troops';
 import * as strikeEvents from './strike_events';
 
@@ -36,6 +37,8 @@ const familyTemplates = [
   fieldUpgrades,
   corruptPolice,
 ].flatMap(templatesOf);
+// The detective the corrupt police brings is a special card defined elsewhere.
+familyTemplates.push(cardDetectiveVargas);
 
 /** Whatever a test did to the fight, no card may end it in two zones. */
 function checkZonesWhenTestEnds(game: Game): void {
