@@ -39,7 +39,9 @@ export function getSemanticsTextForCard(card: Card): string {
         ? ''
         : tr('bigCardAttackSemantics', { attack: n(card.totalAttack ?? 0) }),
     brain:
-      card.brain === undefined ? '' : tr('bigCardBrainSemantics', { brain: n(card.totalBrain ?? 0) }),
+      card.brain === undefined
+        ? ''
+        : tr('bigCardBrainSemantics', { brain: n(card.totalBrain ?? 0) }),
     text: clearHTMLText(card.text),
   };
   return tr('bigCardSemantics', args);

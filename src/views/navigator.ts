@@ -121,6 +121,10 @@ export class Navigator {
     this._syncHistory();
   }
 
+  hasRoute(name: string): boolean {
+    return this._routeNames.has(name);
+  }
+
   isOnStack(key: number): boolean {
     return this._stack.some((entry) => entry.key === key);
   }
