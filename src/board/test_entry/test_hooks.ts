@@ -108,14 +108,17 @@ export function installTestHooks(screens: Navigator, catalogueReady: Promise<voi
       if (deck === undefined) throw new Error(`Unknown deck: ${String(fight.deckName)}`);
       rival.setDifficultyLevel(fight.difficulty ?? Difficulty.normal);
       const autoplaySeed = fight.autoplaySeed;
-      autoplay = undefined;
-      setBeforeFightRuns(
-        autoplaySeed === undefined
-          ? undefined
-          : (game, model) => {
-              autoplay = attachRandomPlayer(game, model, autoplaySeed);
-            },
-      );
+      if (autoplaySeed === undefined) {
+        autoplay = undefined;
+        setBeforeFightRuns(undefined);
+      } else {
+        // Settles with the player's outcome once the board has set the fight up.
+        autoplay = new Promise<PlayOutcome>((resolve) => {
+          setBeforeFightRuns((game, model) => {
+            resolve(attachRandomPlayer(game, model, autoplaySeed));
+          });
+        });
+      }
       void screens.push(
         '/board',
         new BoardScreenArguments({
