@@ -12,6 +12,7 @@ import {
 } from '../logic/test_support/fixture_catalogue';
 import { captureLog } from '../logic/test_support/log_capture';
 import { HeadlessBoard } from '../logic/headless_board';
+import { TurnPhase } from '../logic/turn_phase';
 import { preferences } from '../platform/preference_store';
 import { installTestPlatform } from '../platform/test_platform';
 
@@ -91,6 +92,37 @@ describe('the board’s fight', () => {
     session.leave();
     expect(locator().game).toBeUndefined();
     expect(model.disposed).toBe(true);
+  });
+
+  it('a surrender during the rival’s turn is never saved again, even as that turn goes on', async () => {
+    const { host, session, model } = open(singleFight());
+    await until(() => model.game !== undefined);
+    const game = model.game;
+    if (game === undefined) throw new Error('no fight');
+    // The end-turn button counts once the engine waits for it.
+    const waitsForEndTurn = (phase: TurnPhase) => () =>
+      game.turnPhase === phase && game._endTurnCompleter?.settled === false;
+    await until(waitsForEndTurn(TurnPhase.mulligan));
+    game.endTurnBlocking();
+    await until(waitsForEndTurn(TurnPhase.playerTurn));
+    game.endTurnBlocking();
+    await until(() => model.confirms.length > 0 || game.turnPhase === TurnPhase.rivalTurn);
+    const endTurnQuestion = model.confirms.at(-1);
+    if (endTurnQuestion !== undefined) model.pressConfirm(endTurnQuestion, 'ok');
+    await until(() => game.turnPhase === TurnPhase.rivalTurn);
+
+    session.askSurrender();
+    const box = model.confirms.at(-1);
+    if (box !== undefined) model.pressConfirm(box, 'ok');
+    await until(() => model.rivalPresentation?.textToShow === 'You surrendered.');
+    await until(() => !preferences().containsKey('singleGameInProgress'));
+    model.tapRivalPresentation();
+    await until(() => host.left === 1);
+    session.leave();
+    // Whatever the rival's turn still had to do, nothing brings the fight back.
+    for (let i = 0; i < 200; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences().containsKey('singleGameInProgress')).toBe(false);
+    expect(locator().game).toBeUndefined();
   });
 
   it('"No" takes the question down and the fight goes on', async () => {
