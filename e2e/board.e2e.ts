@@ -34,8 +34,8 @@ declare global {
 
 const savedFightKey = 'quorvane.singleGameInProgress';
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/?test=1');
+async function openApp(page: Page, flags = ''): Promise<void> {
+  await page.goto(`/?test=1${flags}`);
   await page.waitForFunction(() => 'quorvane' in window);
   await page.evaluate(() => window.quorvane.setAnimationSpeed(0.05));
 }
@@ -215,10 +215,23 @@ test('a damaged save is reported, kept until the player discards it', async ({ p
 
 test('the random player plays a whole fight through the board to its end', async ({ page }) => {
   test.setTimeout(240_000);
-  await openApp(page);
+  // With the screen reader on, the rival's moves are announced as they happen.
+  await openApp(page, '&screenReader=1');
+  const announcements: string[] = [];
+  await page.exposeFunction('noteAnnouncement', (text: string) => announcements.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const region = document.querySelector('.screen-reader-announcer');
+      const text = region?.textContent ?? '';
+      if (text !== '')
+        void (window as unknown as { noteAnnouncement(t: string): void }).noteAnnouncement(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.evaluate(() => window.quorvane.startFight({ seed: 21, autoplaySeed: 21 }));
   const outcome = await page.evaluate(() => window.quorvane.autoplayOutcome());
   expect(outcome).toEqual({ kind: 'ended' });
+  expect(announcements.length).toBeGreaterThan(0);
+  await expect(page.locator('.screen-reader-announcer')).toHaveAttribute('aria-live', 'polite');
   const result = page.getByTestId('rival-presentation');
   await expect(result).toHaveText(/You won|You lost|You surrendered/);
   expect(await savedFight(page)).toBeNull();
