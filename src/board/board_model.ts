@@ -34,7 +34,7 @@ import { getLogger } from '../logic/logging';
 import type { Player } from '../logic/player';
 import type { Rival } from '../logic/rival';
 import { clock } from '../platform/clock';
-import { nextPaintedFrame, waitForFrameCompleted } from '../views/frame';
+import { waitForFrameCompleted } from '../views/frame';
 import { sayScreenReader } from '../views/screen_reader';
 
 const log = getLogger('board');
@@ -612,6 +612,10 @@ export class BoardModel implements BoardState {
     this.redraw();
     try {
       await game.discardCardFromHand(card);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log.severe(`Error discarding from the hand: e=${String(error)}, stack=${stack}`, error);
+      return;
     } finally {
       prompt.busy = false;
     }
@@ -983,11 +987,6 @@ export class BoardModel implements BoardState {
   }
   getRivalDeckPosition(): BoardPosition {
     return nowhere;
-  }
-
-  /** Completes after the next painted frame; the test driver waits on it. */
-  frame(): Promise<void> {
-    return this._disposed ? never : nextPaintedFrame();
   }
 
   // A player's tap runs the engine's callback; its failure is logged, never thrown

@@ -35,10 +35,16 @@ export function BoardScreen() {
   const { navigator, route } = useRoute();
   const args = route.args;
   if (!(args instanceof BoardScreenArguments)) {
-    log.severe(`The board was opened without its arguments: args=${String(args)}`);
-    return <BoardFailure message={tr('fightStartFailedMessage')} onBack={() => navigator.pop()} />;
+    return <MissingArguments args={args} onBack={() => navigator.pop()} />;
   }
   return <Board args={args} navigator={navigator} route={route} />;
+}
+
+function MissingArguments({ args, onBack }: { args: unknown; onBack: () => void }) {
+  useEffect(() => {
+    log.severe(`The board was opened without its arguments: args=${String(args)}`);
+  }, [args]);
+  return <BoardFailure message={tr('fightStartFailedMessage')} onBack={onBack} />;
 }
 
 function Board({
