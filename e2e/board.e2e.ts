@@ -15,6 +15,7 @@ interface Snapshot {
   presentation: string | undefined;
   onMulligan: boolean;
   endTurnEnabled: boolean;
+  fightsStarted: number;
 }
 
 interface Hooks {
@@ -237,4 +238,16 @@ test('the random player plays a whole fight through the board to its end', async
   expect(await savedFight(page)).toBeNull();
   await result.click();
   await expect.poll(async () => (await board(page)).route).toBe('/');
+});
+
+test('the development build’s double mount starts the fight once', async ({ page }) => {
+  const devServer = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/`;
+  await page.goto(`${devServer}?test=1`);
+  await page.waitForFunction(() => 'quorvane' in window, undefined, { timeout: 30_000 });
+  await page.evaluate(() => window.quorvane.startFight({ seed: 31 }));
+  await expect.poll(async () => (await board(page)).ready, { timeout: 30_000 }).toBe(true);
+  await page.evaluate(() => window.quorvane.idle(5));
+  expect((await board(page)).fightsStarted).toBe(1);
+  const keep = page.getByRole('button', { name: 'Keep hand' });
+  await expect(keep).toBeEnabled({ timeout: 20_000 });
 });

@@ -5,6 +5,7 @@ import type { BoardSession } from './board_session';
 import type { Game } from '../logic/game';
 
 let current: BoardSession | undefined;
+let fightsStarted = 0;
 let beforeRun: ((game: Game, model: BoardModel) => void) | undefined;
 
 export function publishBoard(session: BoardSession): () => void {
@@ -27,4 +28,13 @@ export function runBeforeFightHook(game: Game, model: BoardModel): void {
   const hook = beforeRun;
   beforeRun = undefined;
   hook?.(game, model);
+}
+
+/** Counts every fight a board has set up, so a test sees a board start its fight once. */
+export function noteFightStarted(): void {
+  fightsStarted += 1;
+}
+
+export function startedFightCount(): number {
+  return fightsStarted;
 }

@@ -3,7 +3,7 @@
 // board left or the result handed to the campaign. Also the options menu and
 // the surrender question, which the screen and the back button share.
 import type { BoardModel } from './board_model';
-import { runBeforeFightHook } from './board_probe';
+import { noteFightStarted, runBeforeFightHook } from './board_probe';
 import type { BoardScreenArguments } from './board_screen_arguments';
 import { tutorialFactory } from './tutorial_registry';
 import { Game } from '../logic/game';
@@ -147,6 +147,7 @@ export class BoardSession {
 
   private _show(game: Game): void {
     const model = this.model;
+    noteFightStarted();
     model.game = game;
     model.ready = true;
     model.redraw();

@@ -4,7 +4,7 @@
 // random player play a whole fight through the board.
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
-import { publishedBoard, setBeforeFightRuns } from '../board_probe';
+import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
 import { BoardScreenArguments } from '../board_screen_arguments';
 import {
   allCharacters,
@@ -59,6 +59,8 @@ export interface BoardSnapshot {
   onMulligan: boolean;
   endTurnEnabled: boolean;
   canPlayCards: boolean;
+  /** Fights set up by any board since the page loaded. */
+  fightsStarted: number;
 }
 
 function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
@@ -82,6 +84,7 @@ function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnaps
     onMulligan: model?.onMulligan ?? false,
     endTurnEnabled: model?.endTurnEnabled ?? false,
     canPlayCards: model?.canPlayCards ?? false,
+    fightsStarted: startedFightCount(),
   };
 }
 
