@@ -7,6 +7,9 @@ class FakeHistory implements HistoryPort {
   pushGuard(): void {
     this.guards += 1;
   }
+  dropGuard(): void {
+    this.guards -= 1;
+  }
   onBack(listener: () => void): () => void {
     this._listener = listener;
     return () => undefined;
@@ -88,6 +91,18 @@ describe('Navigator', () => {
     navigator.setBackInterceptor(board, undefined);
     history.pressBack();
     expect(names(navigator)).toEqual(['/']);
+    expect(history.guards).toBe(0);
+  });
+
+  it('takes the guard back out when a screen closes itself, so back then leaves the app', () => {
+    const { history, navigator } = build();
+    void navigator.push('/board');
+    expect(history.guards).toBe(1);
+    navigator.pop();
+    expect(history.guards).toBe(0);
+    void navigator.push('/board');
+    void navigator.push('/settings');
+    navigator.popToRoot();
     expect(history.guards).toBe(0);
   });
 });

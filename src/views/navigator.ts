@@ -19,6 +19,8 @@ export type BackInterceptor = () => boolean;
 /** The part of the History API the navigator uses; tests pass a fake. */
 export interface HistoryPort {
   pushGuard(): void;
+  /** Takes the guard entry back out, without reporting it as a back press. */
+  dropGuard(): void;
   /** Runs `listener` whenever the user goes back over the guard; returns the unsubscribe. */
   onBack(listener: () => void): () => void;
 }
@@ -156,20 +158,33 @@ export class Navigator {
   private _syncHistory(): void {
     const top = this._stack.at(-1);
     const wantsGuard = this._stack.length > 1 || top?.interceptor !== undefined;
-    if (wantsGuard && !this._guarded && this._history !== undefined) {
-      this._history.pushGuard();
-      this._guarded = true;
-    }
+    if (this._history === undefined || wantsGuard === this._guarded) return;
+    if (wantsGuard) this._history.pushGuard();
+    else this._history.dropGuard();
+    this._guarded = wantsGuard;
   }
 }
 
 /** The browser's history as the navigator's port. */
 export function browserHistoryPort(): HistoryPort {
+  // The navigator's own step back over the guard is not the player's back press.
+  let ownBackSteps = 0;
   return {
     pushGuard: () => window.history.pushState({ quorvaneGuard: true }, ''),
+    dropGuard: () => {
+      ownBackSteps += 1;
+      window.history.back();
+    },
     onBack: (listener) => {
-      window.addEventListener('popstate', listener);
-      return () => window.removeEventListener('popstate', listener);
+      const onPopState = () => {
+        if (ownBackSteps > 0) {
+          ownBackSteps -= 1;
+          return;
+        }
+        listener();
+      };
+      window.addEventListener('popstate', onPopState);
+      return () => window.removeEventListener('popstate', onPopState);
     },
   };
 }
