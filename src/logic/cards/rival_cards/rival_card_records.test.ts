@@ -164,6 +164,18 @@ describe('rival card records', () => {
     }
   });
 
+  it('has a written text for every card that is not blank', () => {
+    for (const [entry] of pool) {
+      const card = template(entry).clone();
+      const stored = card.toMap().text;
+      if (stored === '') continue;
+      expect(card.text, entry).not.toMatch(/^card[A-Z]|\{\{/);
+      expect(card.text.length, entry).toBeGreaterThan(10);
+    }
+    expect(template('cardBoardMeeting').text).toContain('7');
+    expect(template('cardCleverScheming').text).toContain('2');
+  });
+
   it('counts the pool by type', () => {
     const counts = new Map<CardType, number>();
     for (const [, , type] of pool) counts.set(type, (counts.get(type) ?? 0) + 1);
