@@ -6,6 +6,7 @@ import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
 import { CardType } from '../card_type';
 import { copyOf, buildRivalFight, saveAndRestore } from './rival_card_fixture';
+import { idsOf as ids, rivalDraws, runCardAction } from './rival_card_test_steps';
 import {
   cardArmoredLimo,
   cardBlitz,
@@ -27,14 +28,6 @@ async function startFight(game: Game): Promise<void> {
     expect(game.turnPhase).toBe(TurnPhase.mulligan);
   });
 }
-
-/** The rival draws this card as its next development. */
-async function rivalDraws(game: Game, card: Card): Promise<void> {
-  game._rivalDeck.push(card);
-  await game.rivalPlaysDevelopment();
-}
-
-const ids = (cards: readonly Card[]) => cards.map((card) => card.id);
 
 describe('armored limo', () => {
   it.each([
@@ -100,9 +93,7 @@ describe('paying credits from the hand to remove a rival card', () => {
     await rivalDraws(fight.game, copyOf(cardCombatDrugs));
     const drugs = fight.game.rivalResources[0] as Card;
     expect(fight.game.getRival().attackExtra).toBe(1);
-    const action = drugs.actions[0];
-    if (action === undefined) throw new Error('no action');
-    await fight.game._executeCardAction(drugs, action);
+    await runCardAction(fight.game, drugs);
     return { ...fight, drugs };
   }
 
