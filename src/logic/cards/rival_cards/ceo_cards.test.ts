@@ -21,6 +21,8 @@ describe('board meeting', () => {
 
     const restored = saveAndRestore(game);
     expect(restored.getMainMission().id).toBe('hostileTakeover');
+    // Saved again, the restored fight writes what it was read from.
+    expect(restored.serialize()).toBe(game.serialize());
     // The takeover cannot be countered: only the secondary mission can.
     expect(idsOf(restored.getMissionsToCounter())).toEqual(['streetBlockade']);
     // A fight that ends never returns to the step that ended it.

@@ -1,7 +1,5 @@
 import { tr } from '../../../platform/i18n';
 import { describe, expect, it } from 'vitest';
-import { Difficulty } from '../../difficulty';
-import { RivalPhase } from '../../rival_phase';
 import { Card } from '../card';
 import { CardType } from '../card_type';
 import { buildRivalFight, copyOf } from './rival_card_fixture';
@@ -14,37 +12,13 @@ import {
   cardPlayingWithPrey,
   cardTwistedPlan,
   cardWeakestLink,
-  doMoreDamageWhenAttackIsUndefended,
 } from './serial_killer_cards';
 import { cardAssault } from './shared_rival_cards';
 
 const letThrough = { pickTarget: () => undefined };
 const blockWithTroop = { pickTarget: (request: { cards: readonly Card[] }) => request.cards[0] };
 
-/** Gives the rival's current phase the serial killer's rule, as its normal-and-up phases have. */
-function withUndefendedRule(phase: RivalPhase): void {
-  phase.mainAttackDamageModifier = doMoreDamageWhenAttackIsUndefended;
-}
-
-describe('the serial killer hits harder when nobody blocks', () => {
-  it.each([
-    ['let through, with the rule', true, letThrough, 3, 3],
-    ['blocked by a troop, with the rule', true, blockWithTroop, 0, 1],
-    ['let through, without the rule', false, letThrough, 1, 1],
-  ])('%s', async (_name, rule, policy, playerLoss, dealt) => {
-    const { game } = buildRivalFight({
-      troops: ['streetFighter'],
-      playerLife: 10,
-      difficulty: Difficulty.easy,
-      policy,
-    });
-    // Easy fixture phase: attack 2 - 1 = 1, and no gain to draw.
-    if (rule) withUndefendedRule(game.getRival().currentPhase);
-    await game.rivalDoesMainAttack();
-    expect(game.getPlayer().life).toBe(10 - playerLoss);
-    expect(3 - (game.troops[0]?.life ?? 0) + playerLoss).toBe(dealt);
-  });
-
+describe('serial killer henchmen', () => {
   it.each([
     ['nobody blocks', letThrough, 3],
     ['a troop blocks', blockWithTroop, 0],

@@ -1,8 +1,6 @@
-// The serial killer's own cards, and its rule that an attack nobody blocks
-// hurts more.
+// The serial killer's own cards.
 import { Damage } from '../../damage';
 import { pickRandom } from '../../effect_random';
-import type { Game } from '../../game';
 import { CardAction } from '../card_action';
 import { defineCard } from '../card_builder';
 import { CardType } from '../card_type';
@@ -12,18 +10,13 @@ import { readyTroopsMustBlock } from './ready_troops_must_block';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
-/** What an attack nobody blocks adds, for the rival's main attack and the copycat alike. */
+/** What the copycat's attack adds when nobody blocks it. */
 const undefendedBonus = 2;
 
 function hitHarderWhenUndefended(damage: Damage): Damage {
   return damage.defender === undefined
     ? damage.copyWith({ hp: damage.hp + undefendedBonus })
     : damage;
-}
-
-/** The serial killer's main-attack modifier from normal difficulty up. */
-export function doMoreDamageWhenAttackIsUndefended(_game: Game, damage: Damage): Promise<Damage> {
-  return Promise.resolve(hitHarderWhenUndefended(damage));
 }
 
 export const cardSerialKillings = defineCard(
