@@ -14,7 +14,7 @@ import {
   cardReconSpecialist,
   cardSapper,
 } from './mercenary_cards';
-import { buildRivalFight, copyOf } from './rival_card_fixture';
+import { buildRivalFight, copyOf, saveAndRestore } from './rival_card_fixture';
 import { idsOf, rivalDraws } from './rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
 
@@ -54,6 +54,17 @@ describe('mercenary upgrades', () => {
     await rivalDraws(game, copyOf(cardCrankShot));
     const sapper = game.henchmen[0];
     expect([sapper?.life, sapper?.maxLife]).toEqual([4, 2]);
+  });
+
+  it('the crank shot life above the maximum survives a save and restore', async () => {
+    const { game } = buildRivalFight({ henchmen: [copyOf(cardSapper)] });
+    await rivalDraws(game, copyOf(cardCrankShot));
+    const sapper = saveAndRestore(game).henchmen[0];
+    expect([sapper?.life, sapper?.maxLife, idsOf(sapper?.attachedUpgrades ?? [])]).toEqual([
+      4,
+      2,
+      ['crankShot'],
+    ]);
   });
 
   it('with no henchman in play an upgrade is wasted and the rival draws again', async () => {
