@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GameEndType } from '../../game_result';
 import { TurnPhase } from '../../turn_phase';
 import { cardAccountManager, cardBoardMeeting, cardMoneyTalks } from './ceo_cards';
-import { buildRivalFight, copyOf, saveAndRestore } from './rival_card_fixture';
-import { idsOf, rivalDraws } from './rival_card_test_steps';
+import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardFirstAid, cardStreetBlockade } from './shared_rival_cards';
 
 describe('board meeting', () => {

@@ -10,8 +10,8 @@ import {
   cardMayorUnderProtection,
   cardPoliceOfficer,
 } from './mayor_cards';
-import { buildRivalFight, copyOf, saveAndRestore } from './rival_card_fixture';
-import { idsOf, rivalDraws } from './rival_card_test_steps';
+import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
 
 const letThrough = { pickTarget: () => undefined };

@@ -14,8 +14,8 @@ import {
   cardReconSpecialist,
   cardSapper,
 } from './mercenary_cards';
-import { buildRivalFight, copyOf, saveAndRestore } from './rival_card_fixture';
-import { idsOf, rivalDraws } from './rival_card_test_steps';
+import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
 
 const letThrough = { pickTarget: () => undefined };

@@ -2,8 +2,8 @@ import { tr } from '../../../platform/i18n';
 import { describe, expect, it } from 'vitest';
 import { Card } from '../card';
 import { CardType } from '../card_type';
-import { buildRivalFight, copyOf } from './rival_card_fixture';
-import { idsOf, rivalDraws, runCardAction } from './rival_card_test_steps';
+import { buildRivalFight, copyOf } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
 import {
   cardCopycat,
   cardFavoriteKnife,

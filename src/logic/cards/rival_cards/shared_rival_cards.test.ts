@@ -5,8 +5,8 @@ import type { Game } from '../../game';
 import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
 import { CardType } from '../card_type';
-import { copyOf, buildRivalFight, saveAndRestore } from './rival_card_fixture';
-import { idsOf as ids, rivalDraws, runCardAction } from './rival_card_test_steps';
+import { copyOf, buildRivalFight, saveAndRestore } from './test_support/rival_card_fixture';
+import { idsOf as ids, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
 import {
   cardArmoredLimo,
   cardBlitz,

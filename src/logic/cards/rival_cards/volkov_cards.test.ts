@@ -5,8 +5,8 @@ import type { Game } from '../../game';
 import { GameEndType } from '../../game_result';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
-import { buildRivalFight, copyOf, saveAndRestore } from './rival_card_fixture';
-import { idsOf, rivalDraws, runCardAction } from './rival_card_test_steps';
+import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
 import {
   cardBrotherlyBond,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Damage } from '../../damage';
 import { Card } from '../card';
-import { buildRivalFight, copyOf } from './rival_card_fixture';
-import { idsOf, rivalDraws } from './rival_card_test_steps';
+import { buildRivalFight, copyOf } from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import {
   cardBodyguard,
   cardFirstAid,

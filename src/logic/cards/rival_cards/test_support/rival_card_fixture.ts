@@ -1,13 +1,13 @@
 // Test support for the rival cards: the fixture fight with the real rival
 // card templates registered, so saves restore them, and a save round trip.
-import { registerRivalCardTemplates } from '../../catalogue';
-import { Game } from '../../game';
-import { HeadlessBoard, type BoardPolicy } from '../../headless_board';
-import { buildFight, type Fight, type FightSetup } from '../../test_support/fight_fixture';
-import type { Card } from '../card';
-import { catalogueTemplate, definedCatalogueEntries, type CardTemplate } from '../card_builder';
-import { CardType } from '../card_type';
-import './index';
+import { registerRivalCardTemplates } from '../../../catalogue';
+import { Game } from '../../../game';
+import { HeadlessBoard, type BoardPolicy } from '../../../headless_board';
+import { buildFight, type Fight, type FightSetup } from '../../../test_support/fight_fixture';
+import type { Card } from '../../card';
+import { catalogueTemplate, definedCatalogueEntries, type CardTemplate } from '../../card_builder';
+import { CardType } from '../../card_type';
+import '../index';
 
 const rivalTypes = new Set<CardType>([
   CardType.mainMission,

@@ -1,7 +1,7 @@
 // Steps the rival card tests share: the rival drawing a given card, a card's
 // only action run as the player's command would run it.
-import type { Game } from '../../game';
-import type { Card } from '../card';
+import type { Game } from '../../../game';
+import type { Card } from '../../card';
 
 /** The rival draws this card as its next development. */
 export async function rivalDraws(game: Game, card: Card): Promise<void> {
