@@ -17,7 +17,7 @@ const catalogueModules = import.meta.glob<{ installRealCatalogue: () => void }>(
 );
 const loadRealCatalogue = catalogueModules['../../real_catalogue.ts'];
 
-const seedsPerSetting = 5;
+const seedsPerSetting = 10;
 
 function expectSaveRoundTrip(game: Game): void {
   const saved = game.serialize();
@@ -52,6 +52,7 @@ describe.skipIf(loadRealCatalogue === undefined)('fights against every rival', (
           effectRandom: seededEffectRandom(seed + 7919),
         });
         board.game = game;
+        game.updateBoardState();
         const fight = await playFight(game, board, {
           seed,
           player: { onPlayerTurnStart: expectSaveRoundTrip },
