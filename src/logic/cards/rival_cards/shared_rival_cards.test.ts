@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Damage } from '../../damage';
 import { seededEffectRandom } from '../../effect_random';
 import type { Game } from '../../game';
+import type { BoardPolicy, OptionsRequest } from '../../headless_board';
 import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
 import { CardType } from '../card_type';
@@ -19,6 +20,14 @@ import {
   cardUnderPressure,
   cardBodyguard,
   cardAssault,
+  cardAdvanceMission,
+  cardArmoredSoldier,
+  cardCoveringFire,
+  cardEnergyShield,
+  cardFullAssault,
+  cardHeavyWeapons,
+  cardNoRespite,
+  cardSaboteur,
 } from './shared_rival_cards';
 
 /** Runs the fight's start sequence up to the mulligan, where the player's first choice waits. */
@@ -61,6 +70,103 @@ describe('armored limo', () => {
     const restored = saveAndRestore(game).rivalResources[0];
     expect(restored?.uses).toBe(3);
     expect(restored?.text).toContain('3');
+  });
+});
+
+describe('the plain shared cards, drawn as developments', () => {
+  const letThrough: Partial<BoardPolicy> = { pickTarget: () => undefined };
+  const optionPicker = (value: string): Partial<BoardPolicy> => ({
+    pickTarget: () => undefined,
+    pickOption: (request: OptionsRequest) =>
+      request.options.find((option) => option.value === value),
+  });
+  it.each([
+    ['first aid heals the rival 4', cardFirstAid, {}, (game: Game) => game.getRival().life, 9],
+    [
+      'energy shield shields the rival',
+      cardEnergyShield,
+      {},
+      (game: Game) => game.getRival().shield,
+      true,
+    ],
+    [
+      'advance mission advances it once more',
+      cardAdvanceMission,
+      {},
+      (game: Game) => game.getMainMission().missionPoints,
+      1,
+    ],
+    [
+      'assault is an extra main attack',
+      cardAssault,
+      letThrough,
+      (game: Game) => game.getPlayer().life,
+      8,
+    ],
+    [
+      'covering fire is an extra attack that stuns',
+      cardCoveringFire,
+      letThrough,
+      (game: Game) => [game.getPlayer().life, game.getPlayer().stunned],
+      [8, true],
+    ],
+    [
+      'no respite exhausts the player',
+      cardNoRespite,
+      {},
+      (game: Game) => game.getPlayer().exhausted,
+      true,
+    ],
+    [
+      'the armoured soldier enters shielded',
+      cardArmoredSoldier,
+      {},
+      (game: Game) => game.henchmen[0]?.shield,
+      true,
+    ],
+    [
+      'heavy weapons hit the player for 1 on entry',
+      cardHeavyWeapons,
+      letThrough,
+      (game: Game) => game.getPlayer().life,
+      9,
+    ],
+    [
+      'the saboteur hits for 2 when the player takes damage',
+      cardSaboteur,
+      optionPicker('dmg'),
+      (game: Game) => [game.getPlayer().life, game.getMainMission().missionPoints],
+      [8, 0],
+    ],
+    [
+      'the saboteur advances the mission when the player chooses so',
+      cardSaboteur,
+      optionPicker('mission'),
+      (game: Game) => [game.getPlayer().life, game.getMainMission().missionPoints],
+      [10, 1],
+    ],
+  ] as const)('%s', async (_name, template, policy, read, expected) => {
+    // A gain of 0 to draw, so extra attacks and advances are the rival's own.
+    const { game } = buildRivalFight({
+      rivalDeck: [copyOf(cardFirstAid)],
+      playerLife: 10,
+      rivalLife: 5,
+      policy,
+    });
+    game.getRival().maxLife = 10;
+    await rivalDraws(game, copyOf(template));
+    expect(read(game)).toEqual(expected);
+  });
+
+  it('full assault: the rival attacks, then every henchman', async () => {
+    const { game } = buildRivalFight({
+      rivalDeck: [copyOf(cardFirstAid)],
+      henchmen: [copyOf(cardBodyguard), copyOf(cardBodyguard)],
+      playerLife: 10,
+      policy: letThrough,
+    });
+    await rivalDraws(game, copyOf(cardFullAssault));
+    expect(game.getPlayer().life).toBe(10 - 2 - 1 - 1);
   });
 });
 
@@ -170,9 +276,14 @@ describe('cards that give way to another development', () => {
 
 describe('inside job', () => {
   it('discards the card the player must name', async () => {
-    const { game } = buildRivalFight({ troops: ['streetFighter'], playerResources: ['cashStash'] });
+    const { game, board } = buildRivalFight({
+      troops: ['streetFighter'],
+      playerResources: ['cashStash'],
+    });
     const [resource] = game.playerResources;
+    const ask = vi.spyOn(board, 'selectTarget');
     await rivalDraws(game, copyOf(cardInsideJob));
+    expect(ask.mock.calls[0]?.[2]?.mustPickTarget).toBe(true);
     expect(game.playerResources).toEqual([]);
     expect(game.playerDiscard).toContain(resource);
     expect(game.troops).toHaveLength(1);
