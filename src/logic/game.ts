@@ -229,11 +229,19 @@ export class Game {
 
   // The saved fight.
 
+  /**
+   * The rival as saved, with the fight's main mission: once a main mission
+   * gives way to another, the rival's own card is the one that left.
+   */
+  private _rivalMap(): RivalMap {
+    return { ...this._rival.toMap(), mainMission: this._mainMission.toMap() };
+  }
+
   toMap(): GameMap {
     return {
       additionalDevelopmentsNextTurn: this.additionalDevelopmentsNextTurn,
       player: this._player.toMap(),
-      rival: this._rival.toMap(),
+      rival: this._rivalMap(),
       playerDeck: Game.serializeCards(this._playerDeck),
       rivalDeck: Game.serializeCards(this._rivalDeck),
       hand: Game.serializeCards(this.hand),
@@ -273,7 +281,7 @@ export class Game {
     const members = {
       additionalDevelopmentsNextTurn: json(this.additionalDevelopmentsNextTurn),
       player: json(this._player.toMap()),
-      rival: json(this._rival.toMap()),
+      rival: json(this._rivalMap()),
       playerDeck: cards(this._playerDeck),
       rivalDeck: cards(this._rivalDeck),
       hand: cards(this.hand),
