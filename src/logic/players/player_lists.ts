@@ -7,7 +7,7 @@
 // and is never written over at start-up, and no value can leave a list empty
 // or holding one character twice.
 import { preferences } from '../../platform/preference_store';
-import { allCharacters, findCharacter, streetPunk, echo, greyBeard } from '../catalogue';
+import { echo, findCharacter, greyBeard, streetPunk } from '../catalogue';
 import { getLogger } from '../logging';
 import type { Player } from '../player';
 
@@ -58,8 +58,11 @@ export function getUnlockablePlayers(): Player[] {
   return copies(unlockableList());
 }
 
+/** Every playable character, in catalogue order. */
+const allPlayerIds = ['street_punk', 'echo', 'grey_beard', 'bounty_hunter', 'reflex_ripper'];
+
 export function getAllPlayers(): Player[] {
-  return copies(allCharacters());
+  return copies(allPlayerIds.map(findCharacter).filter((player) => player !== undefined));
 }
 
 /** Keeps the object it is given; a character already there by id is not added again. */
@@ -115,18 +118,20 @@ function decodePlayerList(
   return { players, unknownIds };
 }
 
-function loadPlayerList(
+// Async, so that a damaged value rejects like a failed read rather than throwing at the call.
+// eslint-disable-next-line @typescript-eslint/require-await
+async function loadPlayerList(
   key: string,
   initial: () => Player[],
   swapIn: (players: Player[]) => void,
 ): Promise<StoredListLoad> {
   const text = preferences().getString(key);
-  if (text === undefined || text === '') return Promise.resolve('nothingStored');
+  if (text === undefined || text === '') return 'nothingStored';
   const { players, unknownIds } = decodePlayerList(text, initial(), key);
   swapIn(players);
-  if (unknownIds.length === 0) return Promise.resolve('loaded');
+  if (unknownIds.length === 0) return 'loaded';
   log.warning(`Stored "${key}" names no character with the ids ${unknownIds.join(', ')}`);
-  return Promise.resolve('loadedWithUnknownIds');
+  return 'loadedWithUnknownIds';
 }
 
 /** Start-up step; throws on a damaged value, leaving the list as it was. */
