@@ -1,0 +1,6 @@
+export function readCardIds(source: string): Set<string>;
+export function loadCardIds(path: string): Set<string>;
+export function checkCardMarkup(
+  files: Record<string, Record<string, unknown>>,
+  cardIds: ReadonlySet<string>,
+): string[];
