@@ -4,6 +4,8 @@
 // so the tables wait for them; once any family has landed they all run, and a
 // missing entry fails by name.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import english from '../../public/assets/translations/en.json';
+import spanish from '../../public/assets/translations/es.json';
 import { installTestPlatform } from '../platform/test_platform';
 import { Card } from './cards/card';
 import { definedCatalogueEntries, namesByRule } from './cards/card_builder';
@@ -653,6 +655,55 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
       expect(game.floatingCredits).toBe(5);
       expect(game.playerDiscard).toEqual([]);
       expect(board.callNames()).not.toContain('showPayingMode');
+    });
+  });
+
+  describe('translations', () => {
+    const missingIn = (keys: readonly string[]) =>
+      [...new Set(keys)].filter(
+        (key) =>
+          !Object.hasOwn(english, key) ||
+          !Object.hasOwn(spanish, key),
+      );
+    const allTemplates = () => [
+      ...playerFullCardPool().getCards(),
+      templateOf('cardStoppingPower'),
+      templateOf('cardHackedWallet'),
+      ...rivalFullCardPool().getCards(),
+    ];
+
+    it('name every card, rival, character, deck and phase in both languages', () => {
+      const rivals = allRivals();
+      const characters = allCharacters();
+      const keys = [
+        ...allTemplates().map((card) => card.name),
+        ...rivals.map((rival) => rival.name),
+        ...rivals.map((rival) => rival._originalDeck.name),
+        ...rivals.flatMap((rival) =>
+          difficulties.flatMap((difficulty) => {
+            rival.setDifficultyLevel(difficulty);
+            return rival.phases.flatMap((phase) =>
+              phase.actionText === '' ? [phase.name] : [phase.name, phase.actionText],
+            );
+          }),
+        ),
+        ...characters.flatMap((player) => [
+          player.name,
+          player.introText,
+          player.deck.name,
+          player.draftDeck.name,
+        ]),
+        'campaignDeckName',
+        'starterDeckName',
+      ];
+      expect(missingIn(keys)).toEqual([]);
+    });
+
+    it('hold the fixed text of every card in both languages', () => {
+      const keys = allTemplates()
+        .map((card) => card.toMap().text)
+        .filter((key) => key !== null && key !== '') as string[];
+      expect(missingIn(keys)).toEqual([]);
     });
   });
 
