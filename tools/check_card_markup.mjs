@@ -15,6 +15,17 @@ export function readCardIds(source) {
   return new Set([...body[1].matchAll(/:\s*'([^']+)'/g)].map((match) => match[1]));
 }
 
+/** The glossary word ids written down in the markup's own document. */
+export function readGlossaryIds(markdown) {
+  const section = /## Glossary words([\s\S]*?)(\n## |$)/.exec(markdown);
+  if (section === null) throw new Error('card_text_markup.md has no glossary section');
+  return new Set([...section[1].matchAll(/^\| `([^`]+)`/gm)].map((match) => match[1]));
+}
+
+export function loadGlossaryIds(path) {
+  return readGlossaryIds(readFileSync(path, 'utf8'));
+}
+
 /** Problems of one text, as readable lines. */
 function checkText(where, text, { cardIds, hasWord }) {
   const problems = [];
@@ -50,18 +61,26 @@ function checkText(where, text, { cardIds, hasWord }) {
 
 /**
  * Every markup problem in the translation files. `files` maps a language to
- * its texts; a glossary word is known when every language has its label and
- * its explanation.
+ * its texts; a glossary word is known when the glossary lists it and every
+ * language has its label and its explanation. Word keys the glossary does not
+ * list are reported too, so two spellings of one word cannot grow apart.
  */
-export function checkCardMarkup(files, cardIds) {
+export function checkCardMarkup(files, cardIds, glossaryIds) {
   const languages = Object.values(files);
   const hasWord = (id) =>
+    glossaryIds.has(id) &&
     languages.every(
       (texts) =>
         typeof texts[`word.${id}`] === 'string' && typeof texts[`word.label.${id}`] === 'string',
     );
   const problems = [];
   for (const [language, texts] of Object.entries(files)) {
+    for (const key of Object.keys(texts)) {
+      const word = /^word\.(?:label\.)?(.+)$/.exec(key);
+      if (word !== null && !glossaryIds.has(word[1])) {
+        problems.push(`${language}.json "${key}": "${word[1]}" is not in the glossary`);
+      }
+    }
     for (const [key, text] of Object.entries(texts)) {
       if (typeof text !== 'string' || !text.includes('<')) continue;
       problems.push(...checkText(`${language}.json "${key}"`, text, { cardIds, hasWord }));

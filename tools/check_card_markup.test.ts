@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkCardMarkup, readCardIds } from './check_card_markup.mjs';
+import { checkCardMarkup, readCardIds, readGlossaryIds } from './check_card_markup.mjs';
 
 const glossary = (language: 'en' | 'es') => ({
   'word.stun': language === 'en' ? 'Loses its next attack.' : 'Pierde su próximo ataque.',
@@ -11,6 +11,7 @@ const check = (en: Record<string, string>, es: Record<string, string> = {}) =>
   checkCardMarkup(
     { en: { ...glossary('en'), ...en }, es: { ...glossary('es'), ...es } },
     new Set(['precisionStrike']),
+    new Set(['stun', 'shield']),
   );
 
 describe('checkCardMarkup', () => {
@@ -59,9 +60,34 @@ describe('checkCardMarkup', () => {
       },
       es: { 'word.shield': 'Detiene el próximo golpe.' },
     };
-    expect(checkCardMarkup(files, new Set())).toEqual([
+    expect(checkCardMarkup(files, new Set(), new Set(['shield']))).toEqual([
       'en.json "x": glossary word "shield" is unknown',
     ]);
+  });
+
+  it('refuses word keys and words the glossary does not list', () => {
+    const files = {
+      en: {
+        'word.exhausted': 'Used.',
+        'word.label.exhausted': 'Exhausted',
+        y: '<word id="exhausted">e</word>',
+      },
+      es: { 'word.exhausted': 'Usado.', 'word.label.exhausted': 'Agotado' },
+    };
+    expect(checkCardMarkup(files, new Set(), new Set(['exhaust'])).sort()).toEqual(
+      [
+        'en.json "word.exhausted": "exhausted" is not in the glossary',
+        'en.json "word.label.exhausted": "exhausted" is not in the glossary',
+        'es.json "word.exhausted": "exhausted" is not in the glossary',
+        'es.json "word.label.exhausted": "exhausted" is not in the glossary',
+        'en.json "y": glossary word "exhausted" is unknown',
+      ].sort(),
+    );
+  });
+
+  it('reads the glossary of the markup document', () => {
+    const ids = readGlossaryIds(readFileSync('src/logic/cards/card_text_markup.md', 'utf8'));
+    expect([...ids]).toEqual(['stun', 'deceive', 'shield', 'exhaust', 'overflow']);
   });
 });
 

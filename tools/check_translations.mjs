@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkCardMarkup, loadCardIds } from './check_card_markup.mjs';
+import { checkCardMarkup, loadCardIds, loadGlossaryIds } from './check_card_markup.mjs';
 
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
@@ -144,7 +144,11 @@ function main() {
     const files = readFiles(root);
     problems = [
       ...checkTranslations(files, usedKeys),
-      ...checkCardMarkup(files, loadCardIds(join(root, 'src/logic/cards/card_ids.ts'))),
+      ...checkCardMarkup(
+        files,
+        loadCardIds(join(root, 'src/logic/cards/card_ids.ts')),
+        loadGlossaryIds(join(root, 'src/logic/cards/card_text_markup.md')),
+      ),
     ];
   } catch (error) {
     problems = [error.message];
