@@ -636,7 +636,7 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
         args: {},
       },
     ])('refuse $name, leaving it in the hand with nothing paid', async (setup) => {
-      const { tr } = await import('../platform/i18n');
+      const { trData } = await import('../platform/i18n');
       const { game, board } = fightOf(streetPunk().clone(), allRivals()[0] as Rival);
       const card = copy(setup.card);
       const credit = copy('cardCreditCard');
@@ -649,7 +649,7 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
       expect(await game.playCardFromHand(card)).toBe(false);
 
       expect(board.callsNamed('showTempMessage').map((call) => call.args[0])).toEqual([
-        tr(setup.message, setup.args),
+        trData(setup.message, setup.args),
       ]);
       expect(game.hand).toEqual([card, credit]);
       expect(game.floatingCredits).toBe(5);
