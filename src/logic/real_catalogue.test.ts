@@ -16,6 +16,7 @@ import {
   rivalCardEntries,
   templateOf,
 } from './cards/card_pools';
+import { CardIds } from './cards/card_ids';
 import { CardType } from './cards/card_type';
 import {
   allCharacters,
@@ -661,9 +662,7 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
   describe('translations', () => {
     const missingIn = (keys: readonly string[]) =>
       [...new Set(keys)].filter(
-        (key) =>
-          !Object.hasOwn(english, key) ||
-          !Object.hasOwn(spanish, key),
+        (key) => !Object.hasOwn(english, key) || !Object.hasOwn(spanish, key),
       );
     const allTemplates = () => [
       ...playerFullCardPool().getCards(),
@@ -705,6 +704,91 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
         .filter((key) => key !== null && key !== '') as string[];
       expect(missingIn(keys)).toEqual([]);
     });
+  });
+
+  it('names every stored card id in the id table, and nothing else', () => {
+    const catalogueIds = new Set([
+      ...ids(playerFullCardPool().getCards()),
+      'stoppingPower',
+      ...ids(rivalFullCardPool().getCards()),
+    ]);
+    expect(new Set(Object.values(CardIds))).toEqual(catalogueIds);
+  });
+
+  describe("the player's card pool at start-up", () => {
+    const initialIds = () => [...new Set(ids(initialPoolCards()))];
+
+    it.each<{ stored: string | undefined; first: string[]; logged: boolean }>([
+      { stored: undefined, first: [], logged: false },
+      { stored: '{"cards":["medkit"]}', first: ['medkit'], logged: false },
+      { stored: '{"cards":["cascadeHack","ghost"]}', first: ['cascadeHack'], logged: false },
+      { stored: '{"cards":["stoppingPower"]}', first: ['stoppingPower'], logged: false },
+      { stored: '[1]', first: [], logged: true },
+      { stored: '{}', first: [], logged: true },
+      { stored: 'not json', first: [], logged: true },
+    ])('$stored gives the initial cards after $first', async ({ stored, first, logged }) => {
+      const { preferences } = await import('../platform/preference_store');
+      const { playerCardPool, playerCardPoolUnreadableBackupKey } =
+        await import('./decks/player_card_pool_store');
+      const { loadCatalogueState } = await import('./real_catalogue');
+      const { captureLog } = await import('./test_support/log_capture');
+      if (stored !== undefined) await preferences().setString('playerCardPool', stored);
+      const records = captureLog();
+
+      await loadCatalogueState();
+
+      const expected = [...first, ...initialIds().filter((id) => !first.includes(id))];
+      expect(ids(playerCardPool().getCards())).toEqual(expected);
+      const errors = records.filter((record) =>
+        record.message.startsWith('Error loading player card pool: e='),
+      );
+      expect(errors.length > 0).toBe(logged);
+      expect(preferences().getString(playerCardPoolUnreadableBackupKey)).toBe(
+        logged ? stored : undefined,
+      );
+      expect(preferences().getString('playerCardPool')).toBe(stored);
+    });
+
+    it('holds the 46 initial cards with nothing stored', async () => {
+      const { playerCardPool } = await import('./decks/player_card_pool_store');
+      const { loadCatalogueState } = await import('./real_catalogue');
+      await loadCatalogueState();
+      expect(playerCardPool().countCards()).toBe(46);
+      expect(ids(playerCardPool().getCards().slice(0, 6))).toEqual([
+        'cryptoInvestment',
+        'shortBurst',
+        'quantumHack',
+        'hacker',
+        'dodgeAttack',
+        'creditCard',
+      ]);
+    });
+  });
+
+  it('fights every rival with every character to an end', async () => {
+    const { simulateFight } = await import('./test_support/simulate_fight');
+    const outcomes: string[] = [];
+    let seed = 1;
+    for (const rival of allRivals()) {
+      for (const character of allCharacters()) {
+        const fight = await simulateFight({
+          seed: seed++,
+          rivalId: rival.id,
+          characterId: character.id,
+          difficulty: Difficulty.hard,
+        });
+        const severe = fight.records.filter((record) => record.level.name === 'SEVERE');
+        if (fight.endType === undefined || fight.stuck !== undefined || severe.length > 0) {
+          outcomes.push(
+            `${character.id} against ${rival.id}: ` +
+              (fight.stuck ??
+                severe[0]?.message ??
+                (fight.error instanceof Error ? fight.error.message : 'no end')),
+          );
+        }
+      }
+    }
+    expect(outcomes).toEqual([]);
   });
 
   it('copies of templates never are the templates', () => {
