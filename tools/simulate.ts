@@ -53,11 +53,19 @@ else installRealCatalogue();
 // Only warnings and errors are reported: finer records are not even built.
 setRootLevel(Level.WARNING);
 
-const rivalIds = allRivals().map((rival) => rival.id);
+// The first read builds the whole catalogue: a card family that is missing or
+// broken stops the run here, named, rather than in the middle of a fight.
+let rivalIds: string[] = [];
+let characterIds: string[] = [];
+try {
+  rivalIds = allRivals().map((rival) => rival.id);
+  characterIds = allCharacters().map((character) => character.id);
+} catch (error) {
+  fail(`The catalogue cannot be built: ${error instanceof Error ? error.message : String(error)}`);
+}
 if (values.rival !== undefined && !rivalIds.includes(values.rival)) {
   fail(`--rival must be one of ${rivalIds.join(', ')}`);
 }
-const characterIds = allCharacters().map((character) => character.id);
 if (values.character !== undefined && !characterIds.includes(values.character)) {
   fail(`--character must be one of ${characterIds.join(', ')}`);
 }

@@ -73,6 +73,13 @@ describe('stored character lists at start-up', () => {
       errors: [],
     },
     {
+      stored: '["__proto__","constructor","echo"]',
+      available: ['echo', 'street_punk'],
+      unlockable: ['echo', 'street_punk', 'grey_beard'],
+      written: '["__proto__","constructor","echo"]',
+      errors: [],
+    },
+    {
       stored: '[1]',
       available: ['street_punk'],
       unlockable: ['street_punk', 'echo', 'grey_beard'],
