@@ -170,7 +170,7 @@ export interface CatalogueContents {
 
 /** Replaces whatever was registered by a catalogue whose lists are built on first read. */
 export function installCatalogue(contents: CatalogueContents): void {
-  resetCatalogueForTests();
+  clearCatalogue();
   playerCards.add(contents.playerCards);
   lookupOnlyPlayerCards.add(contents.lookupOnlyPlayerCards);
   rivalCards.add(contents.rivalCards);
@@ -208,7 +208,7 @@ export function allCharacters(): Player[] {
   return [...characterMap().values()];
 }
 
-/** The catalogue rivals in registration order. */
+/** The catalogue rivals in registration order: the order the new-fight screen offers them. */
 export function allRivals(): Rival[] {
   return [...rivalMap().values()];
 }
@@ -270,6 +270,10 @@ export const exampleDeck = (): Deck => requireDeck('exampleDeck');
 
 /** Empties the registry so each test installs the catalogue it needs. */
 export function resetCatalogueForTests(): void {
+  clearCatalogue();
+}
+
+function clearCatalogue(): void {
   for (const slot of [
     playerCards,
     lookupOnlyPlayerCards,

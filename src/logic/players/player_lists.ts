@@ -118,13 +118,11 @@ function decodePlayerList(
   return { players, unknownIds };
 }
 
-// Async, so that a damaged value rejects like a failed read rather than throwing at the call.
-// eslint-disable-next-line @typescript-eslint/require-await
-async function loadPlayerList(
+function loadPlayerList(
   key: string,
   initial: () => Player[],
   swapIn: (players: Player[]) => void,
-): Promise<StoredListLoad> {
+): StoredListLoad {
   const text = preferences().getString(key);
   if (text === undefined || text === '') return 'nothingStored';
   const { players, unknownIds } = decodePlayerList(text, initial(), key);
@@ -136,14 +134,19 @@ async function loadPlayerList(
 
 /** Start-up step; throws on a damaged value, leaving the list as it was. */
 export function loadAvailablePlayers(): Promise<StoredListLoad> {
-  return loadPlayerList(availablePlayersKey, initialAvailablePlayers, (players) => {
-    available = players;
-  });
+  // Started as a task of its own, so a damaged value rejects rather than throwing at the call.
+  return Promise.resolve().then(() =>
+    loadPlayerList(availablePlayersKey, initialAvailablePlayers, (players) => {
+      available = players;
+    }),
+  );
 }
 
 /** Start-up step; throws on a damaged value, leaving the list as it was. */
 export function loadUnlockablePlayers(): Promise<StoredListLoad> {
-  return loadPlayerList(unlockablePlayersKey, initialUnlockablePlayers, (players) => {
-    unlockable = players;
-  });
+  return Promise.resolve().then(() =>
+    loadPlayerList(unlockablePlayersKey, initialUnlockablePlayers, (players) => {
+      unlockable = players;
+    }),
+  );
 }
