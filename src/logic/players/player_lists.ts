@@ -132,7 +132,7 @@ function loadPlayerList(
   return 'loadedWithUnknownIds';
 }
 
-/** Start-up step; throws on a damaged value, leaving the list as it was. */
+/** Start-up step; rejects on a damaged value, leaving the list as it was. */
 export function loadAvailablePlayers(): Promise<StoredListLoad> {
   // Started as a task of its own, so a damaged value rejects rather than throwing at the call.
   return Promise.resolve().then(() =>
@@ -142,7 +142,7 @@ export function loadAvailablePlayers(): Promise<StoredListLoad> {
   );
 }
 
-/** Start-up step; throws on a damaged value, leaving the list as it was. */
+/** Start-up step; rejects on a damaged value, leaving the list as it was. */
 export function loadUnlockablePlayers(): Promise<StoredListLoad> {
   return Promise.resolve().then(() =>
     loadPlayerList(unlockablePlayersKey, initialUnlockablePlayers, (players) => {
