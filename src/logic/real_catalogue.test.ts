@@ -266,6 +266,32 @@ describe.skipIf(!recordsLanded)('the real catalogue', () => {
       ceo: [37, 37, 38],
       yakuza: [38, 38, 37],
     };
+    // The base deck: its name, entries and main mission.
+    const baseDecks: Record<string, [string, number, string]> = {
+      mercenary: ['rivalMercenaryDeck', 19, 'punitiveExpedition'],
+      streetGang: ['rivalStreetGangDeck', 18, 'turfWar'],
+      brute: ['rivalBruteDeck', 19, 'turfWar'],
+      serialKiller: ['serialKillerDeck', 17, 'serialKilling'],
+      mayor: ['rivalMayorDeck', 19, 'electionDay'],
+      ceo: ['rivalCEODeck', 18, 'boardMeeting'],
+      yakuza: ['rivalYakuzaDeck', 23, 'oldEnemies'],
+    };
+
+    it('hold their base decks and main missions as copies', () => {
+      for (const rival of allRivals()) {
+        const deck = rival._originalDeck;
+        expect([
+          rival.id,
+          deck.name,
+          deck.getCardsWithCopies().length,
+          rival.mainMission.id,
+        ]).toEqual([rival.id, ...(baseDecks[rival.id] ?? [])]);
+        expect(rival.mainMission).not.toBe(templateOf('cardTurfWar'));
+        for (const entry of deck.getCardsWithCopies()) {
+          expect(rivalFullCardPool().getCards()).not.toContain(entry.card);
+        }
+      }
+    });
 
     it.each(Object.entries(deckSizes))('%s deals its deck by difficulty', (id, sizes) => {
       const rival = allRivals().find((entry) => entry.id === id) as Rival;
