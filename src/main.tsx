@@ -4,7 +4,6 @@ import '@fontsource/audiowide/400.css';
 import './main.css';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
-import { installRealCatalogue } from './logic/real_catalogue';
 import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
@@ -65,8 +64,6 @@ async function main(): Promise<void> {
   await initLogger({ platformName: platformNameFromUserAgent(navigator.userAgent), ...appInfo });
   for (const failure of failures) log.severe(failure);
   setPreferenceStore(openPreferences());
-  // Registers the cards, rivals, characters and decks; each is built on first use.
-  installRealCatalogue();
   await loadTranslations(navigator.languages[0] ?? navigator.language);
 
   const container = document.getElementById('root');
