@@ -2,7 +2,7 @@ import { tr } from '../../platform/i18n';
 import { unseededInt } from '../../platform/random';
 import type { Card } from '../cards/card';
 import { CardType } from '../cards/card_type';
-import { playerFullCardPool } from '../catalogue';
+import { newPlayerCardById } from '../catalogue';
 import {
   hashText,
   readBoolIfPresent,
@@ -46,7 +46,7 @@ export class CardOnDeck {
     const id = readString(stored, 'cardId', 'deck entry');
     const copies = readInt(stored, 'copies', 'deck entry');
     const augmented = readBoolIfPresent(stored, 'augmented', 'deck entry') ?? false;
-    const card = playerFullCardPool().newCardById(id, augmented);
+    const card = newPlayerCardById(id, augmented);
     return card === undefined ? undefined : new CardOnDeck(card, copies);
   }
 
