@@ -3,8 +3,11 @@
 // board), so one task of the host is enough to tell a fight that has stopped
 // moving from one that is still going.
 import { allCharacters, allRivals, findCharacter, findRival } from '../catalogue';
-import { Difficulty } from '../difficulty';
+import { difficulties, Difficulty } from '../difficulty';
+import { seededEffectRandom } from '../effect_random';
+import { epicLevels } from '../epic_levels';
 import { ForwadeableRandom } from '../forwadeable_random';
+import { Deferred } from '../deferred';
 import { Game } from '../game';
 import type { GameEndType, GameResult } from '../game_result';
 import { HeadlessBoard } from '../headless_board';
@@ -37,6 +40,10 @@ export interface SimulateFightOptions extends PlayFightOptions {
   characterId?: string | undefined;
   /** Default normal. */
   difficulty?: Difficulty | undefined;
+  /** A campaign fight at this epic level (0 to 4); absent for a single fight. */
+  epicLevelIndex?: number | undefined;
+  /** Default: a board that records nothing. */
+  board?: HeadlessBoard | undefined;
 }
 
 export interface FightOutcome {
@@ -59,6 +66,8 @@ export interface SimulatedFight extends FightOutcome {
   rivalId: string;
   characterId: string;
   difficulty: Difficulty;
+  /** Present for a campaign fight. */
+  epicLevelIndex: number | undefined;
 }
 
 const defaultMaxAnswers = 100_000;
@@ -72,6 +81,63 @@ const setTimeoutTask = (): Promise<void> =>
 export function playerSeed(seed: number): number {
   const shifted = seed + 0x9e37_79b9;
   return Number.isSafeInteger(shifted) ? shifted : seed - 0x9e37_79b9;
+}
+
+/** Card effects draw their chance from a stream of their own, apart from the player's. */
+export function effectSeed(seed: number): number {
+  const shifted = seed + 0x7f4a_7c15;
+  return Number.isSafeInteger(shifted) ? shifted : seed - 0x7f4a_7c15;
+}
+
+/** Who fights whom, how hard and whether in a campaign: what a seed stands for. */
+export interface FightSetting {
+  rivalId: string;
+  characterId: string;
+  difficulty: Difficulty;
+  epicLevelIndex: number | undefined;
+}
+
+/** What the caller fixes; the rest follows from the seed. */
+export interface FightSettingChoice {
+  rivalId?: string | undefined;
+  characterId?: string | undefined;
+  difficulty?: Difficulty | undefined;
+  /** True: always a single fight; a number: always a campaign fight at that level. */
+  single?: boolean | undefined;
+  epicLevelIndex?: number | undefined;
+}
+
+// By the seed, never the fight's place in a run, so one seed alone replays its fight.
+function pickBySeed<T>(items: readonly T[], seed: number): T {
+  const item = items[((seed % items.length) + items.length) % items.length];
+  if (item === undefined) throw new Error('Nothing to pick from');
+  return item;
+}
+
+/**
+ * The setting of fight `seed`: the rival turns fastest, then the character
+ * (so every pair meets in rivals × characters seeds); each round of pairs
+ * takes the next difficulty, every other four rounds are campaign fights, and
+ * campaign rounds take the epic levels in turn.
+ */
+export function chooseFightSetting(
+  seed: number,
+  rivalIds: readonly string[],
+  characterIds: readonly string[],
+  choice: FightSettingChoice = {},
+): FightSetting {
+  const round = Math.floor(seed / Math.max(1, rivalIds.length * characterIds.length));
+  const campaignRound = Math.floor(round / difficulties.length);
+  const campaign =
+    choice.epicLevelIndex !== undefined || (choice.single !== true && campaignRound % 2 === 1);
+  return {
+    rivalId: choice.rivalId ?? pickBySeed(rivalIds, seed),
+    characterId: choice.characterId ?? pickBySeed(characterIds, Math.floor(seed / rivalIds.length)),
+    difficulty: choice.difficulty ?? pickBySeed(difficulties, round),
+    epicLevelIndex: campaign
+      ? (choice.epicLevelIndex ?? Math.floor(campaignRound / 2) % epicLevels().length)
+      : undefined,
+  };
 }
 
 /** Sets up a fight from the registered catalogue and plays it to its end. */
@@ -89,9 +155,14 @@ export async function simulateFight(options: SimulateFightOptions): Promise<Simu
   rival.setDifficultyLevel(difficulty);
   rival.reset();
   const player = character.clone();
-  const board = new HeadlessBoard({ record: false });
+  const board = options.board ?? new HeadlessBoard({ record: false });
   const game = new Game(board, player, player.deck, rival, {
     random: new ForwadeableRandom(options.seed),
+    effectRandom: seededEffectRandom(effectSeed(options.seed)),
+    isOnCampaign: options.epicLevelIndex !== undefined,
+    // A campaign fight starts with the life the player walked in with.
+    playerToMaxLife: options.epicLevelIndex === undefined,
+    epicLevelIndex: options.epicLevelIndex,
   });
   board.game = game;
   game.updateBoardState();
@@ -102,6 +173,7 @@ export async function simulateFight(options: SimulateFightOptions): Promise<Simu
     rivalId: rival.id,
     characterId: character.id,
     difficulty,
+    epicLevelIndex: options.epicLevelIndex,
   };
 }
 
@@ -126,13 +198,18 @@ export async function playFight(
   const unsubscribe = onLogRecord((record) => {
     if (record.level.value >= Level.WARNING.value) records.push(record);
   });
-  let finished = false;
+  // A fight runs on microtasks only, so the watchdog's pending task is still
+  // queued when the fight ends; the stop lets the watchdog return at once, so
+  // that what the task holds afterwards is not the whole finished fight (a
+  // caller that plays fight after fight without the loop turning would keep
+  // every one of them).
+  const stopped = new Deferred<void>();
   const nextTask = options.nextTask ?? setTimeoutTask;
   const watchdog = async (): Promise<Settled> => {
     let seen = -1;
     for (;;) {
-      await nextTask();
-      if (finished) return { kind: 'stuck', reason: 'finished' };
+      await Promise.race([nextTask(), stopped.promise]);
+      if (stopped.settled) return { kind: 'stuck', reason: 'finished' };
       if (player.progress === seen) {
         return {
           kind: 'stuck',
@@ -163,7 +240,7 @@ export async function playFight(
       commands: player.commandsQueued,
     };
   } finally {
-    finished = true;
+    stopped.resolve();
     unsubscribe();
   }
 }
