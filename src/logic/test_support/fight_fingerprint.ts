@@ -65,7 +65,11 @@ export async function fingerprintFight(options: SimulateFightOptions): Promise<F
       fight.turns,
       fight.commands,
       fight.stuck ?? null,
-      fight.error === undefined ? null : String(fight.error),
+      fight.error instanceof Error
+        ? fight.error.message
+        : fight.error === undefined
+          ? null
+          : 'error',
       fight.records.map((record) => `${record.level.name} ${record.message}`),
     ]),
     saves: hash(store.written),
