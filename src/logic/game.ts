@@ -55,6 +55,7 @@ import {
   readList,
   readMap,
 } from './stored_map';
+import { SavedText, SavedTextAround } from './saved_text';
 import { TurnPhase } from './turn_phase';
 
 /** A one-shot action run at the end of a turn; card effects append them. */
@@ -104,6 +105,35 @@ export interface GameMap {
 }
 
 const what = 'saved fight';
+
+// The saved fight's keys, in writing order, each as its text and colon.
+const savedMemberKeys: readonly string[] = (
+  [
+    'additionalDevelopmentsNextTurn',
+    'player',
+    'rival',
+    'playerDeck',
+    'rivalDeck',
+    'hand',
+    'playerDiscard',
+    'rivalDiscard',
+    'mainMission',
+    'secondaryMissions',
+    'rivalResources',
+    'henchmen',
+    'troops',
+    'playerResources',
+    'isOnCampaign',
+    'startWasDone',
+    'random',
+    'rivalWillAttack',
+    'maxTroopsInPlay',
+    'playerTurnNumber',
+    'epicLevelIndex',
+    'consecutiveRivalAttacks',
+    'playerToMaxLife',
+  ] satisfies (keyof GameMap)[]
+).map((key) => JSON.stringify(key) + ':');
 const defaultMaxTroopsInPlay = 3;
 
 export class Game {
@@ -163,6 +193,9 @@ export class Game {
   cardsPlayedThisTurn: Card[] = [];
   /** Played events still in effect; they lie in the discard pile at the same time. */
   activeEvents: Card[] = [];
+  /** The texts the last save wrote for the player and the rival, reused while unchanged. */
+  private readonly _savedPlayer = new SavedText();
+  private readonly _savedRival = new SavedTextAround('mainMission');
 
   constructor(
     board: BoardState,
@@ -277,37 +310,39 @@ export class Game {
       for (const card of list) text += (text === '' ? '[' : ',') + card.serialize();
       return text === '' ? '[]' : text + ']';
     };
+    const mainMission = this._mainMission.serialize();
     // In the order of `toMap`.
-    const members = {
-      additionalDevelopmentsNextTurn: json(this.additionalDevelopmentsNextTurn),
-      player: json(this._player.toMap()),
-      rival: json(this._rivalMap()),
-      playerDeck: cards(this._playerDeck),
-      rivalDeck: cards(this._rivalDeck),
-      hand: cards(this.hand),
-      playerDiscard: cards(this.playerDiscard),
-      rivalDiscard: cards(this.rivalDiscard),
-      mainMission: this._mainMission.serialize(),
-      secondaryMissions: cards(this.secondaryMissions),
-      rivalResources: cards(this.rivalResources),
-      henchmen: cards(this.henchmen),
-      troops: cards(this.troops),
-      playerResources: cards(this.playerResources),
-      isOnCampaign: json(this.isOnCampaign),
-      startWasDone: json(this.startWasDone),
-      random: json(this.random.toMap()),
-      rivalWillAttack: json(this.rivalWillAttack),
-      maxTroopsInPlay: json(this.maxTroopsInPlay),
-      playerTurnNumber: json(this.playerTurnNumber),
-      epicLevelIndex: json(this.epicLevelIndex),
-      consecutiveRivalAttacks: json(this.consecutiveRivalAttacks),
-      playerToMaxLife: json(this.playerToMaxLife),
-    } satisfies Record<keyof GameMap, string | undefined>;
+    const members = [
+      json(this.additionalDevelopmentsNextTurn),
+      this._savedPlayer.textOf(this._player.toMap()),
+      this._savedRival.textOf({ ...this._rival.toMap(), mainMission: null }, mainMission),
+      cards(this._playerDeck),
+      cards(this._rivalDeck),
+      cards(this.hand),
+      cards(this.playerDiscard),
+      cards(this.rivalDiscard),
+      mainMission,
+      cards(this.secondaryMissions),
+      cards(this.rivalResources),
+      cards(this.henchmen),
+      cards(this.troops),
+      cards(this.playerResources),
+      json(this.isOnCampaign),
+      json(this.startWasDone),
+      json(this.random.toMap()),
+      json(this.rivalWillAttack),
+      json(this.maxTroopsInPlay),
+      json(this.playerTurnNumber),
+      json(this.epicLevelIndex),
+      json(this.consecutiveRivalAttacks),
+      json(this.playerToMaxLife),
+    ];
     // As in JSON.stringify, a member without a JSON text is left out.
     let written = '';
-    for (const [key, text] of Object.entries(members)) {
+    for (let i = 0; i < members.length; i += 1) {
+      const text = members[i];
       if (text === undefined) continue;
-      written += (written === '' ? '{' : ',') + JSON.stringify(key) + ':' + text;
+      written += (written === '' ? '{' : ',') + savedMemberKeys[i] + text;
     }
     return written === '' ? '{}' : written + '}';
   }
