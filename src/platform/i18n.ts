@@ -32,6 +32,14 @@ let instance: i18n | undefined;
  */
 let fastTexts: readonly Record<string, string>[] = [];
 
+/**
+ * What the fast path made of each key looked up so far: the plain text, the
+ * text split around its `{{name}}` arguments (names at the odd places), a
+ * key no language holds, or none where i18next must answer. Emptied whenever the texts are loaded.
+ */
+type FastText = { plain: string } | { split: readonly string[] } | { missing: true } | undefined;
+let fastTextByKey = new Map<string, FastText>();
+
 /** Loads the texts; the device language is used when it is English or Spanish. */
 export function initTranslations(resources: TranslationResources, deviceLanguage: string): void {
   const next = i18next.createInstance();
@@ -58,6 +66,7 @@ export function initTranslations(resources: TranslationResources, deviceLanguage
   const chosen = resources[pickLanguage(deviceLanguage)];
   const english = resources.en;
   fastTexts = [chosen, english].filter((texts) => texts !== undefined);
+  fastTextByKey = new Map();
 }
 
 /** "es-419" → "es"; anything but English or Spanish → "en". */
@@ -86,6 +95,28 @@ function lookUp(key: string, args: TranslationArgs | undefined): string {
 
 /** Undefined when the text needs i18next (nesting, formats, missing arguments). */
 function lookUpFast(key: string, args: TranslationArgs | undefined): string | undefined {
+  let fast = fastTextByKey.get(key);
+  if (fast === undefined && !fastTextByKey.has(key)) {
+    fast = readFastText(key);
+    fastTextByKey.set(key, fast);
+  }
+  if (fast === undefined) return undefined;
+  if ('plain' in fast) return fast.plain;
+  // A key no language holds reads as itself, as i18next answers it.
+  if ('missing' in fast) return args === undefined ? key : undefined;
+  if (args === undefined) return undefined;
+  const split = fast.split;
+  let filled = split[0] ?? '';
+  for (let i = 1; i < split.length; i += 2) {
+    const name = split[i] ?? '';
+    const value = Object.hasOwn(args, name) ? args[name] : undefined;
+    if (value === undefined) return undefined;
+    filled += String(value) + (split[i + 1] ?? '');
+  }
+  return filled.includes('{{') ? undefined : filled;
+}
+
+function readFastText(key: string): FastText {
   let text: string | undefined;
   for (const texts of fastTexts) {
     if (Object.hasOwn(texts, key)) {
@@ -93,21 +124,10 @@ function lookUpFast(key: string, args: TranslationArgs | undefined): string | un
       break;
     }
   }
-  // A key no language holds reads as itself, as i18next answers it.
-  if (text === undefined) return args === undefined ? key : undefined;
+  if (text === undefined) return { missing: true };
   if (text.includes('$t(')) return undefined;
-  if (!text.includes('{{')) return text;
-  if (args === undefined) return undefined;
-  let complete = true;
-  const filled = text.replace(placeholder, (whole, name: string) => {
-    const value = Object.hasOwn(args, name) ? args[name] : undefined;
-    if (value === undefined) {
-      complete = false;
-      return whole;
-    }
-    return String(value);
-  });
-  return complete && !filled.includes('{{') ? filled : undefined;
+  if (!text.includes('{{')) return { plain: text };
+  return { split: text.split(placeholder) };
 }
 
 /**
