@@ -91,19 +91,38 @@ export function _getAllListsOfCardsOnPlay(game: Game): Card[][] {
   return [..._getListsOfPlayerCardsOnPlay(game), ..._getListsOfRivalCardsOnPlay(game)];
 }
 
+function pushAll(cards: Card[], list: readonly Card[]): void {
+  for (let i = 0; i < list.length; i += 1) cards.push(list[i] as Card);
+}
+
+// Every hook pass and reaction offer asks for these lists, so they are filled
+// straight from the zones, in the order of the list views above, without the
+// lists of lists in between.
+function pushAllCardsOnPlay(game: Game, cards: Card[]): Card[] {
+  pushAll(cards, game.playerResources);
+  pushAll(cards, game.troops);
+  pushAll(cards, game.getPlayer().mods);
+  pushAll(cards, game.activeEvents);
+  for (const troop of game.troops) pushAll(cards, troop.attachedUpgrades);
+  pushAll(cards, game.rivalResources);
+  pushAll(cards, game.henchmen);
+  pushAll(cards, game.secondaryMissions);
+  for (const henchman of game.henchmen) pushAll(cards, henchman.attachedUpgrades);
+  pushAll(cards, game.getMainMission().attachedUpgrades);
+  for (const mission of game.secondaryMissions) pushAll(cards, mission.attachedUpgrades);
+  return cards;
+}
+
 /** The cards on play in hook order; the main mission itself is not among them. */
 export function _getAllCardsOnPlay(game: Game): Card[] {
-  // A plain loop: every hook pass asks for this list, and `flat()` is far slower.
-  const cards: Card[] = [];
-  for (const list of _getAllListsOfCardsOnPlay(game)) {
-    for (const card of list) cards.push(card);
-  }
-  return cards;
+  return pushAllCardsOnPlay(game, []);
 }
 
 /** The cards on play followed by the hand. */
 export function _getAllCardsOnGame(game: Game): Card[] {
-  return [..._getAllCardsOnPlay(game), ...game.hand];
+  const cards = pushAllCardsOnPlay(game, []);
+  pushAll(cards, game.hand);
+  return cards;
 }
 
 /** The lists on play, then the hand and both draw piles (not the discard piles). */
