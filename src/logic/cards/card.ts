@@ -131,11 +131,7 @@ interface SavedCardText {
   readonly text: string;
 }
 
-/**
- * The last text `serialize` wrote for each card, and for each card id. Kept
- * off the card, so two cards in the same state stay equal field for field.
- */
-const lastSavedByCard = new WeakMap<Card, SavedCardText>();
+/** The last text `serialize` wrote for each card id. */
 const lastSavedById = new Map<string, SavedCardText>();
 
 /** What `fromMap` starts from before it reads a whole stored card. */
@@ -204,6 +200,11 @@ function copyReactionLists(lists: ReactionLists): ReactionLists {
 }
 
 export class Card extends CardBehaviourBase {
+  /**
+   * The last text `serialize` wrote for this card. A private field, so two
+   * cards in the same state stay equal field for field.
+   */
+  #saved: SavedCardText | undefined = undefined;
   id: string;
   name: string;
   type: CardType;
@@ -610,11 +611,11 @@ export class Card extends CardBehaviourBase {
    * copies of one card mostly hold the same state.
    */
   serialize(): string {
-    const own = lastSavedByCard.get(this);
+    const own = this.#saved;
     if (own !== undefined && this._matchesSavedMap(own.map)) return own.text;
     const last = lastSavedById.get(this.id);
     if (last !== undefined && last !== own && this._matchesSavedMap(last.map)) {
-      lastSavedByCard.set(this, last);
+      this.#saved = last;
       return last.text;
     }
     const map = this.toMap();
@@ -622,10 +623,10 @@ export class Card extends CardBehaviourBase {
     // `_matchesSavedMap` does not look into persist data or upgrades: such cards are not kept.
     if (this.customPersistData === undefined && this.attachedUpgrades.length === 0) {
       const saved = { map, text };
-      lastSavedByCard.set(this, saved);
+      this.#saved = saved;
       lastSavedById.set(this.id, saved);
     } else {
-      lastSavedByCard.delete(this);
+      this.#saved = undefined;
     }
     return text;
   }
