@@ -93,7 +93,8 @@ export async function _playerDoesMainAttack(game: Game, target: AttackTarget): P
         await game.henchmanReceivesAttack(target, damage);
       }
       for (const card of game._getAllCardsOnPlay()) {
-        await card.onAfterPlayerAttacks?.(card, game, damage);
+        if (card.onAfterPlayerAttacks !== undefined)
+          await card.onAfterPlayerAttacks(card, game, damage);
       }
     }
     await game.exhaustPlayer({ animation: false, sound: false });
@@ -148,13 +149,14 @@ export async function troopAttacksTarget(
     killed = result.troopDefeated;
   }
   if (options.exhaustAfterAttacking ?? false) await game.exhaustCard(troop);
-  await troop.onAfterThisTroopAttacks?.(troop, game);
+  if (troop.onAfterThisTroopAttacks !== undefined) await troop.onAfterThisTroopAttacks(troop, game);
   if ((options.receivePenaltyDamage ?? false) && troop.attackPenalty !== undefined) {
     await game.troopReceivesDamage(troop, new Damage({ hp: troop.attackPenalty }));
   }
   // Still offered when the penalty killed the troop.
   await game.offerAfterThisCardAttacksReactions(troop, target, dealt);
-  if (killed || beaten) await troop.onAfterThisTroopDefeatsEnemy?.(troop, game);
+  if ((killed || beaten) && troop.onAfterThisTroopDefeatsEnemy !== undefined)
+    await troop.onAfterThisTroopDefeatsEnemy(troop, game);
 }
 
 /** The chosen rival or card, or none when cancelled or the rival cannot be attacked. */
@@ -207,7 +209,8 @@ export async function rivalReceivesAttack(game: Game, damage: Damage): Promise<b
   }
   const beaten = await game.rivalReceivesDamage(damage);
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterRivalIsAttacked?.(card, game, damage);
+    if (card.onAfterRivalIsAttacked !== undefined)
+      await card.onAfterRivalIsAttacked(card, game, damage);
   }
   return beaten;
 }
@@ -283,7 +286,8 @@ export async function henchmanReceivesDamage(
   const excess = henchman.receiveDamage(hp);
   await game.board.updateHenchmen(game.henchmen);
   await showHit(game, henchman, hp);
-  await henchman.onAfterThisCardLifeIsModified?.(henchman, game, oldLife, -hp);
+  if (henchman.onAfterThisCardLifeIsModified !== undefined)
+    await henchman.onAfterThisCardLifeIsModified(henchman, game, oldLife, -hp);
   const passed = excess + damage.extraOverflowDmg;
   let killed = false;
   let beaten = false;
@@ -329,7 +333,8 @@ export async function troopReceivesDamage(
   const oldLife = requireLife(troop);
   const excess = troop.receiveDamage(hp);
   await game.board.updateTroops(game.troops);
-  await troop.onAfterThisCardLifeIsModified?.(troop, game, oldLife, -hp);
+  if (troop.onAfterThisCardLifeIsModified !== undefined)
+    await troop.onAfterThisCardLifeIsModified(troop, game, oldLife, -hp);
   await showHit(game, troop, hp);
   if (troop.life === 0) await game._troopDies(troop);
   return damage.copyWith({ hp: excess });
@@ -339,7 +344,8 @@ export async function troopReceivesDamage(
 export async function playerReceivesAttack(game: Game, damage: Damage): Promise<Damage> {
   const result = await game.playerReceivesDamage(damage);
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterPlayerIsAttacked?.(card, game, damage);
+    if (card.onAfterPlayerIsAttacked !== undefined)
+      await card.onAfterPlayerIsAttacked(card, game, damage);
   }
   return result;
 }
@@ -377,7 +383,8 @@ export async function playerDefends(
   });
   const received = await game.playerReceivesAttack(defended);
   for (const card of defenceCards) {
-    await card.onThisCardWasUsedAsReactionOnPlayerDefense?.(card, game, received);
+    if (card.onThisCardWasUsedAsReactionOnPlayerDefense !== undefined)
+      await card.onThisCardWasUsedAsReactionOnPlayerDefense(card, game, received);
   }
   await game.offerPlayerAfterDefendsReactions(defended, received);
 }
@@ -516,8 +523,9 @@ export async function playerReceivesRevengeDamage(game: Game, damage: Damage): P
 async function cardDies(game: Game, card: Card, removeFromBoard: boolean): Promise<boolean> {
   // The upgrades stay attached: the discard takes them along.
   for (const upgrade of [...card.attachedUpgrades]) {
-    await upgrade.onBeforeThisUpgradeIsUnattached?.(upgrade, game, card);
-    await upgrade.onAttachedDies?.(upgrade, game);
+    if (upgrade.onBeforeThisUpgradeIsUnattached !== undefined)
+      await upgrade.onBeforeThisUpgradeIsUnattached(upgrade, game, card);
+    if (upgrade.onAttachedDies !== undefined) await upgrade.onAttachedDies(upgrade, game);
   }
   if (!removeFromBoard) return false;
   await game.discardCard(card, { withAnimation: true });
@@ -531,7 +539,8 @@ export async function _troopDies(
 ): Promise<void> {
   if (!(await cardDies(game, troop, options.removeFromBoard ?? true))) return;
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterTroopIsRemoved?.(card, game, troop);
+    if (card.onAfterTroopIsRemoved !== undefined)
+      await card.onAfterTroopIsRemoved(card, game, troop);
   }
   await game.offerTroopRemovedReactions(troop);
 }
@@ -543,7 +552,7 @@ export async function _henchmanDies(
 ): Promise<void> {
   if (!(await cardDies(game, henchman, options.removeFromBoard ?? true))) return;
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onHenchmanDies?.(card, game);
+    if (card.onHenchmanDies !== undefined) await card.onHenchmanDies(card, game);
   }
 }
 
@@ -561,7 +570,8 @@ export async function addLifeToCard(
   game.updateBoardState();
   if (n < 0) await game.board.animateDamage(card, -n);
   else await game.board.animateHeal(card, n);
-  await card.onAfterThisCardLifeIsModified?.(card, game, oldLife, n);
+  if (card.onAfterThisCardLifeIsModified !== undefined)
+    await card.onAfterThisCardLifeIsModified(card, game, oldLife, n);
   if (requireLife(card) >= 1) return;
   const removeFromBoard = options.removeFromBoardOnZeroLife ?? true;
   if (card.type === CardType.troop) await game._troopDies(card, { removeFromBoard });

@@ -204,7 +204,7 @@ export async function playerDrawsCard(game: Game): Promise<void> {
     await board.animateCardFromPlayerDeckToHand(card);
     game.hand.push(card);
     await board.updateHand(game.hand);
-    await card.onDraw?.(card, game);
+    if (card.onDraw !== undefined) await card.onDraw(card, game);
   }
   if (couldPlayCards) await board.setPlayerUIEnabled(true);
 }
@@ -234,7 +234,8 @@ export async function discardCard(
   for (const upgrade of [...card.attachedUpgrades]) {
     await discardCard(game, upgrade, { withAnimation, fromPosition: from });
   }
-  if (cardIsInPlay(game, card)) await card.onLeavePlay?.(card, game);
+  if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
+    await card.onLeavePlay(card, game);
   // An event in effect stays active while it lies in the discard pile.
   const zone = _getAllListsOfCards(game).find(
     (list) => list !== game.activeEvents && list.includes(card),
@@ -259,7 +260,8 @@ export async function discardCard(
   if (side === undefined) return;
   discardPileOf(game, side).push(card);
   await updateDiscardPile(game, side);
-  await card.onAfterThisCardIsDiscarded?.(card, game);
+  if (card.onAfterThisCardIsDiscarded !== undefined)
+    await card.onAfterThisCardIsDiscarded(card, game);
   // The pile holds the card in its reset state whatever the hook changed.
   card.reset();
 }
@@ -311,7 +313,8 @@ export async function attachUpgradeToCard(
   soundEffects().soundAttachUpgrade();
   if (options.showAnimation ?? true) await game.board.animateUpgrade(host);
   host.attachedUpgrades.push(upgrade);
-  await host.onAfterUpgradeAttachedToThisCard?.(host, game, upgrade);
+  if (host.onAfterUpgradeAttachedToThisCard !== undefined)
+    await host.onAfterUpgradeAttachedToThisCard(host, game, upgrade);
 }
 
 /** The upgrade comes first; it is then in no zone. */
@@ -320,9 +323,11 @@ export async function unattachUpgradeFromCard(
   upgrade: Card,
   host: Card,
 ): Promise<void> {
-  await upgrade.onBeforeThisUpgradeIsUnattached?.(upgrade, game, host);
+  if (upgrade.onBeforeThisUpgradeIsUnattached !== undefined)
+    await upgrade.onBeforeThisUpgradeIsUnattached(upgrade, game, host);
   removeFirst(host.attachedUpgrades, upgrade);
-  await host.onAfterUpgradeUnattachedFromThisCard?.(host, game, upgrade);
+  if (host.onAfterUpgradeUnattachedFromThisCard !== undefined)
+    await host.onAfterUpgradeUnattachedFromThisCard(host, game, upgrade);
 }
 
 /** Inserted at a random index, never on top of a non-empty pile. */

@@ -16,6 +16,10 @@ import { TurnPhase } from './turn_phase';
 import { clock } from '../platform/clock';
 import { tr } from '../platform/i18n';
 
+// Hooks are called only where a card has them: a hook pass goes over every
+// card in play several times a turn, and an await of nothing still costs a
+// promise and a turn of the microtask queue.
+
 const log = getLogger('game');
 
 const flagBoughtAConsumable = 'flagBoughtAConsumable';
@@ -71,7 +75,8 @@ export async function run(game: Game): Promise<GameResult> {
     logEngineError('Command loop stopped: e=', error);
   });
   const result = await Promise.race([game._run(), game.resultCompleter.promise]);
-  for (const card of game._getAllCardsOnPlay()) await card.onGameEnded?.(card, game);
+  for (const card of game._getAllCardsOnPlay())
+    if (card.onGameEnded !== undefined) await card.onGameEnded(card, game);
   return result;
 }
 
@@ -88,7 +93,8 @@ export async function _run(game: Game): Promise<never> {
     game.getRival().reset();
     await game._runEpicLevelsOnGameStart();
     for (const card of [...game._getAllCardsOnPlay(), ...game.getRivalDeck()]) {
-      await card.onGameStarted?.(card, game, game.restoredFromSave);
+      if (card.onGameStarted !== undefined)
+        await card.onGameStarted(card, game, game.restoredFromSave);
     }
     await board.showRivalPresentation({ showRivalName: true });
     await board.setPlayerUIEnabled(false);
@@ -187,7 +193,9 @@ export async function playerTurn(game: Game): Promise<void> {
   try {
     enterPhase(game, TurnPhase.playerTurn);
     game.cardsPlayedThisTurn = [];
-    for (const card of game._getAllCardsOnPlay()) await card.onAfterPlayerTurnStarts?.(card, game);
+    for (const card of game._getAllCardsOnPlay())
+      if (card.onAfterPlayerTurnStarts !== undefined)
+        await card.onAfterPlayerTurnStarts(card, game);
     await game.awaitPlayerTurnEnd();
     await closePlayerTurn(game);
     await game.playerTurnEndActions();
@@ -259,7 +267,7 @@ export async function playerTurnEndActions(game: Game): Promise<void> {
   await game.fillHand();
   game.getPlayer().resetMaxHandSizeExtra();
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onBeforePlayerTurnEnds?.(card, game);
+    if (card.onBeforePlayerTurnEnds !== undefined) await card.onBeforePlayerTurnEnds(card, game);
     if (card.discardOnPlayerTurnEnd) await game.discardCard(card, { withAnimation: true });
   }
   await runPendingActions(() => game._pendingPlayerTurnEndActions);
@@ -294,7 +302,8 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
   enterPhase(game, TurnPhase.rivalTurn);
   try {
     await board.setPlayerUIEnabled(false);
-    for (const card of game._getAllCardsOnPlay()) await card.onAfterRivalTurnStarts?.(card, game);
+    for (const card of game._getAllCardsOnPlay())
+      if (card.onAfterRivalTurnStarts !== undefined) await card.onAfterRivalTurnStarts(card, game);
     await game.missionAdvancesItself();
     if (attacks) {
       game.consecutiveRivalAttacks += 1;
@@ -312,7 +321,8 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
     for (let i = 0; i < additional + 1; i += 1) await game.rivalPlaysDevelopment();
     await board.setShowRivalBrain(true);
     await board.setShowRivalAttack(true);
-    for (const card of game._getAllCardsOnPlay()) await card.onBeforeRivalTurnEnds?.(card, game);
+    for (const card of game._getAllCardsOnPlay())
+      if (card.onBeforeRivalTurnEnds !== undefined) await card.onBeforeRivalTurnEnds(card, game);
     const onRivalTurnEnd = game.getRival().currentPhase.onRivalTurnEnd;
     if (onRivalTurnEnd) await onRivalTurnEnd(game);
     await runPendingActions(() => game._pendingRivalTurnEndActions);

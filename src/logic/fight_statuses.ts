@@ -242,7 +242,7 @@ export async function exhaustPlayer(game: Game, options: ExhaustPlayerOptions = 
   await setPlayerExhausted(game, true);
   await announce(game, 'exhaustedSemantics', target);
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterPlayerExausts?.(card, game);
+    if (card.onAfterPlayerExausts !== undefined) await card.onAfterPlayerExausts(card, game);
   }
 }
 
@@ -301,7 +301,8 @@ export async function healTroop(game: Game, card: Card, n: number): Promise<void
   if (oldLife === undefined) throw new Error(`Card ${card.id} has no life to heal`);
   card.applyHeal(n);
   game.updateBoardState();
-  await card.onAfterThisCardLifeIsModified?.(card, game, oldLife, n);
+  if (card.onAfterThisCardLifeIsModified !== undefined)
+    await card.onAfterThisCardLifeIsModified(card, game, oldLife, n);
   soundEffects().soundHeal();
   await announce(game, 'afterLifeModifiedSemantics', card, { life: String(card.life) });
   await game.board.animateHeal(card, n);

@@ -29,7 +29,8 @@ export async function advanceMainMission(game: Game, points: number): Promise<vo
   // Tested after every advance, so a mission kept at its maximum completes again.
   const max = mission.maxMissionPoints;
   if (mission.missionPoints !== undefined && max !== undefined && mission.missionPoints >= max) {
-    await mission.onAfterThisCardReachedMaxMissionPoints?.(mission, game);
+    if (mission.onAfterThisCardReachedMaxMissionPoints !== undefined)
+      await mission.onAfterThisCardReachedMaxMissionPoints(mission, game);
   }
 }
 
@@ -106,11 +107,13 @@ export async function counterMission(
     const upgrades = [...mission.attachedUpgrades];
     await game.discardCard(mission, { withAnimation: true, toPosition: options.discardPosition });
     for (const upgrade of upgrades) {
-      await upgrade.onAfterAttachedMissionIsRemoved?.(upgrade, game, mission);
+      if (upgrade.onAfterAttachedMissionIsRemoved !== undefined)
+        await upgrade.onAfterAttachedMissionIsRemoved(upgrade, game, mission);
     }
   }
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterMissionCountered?.(card, game, mission, removed);
+    if (card.onAfterMissionCountered !== undefined)
+      await card.onAfterMissionCountered(card, game, mission, removed);
   }
   await game.offerAfterMissionCounteredReactions(mission, removed);
   if (isRemoved) await game.offerAfterSecondaryMissionRemovedReactions(mission);
@@ -177,7 +180,8 @@ export async function troopCountersMission(game: Game, troop: Card, mission: Car
     points = await troop.onBeforeThisTroopCounters(troop, game, points);
   await game.counterMission(mission, points);
   await game.exhaustCard(troop);
-  await troop.onAfterThisTroopCounters?.(troop, game);
+  if (troop.onAfterThisTroopCounters !== undefined)
+    await troop.onAfterThisTroopCounters(troop, game);
   if (troop.brainPenalty !== undefined) {
     await game.troopReceivesDamage(troop, new Damage({ hp: troop.brainPenalty }));
   }

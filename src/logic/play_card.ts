@@ -131,7 +131,8 @@ async function playTroop(game: Game, troop: Card): Promise<boolean> {
   await game.board.updateTroops(game.troops);
   const ok = await game._executeEvent(troop);
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterTroopEntersPlay?.(card, game, troop);
+    if (card.onAfterTroopEntersPlay !== undefined)
+      await card.onAfterTroopEntersPlay(card, game, troop);
   }
   // A refused troop goes back to its caller, so it must not stay in the row too.
   if (!ok) await takeCardBackOutOfPlay(game, troop);

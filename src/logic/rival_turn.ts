@@ -108,7 +108,7 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
 
   await resolveDefence(game, rival, defender, damage, defence);
   for (const card of game._getAllCardsOnPlay()) {
-    await card.onAfterRivalAttacks?.(card, game, damage);
+    if (card.onAfterRivalAttacks !== undefined) await card.onAfterRivalAttacks(card, game, damage);
   }
 }
 
@@ -165,9 +165,11 @@ async function henchmanAttackUnlessHeldBack(
   const defence = await gatherDefence(game, defender, 'beforePlayerDefends');
 
   await resolveDefence(game, henchman, defender, damage, defence);
-  await henchman.onAfterThisTroopAttacks?.(henchman, game);
+  if (henchman.onAfterThisTroopAttacks !== undefined)
+    await henchman.onAfterThisTroopAttacks(henchman, game);
   for (const upgrade of [...henchman.attachedUpgrades]) {
-    await upgrade.onAfterAttachedAttacks?.(upgrade, henchman, game, defender, damage);
+    if (upgrade.onAfterAttachedAttacks !== undefined)
+      await upgrade.onAfterAttachedAttacks(upgrade, henchman, game, defender, damage);
   }
 }
 
@@ -345,11 +347,12 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
       await board.animateBigCardToRivalDiscard(card);
       await game.discardCard(card);
   }
-  await card.onPlay?.(card, game);
+  if (card.onPlay !== undefined) await card.onPlay(card, game);
   if (!isHenchman) return;
   await game._runEpicLevelsOnHenchmanEntersPlay(card);
   for (const other of game._getAllCardsOnPlay()) {
-    await other.onAfterHenchmanEntersPlay?.(other, game, card);
+    if (other.onAfterHenchmanEntersPlay !== undefined)
+      await other.onAfterHenchmanEntersPlay(other, game, card);
   }
 }
 
