@@ -125,6 +125,34 @@ export function _getAllCardsOnGame(game: Game): Card[] {
   return cards;
 }
 
+/**
+ * The first of the lists of `_getAllListsOfCards`, the active events left
+ * out, that holds the card; looked through in place, as every discard asks.
+ */
+function findListHolding(game: Game, card: Card): Card[] | undefined {
+  const mods = game.getPlayer().mods;
+  for (const list of [game.playerResources, game.troops, mods]) {
+    if (list.includes(card)) return list;
+  }
+  for (const troop of game.troops)
+    if (troop.attachedUpgrades.includes(card)) return troop.attachedUpgrades;
+  for (const list of [game.rivalResources, game.henchmen, game.secondaryMissions]) {
+    if (list.includes(card)) return list;
+  }
+  for (const henchman of game.henchmen) {
+    if (henchman.attachedUpgrades.includes(card)) return henchman.attachedUpgrades;
+  }
+  const main = game.getMainMission();
+  if (main.attachedUpgrades.includes(card)) return main.attachedUpgrades;
+  for (const mission of game.secondaryMissions) {
+    if (mission.attachedUpgrades.includes(card)) return mission.attachedUpgrades;
+  }
+  for (const list of [game.hand, game._playerDeck, game._rivalDeck]) {
+    if (list.includes(card)) return list;
+  }
+  return undefined;
+}
+
 /** The lists on play, then the hand and both draw piles (not the discard piles). */
 export function _getAllListsOfCards(game: Game): Card[][] {
   return [..._getAllListsOfCardsOnPlay(game), game.hand, game._playerDeck, game._rivalDeck];
@@ -237,9 +265,7 @@ export async function discardCard(
   if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
     await card.onLeavePlay(card, game);
   // An event in effect stays active while it lies in the discard pile.
-  const zone = _getAllListsOfCards(game).find(
-    (list) => list !== game.activeEvents && list.includes(card),
-  );
+  const zone = findListHolding(game, card);
   if (zone !== undefined) removeFirst(zone, card);
   game.updateBoardState();
   // A glitch has no pile to fly to.
