@@ -15,12 +15,15 @@ export function sameStoredData(a: unknown, b: unknown): boolean {
   }
   if (Array.isArray(b) || Object.getPrototypeOf(a) !== Object.prototype) return false;
   if (Object.getPrototypeOf(b) !== Object.prototype) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  for (let i = 0; i < aKeys.length; i += 1) {
-    const key = aKeys[i];
-    if (key === undefined || key !== bKeys[i]) return false;
+  // Plain objects: `for in` gives their own keys in the order JSON writes them.
+  const keys = Object.keys(a);
+  let i = 0;
+  for (const key in b) {
+    if (key !== keys[i]) return false;
+    i += 1;
+  }
+  if (i !== keys.length) return false;
+  for (const key of keys) {
     if (!sameStoredData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) {
       return false;
     }
