@@ -7,7 +7,8 @@
 // plays the same seeds (S to S + fights - 1) as single fights, rival, character
 // and difficulty following from the seed; the warm-up plays other seeds first,
 // so the figures are the engine's, not the compiler's. The median round is the
-// figure to quote. Only what every version of the fight helpers offers is used,
+// figure to quote; on a machine busy with other work, its rate per processor
+// second is the steadier one. Only what every version of the fight helpers offers is used,
 // so the same script measures an older build side by side.
 import { parseArgs } from 'node:util';
 import { allCharacters, allRivals } from '../src/logic/catalogue';
@@ -79,6 +80,8 @@ const pick = <T>(items: readonly T[], n: number): T => {
 
 interface Round {
   seconds: number;
+  /** Processor time of the whole process (its collector threads too) over the round. */
+  cpuSeconds: number;
   turns: number;
   commands: number;
   saves: number;
@@ -93,6 +96,8 @@ async function play(firstSeed: number, count: number): Promise<Round> {
   let commands = 0;
   let failures = 0;
   let nanos = 0n;
+  // Read once a round: the reading itself is not free.
+  const cpuStarted = process.cpuUsage();
   for (let i = 0; i < count; i += 1) {
     const seed = firstSeed + i;
     const started = process.hrtime.bigint();
@@ -110,8 +115,10 @@ async function play(firstSeed: number, count: number): Promise<Round> {
     // The host's own tasks run between fights, outside the measured time.
     await nextTask();
   }
+  const cpu = process.cpuUsage(cpuStarted);
   return {
     seconds: Number(nanos) / 1e9,
+    cpuSeconds: (cpu.user + cpu.system) / 1e6,
     turns,
     commands,
     saves,
@@ -121,7 +128,8 @@ async function play(firstSeed: number, count: number): Promise<Round> {
 }
 
 const describeRound = (round: Round) =>
-  `${(fights / round.seconds).toFixed(0)} fights/s, ` +
+  `${(fights / round.seconds).toFixed(0)} fights/s ` +
+  `(${(fights / round.cpuSeconds).toFixed(0)} a processor second), ` +
   `${(round.commands / round.seconds).toFixed(0)} commands/s, ` +
   `${(round.turns / round.seconds).toFixed(0)} turns/s; ` +
   `save ${((round.saveSeconds / round.saves) * 1e6).toFixed(1)} µs mean ` +
@@ -139,5 +147,6 @@ for (let r = 0; r < rounds; r += 1) {
   results.push(round);
   console.log(`  round ${String(r + 1)}: ${describeRound(round)}`);
 }
-const median = [...results].sort((a, b) => a.seconds - b.seconds)[Math.floor(rounds / 2)];
+// By processor time: on a busy machine the wall clock also counts other programs' turns.
+const median = [...results].sort((a, b) => a.cpuSeconds - b.cpuSeconds)[Math.floor(rounds / 2)];
 if (median !== undefined) console.log(`median: ${describeRound(median)}`);
