@@ -131,6 +131,9 @@ interface SavedCardText {
   readonly text: string;
 }
 
+// Shared, so the save's check of every card makes no function of its own.
+const sameValue = (a: unknown, b: unknown): boolean => a === b;
+
 /** The last text `serialize` wrote for each card id. */
 const lastSavedById = new Map<string, SavedCardText>();
 
@@ -640,7 +643,7 @@ export class Card extends CardBehaviourBase {
       map.name === this.name &&
       map.type === (this.type as string) &&
       map.kind === (this.kind ?? null) &&
-      listsEqual(map.traits, this.traits, (a, b) => a === b) &&
+      listsEqual(map.traits, this.traits, sameValue) &&
       map.text === (this._text ?? null) &&
       map.maxPerDeck === this.maxPerDeck &&
       map.image === this.image &&
@@ -676,7 +679,7 @@ export class Card extends CardBehaviourBase {
       map.shopPrice === this.shopPrice &&
       map.discardOnPlayerTurnsEnd === this.discardOnPlayerTurnEnd &&
       map.augmented === this.augmented &&
-      listsEqual(map.values, this.values, (a, b) => a === b)
+      listsEqual(map.values, this.values, sameValue)
     );
   }
 
