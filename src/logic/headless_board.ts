@@ -215,6 +215,17 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+// The engine redraws every region after most steps and most regions have not
+// changed: the copy already shown is kept while it holds the same cards.
+function keepOrCopy(shown: readonly Card[], cards: readonly Card[]): readonly Card[] {
+  if (shown.length === cards.length) {
+    let same = true;
+    for (let i = 0; i < cards.length && same; i += 1) same = shown[i] === cards[i];
+    if (same) return shown;
+  }
+  return cards.slice();
+}
+
 function copyArgs(args: readonly unknown[]): unknown[] {
   return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
 }
@@ -335,61 +346,61 @@ export class HeadlessBoard implements BoardState {
   // Regions and values shown.
 
   updateHand(cards: readonly Card[]): Promise<void> {
-    this.hand = cards.slice();
+    this.hand = keepOrCopy(this.hand, cards);
     if (this.record) this._note('updateHand', [cards]);
     return this.frame();
   }
 
   updatePlayerDeck(cards: readonly Card[]): Promise<void> {
-    this.playerDeck = cards.slice();
+    this.playerDeck = keepOrCopy(this.playerDeck, cards);
     if (this.record) this._note('updatePlayerDeck', [cards]);
     return this.frame();
   }
 
   updatePlayerDiscard(cards: readonly Card[]): Promise<void> {
-    this.playerDiscard = cards.slice();
+    this.playerDiscard = keepOrCopy(this.playerDiscard, cards);
     if (this.record) this._note('updatePlayerDiscard', [cards]);
     return this.frame();
   }
 
   updatePlayerResources(cards: readonly Card[]): Promise<void> {
-    this.playerResources = cards.slice();
+    this.playerResources = keepOrCopy(this.playerResources, cards);
     if (this.record) this._note('updatePlayerResources', [cards]);
     return this.frame();
   }
 
   updateTroops(cards: readonly Card[]): Promise<void> {
-    this.troops = cards.slice();
+    this.troops = keepOrCopy(this.troops, cards);
     if (this.record) this._note('updateTroops', [cards]);
     return this.frame();
   }
 
   updateRivalDeck(cards: readonly Card[]): Promise<void> {
-    this.rivalDeck = cards.slice();
+    this.rivalDeck = keepOrCopy(this.rivalDeck, cards);
     if (this.record) this._note('updateRivalDeck', [cards]);
     return this.frame();
   }
 
   updateRivalDiscard(cards: readonly Card[]): Promise<void> {
-    this.rivalDiscard = cards.slice();
+    this.rivalDiscard = keepOrCopy(this.rivalDiscard, cards);
     if (this.record) this._note('updateRivalDiscard', [cards]);
     return this.frame();
   }
 
   updateRivalResources(cards: readonly Card[]): Promise<void> {
-    this.rivalResources = cards.slice();
+    this.rivalResources = keepOrCopy(this.rivalResources, cards);
     if (this.record) this._note('updateRivalResources', [cards]);
     return this.frame();
   }
 
   updateHenchmen(cards: readonly Card[]): Promise<void> {
-    this.henchmen = cards.slice();
+    this.henchmen = keepOrCopy(this.henchmen, cards);
     if (this.record) this._note('updateHenchmen', [cards]);
     return this.frame();
   }
 
   updateSecondaryMissions(cards: readonly Card[]): Promise<void> {
-    this.secondaryMissions = cards.slice();
+    this.secondaryMissions = keepOrCopy(this.secondaryMissions, cards);
     if (this.record) this._note('updateSecondaryMissions', [cards]);
     return this.frame();
   }
