@@ -20,7 +20,7 @@ export const characterLooks: readonly CharacterLook[] = [
   look('street_punk', 'bandana', 'spray', typePalettes.event, true),
   look('echo', 'cowled', 'robot-golem', typePalettes.playerMod, true),
   look('grey_beard', 'monk-face', 'fist', typePalettes.troop, true),
-  look('bounty_hunter', 'spy', 'wanted-reward', typePalettes.resource, true),
+  look('bounty_hunter', 'spy', 'human-target', typePalettes.resource, true),
   look('reflex_ripper', 'robot-helmet', 'lightning-helix', typePalettes.upgrade, true),
   look('mercenary', 'gas-mask', 'rifle', rivalPalettes.mercenary, false),
   look('street_gang', 'hood', 'spray', rivalPalettes.streetGang, false),

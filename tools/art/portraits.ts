@@ -42,12 +42,12 @@ export function drawFullPortrait(c: CharacterLook, w: number, h: number): string
   const bust = `M ${fmt(w * 0.1)} ${fmt(h)} C ${fmt(w * 0.12)} ${fmt(top + h * 0.06)} ${fmt(w * 0.3)} ${fmt(top)} ${fmt(w * 0.5)} ${fmt(top)} C ${fmt(w * 0.7)} ${fmt(top)} ${fmt(w * 0.88)} ${fmt(top + h * 0.06)} ${fmt(w * 0.9)} ${fmt(h)} Z`;
   body += `<path d="${bust}" fill="${p.near}" stroke="${p.neon}" stroke-width="${fmt(w / 120)}" filter="url(#glow)"/>`;
   body += `<path d="${bust}" fill="${p.near}"/>`;
-  body += halo(p, w / 2, h * 0.4, w * 0.36);
-  body += glowingMotif(c.face, w / 2, h * 0.4, w * 0.56);
+  body += halo(p, w / 2, h * 0.38, w * 0.4);
+  body += glowingMotif(c.face, w / 2, h * 0.38, w * 0.64);
   const ex = w * 0.5;
   const ey = h * 0.8;
-  body += `<circle cx="${fmt(ex)}" cy="${fmt(ey)}" r="${fmt(w * 0.11)}" fill="${p.skyTop}" stroke="${p.neon2}" stroke-width="${fmt(w / 140)}" filter="url(#glow)"/>`;
-  body += glowingMotif(c.emblem, ex, ey, w * 0.15, 'motif2');
+  body += `<circle cx="${fmt(ex)}" cy="${fmt(ey)}" r="${fmt(w * 0.14)}" fill="${p.skyTop}" stroke="${p.neon2}" stroke-width="${fmt(w / 140)}" filter="url(#glow)"/>`;
+  body += glowingMotif(c.emblem, ex, ey, w * 0.2, 'motif2');
   body += finish(draw, p, w, h, 90);
   return svgDocument(w, h, body);
 }
