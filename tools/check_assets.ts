@@ -35,7 +35,8 @@ async function pathsInCode(): Promise<NamedPath[]> {
   for (const file of await listFiles(join(root, 'src'))) {
     const name = toPosix(relative(root, file));
     if (!/\.(ts|tsx)$/.test(name) || /\.test\.tsx?$/.test(name) || name.includes('test_support/')) continue;
-    if (name === 'src/platform/image_files.ts') continue;
+    // The generated table and the test gallery name every image by construction.
+    if (name === 'src/platform/image_files.ts' || name.startsWith('src/gallery/')) continue;
     const source = await readFile(file, 'utf8');
     for (const { path, line } of findImagePaths(source)) named.push({ path, where: `${name}:${line}` });
   }

@@ -2,6 +2,7 @@
 // failed loads and for looking at the art side by side. Each card picture is
 // shown inside the card frame at small-card and big-card size, then every
 // file of every image on its own, both densities, so each file is fetched.
+import { artCredits } from '../platform/art_credits';
 import { assetUrl } from '../platform/asset_url';
 import { imageFiles } from '../platform/image_files';
 
@@ -62,6 +63,10 @@ function render(root: HTMLElement): void {
         image(grid, assetUrl(logical, index === 0 ? 1 : 2), logical, 'max-width:160px;max-height:160px;background:#1b1b24');
       });
     }
+  }
+  for (const credit of artCredits) {
+    const line = element('p', 'font:12px sans-serif;color:#aaa;margin:16px 8px', root);
+    line.textContent = `${credit.work}: ${credit.authors}, ${credit.licence} (${credit.licenceUrl}).`;
   }
 }
 
