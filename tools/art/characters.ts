@@ -22,7 +22,7 @@ export const characterLooks: readonly CharacterLook[] = [
   look('grey_beard', 'monk-face', 'fist', typePalettes.troop, true),
   look('bounty_hunter', 'spy', 'human-target', typePalettes.resource, true),
   look('reflex_ripper', 'robot-helmet', 'lightning-helix', typePalettes.upgrade, true),
-  look('mercenary', 'gas-mask', 'rifle', rivalPalettes.mercenary, false),
+  look('mercenary', 'gas-mask', 'ak47', rivalPalettes.mercenary, false),
   look('street_gang', 'hood', 'spray', rivalPalettes.streetGang, false),
   look('brute', 'brute', 'brass-knuckles', rivalPalettes.brute, false),
   look('serial_killer', 'jason-mask', 'dripping-knife', rivalPalettes.serialKiller, false),

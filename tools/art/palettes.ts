@@ -39,11 +39,11 @@ export const typePalettes: Readonly<Record<string, Palette>> = {
 
 /** Rival cards and rival portraits take their rival's palette. */
 export const rivalPalettes: Readonly<Record<string, Palette>> = {
-  shared: palette('#0a0204', '#3d0812', '#26050c', '#0c0204', '#ff3347', '#ff9d2e', '#ffe5e8'),
+  shared: palette('#0b0402', '#3f1306', '#280c04', '#0d0502', '#ff5a26', '#ffc43a', '#fff0e6'),
   mercenary: palette('#060802', '#262e0a', '#171d07', '#070902', '#c6ff3a', '#ff8a1f', '#f5ffe0'),
   streetGang: palette('#070902', '#2d3a04', '#1b2303', '#080a02', '#e0ff1a', '#ff3fd2', '#fbffe0'),
-  brute: palette('#0b0402', '#3f1704', '#271003', '#0d0502', '#ff6a1a', '#ffd23a', '#fff0e4'),
-  serialKiller: palette('#080204', '#2e0409', '#1c0306', '#090103', '#ff1744', '#e8e0d0', '#fff0f0'),
+  brute: palette('#0b0602', '#3a2306', '#241604', '#0d0702', '#ffa21a', '#ff3347', '#fff4e4'),
+  serialKiller: palette('#060606', '#2a2224', '#1a1516', '#070606', '#efe6d6', '#ff1744', '#ffffff'),
   mayor: palette('#03040c', '#15204a', '#0d1430', '#03050d', '#ffd23a', '#4d7bff', '#fffbe6'),
   ceo: palette('#01060c', '#0a2f4d', '#072035', '#02070d', '#4dc3ff', '#d6e4f0', '#f0f8ff'),
   yakuza: palette('#0a0206', '#3d061e', '#260413', '#0c0207', '#ff2a6d', '#ffc43a', '#fff0f5'),
