@@ -54,26 +54,30 @@ export function drawFullPortrait(c: CharacterLook, w: number, h: number): string
 
 export function drawCampaignEnd(c: CharacterLook, w: number, h: number): string {
   const p = c.palette;
-  const draw = seededDraw(c.file + '_campaign_end_' + (w > h ? 'l' : 'p'));
-  const horizon = h * 0.72;
-  const unit = Math.min(w, h);
+  const landscape = w > h;
+  const draw = seededDraw(c.file + '_campaign_end_' + (landscape ? 'l' : 'p'));
+  const horizon = h * (landscape ? 0.72 : 0.62);
+  const unit = landscape ? h : w * 1.15;
   let body = sceneDefs(p, w, h, horizon);
   body +=
     `<linearGradient id="sun" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.light}"/>` +
-    `<stop offset="0.5" stop-color="${p.neon}"/><stop offset="1" stop-color="${p.neon2}"/></linearGradient>`;
-  body += skyline(seededDraw(c.file + '_sky'), p, w, h, horizon);
-  // A rising sun striped like an old arcade screen: the city is won.
-  const sunR = unit * 0.42;
-  body += `<g opacity="0.85"><circle cx="${fmt(w / 2)}" cy="${fmt(horizon)}" r="${fmt(sunR)}" fill="url(#sun)" filter="url(#glowSoft)"/>`;
+    `<stop offset="0.5" stop-color="${p.neon}"/><stop offset="1" stop-color="${p.neon2}"/></linearGradient>` +
+    `<clipPath id="aboveHorizon"><rect width="${w}" height="${fmt(horizon)}"/></clipPath>`;
+  // A rising sun striped like an old arcade screen, behind the towers: the city is won.
+  const sunR = unit * 0.4;
+  const sunY = horizon - unit * 0.22;
+  let sun = `<g clip-path="url(#aboveHorizon)" opacity="0.9"><circle cx="${fmt(w / 2)}" cy="${fmt(sunY)}" r="${fmt(sunR)}" fill="url(#sun)" filter="url(#glowSoft)"/>`;
   for (let i = 0; i < 7; i++) {
-    const y = horizon - sunR * (0.1 + i * 0.12);
-    body += `<rect x="0" y="${fmt(y)}" width="${w}" height="${fmt(unit * 0.008 * (7 - i))}" fill="${p.skyLow}"/>`;
+    const y = sunY + sunR * 0.6 - sunR * i * 0.12;
+    sun += `<rect x="${fmt(w / 2 - sunR * 1.2)}" y="${fmt(y)}" width="${fmt(sunR * 2.4)}" height="${fmt(unit * 0.008 * (7 - i))}" fill="${p.skyLow}"/>`;
   }
-  body += '</g>';
+  sun += '</g>';
+  body += skyline(seededDraw(c.file + '_sky'), p, w, h, horizon, sun);
   body += streetGrid(p, w, h, horizon);
-  body += halo(p, w / 2, horizon - sunR * 0.55, unit * 0.24);
-  body += glowingMotif(c.face, w / 2, horizon - sunR * 0.55, unit * 0.36);
-  body += glowingMotif('laurel-crown', w / 2, horizon - sunR * 0.55 - unit * 0.3, unit * 0.16, 'motif2');
+  const faceY = sunY - sunR * 0.25;
+  body += halo(p, w / 2, faceY, unit * 0.24);
+  body += glowingMotif(c.face, w / 2, faceY, unit * 0.36);
+  body += glowingMotif('laurel-crown', w / 2, faceY - unit * 0.31, unit * 0.16, 'motif2');
   // Confetti of light.
   for (let i = 0; i < 70; i++) {
     const colour = i % 3 === 0 ? p.neon2 : i % 3 === 1 ? p.neon : p.light;
@@ -84,4 +88,3 @@ export function drawCampaignEnd(c: CharacterLook, w: number, h: number): string 
   body += finish(draw, p, w, h, 60);
   return svgDocument(w, h, body);
 }
-

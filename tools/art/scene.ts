@@ -31,13 +31,14 @@ export function sceneDefs(p: Palette, w: number, h: number, horizon: number): st
 }
 
 /** The sky, the haze over the horizon and two rows of towers with lit windows. */
-export function skyline(draw: Draw, p: Palette, w: number, h: number, horizon: number): string {
+export function skyline(draw: Draw, p: Palette, w: number, h: number, horizon: number, behindTowers = ''): string {
   let out = `<rect width="${w}" height="${h}" fill="url(#sky)"/>`;
   out += `<rect width="${w}" height="${h}" fill="url(#haze)"/>`;
   // Stars of the smog-free night, sparse and dim.
   for (let i = 0; i < 40; i++) {
     out += `<circle cx="${fmt(draw() * w)}" cy="${fmt(draw() * horizon * 0.7)}" r="${fmt(between(draw, 0.4, 1.3) * (w / 720))}" fill="${p.light}" opacity="${fmt(between(draw, 0.15, 0.5))}"/>`;
   }
+  out += behindTowers;
   out += towers(draw, p, w, horizon, p.far, 0.18, 0.42, 0.5, true);
   out += towers(draw, p, w, horizon, p.near, 0.28, 0.7, 0.9, false);
   return out;
