@@ -14,10 +14,29 @@ export function logicalImagePath(path: string): string {
   return path.startsWith('assets/') ? path : imageFolder + path;
 }
 
-/** Files in public/ are served at the app's base: "./" in a build, "/" in development. */
+let resolvedBase: string | undefined;
+
+/**
+ * Files in public/ are served at the app's base: "/" in development, "./" in a
+ * build. A relative base is taken from where the built scripts live (every
+ * chunk sits in the build's assets folder, one level below its root) rather
+ * than from the page's address, which the navigator changes.
+ */
 function baseUrl(): string {
+  if (resolvedBase !== undefined) return resolvedBase;
+  // Written out in full: the bundler replaces the expression import.meta.env itself.
   const env = (import.meta as { env?: { BASE_URL?: string } }).env;
-  return env?.BASE_URL ?? '';
+  const scriptUrl = (import.meta as { url?: string }).url ?? '';
+  const base = env?.BASE_URL ?? '';
+  const resolved = base.startsWith('.') ? parentFolder(parentFolder(scriptUrl)) : base;
+  resolvedBase = resolved;
+  return resolved;
+}
+
+/** "https://host/app/assets/index.js" → "https://host/app/assets/" → "https://host/app/". */
+function parentFolder(url: string): string {
+  const trimmed = url.endsWith('/') ? url.slice(0, -1) : url;
+  return trimmed.slice(0, trimmed.lastIndexOf('/') + 1);
 }
 
 function filesFor(path: string): readonly string[] | undefined {
