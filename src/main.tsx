@@ -18,6 +18,7 @@ import {
   type PreferenceStore,
 } from './platform/preference_store';
 import { TitleScreen } from './screens/title_screen';
+import { startAudio } from './sound/start_audio';
 
 const log = getLogger('main');
 
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   for (const failure of failures) log.severe(failure);
   setPreferenceStore(openPreferences());
   await loadTranslations(navigator.languages[0] ?? navigator.language);
+  startAudio();
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('Missing #root element');
