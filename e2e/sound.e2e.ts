@@ -52,6 +52,8 @@ test('sound waits for the first tap, then the music plays and effects sound thro
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   // The effect files are fetched before any gesture, yet nothing sounds.
   await page.waitForLoadState('networkidle');
+  // An effect asked for now is skipped quietly.
+  await page.evaluate(() => window.quorvaneAudioProbe?.playEffect('draw_card'));
   expect(await readProbe(page)).toEqual({ music: false, effects: 0, context: 'none' });
   expect(serious).toEqual([]);
 
@@ -68,5 +70,15 @@ test('sound waits for the first tap, then the music plays and effects sound thro
   await expect.poll(async () => (await readProbe(page)).music, { timeout: 5_000 }).toBe(false);
   await setVisibility(page, 'visible');
   await expect.poll(async () => (await readProbe(page)).music, { timeout: 15_000 }).toBe(true);
+  expect(serious).toEqual([]);
+});
+
+test('a key press unlocks the sound as a tap does', async ({ page }) => {
+  const serious = watchForErrors(page);
+  await page.goto('/?audioProbe');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await readProbe(page)).music, { timeout: 15_000 }).toBe(true);
+  expect((await readProbe(page)).context).toBe('running');
   expect(serious).toEqual([]);
 });
