@@ -147,6 +147,7 @@ describe('the saved fight', () => {
       'epicLevelIndex',
       'consecutiveRivalAttacks',
       'playerToMaxLife',
+      'playerExhausted',
     ]);
   });
 
@@ -266,6 +267,35 @@ describe('the saved fight', () => {
 
     deck.removeCard(catalogue.quickJab);
     expect(starterDeck().contains(catalogue.quickJab)).toBe(true);
+  });
+
+  it('keeps one main mission card for the fight and the rival', () => {
+    const { game } = fightInProgress();
+    const restored = restore(game.serialize());
+    expect(restored.getRival().mainMission).toBe(restored.getMainMission());
+    restored.getMainMission().missionPoints = 5;
+    const rival = savedMap(restored)['rival'] as { mainMission: { missionPoints: number } };
+    expect(rival.mainMission.missionPoints).toBe(5);
+  });
+
+  it.each([true, false])(
+    'restores whether the player defended in the rival turn (%s)',
+    (exhausted) => {
+      const { game } = fightInProgress();
+      game.getPlayer().exhausted = exhausted;
+      const restored = restore(game.serialize());
+      expect(restored.getPlayer().exhausted).toBe(exhausted);
+      expect(restored.playerCanDoMainAction()).toBe(!exhausted);
+      expect(restored.equals(game)).toBe(true);
+    },
+  );
+
+  it('reads a save without the exhaustion key as a player who may act', () => {
+    const { game } = fightInProgress();
+    game.getPlayer().exhausted = true;
+    const map = savedMap(game);
+    delete map['playerExhausted'];
+    expect(Game.fromMap(map, new HeadlessBoard()).getPlayer().exhausted).toBe(false);
   });
 });
 

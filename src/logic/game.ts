@@ -101,6 +101,8 @@ export interface GameMap {
   epicLevelIndex: number;
   consecutiveRivalAttacks: number;
   playerToMaxLife: boolean;
+  /** The player defended in the rival's turn and has no main action in the next one. */
+  playerExhausted: boolean;
 }
 
 const what = 'saved fight';
@@ -254,6 +256,7 @@ export class Game {
       epicLevelIndex: this.epicLevelIndex,
       consecutiveRivalAttacks: this.consecutiveRivalAttacks,
       playerToMaxLife: this.playerToMaxLife,
+      playerExhausted: this._player.exhausted,
     };
   }
 
@@ -294,6 +297,7 @@ export class Game {
       epicLevelIndex: json(this.epicLevelIndex),
       consecutiveRivalAttacks: json(this.consecutiveRivalAttacks),
       playerToMaxLife: json(this.playerToMaxLife),
+      playerExhausted: json(this._player.exhausted),
     } satisfies Record<keyof GameMap, string | undefined>;
     // As in JSON.stringify, a member without a JSON text is left out.
     let written = '';
@@ -324,7 +328,10 @@ export class Game {
     });
     game.restoredFromSave = true;
     game.additionalDevelopmentsNextTurn = readInt(stored, 'additionalDevelopmentsNextTurn', what);
+    // One card for both: the rival's stored copy is older than the fight's
+    // whenever the fight replaced its main mission.
     game._mainMission = Card.fromMap(stored['mainMission']);
+    rival.mainMission = game._mainMission;
     const cards = (key: keyof GameMap) => Game.deserializeCards(readList(stored, key, what));
     game._playerDeck = cards('playerDeck');
     game._rivalDeck = cards('rivalDeck');
@@ -342,6 +349,7 @@ export class Game {
     game.maxTroopsInPlay =
       readIntIfPresent(stored, 'maxTroopsInPlay', what) ?? defaultMaxTroopsInPlay;
     game.consecutiveRivalAttacks = readIntIfPresent(stored, 'consecutiveRivalAttacks', what) ?? 0;
+    player.exhausted = readBoolIfPresent(stored, 'playerExhausted', what) ?? false;
     return game;
   }
 
@@ -386,6 +394,7 @@ export class Game {
       () => this.epicLevelIndex === other.epicLevelIndex,
       () => this.consecutiveRivalAttacks === other.consecutiveRivalAttacks,
       () => this.playerToMaxLife === other.playerToMaxLife,
+      () => this._player.exhausted === other._player.exhausted,
     ];
     return checks.every((check) => check());
   }
