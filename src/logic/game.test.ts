@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { starterDeck } from './catalogue';
+import { Card } from './cards/card';
 import { Game } from './game';
 import { HeadlessBoard } from './headless_board';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
@@ -258,15 +258,24 @@ describe('the saved fight', () => {
     expect(() => restore(text)).toThrow();
   });
 
-  it('gives a restored fight its own copy of the starter deck as the deck it started from', () => {
+  it('takes a glitch played after the restore out of the deck the next save writes', async () => {
     const { game, catalogue } = fightInProgress();
-    const restored = restore(game.serialize());
-    const deck = restored._playerOriginalDeck;
-    expect(deck).not.toBe(starterDeck());
-    expect(deck.equals(starterDeck())).toBe(true);
+    game.getPlayer().deck.add(catalogue.glitch.clone(), 1);
+    const board = new HeadlessBoard({ policy: { closeFullScreenMessage: () => true } });
+    const restored = Game.deserialize(game.serialize(), board);
+    board.game = restored;
+    expect(restored._playerOriginalDeck).toBe(restored.getPlayer().deck);
+    const glitch = Card.fromId(catalogue.glitch.id);
+    restored.hand.push(glitch);
 
-    deck.removeCard(catalogue.quickJab);
-    expect(starterDeck().contains(catalogue.quickJab)).toBe(true);
+    await restored.playGlitchFromHand(glitch);
+
+    const player = savedMap(restored)['player'] as {
+      deck: { variableCards: { cardId: string }[] };
+    };
+    expect(player.deck.variableCards.map((entry) => entry.cardId)).not.toContain(
+      catalogue.glitch.id,
+    );
   });
 
   it('keeps one main mission card for the fight and the rival', () => {

@@ -28,7 +28,7 @@ import type {
   CardReactionWithCard,
 } from './cards/card_reactions';
 import { listsEqualFields } from './cards/lists_equal_fields';
-import { playerFromMap, rivalFromMap, starterDeck } from './catalogue';
+import { playerFromMap, rivalFromMap } from './catalogue';
 import type { Command } from './commands/command';
 import * as commands from './commands/command_queue';
 import type { Damage } from './damage';
@@ -318,9 +318,10 @@ export class Game {
     const rival = rivalFromMap(stored['rival']);
     const random = ForwadeableRandom.fromMap(stored['random']);
     const isOnCampaign = readBool(stored, 'isOnCampaign', what);
-    // The deck the fight started from is not saved. A copy, so that a glitch
-    // played after the restore never changes the catalogue's deck.
-    const game = new Game(board, player, starterDeck().clone(), rival, {
+    // The deck the fight started from is not saved: the player's own deck,
+    // saved with the player, stands for it, so a card that leaves the fight
+    // for good leaves the deck the next save writes.
+    const game = new Game(board, player, player.deck, rival, {
       random,
       isOnCampaign,
       playerToMaxLife: readBoolIfPresent(stored, 'playerToMaxLife', what) ?? !isOnCampaign,
