@@ -218,6 +218,59 @@ describe('the turn loop', () => {
     });
   });
 
+  it('logs a draw hook that throws and leaves the controls on for the next command', async () => {
+    const records = captureLog();
+    const broken = actionCard('brokenDraw', () => Promise.resolve());
+    broken.onDraw = () => Promise.reject(new Error('draw hook broke'));
+    const drawer = actionCard('drawer', (_card, game) => game.playerDrawsCard());
+    const { game, board } = buildFight({
+      playerResources: [drawer],
+      playerDeck: [broken],
+      phase: TurnPhase.rivalTurn,
+    });
+    game.startWasDone = true;
+    const rival = stubRivalActions(game);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+
+    game.executeCardActionBlocking(drawer, drawer.actions[0]!);
+    await vi.waitFor(() => {
+      expect(severeMessages(records)).toEqual([
+        expect.stringMatching(/^Error processing command: e=Error: draw hook broke, stack=/),
+      ]);
+    });
+    await vi.waitFor(() => {
+      expect(board.playerUIEnabled && board.endTurnEnabled && board.canPlayCards).toBe(true);
+    });
+    game.getPlayer().exhausted = true;
+    game.endTurnBlocking();
+    await vi.waitFor(() => {
+      expect(rival.rivalPlaysDevelopment).toHaveBeenCalled();
+    });
+  });
+
+  it('gives the mulligan its controls back after a discard whose hook drew and failed', async () => {
+    const records = captureLog();
+    const { game, board } = buildFight({ phase: TurnPhase.start });
+    stubRivalActions(game);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.mulligan);
+    const card = game.hand[0]!;
+    card.onAfterThisCardIsDiscarded = async (_card, game) => {
+      await game.playerDrawsCard();
+      throw new Error('discard hook broke');
+    };
+    game.discardCardFromHandBlocking(card);
+    await vi.waitFor(() => {
+      expect(severeMessages(records)).toHaveLength(1);
+    });
+    await vi.waitFor(() => {
+      expect(board.endTurnEnabled && board.canDragCardsFromHand).toBe(true);
+    });
+    game.endTurnBlocking();
+    await waitForPhase(game, TurnPhase.playerTurn);
+  });
+
   it('logs a refused save and plays on', async () => {
     const records = captureLog();
     const { game } = buildFight({ phase: TurnPhase.start });

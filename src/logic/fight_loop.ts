@@ -145,6 +145,27 @@ async function showConsumablesTip(game: Game): Promise<void> {
     });
 }
 
+/**
+ * Puts the player's controls back as the turn phase has them, after a step
+ * (a command, a draw) that turned them off and may have failed before it
+ * turned them on again: a dead end-turn button would leave the fight stuck.
+ */
+export async function restoreControlsOfPhase(game: Game): Promise<void> {
+  if (!isDrivenByTurnLoop(game)) return;
+  const board = game.board;
+  switch (game.turnPhase) {
+    case TurnPhase.playerTurn:
+      if (!board.canPlayCards) await board.setPlayerUIEnabled(true);
+      return;
+    case TurnPhase.mulligan:
+      await board.setCanDragCardsFromHand(true);
+      await board.setEndTurnEnabled(true);
+      return;
+    default:
+      return;
+  }
+}
+
 /** Completes the fight's result once, then never returns, so the caller's chain stops here. */
 export function endGame(game: Game, endType: GameEndType): Promise<never> {
   if (game.turnPhase !== TurnPhase.ended && !game.resultCompleter.settled) {
