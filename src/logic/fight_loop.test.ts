@@ -218,6 +218,34 @@ describe('the turn loop', () => {
     });
   });
 
+  it('turns the controls on only after the turn-start hooks, so a tap cannot act before them', async () => {
+    const { game, board } = buildFight({ troops: ['streetFighter'], phase: TurnPhase.rivalTurn });
+    game.startWasDone = true;
+    stubRivalActions(game);
+    const lastTurnsPlay = game.troops[0]!;
+    game.cardsPlayedThisTurn = [lastTurnsPlay];
+    const seenByHook: { controls: boolean; phase: TurnPhase; played: number }[] = [];
+    lastTurnsPlay.onAfterPlayerTurnStarts = async (_card, game) => {
+      seenByHook.push({
+        controls: board.playerUIEnabled,
+        phase: game.turnPhase,
+        played: game.cardsPlayedThisTurn.length,
+      });
+      // A tap on its way while the hook runs.
+      game.endTurnBlocking();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    // As the rival turn before leaves them.
+    await board.setPlayerUIEnabled(false);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(seenByHook).toEqual([{ controls: false, phase: TurnPhase.rivalTurn, played: 0 }]);
+    expect(board.playerUIEnabled).toBe(true);
+    // The tap made before the turn had started did not end it.
+    expect(game.turnPhase).toBe(TurnPhase.playerTurn);
+  });
+
   it('logs a draw hook that throws and leaves the controls on for the next command', async () => {
     const records = captureLog();
     const broken = actionCard('brokenDraw', () => Promise.resolve());

@@ -111,11 +111,6 @@ export async function _run(game: Game): Promise<never> {
       const elapsedMicros = Math.trunc((clock().now() - started) * 1000);
       log.info('saving: ' + String(Math.trunc(elapsedMicros / 1000)) + 'ms');
     }
-    // Only after the save: a command taken during it could not be in it. The
-    // phase comes first, so that a tap made as soon as the controls are on counts.
-    enterPhase(game, TurnPhase.playerTurn);
-    await board.setPlayerUIEnabled(true);
-    await board.setCanPlayCards(true);
     await game.playerTurn();
     await game.rivalTurn(game.rivalWillAttack);
     game.playerTurnNumber += 1;
@@ -206,9 +201,15 @@ export async function createGameResult(game: Game, endType: GameEndType): Promis
 
 export async function playerTurn(game: Game): Promise<void> {
   try {
-    enterPhase(game, TurnPhase.playerTurn);
     game.cardsPlayedThisTurn = [];
     for (const card of game._getAllCardsOnPlay()) await card.onAfterPlayerTurnStarts?.(card, game);
+    // Only once the turn has fully started (and after the save before it): a
+    // tap taken earlier would act on the last turn's plays or be lost to the
+    // save. The phase comes first, so that a tap made as soon as the controls
+    // are on counts.
+    enterPhase(game, TurnPhase.playerTurn);
+    await game.board.setPlayerUIEnabled(true);
+    await game.board.setCanPlayCards(true);
     await game.awaitPlayerTurnEnd();
     await closePlayerTurn(game);
     await game.playerTurnEndActions();
