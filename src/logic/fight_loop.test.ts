@@ -765,6 +765,14 @@ describe('the draw piles', () => {
     expectEveryCardInExactlyOneZone(game);
   });
 
+  it('stops drawing once both piles are empty, however large the hand size', async () => {
+    const { game, board } = buildFight({ hand: [], playerDeck: ['quickJab'], playerDiscard: [] });
+    game.getPlayer().maxHandSize = 1e9;
+    await game.fillHand();
+    expect(game.hand).toHaveLength(1);
+    expect(board.callsNamed('setPlayerUIEnabled').length).toBeLessThanOrEqual(2);
+  });
+
   it('tells the player when the discard pile became the deck, and waits for OK', async () => {
     const { game, board } = buildFight();
     board.policy = { answerConfirm: () => undefined };

@@ -368,7 +368,11 @@ export async function mulligan(game: Game): Promise<void> {
 export async function fillHand(game: Game): Promise<void> {
   const player = game.getPlayer();
   const draws = player.maxHandSize + player.maxHandSizeExtra - game.hand.length;
-  for (let i = 0; i < draws; i += 1) await game.playerDrawsCard();
+  for (let i = 0; i < draws; i += 1) {
+    // Nothing left to draw: the rest of the draws would find nothing either.
+    if (game.getPlayerDeck().length === 0 && game.playerDiscard.length === 0) return;
+    await game.playerDrawsCard();
+  }
 }
 
 export function shufflePlayerDeck(game: Game): Promise<void> {

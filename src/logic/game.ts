@@ -50,10 +50,12 @@ import * as rivalTurn from './rival_turn';
 import {
   readBool,
   readBoolIfPresent,
-  readInt,
-  readIntIfPresent,
+  readIntIn,
+  readIntInIfPresent,
   readList,
   readMap,
+  storedCount,
+  type IntRange,
 } from './stored_map';
 import { TurnPhase } from './turn_phase';
 
@@ -107,6 +109,9 @@ export interface GameMap {
 
 const what = 'saved fight';
 const defaultMaxTroopsInPlay = 3;
+// Far above what any fight reaches, and low enough that every loop over them ends at once.
+const developmentsRange: IntRange = { min: 0, max: 100 };
+const troopsInPlayRange: IntRange = { min: 0, max: 100 };
 
 export class Game {
   /** The fight board; every view operation of the engine and the card effects goes through it. */
@@ -325,10 +330,19 @@ export class Game {
       random,
       isOnCampaign,
       playerToMaxLife: readBoolIfPresent(stored, 'playerToMaxLife', what) ?? !isOnCampaign,
-      epicLevelIndex: readIntIfPresent(stored, 'epicLevelIndex', what) ?? 0,
+      epicLevelIndex:
+        readIntInIfPresent(stored, 'epicLevelIndex', what, {
+          min: 0,
+          max: epic.epicLevels().length - 1,
+        }) ?? 0,
     });
     game.restoredFromSave = true;
-    game.additionalDevelopmentsNextTurn = readInt(stored, 'additionalDevelopmentsNextTurn', what);
+    game.additionalDevelopmentsNextTurn = readIntIn(
+      stored,
+      'additionalDevelopmentsNextTurn',
+      what,
+      developmentsRange,
+    );
     // One card for both: the rival's stored copy is older than the fight's
     // whenever the fight replaced its main mission.
     game._mainMission = Card.fromMap(stored['mainMission']);
@@ -346,10 +360,12 @@ export class Game {
     game.playerResources = cards('playerResources');
     game.startWasDone = readBool(stored, 'startWasDone', what);
     game.rivalWillAttack = readBool(stored, 'rivalWillAttack', what);
-    game.playerTurnNumber = readInt(stored, 'playerTurnNumber', what);
+    game.playerTurnNumber = readIntIn(stored, 'playerTurnNumber', what, storedCount);
     game.maxTroopsInPlay =
-      readIntIfPresent(stored, 'maxTroopsInPlay', what) ?? defaultMaxTroopsInPlay;
-    game.consecutiveRivalAttacks = readIntIfPresent(stored, 'consecutiveRivalAttacks', what) ?? 0;
+      readIntInIfPresent(stored, 'maxTroopsInPlay', what, troopsInPlayRange) ??
+      defaultMaxTroopsInPlay;
+    game.consecutiveRivalAttacks =
+      readIntInIfPresent(stored, 'consecutiveRivalAttacks', what, storedCount) ?? 0;
     player.exhausted = readBoolIfPresent(stored, 'playerExhausted', what) ?? false;
     return game;
   }

@@ -1,0 +1,233 @@
+// Saves damaged the ways a fuzzer damaged real ones: each is refused at
+// restore with a message naming what is wrong, or read with the bad part
+// dropped and a warning. None may hang, overflow the stack, or restore a
+// fight the rules cannot reach.
+import { describe, expect, it } from 'vitest';
+import { Game } from './game';
+import { HeadlessBoard } from './headless_board';
+import { buildFight } from './test_support/fight_fixture';
+
+type Json = Record<string, unknown>;
+
+/** A saved fight with something in every zone. */
+function savedFight(): Json {
+  const { game } = buildFight({
+    hand: ['quickJab', 'creditChip'],
+    playerDeck: ['barrier', 'streetFighter', 'cashStash'],
+    playerDiscard: ['quickJab'],
+    rivalDeck: ['thug', 'armory', 'blockade'],
+    rivalDiscard: ['ambush'],
+    playerResources: ['dataBroker'],
+    troops: [{ card: 'streetFighter', upgrades: ['stimPatch'] }],
+    henchmen: [{ card: 'enforcer', upgrades: ['spikedKnuckles'] }],
+    secondaryMissions: ['blockade'],
+    rivalResources: ['armory'],
+    mods: ['armImplant'],
+    consumables: ['barrier'],
+  });
+  return JSON.parse(game.serialize()) as Json;
+}
+
+const at = (map: Json, ...path: (string | number)[]): Json => {
+  let value: unknown = map;
+  for (const step of path) value = (value as Record<string | number, unknown>)[step];
+  return value as Json;
+};
+
+// Values too deep to write with JSON.stringify go into the text in place of a marker.
+const deepMarker = '"deep value"';
+let deepText: string | undefined;
+
+function restore(map: Json): Game {
+  let text = JSON.stringify(map);
+  if (deepText !== undefined) text = text.replace(deepMarker, deepText);
+  deepText = undefined;
+  return Game.deserialize(text, new HeadlessBoard({ record: false }));
+}
+
+describe('a damaged save', () => {
+  it.each<[string, (map: Json) => void, RegExp]>([
+    [
+      'a random draw count of 1e12',
+      (map) => {
+        at(map, 'random')['intCalls'] = 1e12;
+      },
+      /random source has "intCalls" = 1000000000000, more than 10000000 draws/,
+    ],
+    [
+      'a hand size of a billion',
+      (map) => {
+        at(map, 'player')['maxHandSize'] = 1e9;
+      },
+      /player has "maxHandSize" = 1000000000, outside 0 to 50/,
+    ],
+    [
+      'a hand size bonus of a billion',
+      (map) => {
+        at(map, 'player')['maxHandSizeExtra'] = 1e9;
+      },
+      /"maxHandSizeExtra"/,
+    ],
+    [
+      'a billion gain cards per attack',
+      (map) => {
+        at(map, 'rival')['gainsToDrawWhenAttacking'] = 1e9;
+      },
+      /rival has "gainsToDrawWhenAttacking" = 1000000000, outside 0 to 20/,
+    ],
+    [
+      'a billion gain cards per mission advance',
+      (map) => {
+        at(map, 'rival')['gainsToDrawWhenAdvancingMission'] = 1e9;
+      },
+      /"gainsToDrawWhenAdvancingMission"/,
+    ],
+    [
+      'a billion extra developments',
+      (map) => {
+        map['additionalDevelopmentsNextTurn'] = 1e9;
+      },
+      /"additionalDevelopmentsNextTurn" = 1000000000, outside 0 to 100/,
+    ],
+    [
+      'a rival phase index past its phases',
+      (map) => {
+        at(map, 'rival')['currentPhaseIndex'] = 7;
+      },
+      /rival has "currentPhaseIndex" = 7, outside 0 to \d/,
+    ],
+    [
+      'a negative player life',
+      (map) => {
+        at(map, 'player')['life'] = -3;
+      },
+      /player has "life" = -3/,
+    ],
+    [
+      'a player life above its maximum',
+      (map) => {
+        at(map, 'player')['life'] = 11;
+      },
+      /player has "life" = 11, outside 0 to 10/,
+    ],
+    [
+      'a rival life above its maximum',
+      (map) => {
+        const rival = at(map, 'rival');
+        rival['life'] = (rival['maxLife'] as number) + 1;
+      },
+      /rival has "life"/,
+    ],
+    [
+      'a troop life above its maximum',
+      (map) => {
+        at(map, 'troops', 0)['life'] = 99;
+      },
+      /"life" must be at most the card's "maxLife"/,
+    ],
+    [
+      'a negative player stat',
+      (map) => {
+        at(map, 'player')['attack'] = -5;
+      },
+      /player has "attack" = -5/,
+    ],
+    [
+      'a negative card stat',
+      (map) => {
+        at(map, 'troops', 0)['attack'] = -1;
+      },
+      /"attack" must be an integer from 0 to/,
+    ],
+    [
+      'a negative turn count',
+      (map) => {
+        map['playerTurnNumber'] = -1;
+      },
+      /"playerTurnNumber" = -1/,
+    ],
+    [
+      'a negative epic level',
+      (map) => {
+        map['epicLevelIndex'] = -1;
+      },
+      /"epicLevelIndex" = -1, outside 0 to 4/,
+    ],
+    [
+      'a card gain of -1000',
+      (map) => {
+        at(map, 'rivalDeck', 1)['gain'] = -1000;
+      },
+      /"gain" must be an integer from 0 to 99, got -1000/,
+    ],
+    [
+      'a card bonus whose sums leave the safe integers',
+      (map) => {
+        at(map, 'troops', 0)['attackExtra'] = 2 ** 52;
+      },
+      /"attackExtra" must be an integer from -1000000 to 1000000/,
+    ],
+    [
+      'a player maximum life whose sums leave the safe integers',
+      (map) => {
+        const player = at(map, 'player');
+        player['maxLife'] = 9e15;
+        player['life'] = 9e15;
+      },
+      /player has "life" = 9000000000000000/,
+    ],
+    [
+      'more consumables than the player can carry',
+      (map) => {
+        const consumables = at(map, 'player', 'consumables') as unknown as unknown[];
+        consumables.push(consumables[0], consumables[0], consumables[0]);
+      },
+      /player carries 4 consumables, more than 3/,
+    ],
+    [
+      'card data nested a hundred thousand deep',
+      (map) => {
+        at(map, 'hand', 0)['customPersistData'] = JSON.parse(deepMarker);
+        deepText = '['.repeat(100_000) + ']'.repeat(100_000);
+      },
+      /"customPersistData" must be a JSON value or null, got \[\.\.\.\]$/,
+    ],
+    [
+      'upgrades nested inside upgrades',
+      (map) => {
+        const upgrade = at(map, 'troops', 0, 'attachedUpgrades', 0);
+        const [before, after] = JSON.stringify({ ...upgrade, attachedUpgrades: [0] }).split('[0]');
+        const depth = 20_000;
+        deepText = (before + '[').repeat(depth) + ']' + (after + ']').repeat(depth - 1) + after;
+        at(map, 'troops', 0)['attachedUpgrades'] = [JSON.parse(deepMarker)];
+      },
+      /"attachedUpgrades" must be empty on an attached card/,
+    ],
+    [
+      'a rival difficulty of a huge text',
+      (map) => {
+        at(map, 'rival')['difficultyLevel'] = 'x'.repeat(1_000_000);
+      },
+      /unknown "difficultyLevel": "x{59}\.\.\.$/,
+    ],
+  ])(
+    'is refused: %s',
+    (_name, spoil, message) => {
+      const map = savedFight();
+      spoil(map);
+      expect(() => restore(map)).toThrow(message);
+    },
+    // A restore that loops is a failure, whatever it ends with.
+    1000,
+  );
+
+  it('reads the saves the game writes, with every range at its edge the rules allow', () => {
+    const map = savedFight();
+    at(map, 'player')['life'] = 0;
+    at(map, 'rival')['currentPhaseIndex'] = 0;
+    map['additionalDevelopmentsNextTurn'] = 0;
+    map['epicLevelIndex'] = 4;
+    at(map, 'troops', 0)['attackExtra'] = -2;
+    expect(restore(map).serialize()).toBe(JSON.stringify(map));
+  });
+});
