@@ -34,6 +34,9 @@ const at = (map: Json, ...path: (string | number)[]): Json => {
   return value as Json;
 };
 
+const list = (map: Json, ...path: (string | number)[]): unknown[] =>
+  at(map, ...path) as unknown as unknown[];
+
 // Values too deep to write with JSON.stringify go into the text in place of a marker.
 const deepMarker = '"deep value"';
 let deepText: string | undefined;
@@ -175,6 +178,66 @@ describe('a damaged save', () => {
         player['life'] = 9e15;
       },
       /player has "life" = 9000000000000000/,
+    ],
+    [
+      'a rival resource among the troops',
+      (map) => {
+        list(map, 'troops').push(at(map, 'rivalResources', 0));
+      },
+      /a card of type rivalResource in troops\[1\]: "fixtureArmory"/,
+    ],
+    [
+      'a henchman in the hand',
+      (map) => {
+        const henchman = { ...at(map, 'henchmen', 0), attachedUpgrades: [] };
+        list(map, 'hand').push(henchman);
+      },
+      /a card of type henchman in hand\[2\]/,
+    ],
+    [
+      'a troop in the rival deck',
+      (map) => {
+        list(map, 'rivalDeck').push({ ...at(map, 'troops', 0), attachedUpgrades: [] });
+      },
+      /a card of type troop in rivalDeck\[3\]/,
+    ],
+    [
+      'an upgrade attached to a card in the deck',
+      (map) => {
+        at(map, 'playerDeck', 0)['attachedUpgrades'] = [
+          at(map, 'troops', 0, 'attachedUpgrades', 0),
+        ];
+      },
+      /a card with upgrades attached in playerDeck\[0\]/,
+    ],
+    [
+      'an upgrade attached to a card in the hand',
+      (map) => {
+        at(map, 'hand', 0)['attachedUpgrades'] = [at(map, 'troops', 0, 'attachedUpgrades', 0)];
+      },
+      /a card with upgrades attached in hand\[0\]/,
+    ],
+    [
+      'a henchman attached as an upgrade',
+      (map) => {
+        const henchman = { ...at(map, 'henchmen', 0), attachedUpgrades: [] };
+        list(map, 'troops', 0, 'attachedUpgrades').push(henchman);
+      },
+      /a card of type henchman in troops\[0\]\.attachedUpgrades\[1\]/,
+    ],
+    [
+      'a mission without its points',
+      (map) => {
+        at(map, 'secondaryMissions', 0)['missionPoints'] = null;
+      },
+      /a mission without its points in secondaryMissions\[0\]/,
+    ],
+    [
+      'a main mission of the wrong type',
+      (map) => {
+        map['mainMission'] = { ...at(map, 'rivalResources', 0) };
+      },
+      /a card of type rivalResource in mainMission\[0\]/,
     ],
     [
       'more consumables than the player can carry',

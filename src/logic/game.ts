@@ -57,6 +57,7 @@ import {
   storedCount,
   type IntRange,
 } from './stored_map';
+import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
 /** A one-shot action run at the end of a turn; card effects append them. */
@@ -367,6 +368,7 @@ export class Game {
     game.consecutiveRivalAttacks =
       readIntInIfPresent(stored, 'consecutiveRivalAttacks', what, storedCount) ?? 0;
     player.exhausted = readBoolIfPresent(stored, 'playerExhausted', what) ?? false;
+    checkZoneCardTypes(game);
     return game;
   }
 
