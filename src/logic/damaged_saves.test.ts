@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { Game } from './game';
 import { HeadlessBoard } from './headless_board';
 import { buildFight } from './test_support/fight_fixture';
+import { captureLog } from './test_support/log_capture';
 
 type Json = Record<string, unknown>;
 
@@ -281,6 +282,49 @@ describe('a damaged save', () => {
       expect(() => restore(map)).toThrow(message);
     },
     // A restore that loops is a failure, whatever it ends with.
+    1000,
+  );
+
+  it.each<[string, (entries: Json[]) => void, RegExp]>([
+    [
+      'a negative copy count',
+      (entries) => {
+        entries[0]!['copies'] = -5;
+      },
+      /-5 copies/,
+    ],
+    [
+      'more copies than the card allows',
+      (entries) => {
+        entries[0]!['copies'] = 1e15;
+      },
+      /1000000000000000 copies, more than its 3/,
+    ],
+    [
+      'one card in two entries',
+      (entries) => {
+        entries.push({ ...entries[0] });
+      },
+      /the card has an entry already/,
+    ],
+  ])(
+    'is read with the deck entry dropped and a warning: %s',
+    (_name, spoil, warning) => {
+      const records = captureLog();
+      const map = savedFight();
+      const entries = at(map, 'player', 'deck', 'variableCards') as unknown as Json[];
+      const first = entries[0]!['cardId'];
+      const kept = entries.length - 1;
+      spoil(entries);
+      const deck = restore(map).getPlayer().deck;
+      const ids = deck.getCardsWithCopies().map((entry) => entry.card.id);
+      expect(ids.filter((id) => id === first).length).toBeLessThanOrEqual(1);
+      expect(ids).toHaveLength(kept + (ids.includes(first as string) ? 1 : 0));
+      expect(deck.getCards().length).toBe(deck.countCards());
+      expect(
+        records.filter((record) => record.level.name === 'WARNING').map((r) => r.message),
+      ).toEqual([expect.stringMatching(warning)]);
+    },
     1000,
   );
 
