@@ -161,6 +161,53 @@ function saveDifference(expected: string, actual: string): string | undefined {
   return `"${expected.slice(at - 60, at + 60)}" became "${actual.slice(at - 60, at + 60)}"`;
 }
 
+/**
+ * Restores the fight from each of its saves and plays it on with the sources
+ * as they stood at that save; every later save and the end must be the
+ * original's. Answers how many continuations were played.
+ */
+async function continueFromEverySave(
+  seed: number,
+  saves: readonly SavePoint[],
+  originalEnd: ReturnType<typeof endOf>,
+  problems: string[],
+): Promise<number> {
+  for (const [k, save] of saves.entries()) {
+    const where = `seed ${String(seed)}, save ${String(k)}`;
+    const board = new HeadlessBoard({ record: false });
+    const game = Game.deserialize(save.text, board);
+    board.game = game;
+    const sources = { chooser: save.chooser.clone(), effects: save.effects.clone() };
+    game.effectRandom = sources.effects;
+    game.updateBoardState();
+    const continuation = await recordingSaves(
+      () => sources,
+      () => playFight(game, board, { seed, chooser: sources.chooser }),
+    );
+    problems.push(...problemsOf(where, continuation.outcome).filter((p) => !p.includes('stuck')));
+    // The restored fight writes the save it came from again, then each later one.
+    const expected = saves.slice(k).map((point) => point.text);
+    const actual = continuation.saves.map((point) => point.text);
+    const at = expected.findIndex((text, j) => text !== actual[j]);
+    if (at >= 0) {
+      problems.push(
+        `${where}: turn-start save ${String(k + at)} differs: ` +
+          (saveDifference(expected[at] ?? '', actual[at] ?? '(none)') ?? ''),
+      );
+      continue;
+    }
+    if (actual.length !== expected.length) {
+      problems.push(`${where}: ${String(actual.length)} saves, not ${String(expected.length)}`);
+      continue;
+    }
+    const end = endOf(continuation.outcome);
+    if (JSON.stringify(end) !== JSON.stringify(originalEnd)) {
+      problems.push(`${where}: ended ${JSON.stringify(end)}, not ${JSON.stringify(originalEnd)}`);
+    }
+  }
+  return saves.length;
+}
+
 describe('fights continued from a save', () => {
   it('play on from every turn-start save exactly as the original fight did', async () => {
     installFixtureCatalogue();
@@ -175,42 +222,12 @@ describe('fights continued from a save', () => {
         () => ({ chooser, effects }),
         () => simulateFight({ seed, difficulty, chooser, effectRandom: effects }),
       );
-      const originalEnd = endOf(original.outcome);
-      for (const [k, save] of original.saves.entries()) {
-        const where = `seed ${String(seed)}, save ${String(k)}`;
-        const board = new HeadlessBoard({ record: false });
-        const game = Game.deserialize(save.text, board);
-        board.game = game;
-        game.effectRandom = save.effects.clone();
-        game.updateBoardState();
-        const sources = { chooser: save.chooser.clone(), effects: game.effectRandom };
-        const continuation = await recordingSaves(
-          () => ({ chooser: sources.chooser, effects: sources.effects as SeededEffectRandom }),
-          () => playFight(game, board, { seed, chooser: sources.chooser }),
-        );
-        continued += 1;
-        // The restored fight writes the save it came from again, then each later one.
-        const expected = original.saves.slice(k).map((point) => point.text);
-        const actual = continuation.saves.map((point) => point.text);
-        const at = expected.findIndex((text, j) => text !== actual[j]);
-        if (at >= 0) {
-          problems.push(
-            `${where}: turn-start save ${String(k + at)} differs: ` +
-              (saveDifference(expected[at] ?? '', actual[at] ?? '(none)') ?? ''),
-          );
-          continue;
-        }
-        if (actual.length !== expected.length) {
-          problems.push(`${where}: ${String(actual.length)} saves, not ${String(expected.length)}`);
-          continue;
-        }
-        const end = endOf(continuation.outcome);
-        if (JSON.stringify(end) !== JSON.stringify(originalEnd)) {
-          problems.push(
-            `${where}: ended ${JSON.stringify(end)}, not ${JSON.stringify(originalEnd)}`,
-          );
-        }
-      }
+      continued += await continueFromEverySave(
+        seed,
+        original.saves,
+        endOf(original.outcome),
+        problems,
+      );
     }
     expect(problems.slice(0, 20)).toEqual([]);
     // Every fight saves at its start and before each of its turns.
@@ -382,18 +399,27 @@ function buildBusyFight(seed: number) {
 }
 
 describe('random fights with actions, reactions and prompts', () => {
-  it('keep the same guarantees', async () => {
+  it('keep the same guarantees, also when continued from each save', async () => {
     const problems: string[] = [];
     for (let seed = 1; seed <= busyFights; seed += 1) {
       const { game, board } = buildBusyFight(seed);
-      const fight = await playFight(game, board, {
-        seed,
-        player: {
-          afterCommand: zoneCheck(),
-          onPlayerTurnStart: expectSaveRoundTrip,
-        },
-      });
+      const chooser = new RandomChooser(playerSeed(seed));
+      const effects = new SeededEffectRandom(effectSeed(seed));
+      game.effectRandom = effects;
+      const { outcome: fight, saves } = await recordingSaves(
+        () => ({ chooser, effects }),
+        () =>
+          playFight(game, board, {
+            seed,
+            chooser,
+            player: {
+              afterCommand: zoneCheck(),
+              onPlayerTurnStart: expectSaveRoundTrip,
+            },
+          }),
+      );
       problems.push(...problemsOf(`busy fight seed ${String(seed)}`, fight));
+      await continueFromEverySave(seed, saves, endOf(fight), problems);
     }
     expect(problems).toEqual([]);
   }, 60_000);
