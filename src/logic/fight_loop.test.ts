@@ -314,6 +314,20 @@ describe('the turn loop', () => {
     expect(records.filter((r) => r.message.startsWith('saving: '))).toEqual([]);
   });
 
+  it('warns when it saves with turn state the save cannot hold', async () => {
+    const records = captureLog();
+    const { game } = buildFight({ phase: TurnPhase.rivalTurn, playerDiscard: ['quickJab'] });
+    game.startWasDone = true;
+    stubRivalActions(game);
+    game.activeEvents.push(game.playerDiscard[0]!);
+    game._pendingPlayerTurnEndActions.push(() => Promise.resolve());
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+    expect(records.filter((r) => r.level.name === 'WARNING').map((r) => r.message)).toEqual([
+      'Saving a fight without active events fixtureQuickJab; 1 pending turn-end actions',
+    ]);
+  });
+
   it('logs how long the save took in whole milliseconds', async () => {
     const records = captureLog();
     const { game } = buildFight({ phase: TurnPhase.rivalTurn });

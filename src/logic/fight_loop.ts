@@ -106,6 +106,7 @@ export async function _run(game: Game): Promise<never> {
     // The board's surrender ends the fight without stopping the step under way;
     // the loop stops here, so that a surrendered fight is never saved again.
     if (game.turnPhase === TurnPhase.ended) return waitForever();
+    warnOfUnsavedState(game);
     const started = clock().now();
     if (await saveGame(game)) {
       const elapsedMicros = Math.trunc((clock().now() - started) * 1000);
@@ -116,6 +117,21 @@ export async function _run(game: Game): Promise<never> {
     game.playerTurnNumber += 1;
     game._determineNextRivalAction();
   }
+}
+
+// Between turns these hold nothing in every fight the rules play, so the save
+// has no room for them; a card that leaves something there would have it
+// lost by a fight continued from this save, which must not go unnoticed.
+function warnOfUnsavedState(game: Game): void {
+  const unsaved: string[] = [];
+  if (game.floatingCredits !== 0) unsaved.push(`${String(game.floatingCredits)} floating credits`);
+  if (game.activeEvents.length > 0) {
+    unsaved.push('active events ' + game.activeEvents.map((card) => card.id).join(', '));
+  }
+  const pending =
+    game._pendingPlayerTurnEndActions.length + game._pendingRivalTurnEndActions.length;
+  if (pending > 0) unsaved.push(`${String(pending)} pending turn-end actions`);
+  if (unsaved.length > 0) log.warning('Saving a fight without ' + unsaved.join('; '));
 }
 
 // A fight the store refuses to take goes on unsaved: losing the fight on screen
