@@ -108,11 +108,11 @@ describe('a damaged save', () => {
       /player has "life" = -3/,
     ],
     [
-      'a player life above its maximum',
+      'a player life of a billion',
       (map) => {
-        at(map, 'player')['life'] = 11;
+        at(map, 'player')['life'] = 1e9;
       },
-      /player has "life" = 11, outside 0 to 10/,
+      /player has "life" = 1000000000, outside 0 to 1000000/,
     ],
     [
       'a rival life above its maximum',
@@ -123,11 +123,11 @@ describe('a damaged save', () => {
       /rival has "life"/,
     ],
     [
-      'a troop life above its maximum',
+      'a negative troop life',
       (map) => {
-        at(map, 'troops', 0)['life'] = 99;
+        at(map, 'troops', 0)['life'] = -1;
       },
-      /"life" must be at most the card's "maxLife"/,
+      /"life" must be an integer from 0 to 1000000, got -1/,
     ],
     [
       'a negative player stat',
@@ -330,7 +330,9 @@ describe('a damaged save', () => {
 
   it('reads the saves the game writes, with every range at its edge the rules allow', () => {
     const map = savedFight();
-    at(map, 'player')['life'] = 0;
+    // A mod that lowers the maximum leaves life as it was; an upgrade may lift a henchman above its own.
+    at(map, 'player')['life'] = (at(map, 'player')['maxLife'] as number) + 1;
+    at(map, 'henchmen', 0)['life'] = (at(map, 'henchmen', 0)['maxLife'] as number) + 2;
     at(map, 'rival')['currentPhaseIndex'] = 0;
     map['additionalDevelopmentsNextTurn'] = 0;
     map['epicLevelIndex'] = 4;

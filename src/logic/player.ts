@@ -5,7 +5,6 @@ import { Character } from './character';
 import { Deck, type DeckMap } from './decks/deck';
 import { getLogger } from './logging';
 import {
-  checkIntRange,
   hashText,
   readBool,
   readIntIn,
@@ -244,7 +243,6 @@ export class Player extends Character {
       mods: cards('mods'),
       consumables: cards('consumables'),
     };
-    checkIntRange(values.life, { min: 0, max: values.maxLife }, what, 'life');
     if (values.consumables.length > this.maxConsumables) {
       throw new Error(
         `Stored ${what} carries ${String(values.consumables.length)} consumables, more than ${String(this.maxConsumables)}`,

@@ -765,9 +765,6 @@ export class Card extends CardBehaviourBase {
       }
       card.attachedUpgrades = upgrades.map((upgrade) => Card.readStored(upgrade, true, depth + 1));
     }
-    if (card.life !== undefined && card.maxLife !== undefined && card.life > card.maxLife) {
-      throw reader.error('life', `at most the card's "maxLife" ${String(card.maxLife)}`);
-    }
     return card;
   }
 
