@@ -2,10 +2,15 @@
 // restore with a message naming what is wrong, or read with the bad part
 // dropped and a warning. None may hang, overflow the stack, or restore a
 // fight the rules cannot reach.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Game } from './game';
+import { gameInProgressKey } from './game_persist';
 import { HeadlessBoard } from './headless_board';
+import { SeededGenerator } from './seeded_generator';
 import { buildFight } from './test_support/fight_fixture';
+import { installFixtureCatalogue } from './test_support/fixture_catalogue';
+import { playFight, simulateFight } from './test_support/simulate_fight';
+import { preferences } from '../platform/preference_store';
 import { captureLog } from './test_support/log_capture';
 
 type Json = Record<string, unknown>;
@@ -339,4 +344,108 @@ describe('a damaged save', () => {
     at(map, 'troops', 0)['attackExtra'] = -2;
     expect(restore(map).serialize()).toBe(JSON.stringify(map));
   });
+});
+
+// Saves written by real fights, each damaged a little at random (a number
+// changed, a flag flipped, a card moved to another zone or doubled): a restore
+// either refuses it with a message or gives a fight that plays on without a
+// failure and writes a save it can read again.
+describe('randomly damaged saves of real fights', () => {
+  const mutatedSaves = 300;
+  const numbers = [-3, -1, 0, 1, 2, 3, 5, 9, 50, 99, 100, 1000];
+  const zones = [
+    'playerDeck',
+    'rivalDeck',
+    'hand',
+    'playerDiscard',
+    'rivalDiscard',
+    'secondaryMissions',
+    'rivalResources',
+    'henchmen',
+    'troops',
+    'playerResources',
+  ];
+
+  function damage(map: Json, random: SeededGenerator): void {
+    if (random.nextBool()) {
+      const from = list(map, zones[random.nextInt(zones.length)]!);
+      const to = list(map, zones[random.nextInt(zones.length)]!);
+      if (from.length === 0) return;
+      const [card] = from.splice(random.nextInt(from.length), 1);
+      to.push(card);
+      if (random.nextBool()) to.push(card);
+      return;
+    }
+    const leaves: [Record<string | number, unknown>, string | number][] = [];
+    const walk = (value: unknown) => {
+      if (typeof value !== 'object' || value === null) return;
+      const holder = value as Record<string | number, unknown>;
+      for (const key of Object.keys(holder)) {
+        const leaf = holder[key];
+        if (typeof leaf === 'number' || typeof leaf === 'boolean') leaves.push([holder, key]);
+        walk(leaf);
+      }
+    };
+    walk(map);
+    const [holder, key] = leaves[random.nextInt(leaves.length)]!;
+    const old = holder[key];
+    holder[key] = typeof old === 'boolean' ? !old : numbers[random.nextInt(numbers.length)];
+  }
+
+  it('are refused with a message, or restore into a fight that plays on and saves readably', async () => {
+    installFixtureCatalogue();
+    const saves: string[] = [];
+    const store = preferences();
+    const write = store.setString.bind(store);
+    const spy = vi.spyOn(store, 'setString').mockImplementation((key, text) => {
+      if (key === gameInProgressKey(false)) saves.push(text);
+      return write(key, text);
+    });
+    for (let seed = 1; seed <= 10; seed += 1) await simulateFight({ seed });
+    spy.mockRestore();
+
+    const random = new SeededGenerator(2024);
+    const problems: string[] = [];
+    let restored = 0;
+    for (let i = 0; i < mutatedSaves; i += 1) {
+      const map = JSON.parse(saves[random.nextInt(saves.length)]!) as Json;
+      damage(map, random);
+      damage(map, random);
+      let game: Game;
+      try {
+        game = restore(map);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        if (error instanceof RangeError || message === '')
+          problems.push(`${String(i)}: ${message}`);
+        continue;
+      }
+      restored += 1;
+      const board = game.board as HeadlessBoard;
+      board.game = game;
+      game.updateBoardState();
+      const fight = await playFight(game, board, {
+        seed: i,
+        player: { maxTurns: game.playerTurnNumber + 2 },
+      });
+      const severe = fight.records.filter((record) => record.level.name === 'SEVERE');
+      if (severe.length > 0) problems.push(`${String(i)}: ${severe[0]!.message.slice(0, 200)}`);
+      if (fight.error !== undefined)
+        problems.push(
+          `${String(i)}: ${fight.error instanceof Error ? fight.error.message : JSON.stringify(fight.error)}`,
+        );
+      if (fight.stuck !== undefined && !fight.stuck.startsWith('no end after')) {
+        problems.push(`${String(i)}: stuck: ${fight.stuck}`);
+      }
+      try {
+        Game.deserialize(game.serialize(), new HeadlessBoard({ record: false }));
+      } catch (error) {
+        problems.push(`${String(i)}: its next save cannot be read: ${String(error)}`);
+      }
+    }
+    expect(problems).toEqual([]);
+    // Both outcomes are met: some damage leaves a playable fight, some is refused.
+    expect(restored).toBeGreaterThan(mutatedSaves / 10);
+    expect(restored).toBeLessThan(mutatedSaves);
+  }, 60_000);
 });
