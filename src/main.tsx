@@ -2,8 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
+import { App } from './app';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
+import { soundEffects, soundtrack, type SoundEffects } from './logic/sound_objects';
 import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
@@ -17,7 +19,9 @@ import {
   setPreferenceStore,
   type PreferenceStore,
 } from './platform/preference_store';
-import { TitleScreen } from './screens/title_screen';
+import { rootRoute, routes } from './screens/routes';
+import { browserHistoryPort, Navigator } from './views/navigator';
+import { setScreenReaderEnabled } from './views/screen_reader';
 
 const log = getLogger('main');
 
@@ -55,6 +59,50 @@ async function loadTranslations(deviceLanguage: string): Promise<void> {
   document.documentElement.lang = pickLanguage(deviceLanguage);
 }
 
+// Errors no code caught are logged and counted as handled, so the app goes on.
+function setupErrorCapture(): void {
+  window.addEventListener('error', (event) => {
+    log.severe(describeFailure('Plaftform error : error=', event.error ?? event.message));
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    log.severe(describeFailure('Plaftform error : error=', event.reason));
+    event.preventDefault();
+  });
+}
+
+// Browsers refuse full screen and sound until the player has touched the page.
+function startOnFirstTap(): void {
+  const start = () => {
+    document.documentElement
+      .requestFullscreen?.({ navigationUI: 'hide' })
+      .catch((error: unknown) => log.info('Full screen refused: e=' + String(error)));
+    soundtrack()
+      .play?.(0)
+      ?.catch((error: unknown) => log.warning('The first song did not start: e=' + String(error)));
+  };
+  window.addEventListener('pointerdown', start, { once: true, capture: true });
+}
+
+// The music stops while the app is in the background and comes back with it.
+function followLifecycle(): void {
+  document.addEventListener('visibilitychange', () => {
+    const music = soundtrack();
+    const step = document.visibilityState === 'hidden' ? music.pause?.() : music.resume?.();
+    step?.catch((error: unknown) =>
+      log.warning('Soundtrack lifecycle step failed: e=' + String(error)),
+    );
+  });
+}
+
+function cacheSoundEffects(): void {
+  // The real player loads its sounds ahead; the silent one has nothing to load.
+  const effects: SoundEffects & { cacheSounds?: () => Promise<void> } = soundEffects();
+  effects.cacheSounds?.().catch((error: unknown) => {
+    log.warning('Sound effects not cached: e=' + String(error));
+  });
+}
+
 async function main(): Promise<void> {
   setClock(systemClock);
   // The folder comes before the logger, which writes to it; its own failure
@@ -63,16 +111,33 @@ async function main(): Promise<void> {
   setFilesFolder(await openFilesFolder(failures));
   await initLogger({ platformName: platformNameFromUserAgent(navigator.userAgent), ...appInfo });
   for (const failure of failures) log.severe(failure);
-  setPreferenceStore(openPreferences());
   await loadTranslations(navigator.languages[0] ?? navigator.language);
+  setupErrorCapture();
+  setPreferenceStore(openPreferences());
+  cacheSoundEffects();
+  const catalogueReady = import('./startup_load').then((module) => module.startCatalogue());
+  catalogueReady.catch((error: unknown) => {
+    log.severe(describeFailure('Error loading the catalogue: e=', error));
+  });
+
+  const flags = new URLSearchParams(window.location.search);
+  setScreenReaderEnabled(flags.get('screenReader') === '1');
+  const screens = new Navigator(Object.keys(routes), browserHistoryPort());
+  void screens.push(rootRoute);
+  if (flags.get('test') === '1') {
+    const { installTestHooks } = await import('./board/test_entry/test_hooks');
+    installTestHooks(screens, catalogueReady);
+  }
 
   const container = document.getElementById('root');
   if (container === null) throw new Error('Missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <TitleScreen />
+      <App navigator={screens} />
     </StrictMode>,
   );
+  startOnFirstTap();
+  followLifecycle();
 }
 
 main().catch((error: unknown) => {

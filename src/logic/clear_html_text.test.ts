@@ -6,6 +6,7 @@ import { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import { registerPlayerCardTemplates, resetCatalogueForTests } from './catalogue';
 import { clearHTMLText } from './clear_html_text';
+import { captureLog } from './test_support/log_capture';
 
 beforeAll(() => {
   initTranslations(
@@ -68,9 +69,11 @@ describe('clearHTMLText', () => {
     );
   });
 
-  it('fails on a card the catalogue does not have', () => {
-    expect(() => clearHTMLText('See <card id="ghost">ghost</card>')).toThrow(
-      new Error('Card not found: ghost'),
-    );
+  it('reads a link to a card the catalogue does not have as plain text, and logs it', () => {
+    const records = captureLog();
+    expect(clearHTMLText('See <card id="ghost">ghost</card>')).toBe('See ghost');
+    expect(records.map((record) => record.message)).toEqual([
+      expect.stringContaining('Card link to an unknown id ignored: id=ghost'),
+    ]);
   });
 });

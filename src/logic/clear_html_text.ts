@@ -1,7 +1,7 @@
 // The spoken form of card and option markup, for the screen reader.
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
 import { tr, trData } from '../platform/i18n';
-import { Card } from './cards/card';
+import { findLinkedCard } from './cards/linked_card';
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 
@@ -22,8 +22,8 @@ export function clearHTMLText(text: string): string {
   for (const cardElement of DomUtils.getElementsByTagName('card', document)) {
     const id = cardElement.attribs['id'];
     if (id === undefined || id === '') continue;
-    const card = Card.fromId(id);
-    explanations.push(`. ${trData(card.name)}: ${card.text}`);
+    const card = findLinkedCard(id);
+    if (card !== undefined) explanations.push(`. ${trData(card.name)}: ${card.text}`);
   }
 
   // The explanations carry card texts with their own markup: a second parse

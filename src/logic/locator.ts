@@ -5,8 +5,16 @@ import type { Game } from './game';
  * card's actions are available without the game being passed down to them.
  */
 export class Locator {
-  /** Set by the board just before it runs a fight or the tutorial; never cleared. */
+  /** Set by the board just before it runs a fight or the tutorial; cleared when it leaves. */
   game: Game | undefined = undefined;
+
+  /**
+   * Forgets `game` when it is still the one held: a board that leaves must not
+   * take a newer board's fight with it.
+   */
+  releaseGame(game: Game | undefined): void {
+    if (game !== undefined && this.game === game) this.game = undefined;
+  }
 }
 
 let current: Locator | undefined;

@@ -29,6 +29,14 @@ export enum SongMood {
 export interface Soundtrack {
   /** Started without waiting: the stems fade over several seconds. */
   changeMood(mood: SongMood): Promise<void>;
+  /** The song at `index` at the default mood; the app starts it on the first tap. */
+  play?(index: number): Promise<void>;
+  /** The song after the current one, wrapping round, at the low mood. */
+  playNext?(): Promise<void>;
+  /** Fades out and stops while the app is in the background. */
+  pause?(): Promise<void>;
+  /** Starts the current song again at the stored mood. */
+  resume?(): Promise<void>;
 }
 
 class SilentSoundEffects implements SoundEffects {

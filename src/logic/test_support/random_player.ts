@@ -18,7 +18,6 @@ import {
   type ConfirmAnswer,
   type ConfirmRequest,
   type DiscardRequest,
-  type HeadlessBoard,
   type OptionsRequest,
   type PaymentRequest,
   type PolicyAnswer,
@@ -179,6 +178,17 @@ export interface RandomPlayerOptions {
   onPlayerTurnStart?: ((game: Game) => void) | undefined;
 }
 
+/** The prompts a board has open; the player waits until none is before it acts. */
+export interface OpenPrompts {
+  readonly confirms: readonly unknown[];
+  readonly optionsDialog: unknown;
+  readonly cardSelectDialog: unknown;
+  readonly targetPrompt: unknown;
+  readonly discardPrompt: unknown;
+  readonly payingMode: unknown;
+  readonly fullScreenMessage: unknown;
+}
+
 /** How the player's part of a fight ended. */
 export type PlayOutcome =
   | { readonly kind: 'ended' }
@@ -206,7 +216,7 @@ const maxSpinsForOpenPrompt = 10_000;
  */
 export class RandomPlayer {
   readonly game: Game;
-  readonly board: HeadlessBoard;
+  readonly board: OpenPrompts;
   /** Grows with every engine event the player watches; the simulator's watchdog reads it. */
   progress = 0;
   /** Commands this player queued. */
@@ -231,7 +241,7 @@ export class RandomPlayer {
 
   constructor(
     game: Game,
-    board: HeadlessBoard,
+    board: OpenPrompts,
     chooser: RandomChooser,
     options: RandomPlayerOptions = {},
   ) {

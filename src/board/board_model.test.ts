@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoardModel } from './board_model';
+import type { Card } from '../logic/cards/card';
+import { buildFight } from '../logic/test_support/fight_fixture';
+
+// Frames paint only when the test says so.
+let waitingForFrame: FrameRequestCallback[] = [];
+
+async function paintFrame(): Promise<void> {
+  const callbacks = waitingForFrame;
+  waitingForFrame = [];
+  for (const callback of callbacks) callback(0);
+  // The frame helper settles from a task queued after the paint.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+beforeEach(() => {
+  waitingForFrame = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    waitingForFrame.push(callback);
+    return waitingForFrame.length;
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function track(promise: Promise<unknown>): { settled: boolean } {
+  const state = { settled: false };
+  void promise.then(() => {
+    state.settled = true;
+  });
+  return state;
+}
+
+const someCards = (): Card[] =>
+  buildFight({ hand: ['quickJab', 'barrier', 'creditChip'] }).game.hand;
+
+describe('BoardModel redraw operations', () => {
+  it('apply at once, keep a shallow copy, and settle only after the next painted frame', async () => {
+    const model = new BoardModel();
+    let redraws = 0;
+    model.subscribe(() => (redraws += 1));
+    const cards = someCards();
+    const update = track(model.updateHand(cards));
+    const credits = track(model.updateFloatingCredits(3));
+    expect(model.hand).toEqual(cards);
+    expect(model.floatingCredits).toBe(3);
+    expect(redraws).toBe(2);
+    cards.pop();
+    expect(model.hand).toHaveLength(3);
+    expect(model.hand[0]).toBe(cards[0]);
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(update.settled).toBe(false);
+    await paintFrame();
+    expect(update.settled).toBe(true);
+    expect(credits.settled).toBe(true);
+  });
+
+  it('settle after a frame even when the value did not change', async () => {
+    const model = new BoardModel();
+    const same = track(model.setEndTurnEnabled(true));
+    await Promise.resolve();
+    expect(same.settled).toBe(false);
+    await paintFrame();
+    expect(same.settled).toBe(true);
+  });
+
+  it('switch the player input in ten frames, leaving the other flags alone', async () => {
+    const model = new BoardModel();
+    const cards = someCards();
+    const only = track(model.setCanOnlyDrag(cards));
+    const cancel = track(model.setCanCancelPayingCard());
+    const mulligan = track(model.setOnMulligan(true));
+    await paintFrame();
+    expect([only.settled, cancel.settled, mulligan.settled]).toEqual([true, true, true]);
+    const off = track(model.setPlayerUIEnabled(false));
+    let frames = 0;
+    while (!off.settled) {
+      await paintFrame();
+      frames += 1;
+    }
+    expect(frames).toBe(10);
+    expect(model.canOnlyDrag).toBe(cards);
+    expect(model).toMatchObject({
+      endTurnEnabled: false,
+      canDragCardsFromHand: false,
+      canDragFromPlayer: false,
+      canDragFromDeployedCard: false,
+      canPlayCards: false,
+      showActionsOnBigCard: false,
+      buttonsEnabledOnPlayerDialog: false,
+      canAttackRival: false,
+      canCounterMainMission: false,
+      canAttackHenchmen: false,
+      canDragCardsToDiscard: true,
+      canCancelPayingCard: false,
+      onMulligan: true,
+    });
+  });
+
+  it('change the newest confirm text only, and nothing without a box', () => {
+    const model = new BoardModel();
+    model.updateConfirmText('nobody reads this');
+    expect(model.confirms).toEqual([]);
+    model.showConfirm('first', () => undefined);
+    model.showConfirm('second', () => undefined);
+    model.updateConfirmText('changed');
+    expect(model.confirms.map((box) => box.message)).toEqual(['first', 'changed']);
+  });
+
+  it('refuse a payment cancel once payments cannot be cancelled', async () => {
+    const { game } = buildFight({ hand: ['creditChip'] });
+    const model = new BoardModel();
+    model.game = game;
+    void model.setCanCancelPayingCard();
+    model.showPayCardUI(undefined, 2);
+    const stream = model.awaitCardsForPaying();
+    const read = stream.next();
+    await Promise.resolve();
+    expect(model.paymentAwaitingCard).toBe(true);
+    model.cancelPayment();
+    await paintFrame();
+    let answered = false;
+    void read.then(() => (answered = true));
+    await Promise.resolve();
+    expect(answered).toBe(false);
+  });
+});
+
+describe('a disposed board', () => {
+  it('never settles what was pending, applies nothing and ignores the player', async () => {
+    const { game } = buildFight({ hand: ['quickJab'] });
+    const model = new BoardModel();
+    model.game = game;
+    const pending = track(model.updateHand(game.hand));
+    const target = track(model.selectTarget('pick', game.hand));
+    model.showConfirm('sure?', () => {
+      throw new Error('pressed after the board left');
+    });
+    const box = model.confirms[0];
+    model.dispose();
+    await paintFrame();
+    await paintFrame();
+    expect(pending.settled).toBe(false);
+
+    const later = track(model.updateFloatingCredits(9));
+    model.showTempMessage('late');
+    await paintFrame();
+    expect(later.settled).toBe(false);
+    expect(model.floatingCredits).toBe(0);
+    expect(model.tempMessage).toBeUndefined();
+    model.answerTarget(game.hand[0]);
+    if (box !== undefined) model.pressConfirm(box, 'ok');
+    await paintFrame();
+    expect(target.settled).toBe(false);
+  });
+});

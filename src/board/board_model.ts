@@ -1,0 +1,1010 @@
+// The fight board's state outside React: the board's own copies of what the
+// engine shows, the input permissions and the prompts on screen. The engine
+// calls it as its `BoardState`; React reads it through `useSyncExternalStore`
+// and redraws at every change of `version`. Every frame-paced operation applies
+// its change, notifies, and settles after the next painted frame. Once the
+// board has left the screen (`dispose`) nothing is applied and nothing settles,
+// so an engine still running stops quietly where it stands.
+import { AsyncQueue, type AsyncStream } from '../logic/async_queue';
+import {
+  defaultRivalPresentationDuration,
+  defaultTempMessageDuration,
+  type BigCardToRivalDiscardOptions,
+  type BoardPosition,
+  type BoardState,
+  type BoardTarget,
+  type CardSelectDialogOptions,
+  type ClearSelectedOptions,
+  type ConfirmOptions,
+  type OptionsDialogOptions,
+  type PointerOnRivalOptions,
+  type PointerPlacement,
+  type RivalCardDrawOptions,
+  type RivalPresentationOptions,
+  type SelectTargetOptions,
+  type TempMessageOptions,
+} from '../logic/board_state';
+import { CardForPaying } from '../logic/card_for_paying';
+import type { Card } from '../logic/cards/card';
+import type { Character } from '../logic/character';
+import { Deferred } from '../logic/deferred';
+import type { DialogOption } from '../logic/dialog_option';
+import type { Game } from '../logic/game';
+import { getLogger } from '../logic/logging';
+import type { Player } from '../logic/player';
+import type { Rival } from '../logic/rival';
+import { clock } from '../platform/clock';
+import { waitForFrameCompleted } from '../views/frame';
+import { sayScreenReader } from '../views/screen_reader';
+
+const log = getLogger('board');
+
+export interface ConfirmBox {
+  message: string;
+  readonly onOk: () => unknown;
+  readonly onCancel: (() => unknown) | undefined;
+  readonly okButtonLabel: string | undefined;
+  readonly cancelButtonLabel: string | undefined;
+  readonly showOK: boolean;
+  readonly showCancel: boolean;
+  readonly draggable: boolean;
+  readonly yPercentage: number | undefined;
+}
+
+export interface OptionsPrompt {
+  readonly title: string;
+  readonly options: readonly DialogOption<unknown>[];
+  readonly cards: readonly Card[];
+  readonly onSelected: (option: DialogOption<unknown>) => unknown;
+}
+
+export interface CardSelectPrompt {
+  readonly title: string;
+  readonly cards: readonly Card[];
+  readonly showCancel: boolean;
+  readonly onSelected: (card: Card | undefined) => unknown;
+}
+
+export interface TargetPrompt {
+  readonly text: string;
+  readonly cards: readonly Card[];
+  /** Present when the player may be picked. */
+  readonly player: Player | undefined;
+  /** Present when the rival may be picked. */
+  readonly rival: Rival | undefined;
+  readonly preselected: BoardTarget | undefined;
+  /** No cancel button: the player has to pick. */
+  readonly mustPickTarget: boolean;
+  readonly okButtonLabel: string | undefined;
+  readonly cancelButtonLabel: string | undefined;
+  readonly answer: Deferred<BoardTarget | undefined>;
+}
+
+export interface DiscardPrompt {
+  text: string;
+  readonly okButtonLabel: string;
+  readonly textOf: () => string;
+  readonly stream: AsyncQueue<Card>;
+  /** The engine waits for the next discard. */
+  awaiting: boolean;
+  /** A discard is being carried out; further taps wait for it. */
+  busy: boolean;
+}
+
+export interface PayingMode {
+  readonly cardToPayFor: Card | undefined;
+  readonly amountDue: number;
+}
+
+export interface FullScreenMessage {
+  readonly text: string;
+  readonly onClosed: () => unknown;
+}
+
+export interface RivalPresentation {
+  readonly showRivalName: boolean;
+  readonly showRivalPhase: boolean;
+  readonly textToShow: string | undefined;
+  /** Milliseconds; `Infinity` when only a tap closes it. */
+  readonly shownDuration: number;
+  readonly closed: Deferred<void>;
+}
+
+export interface TempMessage {
+  readonly text: string;
+  readonly hideOnTap: boolean;
+}
+
+export interface ShownPointer {
+  readonly on: 'rival' | 'henchman' | 'mainMission' | 'rivalDeck';
+  readonly henchman: Card | undefined;
+  readonly placement: PointerPlacement;
+}
+
+/** Why the board could not show a fight, with what the player may do about it. */
+export interface BoardFailure {
+  readonly message: string;
+  /** The unreadable save stays until the player chooses to discard it. */
+  readonly canDiscardSave: boolean;
+}
+
+const nowhere: BoardPosition = Object.freeze({ x: 0, y: 0 });
+const never = new Promise<never>(() => undefined);
+
+export class BoardModel implements BoardState {
+  game: Game | undefined = undefined;
+
+  // Lifecycle.
+  ready = false;
+  cheatModeEnabled = false;
+  failure: BoardFailure | undefined = undefined;
+
+  // The board's own copies of the fight (shallow: the cards are the engine's).
+  hand: readonly Card[] = [];
+  playerDiscard: readonly Card[] = [];
+  playerResources: readonly Card[] = [];
+  troops: readonly Card[] = [];
+  playerDeck: readonly Card[] = [];
+  secondaryMissions: readonly Card[] = [];
+  rivalResources: readonly Card[] = [];
+  henchmen: readonly Card[] = [];
+  rivalDiscard: readonly Card[] = [];
+  rivalDeck: readonly Card[] = [];
+  player: Player | undefined = undefined;
+  rival: Rival | undefined = undefined;
+  mainMission: Card | undefined = undefined;
+  floatingCredits = 0;
+  additionalDevelopmentsNextTurn = 0;
+  rivalWillAttack: boolean | undefined = undefined;
+
+  // The player's input.
+  endTurnEnabled = true;
+  canDragCardsFromHand = true;
+  canDragFromPlayer = true;
+  canDragFromDeployedCard = true;
+  canPlayCards = true;
+  canDragCardsToDiscard = true;
+  showActionsOnBigCard = true;
+  buttonsEnabledOnPlayerDialog = true;
+  canAttackRival = true;
+  canCounterMainMission = true;
+  canAttackHenchmen = true;
+  canCancelPayingCard = true;
+  canOnlyDrag: readonly Card[] | undefined = undefined;
+  showRivalAttack = true;
+  showRivalBrain = true;
+  showRivalLife = true;
+  onMulligan = false;
+
+  // Selection.
+  selectedCard: Card | undefined = undefined;
+  selectableCards: readonly Card[] | undefined = undefined;
+  canTargetPlayer: boolean | undefined = undefined;
+  canTargetRival: boolean | undefined = undefined;
+
+  // Prompts and overlays; the newest confirm box is last.
+  readonly confirms: ConfirmBox[] = [];
+  optionsDialog: OptionsPrompt | undefined = undefined;
+  cardSelectDialog: CardSelectPrompt | undefined = undefined;
+  targetPrompt: TargetPrompt | undefined = undefined;
+  discardPrompt: DiscardPrompt | undefined = undefined;
+  payingMode: PayingMode | undefined = undefined;
+  /** The engine waits for the next card to pay with (or a cancel). */
+  paymentAwaitingCard = false;
+  tempMessage: TempMessage | undefined = undefined;
+  fullScreen: FullScreenMessage | undefined = undefined;
+  rivalPresentation: RivalPresentation | undefined = undefined;
+  bigCard: Card | undefined = undefined;
+  gainLabels: readonly { card: Card; slot: number }[] = [];
+  pointer: ShownPointer | undefined = undefined;
+
+  /** Closes every screen above the board; the screen sets it. */
+  onCloseDialogs: (() => void) | undefined = undefined;
+
+  private _version = 0;
+  private _disposed = false;
+  private readonly _listeners = new Set<() => void>();
+  private _paymentStream: AsyncQueue<CardForPaying | undefined> | undefined = undefined;
+  private _tempMessageShown = 0;
+
+  get version(): number {
+    return this._version;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get fullScreenMessage(): string | undefined {
+    return this.fullScreen?.text;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getVersion = (): number => this._version;
+
+  /** Redraws the board now (the app came back to the foreground, a flag changed). */
+  redraw(): void {
+    if (this._disposed) return;
+    this._version += 1;
+    for (const listener of this._listeners) listener();
+  }
+
+  /** The board has left the screen: from now on nothing is applied and nothing settles. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._paymentStream = undefined;
+    this._listeners.clear();
+  }
+
+  /** Applies `change` and redraws; settles after the next painted frame, never once disposed. */
+  private _paced(change: () => void = () => undefined): Promise<void> {
+    if (this._disposed) return never;
+    return waitForFrameCompleted(() => {
+      change();
+      this.redraw();
+    }).then(() => (this._disposed ? never : undefined));
+  }
+
+  private _applyNow(change: () => void): boolean {
+    if (this._disposed) return false;
+    change();
+    this.redraw();
+    return true;
+  }
+
+  // Copies of the fight state.
+
+  updateHand(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.hand = cards.slice()));
+  }
+  updatePlayerDeck(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.playerDeck = cards.slice()));
+  }
+  updatePlayerDiscard(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.playerDiscard = cards.slice()));
+  }
+  updatePlayerResources(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.playerResources = cards.slice()));
+  }
+  updateTroops(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.troops = cards.slice()));
+  }
+  updateRivalDeck(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.rivalDeck = cards.slice()));
+  }
+  updateRivalDiscard(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.rivalDiscard = cards.slice()));
+  }
+  updateRivalResources(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.rivalResources = cards.slice()));
+  }
+  updateHenchmen(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.henchmen = cards.slice()));
+  }
+  updateSecondaryMissions(cards: readonly Card[]): Promise<void> {
+    return this._paced(() => (this.secondaryMissions = cards.slice()));
+  }
+  updateMainMission(card: Card): Promise<void> {
+    return this._paced(() => (this.mainMission = card));
+  }
+  updatePlayer(player: Player): Promise<void> {
+    return this._paced(() => (this.player = player));
+  }
+  updateRival(rival: Rival): Promise<void> {
+    return this._paced(() => (this.rival = rival));
+  }
+  updateFloatingCredits(credits: number): Promise<void> {
+    return this._paced(() => (this.floatingCredits = credits));
+  }
+  setAdditionalDevelopmentsNextTurn(n: number): Promise<void> {
+    return this._paced(() => (this.additionalDevelopmentsNextTurn = n));
+  }
+  setRivalWillAttack(willAttack: boolean): void {
+    this._applyNow(() => (this.rivalWillAttack = willAttack));
+  }
+  setShowRivalBrain(show: boolean): Promise<void> {
+    return this._paced(() => (this.showRivalBrain = show));
+  }
+  setShowRivalAttack(show: boolean): Promise<void> {
+    return this._paced(() => (this.showRivalAttack = show));
+  }
+
+  // Permissions.
+
+  setEndTurnEnabled(enabled: boolean): Promise<void> {
+    return this._paced(() => (this.endTurnEnabled = enabled));
+  }
+  setCanDragCardsFromHand(canDrag: boolean): Promise<void> {
+    return this._paced(() => (this.canDragCardsFromHand = canDrag));
+  }
+  setCanDragFromPlayer(canDrag: boolean): Promise<void> {
+    return this._paced(() => (this.canDragFromPlayer = canDrag));
+  }
+  setCanDragFromDeployedCard(canDrag: boolean): Promise<void> {
+    return this._paced(() => (this.canDragFromDeployedCard = canDrag));
+  }
+  setCanPlayCards(canPlay: boolean): Promise<void> {
+    return this._paced(() => (this.canPlayCards = canPlay));
+  }
+  setCanDragCardsToDiscard(canDrag: boolean): Promise<void> {
+    return this._paced(() => (this.canDragCardsToDiscard = canDrag));
+  }
+  setShowActionsOnBigCard(show: boolean): Promise<void> {
+    return this._paced(() => (this.showActionsOnBigCard = show));
+  }
+  setButtonsEnabledOnPlayerDialog(enabled: boolean): Promise<void> {
+    return this._paced(() => (this.buttonsEnabledOnPlayerDialog = enabled));
+  }
+  setCanAttackRival(can: boolean): Promise<void> {
+    return this._paced(() => (this.canAttackRival = can));
+  }
+  setCanCounterMainMission(can: boolean): Promise<void> {
+    return this._paced(() => (this.canCounterMainMission = can));
+  }
+  setCanAttackHenchmen(can: boolean): Promise<void> {
+    return this._paced(() => (this.canAttackHenchmen = can));
+  }
+  setOnMulligan(onMulligan: boolean): Promise<void> {
+    return this._paced(() => (this.onMulligan = onMulligan));
+  }
+  /** From now on a payment cannot be cancelled; nothing sets it back. */
+  setCanCancelPayingCard(): Promise<void> {
+    return this._paced(() => (this.canCancelPayingCard = false));
+  }
+  /** Keeps the list itself: present, only these cards may be dragged (none when empty). */
+  setCanOnlyDrag(cards: readonly Card[] | undefined): Promise<void> {
+    return this._paced(() => (this.canOnlyDrag = cards));
+  }
+  _setSelectableCards(cards: readonly Card[] | undefined): Promise<void> {
+    return this._paced(() => (this.selectableCards = cards));
+  }
+  _setSelectablePlayer(can: boolean | undefined): Promise<void> {
+    return this._paced(() => (this.canTargetPlayer = can));
+  }
+  _setSelectableRival(can: boolean | undefined): Promise<void> {
+    return this._paced(() => (this.canTargetRival = can));
+  }
+
+  /**
+   * Each step waits for its own frame, so the whole takes ten frames. The discard
+   * pile, the payment cancel, the drag list, the rival's values and the mulligan
+   * stay as they are.
+   */
+  async setPlayerUIEnabled(enabled: boolean): Promise<void> {
+    await this.setEndTurnEnabled(enabled);
+    await this.setCanDragCardsFromHand(enabled);
+    await this.setCanDragFromPlayer(enabled);
+    await this.setCanDragFromDeployedCard(enabled);
+    await this.setCanPlayCards(enabled);
+    await this.setShowActionsOnBigCard(enabled);
+    await this.setButtonsEnabledOnPlayerDialog(enabled);
+    await this.setCanAttackRival(enabled);
+    await this.setCanCounterMainMission(enabled);
+    await this.setCanAttackHenchmen(enabled);
+  }
+
+  // Confirm boxes.
+
+  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): void {
+    this._applyNow(() =>
+      this.confirms.push({
+        message: text,
+        onOk,
+        onCancel: options.onCancel,
+        okButtonLabel: options.okButtonLabel,
+        cancelButtonLabel: options.cancelButtonLabel,
+        showOK: options.showOK ?? true,
+        showCancel: options.showCancel ?? true,
+        draggable: options.draggable ?? true,
+        yPercentage: options.yPercentage,
+      }),
+    );
+  }
+
+  hideConfirm(): void {
+    this._applyNow(() => this.confirms.pop());
+  }
+
+  /** Replaces the newest box's message; nothing when no box is shown. */
+  updateConfirmText(text: string): void {
+    const newest = this.confirms.at(-1);
+    if (newest !== undefined) this._applyNow(() => (newest.message = text));
+  }
+
+  /** The player pressed a button of `box`; a box already taken down has no buttons. */
+  pressConfirm(box: ConfirmBox, button: 'ok' | 'cancel'): void {
+    if (this._disposed || !this.confirms.includes(box)) return;
+    const action = button === 'ok' ? (box.showOK ? box.onOk : undefined) : box.onCancel;
+    if (button === 'cancel' && !box.showCancel) return;
+    this._runPlayerAction(() => action?.());
+  }
+
+  // Option and card pickers.
+
+  showOptionsDialog<T>(
+    title: string,
+    options: readonly DialogOption<T>[],
+    onSelected: (option: DialogOption<T>) => unknown,
+    named: OptionsDialogOptions = {},
+  ): void {
+    this._applyNow(() => {
+      this.optionsDialog = {
+        title,
+        options: options.slice(),
+        cards: (named.cards ?? []).slice(),
+        onSelected: onSelected as (option: DialogOption<unknown>) => unknown,
+      };
+      this.canDragCardsFromHand = false;
+    });
+  }
+
+  hideOptionsDialog(): void {
+    this._applyNow(() => this._closeOptionsDialog());
+  }
+
+  private _closeOptionsDialog(): void {
+    this.optionsDialog = undefined;
+    this.canDragCardsFromHand = true;
+  }
+
+  /** Closed before the callback runs, so a dialog the callback opens stays open. */
+  pickOption(option: DialogOption<unknown>): void {
+    const dialog = this.optionsDialog;
+    if (this._disposed || dialog === undefined || !dialog.options.includes(option)) return;
+    this._applyNow(() => this._closeOptionsDialog());
+    this._runPlayerAction(() => dialog.onSelected(option));
+  }
+
+  showCardSelectDialog(
+    title: string,
+    cards: readonly Card[],
+    onSelected: (card: Card | undefined) => unknown,
+    named: CardSelectDialogOptions = {},
+  ): void {
+    this._applyNow(() => {
+      this.cardSelectDialog = {
+        title,
+        cards: cards.slice(),
+        showCancel: named.showCancel ?? true,
+        onSelected,
+      };
+      this.canDragCardsFromHand = false;
+    });
+  }
+
+  hideCardSelectDialog(): void {
+    this._applyNow(() => this._closeCardSelectDialog());
+  }
+
+  private _closeCardSelectDialog(): void {
+    this.cardSelectDialog = undefined;
+    this.canDragCardsFromHand = true;
+  }
+
+  /** OK with `card`, or Cancel with none (only where the picker shows Cancel). */
+  pickCard(card: Card | undefined): void {
+    const dialog = this.cardSelectDialog;
+    if (this._disposed || dialog === undefined) return;
+    if (card === undefined ? !dialog.showCancel : !dialog.cards.includes(card)) return;
+    this._applyNow(() => this._closeCardSelectDialog());
+    this._runPlayerAction(() => dialog.onSelected(card));
+  }
+
+  // Target selection.
+
+  selectTarget(
+    text: string,
+    cards: readonly Card[],
+    named: SelectTargetOptions = {},
+  ): Promise<BoardTarget | undefined> {
+    if (this._disposed) return never;
+    const offered = cards.slice();
+    const player = named.canTargetPlayer ? this.player : undefined;
+    const rival = named.canTargetRival ? this.rival : undefined;
+    if (offered.length === 0 && player === undefined && rival === undefined) {
+      return Promise.resolve(undefined);
+    }
+    if (named.autoselectUniqueTarget) {
+      if (rival && !player && offered.length === 0) return Promise.resolve(rival);
+      if (player && !rival && offered.length === 0) return Promise.resolve(player);
+      if (!player && !rival && offered.length === 1) return Promise.resolve(offered[0]);
+    }
+    let preselected: BoardTarget | undefined;
+    if (named.preSelectPlayer && player) preselected = player;
+    else if (named.preSelectRival && rival) preselected = rival;
+    else if (named.preSelectCard && offered.includes(named.preSelectCard)) {
+      preselected = named.preSelectCard;
+    }
+    const prompt: TargetPrompt = {
+      text,
+      cards: offered,
+      player,
+      rival,
+      preselected,
+      mustPickTarget: named.mustPickTarget ?? false,
+      okButtonLabel: named.okButtonLabel,
+      cancelButtonLabel: named.cancelButtonLabel,
+      answer: new Deferred<BoardTarget | undefined>(),
+    };
+    const dragFromHand = this.canDragCardsFromHand;
+    this._applyNow(() => {
+      this.targetPrompt = prompt;
+      this.canDragCardsFromHand = false;
+      this.selectableCards = offered;
+      this.canTargetPlayer = player !== undefined;
+      this.canTargetRival = rival !== undefined;
+    });
+    return prompt.answer.promise.then((answer) => {
+      if (this._disposed) return never;
+      this._applyNow(() => {
+        if (this.targetPrompt === prompt) this.targetPrompt = undefined;
+        this.canDragCardsFromHand = dragFromHand;
+        this.selectableCards = undefined;
+        this.canTargetPlayer = undefined;
+        this.canTargetRival = undefined;
+      });
+      return answer;
+    });
+  }
+
+  /** A target of the prompt, or none to cancel (refused where the prompt has no cancel). */
+  answerTarget(target: BoardTarget | undefined): void {
+    const prompt = this.targetPrompt;
+    if (this._disposed || prompt === undefined) return;
+    if (target === undefined && prompt.mustPickTarget) return;
+    if (target !== undefined && !targetsOf(prompt).includes(target)) return;
+    prompt.answer.resolve(target);
+  }
+
+  // Discards.
+
+  waitForCardDiscardedFromHand(text: () => string, okButtonLabel: string): AsyncStream<Card> {
+    if (this._disposed || this.hand.length === 0) {
+      const ended = new AsyncQueue<Card>();
+      ended.close();
+      return ended;
+    }
+    const stream: AsyncQueue<Card> = new AsyncQueue<Card>({
+      pull: () => {
+        const shown = this.discardPrompt;
+        if (shown?.stream !== stream) return;
+        this._applyNow(() => {
+          shown.awaiting = true;
+          shown.text = shown.textOf();
+        });
+      },
+      onClose: () => {
+        if (this.discardPrompt?.stream !== stream) return;
+        this._applyNow(() => {
+          this.discardPrompt = undefined;
+          this.canPlayCards = true;
+        });
+      },
+    });
+    const prompt: DiscardPrompt = {
+      text: text(),
+      okButtonLabel,
+      textOf: text,
+      stream,
+      awaiting: false,
+      busy: false,
+    };
+    this._applyNow(() => {
+      this.discardPrompt = prompt;
+      this.canPlayCards = false;
+    });
+    return stream;
+  }
+
+  /** Discards `card` from the hand through the fight, then hands it to the prompt. */
+  async discardForPrompt(card: Card): Promise<void> {
+    const prompt = this.discardPrompt;
+    const game = this.game;
+    if (this._disposed || prompt === undefined || game === undefined || prompt.busy) return;
+    if (!this.hand.includes(card)) return;
+    prompt.busy = true;
+    prompt.awaiting = false;
+    this.redraw();
+    try {
+      await game.discardCardFromHand(card);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log.severe(`Error discarding from the hand: e=${String(error)}, stack=${stack}`, error);
+      return;
+    } finally {
+      prompt.busy = false;
+    }
+    if (this._disposed || prompt.stream.closed) return;
+    prompt.stream.push(card);
+    if (this.hand.length === 0) prompt.stream.close();
+    this.redraw();
+  }
+
+  /** The prompt's button: no more discards. */
+  finishDiscards(): void {
+    const prompt = this.discardPrompt;
+    if (this._disposed || prompt === undefined || prompt.busy) return;
+    prompt.stream.close();
+  }
+
+  // Payment.
+
+  showPayCardUI(card: Card | undefined, amount: number): void {
+    this._applyNow(() => {
+      this.payingMode = { cardToPayFor: card, amountDue: amount };
+      this.canPlayCards = true;
+    });
+  }
+
+  awaitCardsForPaying(): AsyncStream<CardForPaying | undefined> {
+    const stream = new AsyncQueue<CardForPaying | undefined>({
+      pull: () => {
+        if (this._paymentStream === stream) this._applyNow(() => (this.paymentAwaitingCard = true));
+      },
+    });
+    this._paymentStream = stream;
+    return stream;
+  }
+
+  hidePayCardUI(): void {
+    this._applyNow(() => {
+      this.payingMode = undefined;
+      this.paymentAwaitingCard = false;
+    });
+  }
+
+  /** The cards the pay zone accepts now: hand cards, then resources that can be dragged. */
+  cardsAcceptedForPaying(): { hand: readonly Card[]; resources: readonly Card[] } {
+    const game = this.game;
+    const paying = this.payingMode;
+    if (game === undefined || paying === undefined) return { hand: [], resources: [] };
+    const forCard = paying.cardToPayFor;
+    const accepts = (card: Card): boolean => !forCard || card.canPayFor(card, game, forCard);
+    return {
+      hand: this.hand.filter(accepts),
+      resources: this.playerResources.filter(
+        (card) => card.canBeDragged(card, game) && accepts(card),
+      ),
+    };
+  }
+
+  /** A card dropped on the pay zone. */
+  payWith(card: Card): void {
+    const stream = this._paymentStream;
+    if (this._disposed || stream === undefined || this.payingMode === undefined) return;
+    const accepted = this.cardsAcceptedForPaying();
+    if (!accepted.hand.includes(card) && !accepted.resources.includes(card)) return;
+    const resourceIndex = this.playerResources.indexOf(card);
+    this._applyNow(() => (this.paymentAwaitingCard = false));
+    stream.push(
+      new CardForPaying({
+        card,
+        fromResources: resourceIndex >= 0,
+        previousPosition: resourceIndex >= 0 ? resourceIndex : this.hand.indexOf(card),
+      }),
+    );
+  }
+
+  /** The payment's cancel button; does nothing once payments cannot be cancelled. */
+  cancelPayment(): void {
+    const stream = this._paymentStream;
+    if (this._disposed || stream === undefined || this.payingMode === undefined) return;
+    if (!this.canCancelPayingCard) return;
+    this._applyNow(() => (this.paymentAwaitingCard = false));
+    stream.push(undefined);
+  }
+
+  // Messages.
+
+  showTempMessage(text: string, options: TempMessageOptions = {}): void {
+    const shown = ++this._tempMessageShown;
+    this._applyNow(() => (this.tempMessage = { text, hideOnTap: options.hideOnTap ?? true }));
+    const duration = options.duration ?? defaultTempMessageDuration;
+    if (!Number.isFinite(duration)) return;
+    // Timers are never cancelled: a later message or a left board makes this one do nothing.
+    void clock()
+      .delay(duration)
+      .then(() => {
+        if (this._tempMessageShown === shown) this._applyNow(() => (this.tempMessage = undefined));
+      });
+  }
+
+  hideTempMessage(): void {
+    this._tempMessageShown += 1;
+    this._applyNow(() => (this.tempMessage = undefined));
+  }
+
+  tapTempMessage(): void {
+    if (this.tempMessage?.hideOnTap === true) this.hideTempMessage();
+  }
+
+  showFullScreenMessage(text: string, onClosed: () => unknown): void {
+    this._applyNow(() => (this.fullScreen = { text, onClosed }));
+  }
+
+  closeFullScreenMessage(): void {
+    const message = this.fullScreen;
+    if (this._disposed || message === undefined) return;
+    this._applyNow(() => (this.fullScreen = undefined));
+    this._runPlayerAction(() => message.onClosed());
+  }
+
+  showRivalPresentation(options: RivalPresentationOptions = {}): Promise<void> {
+    if (this._disposed) return never;
+    this.rivalPresentation?.closed.resolve();
+    const presentation: RivalPresentation = {
+      showRivalName: options.showRivalName ?? false,
+      showRivalPhase: options.showRivalPhase ?? false,
+      textToShow: options.textToShow,
+      shownDuration: options.shownDuration ?? defaultRivalPresentationDuration,
+      closed: new Deferred<void>(),
+    };
+    this._applyNow(() => {
+      this.bigCard = undefined;
+      this.rivalPresentation = presentation;
+    });
+    if (Number.isFinite(presentation.shownDuration)) {
+      void clock()
+        .delay(presentation.shownDuration)
+        .then(() => presentation.closed.resolve());
+    }
+    return presentation.closed.promise.then(() => {
+      if (this._disposed) return never;
+      if (this.rivalPresentation === presentation) {
+        this._applyNow(() => (this.rivalPresentation = undefined));
+      }
+      return undefined;
+    });
+  }
+
+  tapRivalPresentation(): void {
+    if (!this._disposed) this.rivalPresentation?.closed.resolve();
+  }
+
+  sayScreenReader(text: string): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    return sayScreenReader(text);
+  }
+
+  clearSelected(_options: ClearSelectedOptions = {}): Promise<void> {
+    return this._paced(() => (this.selectedCard = undefined));
+  }
+
+  closeActiveDialog(): void {
+    if (this._disposed) return;
+    this.onCloseDialogs?.();
+  }
+
+  hideCardUpgradesDialog(): Promise<void> {
+    return this._disposed ? never : Promise.resolve();
+  }
+
+  // The enlarged card and card moves. Until the card views draw them, each move
+  // shows its end state and takes one frame.
+
+  hideBigCard(): void {
+    this._applyNow(() => (this.bigCard = undefined));
+  }
+  private _showBigCard(card: Card | undefined): Promise<void> {
+    return this._paced(() => (this.bigCard = card));
+  }
+  animatePlayerCardFromHandToBigCard(card: Card): Promise<void> {
+    return this._showBigCard(card);
+  }
+  animateRivalCardDrawFromDeck(card: Card, _options: RivalCardDrawOptions = {}): Promise<void> {
+    return this._showBigCard(card);
+  }
+  animateRivalCardDrawFromDiscard(card: Card): Promise<void> {
+    return this._showBigCard(card);
+  }
+  animateRivalCardDrawFromRivalPortrait(card: Card): Promise<void> {
+    return this._showBigCard(card);
+  }
+  animateBigCardToHenchmen(_card: Card): Promise<void> {
+    return this._showBigCard(undefined);
+  }
+  animateBigCardToSpecificHenchman(_card: Card, _henchman: Card): Promise<void> {
+    return this._showBigCard(undefined);
+  }
+  animateBigCardToRivalResources(_card: Card): Promise<void> {
+    return this._showBigCard(undefined);
+  }
+  animateBigCardToSecondaryMissions(_card: Card): Promise<void> {
+    return this._showBigCard(undefined);
+  }
+  animateBigCardToRivalDiscard(
+    _card: Card,
+    _options: BigCardToRivalDiscardOptions = {},
+  ): Promise<void> {
+    return this._showBigCard(undefined);
+  }
+  animateRivalCardForGainAndDiscard(card: Card, slot: number): Promise<void> {
+    return this._paced(() => {
+      this.gainLabels = [...this.gainLabels, { card, slot }];
+      this.bigCard = undefined;
+    });
+  }
+  clearGainAnimations(): void {
+    this._applyNow(() => (this.gainLabels = []));
+  }
+  animateCard(_card: Card, _fromX: number, _fromY: number, _toX: number, _toY: number) {
+    return this._paced();
+  }
+  animateCardFromPlayerDeckToHand(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPlayerDiscardToHand(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPlayerDiscardToPlayerDeck(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPlayerDiscardToTroops(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPositionToTroops(_card: Card, _x: number, _y: number): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPositionToMainMission(_card: Card, _x: number, _y: number): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPositionToSecondaryMissionsPosition(
+    _card: Card,
+    _x: number,
+    _y: number,
+  ): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPositionToPlayerDiscard(_card: Card, _x: number, _y: number): Promise<void> {
+    return this._paced();
+  }
+  animateCardFromPositionToRivalDiscard(_card: Card, _x: number, _y: number): Promise<void> {
+    return this._paced();
+  }
+  animatePlayerDiscardShufflingIntoDeck(): Promise<void> {
+    return this._paced();
+  }
+  animateRivalDiscardShufflingIntoDeck(): Promise<void> {
+    return this._paced();
+  }
+
+  // Effects on cards and portraits: the changed values show at the next redraw.
+
+  animateDamage(_target: BoardTarget, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateHeal(_target: BoardTarget, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateUpgrade(_target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+  animateExhaust(_target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+  animateUnexhaust(_target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+  animateDebuff(_target: BoardTarget, _text: string): Promise<void> {
+    return this._paced();
+  }
+  animateStun(_target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+  animateStunRemoved(_target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+  animateShieldOnCard(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateShieldOnCharacterPortrait(_character: Character): Promise<void> {
+    return this._paced();
+  }
+  animateRemoveShieldOnCard(_card: Card): Promise<void> {
+    return this._paced();
+  }
+  animateRemoveShieldOnCharacterPortrait(_character: Character): Promise<void> {
+    return this._paced();
+  }
+  animateAddAttackToCard(_card: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateAddBrainToCard(_card: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateAddAttackToPlayer(_n: number): Promise<void> {
+    return this._paced();
+  }
+  animateAddBrainToPlayer(_n: number): Promise<void> {
+    return this._paced();
+  }
+  animateAddDefenseToPlayer(_n: number): Promise<void> {
+    return this._paced();
+  }
+  animateCostExtra(_card: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateUses(_card: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateAdvanceMission(_mission: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateMissionModification(_mission: Card, _text: string): Promise<void> {
+    return this._paced();
+  }
+  animateCounter(_mission: Card, _n: number): Promise<void> {
+    return this._paced();
+  }
+  animateCrosshair(_attacker: BoardTarget, _target: BoardTarget): Promise<void> {
+    return this._paced();
+  }
+
+  // Pointer and positions.
+
+  showPointerOnRival(options: PointerOnRivalOptions = {}): void {
+    this._applyNow(
+      () =>
+        (this.pointer = {
+          on: 'rival',
+          henchman: undefined,
+          placement: options.placement ?? 'down',
+        }),
+    );
+  }
+  showPointerOnHenchman(henchman: Card): void {
+    this._applyNow(() => (this.pointer = { on: 'henchman', henchman, placement: 'up' }));
+  }
+  showPointerOnMainMission(): void {
+    this._applyNow(
+      () => (this.pointer = { on: 'mainMission', henchman: undefined, placement: 'left' }),
+    );
+  }
+  showPointerOnRivalDeck(): void {
+    this._applyNow(
+      () => (this.pointer = { on: 'rivalDeck', henchman: undefined, placement: 'down' }),
+    );
+  }
+  hidePointer(): void {
+    this._applyNow(() => (this.pointer = undefined));
+  }
+  getElementPosition(_element: BoardTarget): BoardPosition {
+    return nowhere;
+  }
+  getTroopPosition(_troop: Card): BoardPosition {
+    return nowhere;
+  }
+  getHenchmanPositionByIndex(_index: number): BoardPosition {
+    return nowhere;
+  }
+  getRivalPortraitPosition(): BoardPosition {
+    return nowhere;
+  }
+  getRivalDeckPosition(): BoardPosition {
+    return nowhere;
+  }
+
+  // A player's tap runs the engine's callback; its failure is logged, never thrown
+  // into the tap handler.
+  private _runPlayerAction(action: () => unknown): void {
+    void Promise.resolve()
+      .then(action)
+      .catch((error: unknown) => {
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        log.severe(`Error in a board prompt: e=${String(error)}, stack=${stack}`, error);
+      });
+  }
+}
+
+/** What a target prompt lets the player pick: its cards, then the player, then the rival. */
+export function targetsOf(prompt: TargetPrompt): BoardTarget[] {
+  const targets: BoardTarget[] = [...prompt.cards];
+  if (prompt.player) targets.push(prompt.player);
+  if (prompt.rival) targets.push(prompt.rival);
+  return targets;
+}

@@ -1,0 +1,42 @@
+import type { Deck } from '../logic/decks/deck';
+import type { ForwadeableRandom } from '../logic/forwadeable_random';
+import type { GameResult } from '../logic/game_result';
+import type { Player } from '../logic/player';
+import type { Rival } from '../logic/rival';
+
+/** What an opener passes to the fight board; set once, never changed. */
+export class BoardScreenArguments {
+  readonly player: Player | undefined;
+  readonly rival: Rival | undefined;
+  readonly playerDeck: Deck | undefined;
+  readonly isTutorial: boolean;
+  /** Receives the result and takes the player away; absent, the board closes itself. */
+  readonly onGameEnd: ((result: GameResult) => unknown) | undefined;
+  /** Picks the campaign's saved fight, and keeps the life the run carries. */
+  readonly isOnCampaign: boolean;
+  /** Absent: the fight makes a fresh one. */
+  readonly random: ForwadeableRandom | undefined;
+  readonly epicLevelIndex: number;
+
+  constructor(
+    options: {
+      player?: Player | undefined;
+      rival?: Rival | undefined;
+      playerDeck?: Deck | undefined;
+      isTutorial?: boolean | undefined;
+      onGameEnd?: ((result: GameResult) => unknown) | undefined;
+      isOnCampaign?: boolean | undefined;
+      random?: ForwadeableRandom | undefined;
+      epicLevelIndex?: number | undefined;
+    } = {},
+  ) {
+    this.player = options.player;
+    this.rival = options.rival;
+    this.playerDeck = options.playerDeck;
+    this.isTutorial = options.isTutorial ?? false;
+    this.onGameEnd = options.onGameEnd;
+    this.isOnCampaign = options.isOnCampaign ?? false;
+    this.random = options.random;
+    this.epicLevelIndex = options.epicLevelIndex ?? 0;
+  }
+}

@@ -1,0 +1,168 @@
+// What the browser tests reach in the running app, behind the "?test=1" flag
+// only: start a seeded fight, continue the saved one, scale time, switch the
+// screen reader on, read the board and wait for it to be idle, and let the
+// random player play a whole fight through the board.
+import { PromptAnswerer } from './prompt_answerer';
+import type { BoardModel } from '../board_model';
+import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
+import { BoardScreenArguments } from '../board_screen_arguments';
+import {
+  allCharacters,
+  allRivals,
+  findCharacter,
+  findDeck,
+  findRival,
+} from '../../logic/catalogue';
+import { Difficulty } from '../../logic/difficulty';
+import { ForwadeableRandom } from '../../logic/forwadeable_random';
+import type { Game } from '../../logic/game';
+import { playerSeed } from '../../logic/test_support/simulate_fight';
+import {
+  RandomBoardPolicy,
+  RandomChooser,
+  RandomPlayer,
+  type PlayOutcome,
+} from '../../logic/test_support/random_player';
+import { setClock, systemClock } from '../../platform/clock';
+import { scaledClock } from '../../platform/scaled_clock';
+import { trData } from '../../platform/i18n';
+import { nextPaintedFrame } from '../../views/frame';
+import type { Navigator } from '../../views/navigator';
+import { setScreenReaderEnabled } from '../../views/screen_reader';
+
+export interface SeededFight {
+  seed: number;
+  characterId?: string;
+  rivalId?: string;
+  deckName?: string;
+  difficulty?: Difficulty;
+  /** The random player plays the fight with choices from this seed. */
+  autoplaySeed?: number;
+}
+
+export interface BoardSnapshot {
+  route: string | undefined;
+  ready: boolean;
+  failure: string | undefined;
+  canDiscardSave: boolean;
+  disposed: boolean;
+  version: number;
+  hand: string[];
+  playerLife: number | undefined;
+  rivalLife: number | undefined;
+  playerDeck: number;
+  playerDiscard: number;
+  turn: number | undefined;
+  turnPhase: string | undefined;
+  confirms: string[];
+  presentation: string | undefined;
+  onMulligan: boolean;
+  endTurnEnabled: boolean;
+  canPlayCards: boolean;
+  /** Fights set up by any board since the page loaded. */
+  fightsStarted: number;
+}
+
+function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
+  const game = model?.game;
+  return {
+    route: screens.top?.name,
+    ready: model?.ready ?? false,
+    failure: model?.failure?.message,
+    canDiscardSave: model?.failure?.canDiscardSave ?? false,
+    disposed: model?.disposed ?? true,
+    version: model?.version ?? 0,
+    hand: (model?.hand ?? []).map((card) => trData(card.name)),
+    playerLife: model?.player?.life,
+    rivalLife: model?.rival?.life,
+    playerDeck: model?.playerDeck.length ?? 0,
+    playerDiscard: model?.playerDiscard.length ?? 0,
+    turn: game?.playerTurnNumber,
+    turnPhase: game?.turnPhase,
+    confirms: (model?.confirms ?? []).map((box) => box.message),
+    presentation: model?.rivalPresentation?.textToShow,
+    onMulligan: model?.onMulligan ?? false,
+    endTurnEnabled: model?.endTurnEnabled ?? false,
+    canPlayCards: model?.canPlayCards ?? false,
+    fightsStarted: startedFightCount(),
+  };
+}
+
+function attachRandomPlayer(game: Game, model: BoardModel, seed: number): Promise<PlayOutcome> {
+  const chooser = new RandomChooser(playerSeed(seed));
+  const policy = new RandomBoardPolicy(chooser, { maxAnswers: 100_000 });
+  const player = new RandomPlayer(game, model, chooser, { maxTurns: 80 });
+  player.attach();
+  const answerer = new PromptAnswerer(model, policy);
+  return player.play().finally(() => answerer.stop());
+}
+
+export function installTestHooks(screens: Navigator, catalogueReady: Promise<void>): void {
+  let autoplay: Promise<PlayOutcome> | undefined;
+  const hooks = {
+    startFight(fight: SeededFight): void {
+      const character =
+        fight.characterId === undefined ? allCharacters()[0] : findCharacter(fight.characterId);
+      const rival = fight.rivalId === undefined ? allRivals()[0] : findRival(fight.rivalId);
+      if (character === undefined || rival === undefined)
+        throw new Error('Unknown character or rival');
+      const player = character.clone();
+      const deck = fight.deckName === undefined ? player.deck : findDeck(fight.deckName)?.clone();
+      if (deck === undefined) throw new Error(`Unknown deck: ${String(fight.deckName)}`);
+      rival.setDifficultyLevel(fight.difficulty ?? Difficulty.normal);
+      const autoplaySeed = fight.autoplaySeed;
+      if (autoplaySeed === undefined) {
+        autoplay = undefined;
+        setBeforeFightRuns(undefined);
+      } else {
+        // Settles with the player's outcome once the board has set the fight up.
+        autoplay = new Promise<PlayOutcome>((resolve) => {
+          setBeforeFightRuns((game, model) => {
+            resolve(attachRandomPlayer(game, model, autoplaySeed));
+          });
+        });
+      }
+      void screens.push(
+        '/board',
+        new BoardScreenArguments({
+          player,
+          rival,
+          playerDeck: deck,
+          random: new ForwadeableRandom(fight.seed),
+        }),
+      );
+    },
+    /** As the single-fight menu's continue: no fight given, the saved one is restored. */
+    continueFight(): void {
+      setBeforeFightRuns(undefined);
+      void screens.push('/board', new BoardScreenArguments());
+    },
+    autoplayOutcome(): Promise<PlayOutcome | undefined> {
+      return autoplay ?? Promise.resolve(undefined);
+    },
+    /** 0.1 makes every timed wait ten times shorter; frames keep their pace. */
+    setAnimationSpeed(factor: number): void {
+      setClock(scaledClock(systemClock, factor));
+    },
+    setScreenReader(on: boolean): void {
+      setScreenReaderEnabled(on);
+    },
+    board(): BoardSnapshot {
+      return snapshot(screens, publishedBoard()?.model);
+    },
+    /** Completes once the board has drawn `frames` frames in a row without a change. */
+    async idle(frames = 3): Promise<BoardSnapshot> {
+      let quiet = 0;
+      let seen = publishedBoard()?.model.version;
+      while (quiet < frames) {
+        await nextPaintedFrame();
+        const version = publishedBoard()?.model.version;
+        quiet = version === seen ? quiet + 1 : 0;
+        seen = version;
+      }
+      return snapshot(screens, publishedBoard()?.model);
+    },
+  };
+  // The hooks appear once the catalogue is in place, so a test can start a fight at once.
+  void catalogueReady.then(() => Object.assign(window, { quorvane: hooks }));
+}
