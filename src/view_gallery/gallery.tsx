@@ -41,7 +41,7 @@ declare global {
 const cards = galleryCards();
 const api: GalleryApi = {
   events: [],
-  cards: { ...cards },
+  cards: Object.fromEntries(Object.values(cards).map((card) => [card.id, card])),
   dragCard(id, x, y, drop) {
     const card = api.cards[id];
     if (card === undefined) throw new Error('No gallery card ' + id);
@@ -253,7 +253,7 @@ function TextPage() {
 const overlaySlots: [string, React.CSSProperties][] = [
   ['top-left', { left: 0, top: 0 }],
   ['top-right', { right: 0, top: 0 }],
-  ['middle', { left: '40%', top: '45%' }],
+  ['middle', { left: '40%', top: '60%' }],
   ['bottom-left', { left: 0, bottom: 0 }],
   ['bottom-right', { right: 0, bottom: 0 }],
 ];

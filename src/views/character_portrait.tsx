@@ -6,6 +6,7 @@ import { waitAnimation } from '../animation/timing';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
 import { smallCardHeight } from './dimensions';
+import { waitForFrameCompleted } from './frame';
 import { OutlinedText } from './outlined_text';
 import { SpriteLoop } from './sprite_loop';
 
@@ -86,7 +87,7 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
     async flash() {
       setFlashing(true);
       await waitAnimation(portraitFlashMs);
-      if (mounted.current) setFlashing(false);
+      if (mounted.current) await waitForFrameCompleted(() => setFlashing(false));
     },
     getSize: () => portraitSize(r),
   }));

@@ -1,6 +1,6 @@
 // A child that opens a message bubble when tapped: phones have no hover. The
 // bubble lives in the page's top layer so no scrolling text box clips it, and
-// it closes on the next tap anywhere or after a few seconds.
+// it stays until the next tap anywhere, however long the player takes to read.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './card_faces.css';
 import { createPortal } from 'react-dom';
@@ -13,7 +13,6 @@ export interface MyTooltipProps {
   readonly testId?: string;
 }
 
-const shownMs = 4000;
 const bubbleMargin = 8;
 
 interface BubblePlace {
@@ -33,10 +32,8 @@ export function MyTooltip({ message, children, className, testId }: MyTooltipPro
     const cancelListen = afterAnimationDelay(0, () =>
       document.addEventListener('pointerdown', close, { once: true, capture: true }),
     );
-    const cancelTimer = afterAnimationDelay(shownMs, close);
     return () => {
       cancelListen();
-      cancelTimer();
       document.removeEventListener('pointerdown', close, { capture: true });
     };
   }, [place]);
