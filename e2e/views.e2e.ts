@@ -8,6 +8,20 @@ async function open(page: Page, view: string, timeScale = 0): Promise<void> {
   await expect(page.locator('.gallery')).toHaveAttribute('data-view', view);
 }
 
+// What the gallery page hands the tests (src/view_gallery/gallery.tsx).
+declare global {
+  interface Window {
+    gallery: {
+      events: string[];
+      overlay?: { hideBigCard(): Promise<void> };
+      shake?: { shake(): void };
+      portrait?: { flash(): Promise<void>; getSize(): { width: number; height: number } };
+      dragCard(id: string, x: number, y: number, drop: boolean): void;
+      dragPlayer(x: number, y: number, drop: boolean): void;
+    };
+  }
+}
+
 const events = (page: Page) => page.evaluate(() => window.gallery.events);
 
 test.describe('card text markup', () => {
@@ -398,10 +412,9 @@ test.describe('character portrait', () => {
       .boundingBox();
     expect(box?.width).toBeCloseTo(1.3 * S, 1);
     expect(box?.height).toBeCloseTo(S, 1);
-    expect(await page.evaluate(() => window.gallery.portrait?.getSize())).toEqual({
-      width: expect.closeTo(1.3 * S, 3) as number,
-      height: expect.closeTo(S, 3) as number,
-    });
+    const size = await page.evaluate(() => window.gallery.portrait?.getSize());
+    expect(size?.width).toBeCloseTo(1.3 * S, 3);
+    expect(size?.height).toBeCloseTo(S, 3);
     await expect(
       page.getByTestId('portrait-player').locator('.character-portrait__value'),
     ).toHaveText(['2', '2', '1']);
