@@ -74,6 +74,84 @@ test.describe('card text markup', () => {
   });
 });
 
+test.describe('small card', () => {
+  test('reports its own top-left corner when tapped', async ({ page }) => {
+    await open(page, 'small');
+    const face = page.getByTestId('small-troop').getByTestId('small-card');
+    const box = await face.boundingBox();
+    await face.tap();
+    expect(await events(page)).toEqual([`tap ${box?.x} ${box?.y}`]);
+  });
+
+  test('keeps its badges at the standard size on a face twice as high, while its values grow', async ({
+    page,
+  }) => {
+    await open(page, 'small');
+    const size = (id: string, testId: string) =>
+      page
+        .getByTestId(id)
+        .getByTestId(testId)
+        .first()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(await size('small-double', 'status-stunned')).toBeCloseTo(
+      await size('small-statuses', 'status-stunned'),
+    );
+    expect(await size('small-double', 'small-card-life')).toBeCloseTo(
+      2 * (await size('small-statuses', 'small-card-life')),
+    );
+    // Stunned comes first, deceived below it.
+    await expect(page.getByTestId('small-statuses').locator('.card-status-badge')).toHaveText([
+      'STUNNED',
+      'DECEIVED',
+    ]);
+  });
+
+  test('shows "-" for no cost, an empty box for 0 credits, a mission without maximum alone', async ({
+    page,
+  }) => {
+    await open(page, 'small');
+    await expect(page.getByTestId('small-free').getByTestId('small-card-cost')).toHaveText('-');
+    await expect(
+      page.getByTestId('small-zero-credits').getByTestId('small-card-credits'),
+    ).toBeVisible();
+    await expect(page.getByTestId('small-zero-credits').locator('.credit-dot')).toHaveCount(0);
+    await expect(page.getByTestId('small-free').getByTestId('small-card-credits')).toHaveCount(0);
+    await expect(
+      page.getByTestId('small-secondary').getByTestId('small-card-mission-points'),
+    ).toHaveText('3');
+    await expect(
+      page.getByTestId('small-mission').getByTestId('small-card-mission-points'),
+    ).toHaveText('2/10');
+    await expect(page.getByTestId('small-upgraded').getByTestId('small-card-name')).toHaveText(
+      'Ninja Master+',
+    );
+  });
+
+  test('a greyed-out highlighted face is grey inside a cyan frame that is not', async ({
+    page,
+  }) => {
+    await open(page, 'small');
+    const greyed = page.getByTestId('small-greyed');
+    await expect(greyed.getByTestId('small-card-face')).toHaveCSS('filter', 'grayscale(1)');
+    await expect(greyed.getByTestId('card-highlight')).toHaveCSS('filter', 'none');
+    await expect(greyed.getByTestId('card-highlight')).toHaveCSS(
+      'border-top-color',
+      'rgb(58, 242, 255)',
+    );
+  });
+
+  test('without semantics it gives a tab as its label and offers no button', async ({ page }) => {
+    await open(page, 'small');
+    const face = page.getByTestId('small-excluded').getByTestId('small-card');
+    await expect(face).toHaveAttribute('aria-label', '\t');
+    await expect(face).not.toHaveAttribute('role', 'button');
+    await expect(page.getByTestId('small-troop').getByTestId('small-card')).toHaveAttribute(
+      'aria-label',
+      /^Armored Soldier, Troop/,
+    );
+  });
+});
+
 test.describe('big card', () => {
   async function fraction(page: Page, testId: string, selector: string, property: string) {
     return page.getByTestId(testId).evaluate(
@@ -235,6 +313,25 @@ test.describe('big card overlay', () => {
     await page.evaluate(() => window.gallery.overlay?.hideBigCard());
     await expect(page.getByTestId('big-card-overlay').getByTestId('big-card')).toHaveCount(0);
   });
+});
+
+test('with a screen reader on, the overlay shows only cards with something to offer', async ({
+  page,
+}) => {
+  await page.goto(`${gallery}?view=overlay&timeScale=0&screenReader=1`);
+  const overlayCards = page.getByTestId('big-card-overlay').getByTestId('big-card');
+  await page.getByTestId('slot-middle').getByTestId('small-card').tap();
+  await expect(overlayCards).toHaveCount(0);
+  // The resource has actions and the gallery lets its panel toggle; with a screen reader the panel is open.
+  await page.getByTestId('slot-top-right').getByTestId('small-card').tap();
+  await expect(overlayCards).toHaveAttribute('data-card-id', 'galleryResource');
+  await expect(overlayCards.getByTestId('big-card-actions')).toBeVisible();
+  // Ninja Master carries an upgrade.
+  await page.getByTestId('slot-bottom-right').getByTestId('small-card').tap();
+  await expect(overlayCards).toHaveAttribute('data-card-id', 'galleryUpgraded');
+  // A card with nothing to offer hides the shown one and shows nothing.
+  await page.getByTestId('slot-top-left').getByTestId('small-card').tap();
+  await expect(overlayCards).toHaveCount(0);
 });
 
 test.describe('piles and drop zones', () => {

@@ -2,6 +2,7 @@
 // face-up discard pile that also takes dragged cards.
 import type { ReactNode } from 'react';
 import './card_faces.css';
+import { animationCss } from '../animation/timing';
 import type { Card } from '../logic/cards/card';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
@@ -68,7 +69,7 @@ export function DeckPile(props: DeckPileProps) {
       data-testid={props.testId ?? 'deck-pile'}
       data-disabled={disabled ? 'true' : 'false'}
       aria-label={props.label}
-      style={{ width: 0.75 * h, height: h }}
+      style={{ width: 0.75 * h, height: h, ['--splash-duration' as string]: animationCss(200) }}
       // Disabled only changes the colours: the pile still opens its list.
       onClick={(event) => {
         event.stopPropagation();
