@@ -442,6 +442,35 @@ test.describe('piles and drop zones', () => {
   });
 });
 
+test('the campaign bar opens a deck with cards only; stats and grades read as they should', async ({
+  page,
+}) => {
+  await open(page, 'piles');
+  const hud = page.getByTestId('hud-box');
+  await expect(hud.getByTestId('deck-pile-count')).toHaveText('22');
+  await expect(hud.getByTestId('hud-deck')).toHaveAttribute('aria-label', 'Your deck, 2 cards');
+  await expect(hud.getByRole('group')).toHaveAttribute('aria-label', 'Life 7 of 20, money 12');
+  await hud.getByTestId('hud-deck').tap();
+  await page.getByTestId('hud-empty').getByTestId('hud-deck').tap();
+  await expect(page.getByTestId('hud-empty').getByTestId('deck-pile-empty')).toBeVisible();
+  expect(await events(page)).toEqual(['view deck']);
+
+  const stats = page.getByTestId('stats');
+  // The outlined texts hold their text twice: the outline under the fill.
+  await expect(
+    stats.getByTestId('health-with-icon').locator('.outlined-text > span').last(),
+  ).toHaveText('7/20');
+  await expect(
+    stats.getByTestId('money-with-icon').locator('.outlined-text > span').last(),
+  ).toHaveText('35');
+  const grade = (rank: string) =>
+    stats.locator(`[data-rank="${rank}"] .outlined-text > span`).last();
+  await expect(grade('b')).toHaveText('B');
+  await expect(grade('b')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(grade('a')).toHaveCSS('color', 'rgb(0, 188, 212)');
+  await expect(grade('s')).toHaveCSS('color', 'rgb(255, 235, 59)');
+});
+
 test('the pointer stands on each of the four sides of its target, turned towards it', async ({
   page,
 }) => {

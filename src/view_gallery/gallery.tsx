@@ -366,6 +366,17 @@ function PilesPage() {
           />
         </div>
       </Labelled>
+      <Labelled label="HUD, empty deck" testId="hud-empty">
+        <div style={{ position: 'relative', width: 300, height: 70 }}>
+          <HUD
+            money={0}
+            life={1}
+            maxLife={20}
+            deck={new Deck('empty')}
+            onViewDeck={() => record('view empty deck')}
+          />
+        </div>
+      </Labelled>
       <Labelled label="stats" testId="stats">
         <HealthWithIcon life={7} maxLife={20} />
         <MoneyWithIcon amount={35} />
