@@ -31,6 +31,9 @@ export interface RowsGallery {
   setSpreadCards(id: string, names: string[]): void;
   spread(id: string): SpreadHandle | undefined;
   cardNamed(name: string): unknown;
+  mountListDialog(scenario: { names: string[]; title: string; subtitle?: string }): void;
+  mountCopiesDialog(name: string, maxPerDeck: number): void;
+  mountUpgrades(names: string[]): void;
 }
 
 declare global {

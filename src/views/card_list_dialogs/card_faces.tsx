@@ -1,6 +1,8 @@
 // The card faces the rows, lists and animations draw. A plain face for now:
 // the art, the name and the highlight and grey states the rows rely on.
+import { useState } from 'react';
 import type { Card } from '../../logic/cards/card';
+import type { CardAction } from '../../logic/cards/card_action';
 import { trData } from '../../platform/i18n';
 import { localAssetUrl } from '../../animation/local_asset_url';
 import { screenPadding } from '../dimensions';
@@ -58,16 +60,39 @@ export function SmallCard(props: SmallCardProps) {
 export interface BigCardProps {
   height: number;
   card: Card;
+  showActionButtons?: boolean;
+  canToggleCardActions?: boolean;
+  onTapAction?: (action: CardAction) => void;
 }
 
-export function BigCard({ height, card }: BigCardProps) {
+export function BigCard(props: BigCardProps) {
+  const { height, card, canToggleCardActions, onTapAction } = props;
+  const [open, setOpen] = useState(props.showActionButtons === true);
   return (
     <div
       className="card-face card-face-big"
+      data-card-name={trData(card.name)}
       style={{ width: 0.75 * height, height, fontSize: 0.06 * height }}
+      onClick={canToggleCardActions === true ? () => setOpen((was) => !was) : undefined}
     >
       <span className="card-face-name">{trData(card.name)}</span>
       <span className="card-face-text">{trData(card.text)}</span>
+      {open && card.actions.length > 0 && (
+        <div className="card-face-actions">
+          {card.actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              onClick={(event) => {
+                event.stopPropagation();
+                onTapAction?.(action);
+              }}
+            >
+              {trData(action.label)}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

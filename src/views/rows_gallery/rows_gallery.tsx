@@ -10,6 +10,11 @@ import { CardSpread, type CardSpreadHandle } from '../card_spread';
 import type { CardSpreadAlign } from '../card_spread_slots';
 import { initDimensions } from '../dimensions';
 import { setScreenReaderEnabled } from '../screen_reader';
+import { initTranslations } from '../../platform/i18n';
+import { CardListDialog } from '../card_list_dialogs/card_list_dialog';
+import { CardCopiesDialog } from '../card_list_dialogs/card_copies_dialog';
+import { AttachedUpgradesDialog } from '../card_list_dialogs/attached_upgrades_dialog';
+import { CardAction } from '../../logic/cards/card_action';
 
 export interface SpreadScenario {
   id: string;
@@ -26,10 +31,14 @@ export interface SpreadScenario {
 
 const cards = new Map<string, Card>();
 
-function cardNamed(name: string): Card {
+function cardNamed(name: string, options: { maxPerDeck?: number; actions?: string[] } = {}): Card {
   let card = cards.get(name);
   if (card === undefined) {
     card = new Card({
+      maxPerDeck: options.maxPerDeck,
+      actions: (options.actions ?? []).map(
+        (label) => new CardAction(() => Promise.resolve(), label),
+      ),
       id: name,
       image: '',
       name,
@@ -69,7 +78,7 @@ function mountSpread(scenario: SpreadScenario): void {
     >
       <CardSpread
         ref={handle}
-        cards={scenario.names.map(cardNamed)}
+        cards={scenario.names.map((name) => cardNamed(name))}
         align={scenario.align ?? 'center'}
         onCardTapDown={(card, x, y) =>
           log(`tapDown ${card.name} ${Math.round(x)},${Math.round(y)}`)
@@ -103,6 +112,21 @@ function setSpreadCards(id: string, names: string[]): void {
 
 const galleryScenarios = new Map<string, SpreadScenario>();
 
+function mountDialog(id: string, view: ReactNode): void {
+  views.set(
+    id,
+    <div key={id} data-testid={id} style={{ position: 'absolute', inset: 0 }}>
+      {view}
+    </div>,
+  );
+  render();
+}
+
+function closeView(id: string): void {
+  views.delete(id);
+  render();
+}
+
 function reset(): void {
   views.clear();
   spreadHandles.clear();
@@ -112,6 +136,12 @@ function reset(): void {
 }
 
 initDimensions({ width: window.innerWidth, height: window.innerHeight });
+// The English texts, so the views read as a player sees them.
+const english = (await (await fetch('/assets/translations/en.json')).json()) as Record<
+  string,
+  string
+>;
+initTranslations({ en: english }, 'en');
 setScreenReaderEnabled(new URLSearchParams(window.location.search).get('screenReader') === '1');
 
 const gallery = {
@@ -124,6 +154,37 @@ const gallery = {
   setSpreadCards,
   spread: (id: string) => spreadHandles.get(id)?.current ?? undefined,
   cardNamed,
+  mountListDialog: (scenario: { names: string[]; title: string; subtitle?: string }) =>
+    mountDialog(
+      'list',
+      <CardListDialog
+        cards={scenario.names.map((name) => cardNamed(name))}
+        title={scenario.title}
+        {...(scenario.subtitle === undefined ? {} : { subtitle: scenario.subtitle })}
+        onClose={() => {
+          events.push('list closed');
+          closeView('list');
+        }}
+      />,
+    ),
+  mountCopiesDialog: (name: string, maxPerDeck: number) =>
+    mountDialog(
+      'copies',
+      <CardCopiesDialog
+        card={cardNamed(name, { maxPerDeck })}
+        onBuy={(copies) => events.push(`buy ${copies}`)}
+      />,
+    ),
+  mountUpgrades: (names: string[]) =>
+    mountDialog(
+      'upgrades',
+      <AttachedUpgradesDialog
+        upgrades={names.map((name) => cardNamed(name, { actions: [`${name}Action`] }))}
+        onTapActionOnUpgrade={(upgrade, action) =>
+          events.push(`action ${action.label} of ${upgrade.name}`)
+        }
+      />,
+    ),
 };
 
 declare global {
