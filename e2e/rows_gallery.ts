@@ -34,6 +34,26 @@ export interface RowsGallery {
   mountListDialog(scenario: { names: string[]; title: string; subtitle?: string }): void;
   mountCopiesDialog(name: string, maxPerDeck: number): void;
   mountUpgrades(names: string[]): void;
+  mountOverlay(): void;
+  unmountOverlay(): void;
+  animateBox(move: {
+    label: string;
+    duration: number;
+    from: [number, number, number, number];
+    to: [number, number, number, number];
+    keep?: boolean;
+    keepMs?: number;
+  }): Promise<void>;
+  removeBox(label: string): void;
+  animateCard(
+    name: string,
+    duration: number,
+    from: [number, number],
+    to: [number, number],
+  ): Promise<void>;
+  animateText(text: string, x: number, y: number, toY?: number): Promise<void>;
+  animateSprite(imagePath: string, numFrames: number, stepTime: number): Promise<void>;
+  animationCount(): number;
 }
 
 declare global {

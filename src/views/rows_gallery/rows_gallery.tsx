@@ -15,6 +15,8 @@ import { CardListDialog } from '../card_list_dialogs/card_list_dialog';
 import { CardCopiesDialog } from '../card_list_dialogs/card_copies_dialog';
 import { AttachedUpgradesDialog } from '../card_list_dialogs/attached_upgrades_dialog';
 import { CardAction } from '../../logic/cards/card_action';
+import { AnimationOverlay, type AnimationOverlayState } from '../../animation/animation_overlay';
+import type { BaseAnimation } from '../../animation/base_animation';
 
 export interface SpreadScenario {
   id: string;
@@ -144,7 +146,82 @@ const english = (await (await fetch('/assets/translations/en.json')).json()) as 
 initTranslations({ en: english }, 'en');
 setScreenReaderEnabled(new URLSearchParams(window.location.search).get('screenReader') === '1');
 
+const overlayRef = createRef<AnimationOverlayState>();
+const keptAnimations = new Map<string, BaseAnimation>();
+
+function overlay(): AnimationOverlayState {
+  const state = overlayRef.current;
+  if (state === null) throw new Error('The overlay is not mounted');
+  return state;
+}
+
+interface BoxMove {
+  label: string;
+  duration: number;
+  from: [number, number, number, number];
+  to: [number, number, number, number];
+  keep?: boolean;
+  keepMs?: number;
+}
+
+const overlayScenarios = {
+  mountOverlay: () =>
+    mountDialog(
+      'overlay',
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AnimationOverlay ref={overlayRef} />
+      </div>,
+    ),
+  unmountOverlay: () => closeView('overlay'),
+  /** A plain box of the start size, moved and scaled onto the end rectangle. */
+  animateBox: async (move: BoxMove): Promise<void> => {
+    const [fromX, fromY, fromWidth, fromHeight] = move.from;
+    const [toX, toY, toWidth, toHeight] = move.to;
+    const animation = await overlay().animateWidget(
+      move.duration,
+      () => (
+        <div
+          data-testid={`box-${move.label}`}
+          style={{ width: '100%', height: '100%', background: '#2a7' }}
+        />
+      ),
+      fromX,
+      fromY,
+      toX,
+      toY,
+      {
+        fromWidth,
+        fromHeight,
+        toWidth,
+        toHeight,
+        removeAfterAnimationEnds: move.keep !== true,
+        ...(move.keepMs === undefined ? {} : { timeToKeepAfterAnimationEnds: move.keepMs }),
+      },
+    );
+    keptAnimations.set(move.label, animation);
+  },
+  removeBox: (label: string) => {
+    const animation = keptAnimations.get(label);
+    if (animation !== undefined) overlay().removeAnimation(animation);
+  },
+  animateCard: (name: string, duration: number, from: [number, number], to: [number, number]) =>
+    overlay().animateCardMoving(cardNamed(name), duration, from[0], from[1], to[0], to[1]),
+  animateText: async (text: string, x: number, y: number, toY?: number): Promise<void> => {
+    await overlay().animateText(text, x, y, 20, toY === undefined ? {} : { toY });
+  },
+  animateSprite: (imagePath: string, numFrames: number, stepTime: number) =>
+    overlay().animateSprite(imagePath, numFrames, {
+      x: 10,
+      y: 10,
+      width: 100,
+      height: 100,
+      stepTime,
+    }),
+  animationCount: () => overlay().animations.length,
+};
+
 const gallery = {
+  ...overlayScenarios,
   events,
   reset,
   mountSpread: (scenario: SpreadScenario) => {
