@@ -6,7 +6,10 @@ const cardWidth = 68.625;
 const step = cardWidth + 0.05 * cardWidth;
 
 async function slotBoxes(page: Page, id: string): Promise<Box[]> {
-  return page.locator(`[data-testid="${id}"] .card-spread-slot`).evaluateAll((slots) =>
+  const slots = page.locator(`[data-testid="${id}"] .card-spread-slot`);
+  // A row places its cards once the browser has measured it, just before its first paint.
+  await slots.first().waitFor();
+  return slots.evaluateAll((slots) =>
     slots.map((slot) => {
       const box = slot.getBoundingClientRect();
       return { x: box.x, y: box.y, width: box.width, height: box.height };
@@ -80,6 +83,7 @@ test.describe('card spread', () => {
           }),
         { step },
       );
+      await slotBoxes(page, 'hand');
       const finger = await makeFinger(page);
       const y = 300 + 45;
       await finger.down(5, y);
