@@ -88,7 +88,7 @@ test.describe('animation overlay', () => {
       const samples: { x: number; y: number }[] = [];
       let done = false;
       const sample = () => {
-        const label = document.querySelector('.outlined-label');
+        const label = document.querySelector('.outlined-text');
         if (label !== null) {
           const box = label.parentElement?.getBoundingClientRect();
           if (box !== undefined) samples.push({ x: box.x, y: box.y });
@@ -98,7 +98,7 @@ test.describe('animation overlay', () => {
       requestAnimationFrame(sample);
       await window.rowsGallery.animateText('+3', 100, 400);
       done = true;
-      return { samples, left: document.querySelectorAll('.outlined-label').length };
+      return { samples, left: document.querySelectorAll('.outlined-text').length };
     });
     expect(track.left).toBe(0);
     expect(track.samples.length).toBeGreaterThan(10);
@@ -171,7 +171,7 @@ test.describe('animation overlay', () => {
     await page.evaluate(
       () => void window.rowsGallery.animateCard('runner', 400, [10, 10], [200, 200]),
     );
-    const face = page.locator('.animation-widget .card-face');
+    const face = page.locator('.animation-widget .small-card');
     const box = await face.boundingBox();
     expect(box?.width).toBeCloseTo(cardWidth, 0);
     expect(box?.height).toBeCloseTo(cardHeight, 0);

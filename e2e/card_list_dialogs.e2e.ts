@@ -2,11 +2,12 @@ import { expect, test } from '@playwright/test';
 import { events, openGallery } from './rows_gallery';
 
 test.describe('card list dialogs', () => {
-  test.beforeEach(async ({ page }) => openGallery(page, '?screenReader=1'));
+  test.beforeEach(async ({ page }) => openGallery(page));
 
   test('the copies arrows stay between one and the deck limit, announcing each count', async ({
     page,
   }) => {
+    await openGallery(page, '?screenReader=1');
     await page.evaluate(() => window.rowsGallery.mountCopiesDialog('medkit', 3));
     const down = page.getByRole('button', { name: 'One copy fewer' });
     const up = page.getByRole('button', { name: 'One copy more' });
@@ -47,17 +48,17 @@ test.describe('card list dialogs', () => {
       }),
     );
     await expect(page.getByText('2 cards')).toBeVisible();
-    const alpha = page.locator('.card-grid [data-card-name="alpha"]');
-    const big = page.locator('[data-testid="big-card"] .card-face-big');
+    const alpha = page.locator('.card-grid [data-card-id="alpha"]');
+    const big = page.locator('.big-card-overlay [data-testid="big-card"]');
     await alpha.dispatchEvent('pointerdown');
-    await expect(alpha).toHaveAttribute('data-highlighted', 'true');
-    await expect(big).toHaveAttribute('data-card-name', 'alpha');
-    await page.locator('.card-grid [data-card-name="beta"]').dispatchEvent('pointerdown');
-    await expect(big).toHaveAttribute('data-card-name', 'beta');
+    await expect(alpha.getByTestId('card-highlight')).toHaveCount(1);
+    await expect(big).toHaveAttribute('data-card-id', 'alpha');
+    await page.locator('.card-grid [data-card-id="beta"]').dispatchEvent('pointerdown');
+    await expect(big).toHaveAttribute('data-card-id', 'beta');
     await alpha.dispatchEvent('pointerdown');
     await alpha.dispatchEvent('pointerdown');
     await expect(big).toHaveCount(0);
-    await expect(alpha).toHaveAttribute('data-highlighted', 'true');
+    await expect(alpha.getByTestId('card-highlight')).toHaveCount(1);
     await alpha.dispatchEvent('pointerdown');
     await expect(big).toBeVisible();
     await page.locator('.card-list-dialog-title').dispatchEvent('pointerdown');
@@ -94,7 +95,9 @@ test.describe('card list dialogs', () => {
     await page.evaluate(() => window.rowsGallery.mountUpgrades(['scope', 'silencer']));
     await page.getByRole('button', { name: 'silencerAction' }).click();
     expect(await events(page)).toEqual(['action silencerAction of silencer']);
-    await page.locator('[data-testid="upgrades"] [data-card-name="scope"] .card-face-name').click();
+    await page
+      .locator('[data-testid="upgrades"] [data-card-id="scope"]')
+      .click({ position: { x: 20, y: 20 } });
     await expect(page.getByRole('button', { name: 'scopeAction' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'silencerAction' })).toBeVisible();
   });

@@ -5,6 +5,14 @@ import { clearEvents, events, fingers, must, openGallery, type Box } from './row
 const cardWidth = 68.625;
 const step = cardWidth + 0.05 * cardWidth;
 
+/** The avatar's anchor point, rounded to whole pixels. */
+async function avatarPoint(page: Page, anchor: 'center' | 'bottomMiddle'): Promise<number[]> {
+  const box = await page.getByTestId('drag-avatar').boundingBox();
+  if (box === null) return [];
+  const y = anchor === 'center' ? box.y + box.height / 2 : box.y + box.height;
+  return [Math.round(box.x + box.width / 2), Math.round(y)];
+}
+
 async function slotBoxes(page: Page, id: string): Promise<Box[]> {
   const slots = page.locator(`[data-testid="${id}"] .card-spread-slot`);
   // A row places its cards once the browser has measured it, just before its first paint.
@@ -102,10 +110,9 @@ test.describe('card spread', () => {
         'hand tapDown d',
         'hand release',
       ]);
-      await expect(page.locator('[data-testid="hand"] [data-highlighted]')).toHaveAttribute(
-        'data-card-name',
-        'd',
-      );
+      await expect(
+        page.locator('[data-testid="hand"] .small-card:has([data-testid="card-highlight"])'),
+      ).toHaveAttribute('data-card-id', 'd');
     });
 
     test(`${kind}: a vertical movement drags, a horizontal slide does not`, async ({ page }) => {
@@ -132,9 +139,8 @@ test.describe('card spread', () => {
       await finger.down(x, 540);
       await finger.move(x + 2, 400, 8);
       // The copy floats above the finger, held by the middle of its bottom edge; its slot is empty.
-      const avatar = must(await page.getByTestId('drag-avatar').boundingBox(), 'avatar');
-      expect(avatar.x + avatar.width / 2).toBeCloseTo(x + 2, 0);
-      expect(avatar.y + avatar.height).toBeCloseTo(400, 0);
+      // The avatar follows at the next paint after the last move.
+      await expect.poll(() => avatarPoint(page, 'bottomMiddle')).toEqual([Math.round(x + 2), 400]);
       await expect(page.locator('[data-testid="hand"] .card-spread-slot').first()).toHaveCSS(
         'visibility',
         'hidden',
@@ -184,9 +190,9 @@ test.describe('card spread', () => {
       await finger.down(source.x + 30, 140);
       await finger.move(source.x + 30, 300, 5);
       // A crosshair, centred on the finger, while the card stays in its slot.
-      const crosshair = must(await page.getByTestId('drag-avatar').boundingBox(), 'crosshair');
-      expect(crosshair.x + crosshair.width / 2).toBeCloseTo(source.x + 30, 0);
-      expect(crosshair.y + crosshair.height / 2).toBeCloseTo(300, 0);
+      await expect
+        .poll(() => avatarPoint(page, 'center'))
+        .toEqual([Math.round(source.x + 30), 300]);
       await expect(page.locator('[data-testid="hand"] .card-spread-slot').first()).toHaveCSS(
         'visibility',
         'visible',
@@ -219,10 +225,12 @@ test.describe('card spread', () => {
       // A card that is not in the row changes nothing.
       await row?.highlightCard(window.rowsGallery.cardNamed('z'));
     });
-    const highlighted = page.locator('[data-testid="row"] [data-highlighted]');
-    await expect(highlighted).toHaveAttribute('data-card-name', 'b');
+    const highlighted = page.locator(
+      '[data-testid="row"] .small-card:has([data-testid="card-highlight"])',
+    );
+    await expect(highlighted).toHaveAttribute('data-card-id', 'b');
     await page.evaluate(() => window.rowsGallery.setSpreadCards('row', ['b', 'c']));
-    await expect(highlighted).toHaveAttribute('data-card-name', 'b');
+    await expect(highlighted).toHaveAttribute('data-card-id', 'b');
     await page.evaluate(() => window.rowsGallery.spread('row')?.clearHighlightedCard());
     await expect(highlighted).toHaveCount(0);
   });

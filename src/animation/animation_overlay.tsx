@@ -12,13 +12,14 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { Card } from '../logic/cards/card';
-import { clock } from '../platform/clock';
-import { BigCard, SmallCard } from '../views/card_list_dialogs/card_faces';
+import { BigCard } from '../views/big_card';
+import { cardKey } from '../views/card_key';
+import { OutlinedText } from '../views/outlined_text';
+import { SmallCard } from '../views/small_card';
 import { bigCardHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
-import { animationMs } from './animation_time';
+import { animationMs, waitAnimation } from './timing';
 import type { BaseAnimation } from './base_animation';
 import { easeInOutQuad, easeOut, type EasingCurve } from './easing';
-import { OutlinedLabel } from './outlined_label';
 import { SpriteAnimation } from './sprite_animation';
 import { WidgetAnimation } from './widget_animation';
 import './animation_overlay.css';
@@ -95,9 +96,7 @@ export class AnimationOverlayState {
     const keep = animation.timeToKeepAfterAnimationEnds;
     if (keep !== undefined) {
       // Not awaited: the caller goes on while the finished view stays a moment.
-      void clock()
-        .delay(animationMs(keep))
-        .then(() => this.removeAnimation(animation));
+      void waitAnimation(keep).then(() => this.removeAnimation(animation));
     } else if (animation.removeAfterAnimationEnds) {
       this.removeAnimation(animation);
     }
@@ -144,18 +143,23 @@ export class AnimationOverlayState {
     const fromHeight = options.fromHeight ?? smallCardHeight;
     const builder = (): ReactNode =>
       options.useBigcard === true ? (
-        <div
-          className="animation-card-box"
-          style={{ width: fromWidth, height: fromHeight }}
-          aria-hidden={options.disableSemantics === true ? true : undefined}
-        >
+        <div className="animation-card-box" style={{ width: fromWidth, height: fromHeight }}>
           <div
             style={{
               transform: `scale(${fromHeight / bigCardHeight})`,
               transformOrigin: 'top left',
             }}
           >
-            <BigCard card={card} height={bigCardHeight} />
+            <BigCard
+              key={cardKey(card)}
+              card={card}
+              height={bigCardHeight}
+              showGain={options.showGain ?? true}
+              disableSemantics={options.disableSemantics ?? false}
+              showActionButtons={false}
+              canToggleCardActions={false}
+              readWhenShown={false}
+            />
           </div>
         </div>
       ) : (
@@ -190,8 +194,9 @@ export class AnimationOverlayState {
     options: AnimateTextOptions = {},
   ): Promise<WidgetAnimation> {
     const builder = () => (
-      <OutlinedLabel
+      <OutlinedText
         text={text}
+        color="#ffffff"
         fontSize={fontSize}
         fontWeight={options.fontWeight ?? 400}
         outlineColor={options.outlineColor ?? '#9d0101'}

@@ -1,8 +1,7 @@
 // A sprite sheet played once in a square box above the screen; it counts as
 // over after its run time, whether or not its image has arrived.
 import type { ReactNode } from 'react';
-import { clock } from '../platform/clock';
-import { animationMs } from './animation_time';
+import { waitAnimation } from './timing';
 import { BaseAnimation } from './base_animation';
 import { SpriteSheet } from './sprite_sheet';
 import { spriteRunMs } from './sprite_timing';
@@ -51,7 +50,7 @@ export class SpriteAnimation extends BaseAnimation {
   }
 
   waitUntilCompleted(): Promise<void> {
-    return clock().delay(animationMs(spriteRunMs(this.options.numFrames, this.options.stepTime)));
+    return waitAnimation(spriteRunMs(this.options.numFrames, this.options.stepTime));
   }
 
   dispose(): void {

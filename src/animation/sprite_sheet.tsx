@@ -1,9 +1,9 @@
 // A sprite sheet stepped frame by frame in a box of any size, by the browser's
 // own animation clock: played once (the last frame stays) or looping.
 import { useLayoutEffect, useRef } from 'react';
-import { localAssetUrl } from './local_asset_url';
+import { assetUrl } from '../platform/asset_url';
 import { framePlace, sheetRows, spriteRunMs } from './sprite_timing';
-import { animationMs } from './animation_time';
+import { animationMs } from './timing';
 
 export interface SpriteSheetProps {
   /** Relative to "assets/images/". */
@@ -54,7 +54,7 @@ export function SpriteSheet(props: SpriteSheetProps) {
       style={{
         width,
         height,
-        backgroundImage: `url("${localAssetUrl(`assets/images/${imagePath}`)}")`,
+        backgroundImage: `url("${assetUrl(imagePath)}")`,
         backgroundSize: `${framesPerRow * width}px ${sheetRows(numFrames, framesPerRow) * height}px`,
         backgroundRepeat: 'no-repeat',
         backgroundPosition: '0px 0px',

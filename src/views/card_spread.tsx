@@ -11,9 +11,10 @@ import {
   type Ref,
 } from 'react';
 import type { Card } from '../logic/cards/card';
-import { animationMs } from '../animation/animation_time';
-import { localAssetUrl } from '../animation/local_asset_url';
-import { SmallCard } from './card_list_dialogs/card_faces';
+import { animationCss } from '../animation/timing';
+import { assetUrl } from '../platform/asset_url';
+import { cardKey } from './card_key';
+import { SmallCard } from './small_card';
 import {
   computeSlotLayout,
   indexUnderFinger,
@@ -66,19 +67,6 @@ export interface CardSpreadProps {
   enabledCards?: readonly Card[];
   align?: CardSpreadAlign;
   excludeSemantics?: boolean;
-}
-
-// React keys follow the card object, so a face keeps its place in the DOM
-// (and slides) when cards before it come or go.
-const cardKeys = new WeakMap<Card, number>();
-let nextCardKey = 1;
-function keyOf(card: Card): number {
-  let key = cardKeys.get(card);
-  if (key === undefined) {
-    key = nextCardKey++;
-    cardKeys.set(card, key);
-  }
-  return key;
 }
 
 /** The row's width, measured by the browser before each paint that changes it. */
@@ -234,7 +222,7 @@ class SpreadGestures {
             view: (
               <img
                 className="card-spread-crosshair"
-                src={localAssetUrl('assets/images/ui/crosshair.png')}
+                src={assetUrl('assets/images/ui/crosshair.png')}
                 alt=""
               />
             ),
@@ -356,7 +344,7 @@ export function CardSpread({ ref, ...props }: CardSpreadProps) {
       {width > 0 &&
         cards.map((card, index) => (
           <SpreadSlot
-            key={keyOf(card)}
+            key={cardKey(card)}
             card={card}
             left={slotLeft(layout, index)}
             spread={props}
@@ -435,7 +423,7 @@ function SpreadSlot({
       className="card-spread-slot"
       style={{
         transform: `translateX(${left}px)`,
-        transition: slides ? `transform ${animationMs(slideMs)}ms` : undefined,
+        transition: slides ? `transform ${animationCss(slideMs)}` : undefined,
         width: smallCardWidth,
         height: smallCardHeight,
         visibility: hidden ? 'hidden' : undefined,

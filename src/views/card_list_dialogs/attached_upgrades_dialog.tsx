@@ -2,7 +2,7 @@
 import type { Card } from '../../logic/cards/card';
 import type { CardAction } from '../../logic/cards/card_action';
 import { screenHeight, screenWidth } from '../dimensions';
-import { BigCard } from './card_faces';
+import { BigCard } from '../big_card';
 import './card_list_dialogs.css';
 
 export interface AttachedUpgradesDialogProps {
@@ -24,7 +24,11 @@ export function AttachedUpgradesDialog({
               card={upgrade}
               height={0.4 * screenHeight}
               showActionButtons
+              showGain
               canToggleCardActions
+              disableSemantics={false}
+              readWhenShown
+              semanticsPrefix=""
               onTapAction={(action) => onTapActionOnUpgrade?.(upgrade, action)}
             />
           ))}

@@ -1,6 +1,7 @@
 // Down arrow, count, up arrow: how many copies of a card.
 import { tr } from '../../platform/i18n';
 import { screenHeight } from '../dimensions';
+import { MyTooltip } from '../my_tooltip';
 
 export interface CardCopiesWidgetProps {
   copies: number;
@@ -36,13 +37,11 @@ export function CardCopiesWidget({ copies, max, onDecrease, onIncrease }: CardCo
       >
         <Arrow up={false} />
       </button>
-      <span
-        className="card-copies-count"
-        title={tr('draftNumCopiesTooltip')}
-        style={{ fontSize: 0.03 * screenHeight }}
-      >
-        {describeCopies(copies)}
-      </span>
+      <MyTooltip message={tr('draftNumCopiesTooltip')}>
+        <span className="card-copies-count" style={{ fontSize: 0.03 * screenHeight }}>
+          {describeCopies(copies)}
+        </span>
+      </MyTooltip>
       <button
         type="button"
         className="card-copies-arrow"

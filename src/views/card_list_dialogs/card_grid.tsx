@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { Card } from '../../logic/cards/card';
 import { smallCardHeight } from '../dimensions';
-import { SmallCard } from './card_faces';
+import { SmallCard } from '../small_card';
 
 export interface CardGridProps {
   cards: readonly Card[];

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Card } from '../../logic/cards/card';
 import { tr } from '../../platform/i18n';
 import { screenHeight, smallCardHeight, smallCardWidth } from '../dimensions';
-import { BigCardOverlay, type BigCardOverlayHandle } from './big_card_overlay_stand_in';
+import { BigCardOverlay, type BigCardOverlayHandle } from '../big_card_overlay';
 import { CardGrid } from './card_grid';
 import { DialogButton } from './dialog_button';
 import './card_list_dialogs.css';
@@ -23,7 +23,7 @@ export function CardListDialog({ cards, title, subtitle, onClose }: CardListDial
     overlay.current?.toggleBigCardVisible(card, x, y, smallCardWidth, smallCardHeight, {
       cardHeight: 0.45 * screenHeight,
       // A card named in the text opens in the enlarged card's place.
-      onTapCardNameInText: (id) => showBigCard(Card.fromId(id), x, y),
+      onTapCardNameInText: (_card, id) => showBigCard(Card.fromId(id), x, y),
     });
   };
 
@@ -34,11 +34,9 @@ export function CardListDialog({ cards, title, subtitle, onClose }: CardListDial
       aria-label={title}
       // Faces and buttons stop here first; a touch on the empty area hides the big card.
       onPointerDown={(event) => {
-        if (
-          event.target === event.currentTarget ||
-          !(event.target as Element).closest('.card-face, button')
-        )
-          overlay.current?.hideBigCard();
+        const target = event.target as Element;
+        if (target.closest('.small-card, .big-card, button') === null)
+          void overlay.current?.hideBigCard();
       }}
     >
       <div className="card-list-dialog-box dialog-frame">

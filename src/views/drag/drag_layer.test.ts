@@ -7,6 +7,7 @@ import {
   type DropZone,
 } from './drag_layer';
 import { PointerDragTracker } from './pointer_drag_tracker';
+import { registerDropZone as registerCardDropArea } from '../card_drag';
 
 const rect = (left: number, top: number, width: number, height: number) =>
   ({ left, top, right: left + width, bottom: top + height }) as DOMRect;
@@ -117,5 +118,35 @@ describe('drag layer', () => {
     t.cancel();
     expect(log).toEqual(['a enter card', 'a leave card']);
     expect(velocity).toEqual({ x: 0, y: -1600 });
+  });
+
+  it('the board drop areas hear the same drag, and take the drop only where no row card does', () => {
+    const log: string[] = [];
+    const area = (name: string, box: DOMRect) =>
+      registerCardDropArea({
+        element: () => ({ getBoundingClientRect: () => box }) as unknown as Element,
+        accepts: () => true,
+        over: () => log.push(`${name} over`),
+        leave: () => log.push(`${name} leave`),
+        drop: () => log.push(`${name} drop`),
+      });
+    cleanups.push(area('pile', rect(0, 0, 50, 50)));
+    let t = tracker(log);
+    t.move({ x: 10, y: 20 }, 10);
+    t.up();
+    expect(log).toEqual(['pile over', 'pile leave', 'pile drop', 'end accepted=true']);
+
+    log.length = 0;
+    cleanups.push(registerDropZone(recordingZone('card', rect(0, 0, 50, 50), log)));
+    t = tracker(log);
+    t.move({ x: 10, y: 20 }, 10);
+    t.up();
+    expect(log).toEqual([
+      'card enter card',
+      'pile over',
+      'card accept card',
+      'pile leave',
+      'end accepted=true',
+    ]);
   });
 });

@@ -4,6 +4,11 @@
 // drop zones under the finger, found by their rectangles (the captured pointer
 // never reaches the elements beneath it).
 import type { ReactNode } from 'react';
+import {
+  cancelDrag as leaveCardDropAreas,
+  endDrag as dropOnCardDropAreas,
+  moveDrag as moveOverCardDropAreas,
+} from '../card_drag';
 
 export interface Point {
   readonly x: number;
@@ -173,6 +178,9 @@ function followZones(drag: ActiveDrag, at: Point, delta: Point): void {
     drag.entered = zone;
   }
   drag.entered?.onMove?.(drag.start.data, update);
+  // The board's drop areas (piles, play areas) keep their own list; they hear
+  // every drag of the game through here.
+  moveOverCardDropAreas({ payload: drag.start.data, x: at.x, y: at.y });
 }
 
 export function moveDrag(at: Point, timeStamp: number): void {
@@ -209,8 +217,13 @@ function finish(drop: boolean): void {
   target?.onAccept?.(drag.start.data, { global: drag.last, delta: { x: 0, y: 0 } });
   if (drag.entered !== undefined && drag.entered !== target)
     drag.entered.onLeave?.(drag.start.data);
+  // The innermost taker wins: a card of a row under the finger before the area around it.
+  let takenByArea = false;
+  if (drop && target === undefined)
+    takenByArea = dropOnCardDropAreas({ payload: drag.start.data, x: drag.last.x, y: drag.last.y });
+  else leaveCardDropAreas(drag.start.data);
   const end: DragEnd = {
-    accepted: target !== undefined,
+    accepted: target !== undefined || takenByArea,
     velocity: velocityOf(drag.samples),
     offset: { x: endFrame.left, y: endFrame.top },
   };
