@@ -249,4 +249,72 @@ test.describe('card spread', () => {
     await page.mouse.click(200, 40);
     expect(await events(page)).toEqual([]);
   });
+
+  test('greyed out: exactly the exhausted cards, or every card outside the enabled list', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      // Each row its own cards: the exhausted flag belongs to the card.
+      const own = ['a', 'b', 'c'];
+      window.rowsGallery.mountSpread({
+        id: 'own',
+        names: own,
+        width: 400,
+        top: 0,
+        exhausted: ['b'],
+      });
+      const none = ['d', 'e', 'f'];
+      window.rowsGallery.mountSpread({
+        id: 'none',
+        names: none,
+        width: 400,
+        top: 100,
+        enabled: [],
+      });
+      const some = ['g', 'h', 'i'];
+      window.rowsGallery.mountSpread({
+        id: 'some',
+        names: some,
+        width: 400,
+        top: 200,
+        enabled: ['i'],
+        exhausted: ['i'],
+      });
+    });
+    const greyed = (id: string) =>
+      page
+        .locator(`[data-testid="${id}"] .small-card:has(.greyed-out)`)
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card-id')));
+    await expect.poll(() => greyed('own')).toEqual(['b']);
+    await expect.poll(() => greyed('none')).toEqual(['d', 'e', 'f']);
+    // An enabled card is in colour even when exhausted.
+    await expect.poll(() => greyed('some')).toEqual(['g', 'h']);
+  });
+
+  test('a face answers a tap only with a screen reader, selecting its card', async ({ page }) => {
+    const tapSecond = () =>
+      page.evaluate(() => {
+        const face = document.querySelectorAll<HTMLElement>('[data-testid="row"] .small-card')[1];
+        face?.click();
+      });
+    await page.evaluate(() =>
+      window.rowsGallery.mountSpread({ id: 'row', names: ['a', 'b'], width: 400, top: 0 }),
+    );
+    await slotBoxes(page, 'row');
+    await tapSecond();
+    expect(await events(page)).toEqual([]);
+
+    await openGallery(page, '?screenReader=1');
+    await page.evaluate(() =>
+      window.rowsGallery.mountSpread({ id: 'row', names: ['a', 'b'], width: 400, top: 0 }),
+    );
+    await slotBoxes(page, 'row');
+    await tapSecond();
+    expect((await events(page)).map((line) => line.replace(/ [\d,.-]+$/, ''))).toEqual([
+      'row tapDown b',
+    ]);
+    await expect(
+      page.locator('[data-testid="row"] .small-card:has([data-testid="card-highlight"])'),
+    ).toHaveAttribute('data-card-id', 'b');
+  });
 });

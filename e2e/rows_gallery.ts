@@ -27,6 +27,8 @@ export interface RowsGallery {
     crosshair?: boolean;
     dropTarget?: boolean;
     emptyText?: string;
+    enabled?: string[];
+    exhausted?: string[];
   }): void;
   setSpreadCards(id: string, names: string[]): void;
   spread(id: string): SpreadHandle | undefined;

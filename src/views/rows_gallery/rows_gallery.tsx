@@ -29,6 +29,10 @@ export interface SpreadScenario {
   crosshair?: boolean;
   dropTarget?: boolean;
   emptyText?: string;
+  /** Names of the cards shown in colour; absent: the spread's own rule. */
+  enabled?: string[];
+  /** Names of the cards marked exhausted. */
+  exhausted?: string[];
 }
 
 const cards = new Map<string, Card>();
@@ -69,6 +73,8 @@ function cardName(data: unknown): string {
 }
 
 function mountSpread(scenario: SpreadScenario): void {
+  for (const name of scenario.names)
+    cardNamed(name).exhausted = scenario.exhausted?.includes(name) ?? false;
   const handle = createRef<CardSpreadHandle>();
   spreadHandles.set(scenario.id, handle);
   const log = (text: string) => events.push(`${scenario.id} ${text}`);
@@ -96,6 +102,9 @@ function mountSpread(scenario: SpreadScenario): void {
         dragAsCrosshair={scenario.crosshair ?? false}
         isDropTarget={scenario.dropTarget ?? false}
         {...(scenario.emptyText === undefined ? {} : { emptyText: scenario.emptyText })}
+        {...(scenario.enabled === undefined
+          ? {}
+          : { enabledCards: scenario.enabled.map((name) => cardNamed(name)) })}
       />
     </div>
   );
