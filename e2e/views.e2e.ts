@@ -638,3 +638,14 @@ test.describe('shake and delayed show', () => {
     await expect(page.getByTestId('delayed-forever')).toBeVisible();
   });
 });
+
+test('the production build leaves the view gallery out', async ({ page }) => {
+  const response = await page.goto('/view_gallery.html');
+  // Unknown paths are either refused or answered with the game itself.
+  if (response?.ok() === true) {
+    await expect(page.locator('.gallery')).toHaveCount(0);
+  } else {
+    expect(response?.status()).toBe(404);
+  }
+  expect(await page.evaluate(() => 'gallery' in window)).toBe(false);
+});
