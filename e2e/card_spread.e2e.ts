@@ -318,3 +318,11 @@ test.describe('card spread', () => {
     ).toHaveAttribute('data-card-id', 'b');
   });
 });
+
+test('the production build leaves the rows gallery out', async ({ page }) => {
+  const response = await page.goto('/rows_gallery.html');
+  // Unknown paths are either refused or answered with the game itself.
+  if (response?.ok() === true) await expect(page.locator('body[data-ready="true"]')).toHaveCount(0);
+  else expect(response?.status()).toBe(404);
+  expect(await page.evaluate(() => 'rowsGallery' in window)).toBe(false);
+});
