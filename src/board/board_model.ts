@@ -268,6 +268,8 @@ export class BoardModel implements BoardState {
   private _paymentStream: AsyncQueue<CardForPaying | undefined> | undefined = undefined;
   private _tempMessageShown = 0;
   private _savedByPickers: SavedPermissions | undefined = undefined;
+  private readonly _promptKeys = new WeakMap<object, number>();
+  private _nextPromptKey = 1;
   private _savedByDiscard: SavedPermissions | undefined = undefined;
 
   get version(): number {
@@ -480,6 +482,20 @@ export class BoardModel implements BoardState {
   updateConfirmText(text: string): void {
     const newest = this.confirms.at(-1);
     if (newest !== undefined) this._applyNow(() => (newest.message = text));
+  }
+
+  /** Stable for the life of one box or prompt, so its view keeps its place while shown. */
+  promptKey(prompt: object): number {
+    let key = this._promptKeys.get(prompt);
+    if (key === undefined) {
+      key = this._nextPromptKey++;
+      this._promptKeys.set(prompt, key);
+    }
+    return key;
+  }
+
+  confirmKey(box: ConfirmBox): number {
+    return this.promptKey(box);
   }
 
   /** The player pressed a button of `box`; a box already taken down has no buttons. */

@@ -73,9 +73,7 @@ export function OptionWidget({ text, onTap, onTapCard }: OptionWidgetProps) {
           onTap();
         }}
       >
-        <span aria-hidden="true">
-          {renderNodes(parseDocument(text).children, onTapCard, 'o')}
-        </span>
+        <span aria-hidden="true">{renderNodes(parseDocument(text).children, onTapCard, 'o')}</span>
       </button>
     </div>
   );

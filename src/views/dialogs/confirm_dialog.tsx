@@ -70,7 +70,7 @@ export function UIConfirmDialog({
       <div
         className={`dialog-box${draggable ? ' dialog-box--draggable' : ''}`}
         style={boxStyle(move, 0)}
-        role={live ? 'alertdialog' : 'dialog'}
+        role="dialog"
         aria-live={live ? 'assertive' : undefined}
         aria-label={message ?? ''}
         {...move.handlers}

@@ -18,7 +18,7 @@ describe('DialogStack', () => {
   it('a barrier tap dismisses the top modal unless its barrier is static', async () => {
     const stack = new DialogStack<string>();
     const below = stack.open('below', { label: 'below' });
-    stack.open('cheat notice', { label: 'notice', barrier: 'static' });
+    void stack.open('cheat notice', { label: 'notice', barrier: 'static' });
     expect(stack.dismissTop()).toBe(false);
     expect(stack.entries.map((entry) => entry.content)).toEqual(['below', 'cheat notice']);
     const top = stack.entries.at(-1);

@@ -36,7 +36,7 @@ export function UIOptionsDialog<T>({
       <div
         className="dialog-box dialog-box--draggable"
         style={boxStyle(move, pickerRestPadding)}
-        role="alertdialog"
+        role="dialog"
         aria-live="assertive"
         aria-label={message ?? ''}
         {...move.handlers}
