@@ -1038,15 +1038,24 @@ export class BoardModel implements BoardState {
     if (this.tempMessage?.hideOnTap === true) this.hideTempMessage();
   }
 
+  /** A message already waiting is released first, so its waiter never hangs. */
   showFullScreenMessage(text: string, onClosed: () => unknown): void {
+    if (this._disposed) return;
+    const previous = this.fullScreen;
     this._applyNow(() => (this.fullScreen = { text, onClosed }));
+    if (previous !== undefined) this._runPlayerAction(() => previous.onClosed());
   }
 
-  closeFullScreenMessage(): void {
+  hideFullScreenMessage(): void {
     const message = this.fullScreen;
     if (this._disposed || message === undefined) return;
     this._applyNow(() => (this.fullScreen = undefined));
     this._runPlayerAction(() => message.onClosed());
+  }
+
+  /** The player's tap anywhere on the board. */
+  closeFullScreenMessage(): void {
+    this.hideFullScreenMessage();
   }
 
   async showRivalPresentation(options: RivalPresentationOptions = {}): Promise<void> {

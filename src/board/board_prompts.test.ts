@@ -4,6 +4,7 @@ import type { Card } from '../logic/cards/card';
 import { DialogOption } from '../logic/dialog_option';
 import { buildFight } from '../logic/test_support/fight_fixture';
 import { setClock, systemClock, type Clock } from '../platform/clock';
+import { trData } from '../platform/i18n';
 
 // Frames paint only when the test says so; delays run only when time is advanced.
 let waitingForFrame: FrameRequestCallback[] = [];
@@ -297,5 +298,41 @@ describe('selectTarget', () => {
     expect(answer.settled).toBe(true);
     expect(answer.value).toBeUndefined();
     expect(model.confirms).toEqual([other]);
+  });
+});
+
+describe('full-screen messages', () => {
+  it('a new one releases the waiter of the one it replaces; a tap releases the last', async () => {
+    const model = new BoardModel();
+    const released: string[] = [];
+    model.showFullScreenMessage('first', () => released.push('first'));
+    model.showFullScreenMessage('second', () => released.push('second'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(released).toEqual(['first']);
+    expect(model.fullScreen?.text).toBe('second');
+    model.closeFullScreenMessage();
+    model.closeFullScreenMessage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toEqual(['first', 'second']);
+    expect(model.fullScreen).toBeUndefined();
+  });
+});
+
+describe('card lists over the board', () => {
+  it('the deck list is sorted by translated name by code units; the discard list shows the newest first', async () => {
+    const { model } = boardWithFight();
+    const cards = buildFight({ hand: ['quickJab', 'barrier', 'creditChip'] }).game.hand;
+    void model.showDeckDialog('Deck', 'sorted', cards);
+    const deck = model.dialogs.entries.at(-1)?.content;
+    const names = (list: readonly Card[]) => list.map((card) => trData(card.name));
+    const sorted = names(cards).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(deck?.kind === 'cardList' && names(deck.cards)).toEqual(sorted);
+    model.closeActiveDialog();
+    void model.showDiscardDialog('Discard', cards);
+    const discard = model.dialogs.entries.at(-1)?.content;
+    expect(discard?.kind === 'cardList' && discard.cards).toEqual(cards.slice().reverse());
+    model.closeActiveDialog();
+    expect(model.dialogs.isOpen).toBe(false);
   });
 });
