@@ -320,7 +320,7 @@ describe('full-screen messages', () => {
 });
 
 describe('card lists over the board', () => {
-  it('the deck list is sorted by translated name by code units; the discard list shows the newest first', async () => {
+  it('the deck list is sorted by translated name by code units; the discard list shows the newest first', () => {
     const { model } = boardWithFight();
     const cards = buildFight({ hand: ['quickJab', 'barrier', 'creditChip'] }).game.hand;
     void model.showDeckDialog('Deck', 'sorted', cards);
