@@ -169,7 +169,7 @@ test.describe('selectTarget', () => {
     await expect(hand(page).nth(0)).not.toHaveClass(/greyed/);
     await expect(hand(page).nth(1)).not.toHaveClass(/greyed/);
     await expect(hand(page).nth(2)).toHaveClass(/greyed/);
-    await expect(page.getByTestId('player-deck')).toHaveClass(/greyed/);
+    await expect(page.getByTestId('player-deck')).toHaveAttribute('data-disabled', 'true');
 
     await box.getByRole('button', { name: 'OK' }).click();
     await page.waitForTimeout(300);
@@ -199,7 +199,7 @@ test.describe('selectTarget', () => {
     await expect(box).toBeVisible();
     await expect(box.getByRole('button')).toHaveCount(1);
     await page.getByTestId('rival-portrait').click();
-    await expect(page.getByTestId('rival-portrait')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('rival-portrait')).toHaveAttribute('data-selected', 'true');
     await box.getByRole('button', { name: 'OK' }).click();
     await expect.poll(async () => (await call('targetAnswer'))?.settled).toBe(true);
     expect((await call('targetAnswer'))?.answer).toBeDefined();

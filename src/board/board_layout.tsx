@@ -10,6 +10,8 @@ import { menuEntryLabel, type BoardMenuEntry, type BoardSession } from './board_
 import type { Card } from '../logic/cards/card';
 import { tr, trData } from '../platform/i18n';
 import { UIButton } from '../views/buttons/ui_button';
+import { DeckPile, DiscardPile } from '../views/card_piles';
+import { CharacterPortrait } from '../views/character_portrait';
 import { playButtonSound } from '../views/buttons/button_sound';
 import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
@@ -100,9 +102,6 @@ function Portrait({ model, side }: { model: BoardModel; side: 'player' | 'rival'
   const isRival = side === 'rival';
   const offered = isRival ? model.canTargetRival : model.canTargetPlayer;
   const selected = isRival ? model.rivalSelected : model.playerSelected;
-  const showLife = !isRival || model.showRivalLife;
-  const showAttack = !isRival || model.showRivalAttack;
-  const showBrain = !isRival || model.showRivalBrain;
   const onTap = () => {
     // During a question the portrait is a target; otherwise it opens the sheet.
     if (offered === undefined) {
@@ -113,60 +112,36 @@ function Portrait({ model, side }: { model: BoardModel; side: 'player' | 'rival'
     }
   };
   return (
-    <button
-      type="button"
-      className={`board-portrait${offered === false ? ' board-card--greyed' : ''}${selected ? ' board-portrait--selected' : ''}`}
+    <div
+      className="board-portrait"
       data-testid={`${side}-portrait`}
-      aria-pressed={offered === true ? selected : undefined}
-      aria-label={`${tr(isRival ? 'rivalSemantics' : 'playerSemantics')}: ${trData(character.name)}, ${tr('lifeLabel', { life: character.life, maxLife: character.maxLife })}`}
-      style={{ minHeight: smallCardHeight }}
-      onClick={onTap}
+      data-selected={selected}
+      data-offered={offered === undefined ? 'none' : String(offered)}
     >
-      <span className="board-portrait__name" aria-hidden="true">
-        {trData(character.name)}
-      </span>
-      {showLife && (
-        <span data-testid={`${side}-life`} aria-hidden="true">
-          {tr('lifeLabel', { life: character.life, maxLife: character.maxLife })}
-        </span>
-      )}
-      {showAttack && <span aria-hidden="true">⚔{character.attack}</span>}
-      {showBrain && <span aria-hidden="true">✦{character.brain}</span>}
-      {isRival && model.rivalWillAttack !== undefined && (
-        <span aria-hidden="true">
-          {tr(model.rivalWillAttack ? 'rivalNextAttackLabel' : 'rivalNextAdvanceLabel')}
-        </span>
-      )}
-    </button>
-  );
-}
-
-function Pile({
-  label,
-  count,
-  testId,
-  greyed,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  testId: string;
-  greyed: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`board-pile${greyed ? ' board-card--greyed' : ''}`}
-      data-testid={testId}
-      aria-label={label}
-      style={{ width: smallCardWidth, height: smallCardHeight }}
-      onClick={onTap}
-    >
-      <span className="board-pile__count" aria-hidden="true">
-        {count}
-      </span>
-    </button>
+      <CharacterPortrait
+        radius={0.5 * smallCardHeight}
+        imageAsset={character.headImageAsset}
+        name={trData(character.name)}
+        life={character.life}
+        maxLife={character.maxLife}
+        attack={character.totalAttack}
+        brain={character.totalBrain}
+        defense={isRival ? undefined : model.player?.totalDefense}
+        stunned={character.stunned}
+        deceived={character.deceived}
+        onTap={onTap}
+        highlighted={selected}
+        greyedOut={offered === false}
+        exhausted={false}
+        showAttack={!isRival || model.showRivalAttack}
+        showBrain={!isRival || model.showRivalBrain}
+        showLife={!isRival || model.showRivalLife}
+        showShield={character.shield}
+        heroTag={side}
+        willAttack={isRival ? model.rivalWillAttack : undefined}
+        consumablesCount={isRival ? undefined : model.player?.consumables.length}
+      />
+    </div>
   );
 }
 
@@ -283,11 +258,12 @@ export function BoardLayout({ session }: { session: BoardSession }) {
           <Portrait model={model} side="rival" />
           <div className="board-flex" />
           <span className="board-pile-slot">
-            <Pile
+            <DeckPile
+              cards={model.rivalDeck}
+              showCount
               label={tr('rivalDeckSemantics', { numCards: model.rivalDeck.length })}
-              count={model.rivalDeck.length}
               testId="rival-deck"
-              greyed={asking}
+              disabled={asking}
               onTap={() =>
                 void model.showDeckDialog(
                   tr('rivalDeckDialogTitle'),
@@ -301,11 +277,10 @@ export function BoardLayout({ session }: { session: BoardSession }) {
             )}
           </span>
           {hgap(0.1)}
-          <Pile
-            label={tr('rivalDiscardSemantics', { numCards: model.rivalDiscard.length })}
-            count={model.rivalDiscard.length}
+          <DiscardPile
+            cards={model.rivalDiscard}
+            active={false}
             testId="rival-discard"
-            greyed={false}
             onTap={() => void model.showDiscardDialog(tr('rivalDiscardDialog'), model.rivalDiscard)}
           />
           <div className="board-flex" />
@@ -384,11 +359,12 @@ export function BoardLayout({ session }: { session: BoardSession }) {
         <div className="board-line">
           <Portrait model={model} side="player" />
           <div className="board-flex" />
-          <Pile
+          <DeckPile
+            cards={model.playerDeck}
+            showCount
             label={tr('playerDeckSemantics', { numCards: model.playerDeck.length })}
-            count={model.playerDeck.length}
             testId="player-deck"
-            greyed={asking}
+            disabled={asking}
             onTap={() =>
               void model.showDeckDialog(
                 tr('playerDeckDialogTitle'),
@@ -398,11 +374,10 @@ export function BoardLayout({ session }: { session: BoardSession }) {
             }
           />
           {hgap(0.1)}
-          <Pile
-            label={tr('playerDiscardSemantics', { numCards: model.playerDiscard.length })}
-            count={model.playerDiscard.length}
+          <DiscardPile
+            cards={model.playerDiscard}
+            active={false}
             testId="player-discard"
-            greyed={false}
             onTap={() =>
               void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
             }

@@ -6,7 +6,7 @@ import { PlayerSheet } from './player_sheet';
 import { RivalSheet } from './rival_sheet';
 import { getDifficultyLabel } from '../logic/difficulty';
 import { tr, trData } from '../platform/i18n';
-import { UIButton } from '../views/buttons/ui_button';
+import { CardListDialog } from '../views/card_list_dialogs/card_list_dialog';
 import './board_modals.css';
 
 function RivalPresentationView({
@@ -61,17 +61,13 @@ export function renderBoardModal(model: BoardModel) {
         return model.rival === undefined ? null : <RivalSheet rival={model.rival} />;
       case 'cardList':
         return (
-          <div className="board-card-list" data-testid="card-list">
-            <h2 className="board-card-list__title">{content.title}</h2>
-            {content.subtitle !== undefined && (
-              <p className="board-card-list__subtitle">{content.subtitle}</p>
-            )}
-            <ul className="board-card-list__cards">
-              {content.cards.map((card, index) => (
-                <li key={`${card.id}-${String(index)}`}>{trData(card.name)}</li>
-              ))}
-            </ul>
-            <UIButton label={tr('boardCardListClose')} onPressed={() => close()} />
+          <div className="board-card-list-frame" data-testid="card-list">
+            <CardListDialog
+              cards={content.cards}
+              title={content.title}
+              {...(content.subtitle === undefined ? {} : { subtitle: content.subtitle })}
+              onClose={() => close()}
+            />
           </div>
         );
     }

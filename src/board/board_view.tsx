@@ -11,6 +11,7 @@ import { PaymentAndDiscardPrompts } from './board_prompts';
 import type { BoardSession } from './board_session';
 import { cardLabel, spokenLabel } from './board_card_label';
 import { DialogHost } from '../views/dialogs/dialog_host';
+import { ShakeWidget } from '../views/shake';
 import { backgroundSuffix } from '../views/images';
 import './board_view.css';
 
@@ -22,16 +23,18 @@ export function BoardView({ session }: { session: BoardSession }) {
   }, [model]);
   return (
     <DialogHost stack={model.dialogs} render={renderBoardModal(model)}>
-      <div ref={root} className="board" data-testid="board" data-orientation={backgroundSuffix()}>
-        <BoardLayout session={session} />
-        {model.bigCard !== undefined && (
-          <div className="board-big-card" aria-label={spokenLabel(model.bigCard)} role="note">
-            {cardLabel(model.bigCard)}
-          </div>
-        )}
-        <PaymentAndDiscardPrompts model={model} />
-        <BoardMessages model={model} />
-      </div>
+      <ShakeWidget className="board-shake">
+        <div ref={root} className="board" data-testid="board" data-orientation={backgroundSuffix()}>
+          <BoardLayout session={session} />
+          {model.bigCard !== undefined && (
+            <div className="board-big-card" aria-label={spokenLabel(model.bigCard)} role="note">
+              {cardLabel(model.bigCard)}
+            </div>
+          )}
+          <PaymentAndDiscardPrompts model={model} />
+          <BoardMessages model={model} />
+        </div>
+      </ShakeWidget>
     </DialogHost>
   );
 }
