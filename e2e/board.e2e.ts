@@ -53,10 +53,12 @@ async function waitForPlayerTurn(page: Page, turn: number): Promise<Snapshot> {
   await expect
     .poll(
       async () => {
-        // The rival's turn asks who defends and shows what it draws: the player
-        // lets the attacks through and taps the messages away.
+        // The rival's turn asks who defends, offers the hand's reactions and shows
+        // what it draws: the player lets the attacks through, declines the
+        // reactions and taps the messages away.
         for (const control of [
           page.getByRole('button', { name: "Don't defend" }),
+          page.getByRole('button', { name: 'Continue', exact: true }),
           page.getByRole('button', { name: /Tap to continue/ }),
         ]) {
           if (await control.isVisible()) await control.click();
@@ -132,7 +134,7 @@ test('"No" keeps the fight as it was', async ({ page }) => {
   await startFight(page, 12);
   const before = await keepOpeningHand(page);
   await surrenderThroughMenu(page);
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const after = await board(page);
   expect(after.route).toBe('/board');
@@ -164,7 +166,7 @@ test('back before the board is ready leaves it; back after asks first', async ({
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Give up this fight?' })).toBeVisible();
   expect((await board(page)).route).toBe('/board');
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
   // Back is caught again the next time.
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Give up this fight?' })).toBeVisible();

@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+
+// The English texts the gallery shows, so a reworded text never breaks a test.
+const english = JSON.parse(
+  readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
 
 // The view gallery is a development-server page only; the production build leaves it out.
 const gallery = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/view_gallery.html`;
@@ -34,7 +40,7 @@ test.describe('card text markup', () => {
     await expect(word).toHaveCSS('color', 'rgb(58, 242, 255)');
     await word.tap();
     const bubble = page.getByRole('tooltip');
-    await expect(bubble).toContainText('Stunned: this card cannot attack');
+    await expect(bubble).toContainText(english['word.stun'] ?? 'missing word.stun');
     await page.getByTestId('text-breaks').tap();
     await expect(bubble).toHaveCount(0);
   });
@@ -637,4 +643,15 @@ test.describe('shake and delayed show', () => {
     await expect(page.getByTestId('delayed-child')).toHaveCount(0, { timeout: 3500 });
     await expect(page.getByTestId('delayed-forever')).toBeVisible();
   });
+});
+
+test('the production build leaves the view gallery out', async ({ page }) => {
+  const response = await page.goto('/view_gallery.html');
+  // Unknown paths are either refused or answered with the game itself.
+  if (response?.ok() === true) {
+    await expect(page.locator('.gallery')).toHaveCount(0);
+  } else {
+    expect(response?.status()).toBe(404);
+  }
+  expect(await page.evaluate(() => 'gallery' in window)).toBe(false);
 });

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Checks the translation files against each other and against the code:
 // every literal key passed to tr() exists, both languages hold the same keys,
-// and every plural group has the forms its language needs.
+// every plural group has the forms its language needs, and every text keeps
+// to the card-text markup (tools/check_card_markup.mjs).
 // Keys built at run time (trData) cannot be seen here and are not checked.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { checkCardMarkup, loadCardIds, loadGlossaryIds } from './check_card_markup.mjs';
 
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
@@ -139,7 +141,15 @@ function main() {
   }
   let problems;
   try {
-    problems = checkTranslations(readFiles(root), usedKeys);
+    const files = readFiles(root);
+    problems = [
+      ...checkTranslations(files, usedKeys),
+      ...checkCardMarkup(
+        files,
+        loadCardIds(join(root, 'src/logic/cards/card_ids.ts')),
+        loadGlossaryIds(join(root, 'src/logic/cards/card_text_markup.md')),
+      ),
+    ];
   } catch (error) {
     problems = [error.message];
   }

@@ -1,16 +1,18 @@
 // Plays complete fights headless with the random player and reports how they
 // ended, how fast they ran and every error they logged.
 //
-//   npm run simulate -- --fights 1000 --seed 1 --rival fixtureGang --difficulty hard
+//   npm run simulate -- --fights 1000 --seed 1 --rival brute --character echo --difficulty hard
 //
-// Fight i is seeded with S + i, and the rival and difficulty (unless given)
-// follow from the seed, so a failing fight replays alone with
-// `--fights 1 --seed <its seed>`.
+// Fights use the game's own catalogue (`--fixture` plays the small test
+// catalogue instead). Fight i is seeded with S + i, and the rival, character
+// and difficulty (unless given) follow from the seed, so a failing fight
+// replays alone with `--fights 1 --seed <its seed>`.
 import { parseArgs } from 'node:util';
-import { allRivals } from '../src/logic/catalogue';
+import { allCharacters, allRivals } from '../src/logic/catalogue';
 import { difficulties, findDifficulty, type Difficulty } from '../src/logic/difficulty';
 import { gameEndTypes } from '../src/logic/game_result';
 import { Level, setRootLevel } from '../src/logic/logging';
+import { installRealCatalogue } from '../src/logic/real_catalogue';
 import { installFixtureCatalogue } from '../src/logic/test_support/fixture_catalogue';
 import { simulateFight, type SimulatedFight } from '../src/logic/test_support/simulate_fight';
 import { installTestPlatform } from '../src/platform/test_platform';
@@ -27,7 +29,9 @@ const { values } = parseArgs({
     fights: { type: 'string', default: '1000' },
     seed: { type: 'string', default: '1' },
     rival: { type: 'string' },
+    character: { type: 'string' },
     difficulty: { type: 'string' },
+    fixture: { type: 'boolean', default: false },
   },
 });
 
@@ -44,13 +48,26 @@ if (values.difficulty !== undefined) {
 }
 
 installTestPlatform();
-installFixtureCatalogue();
+if (values.fixture) installFixtureCatalogue();
+else installRealCatalogue();
 // Only warnings and errors are reported: finer records are not even built.
 setRootLevel(Level.WARNING);
 
-const rivalIds = allRivals().map((rival) => rival.id);
+// The first read builds the whole catalogue: a card family that is missing or
+// broken stops the run here, named, rather than in the middle of a fight.
+let rivalIds: string[] = [];
+let characterIds: string[] = [];
+try {
+  rivalIds = allRivals().map((rival) => rival.id);
+  characterIds = allCharacters().map((character) => character.id);
+} catch (error) {
+  fail(`The catalogue cannot be built: ${error instanceof Error ? error.message : String(error)}`);
+}
 if (values.rival !== undefined && !rivalIds.includes(values.rival)) {
   fail(`--rival must be one of ${rivalIds.join(', ')}`);
+}
+if (values.character !== undefined && !characterIds.includes(values.character)) {
+  fail(`--character must be one of ${characterIds.join(', ')}`);
 }
 
 const nextTask = (): Promise<void> =>
@@ -79,7 +96,7 @@ let turns = 0;
 let commands = 0;
 
 function note(fight: SimulatedFight): void {
-  const where = `seed ${String(fight.seed)} (${fight.rivalId}, ${fight.difficulty})`;
+  const where = `seed ${String(fight.seed)} (${fight.characterId} against ${fight.rivalId}, ${fight.difficulty})`;
   turns += fight.turns;
   commands += fight.commands;
   if (fight.endType !== undefined) {
@@ -113,6 +130,9 @@ for (let i = 0; i < fights; i += 1) {
     await simulateFight({
       seed: currentSeed,
       rivalId: values.rival ?? pickBySeed(rivalIds, currentSeed),
+      // Divided first, so the character does not move in step with the rival.
+      characterId:
+        values.character ?? pickBySeed(characterIds, Math.floor(currentSeed / rivalIds.length)),
       difficulty: chosenDifficulty ?? pickBySeed(difficulties, currentSeed),
       nextTask,
     }),

@@ -1,6 +1,6 @@
 import type { Card } from '../cards/card';
 import type { CardKind } from '../cards/card_type';
-import { playerFullCardPool } from '../catalogue';
+import { newPlayerCardById } from '../catalogue';
 import { hashText, readList, readMap } from '../stored_map';
 
 export interface CardPoolMap {
@@ -57,12 +57,11 @@ export class CardPool {
     const stored = readMap(map, 'card pool');
     const ids = readList(stored, 'cards', 'card pool');
     const pool = new CardPool();
-    const templates = playerFullCardPool();
     for (const id of ids) {
       if (typeof id !== 'string') {
         throw new Error('Stored card pool holds a card id that is not text');
       }
-      const card = templates.newCardById(id, false);
+      const card = newPlayerCardById(id, false);
       if (card !== undefined) pool.addCard(card);
     }
     return pool;

@@ -1,6 +1,6 @@
 // The player's unlocked collection and its storage under "playerCardPool".
 import { preferences } from '../../platform/preference_store';
-import { initialPoolCards, playerFullCardPool } from '../catalogue';
+import { initialPoolCards, newPlayerCardById } from '../catalogue';
 import { getLogger } from '../logging';
 import { CardPool } from './card_pool';
 
@@ -55,9 +55,8 @@ export async function initPlayerCardPool(): Promise<void> {
     }
   }
   pool ??= new CardPool();
-  const templates = playerFullCardPool();
   for (const card of initialPoolCards()) {
-    pool.addCard(templates.newCardById(card.id, false) ?? card.clone());
+    pool.addCard(newPlayerCardById(card.id, false) ?? card.clone());
   }
   current = pool;
 }

@@ -4,6 +4,7 @@
 // moving from one that is still going.
 import { allCharacters, allRivals, findCharacter, findRival } from '../catalogue';
 import { Difficulty } from '../difficulty';
+import { SeededEffectRandom, type EffectRandom } from '../effect_random';
 import { ForwadeableRandom } from '../forwadeable_random';
 import { Game } from '../game';
 import type { GameEndType, GameResult } from '../game_result';
@@ -20,6 +21,8 @@ import {
 export interface PlayFightOptions {
   /** Seeds the player's choices (the fight's own shuffles use the game's source). */
   seed: number;
+  /** Makes the player's choices in place of a chooser seeded from `seed`. */
+  chooser?: RandomChooser | undefined;
   player?: RandomPlayerOptions | undefined;
   /** Default: stops answering after 100,000 prompts. */
   policy?: RandomBoardPolicyOptions | undefined;
@@ -37,6 +40,8 @@ export interface SimulateFightOptions extends PlayFightOptions {
   characterId?: string | undefined;
   /** Default normal. */
   difficulty?: Difficulty | undefined;
+  /** Default: seeded from `seed` through `effectSeed`. */
+  effectRandom?: EffectRandom | undefined;
 }
 
 export interface FightOutcome {
@@ -74,6 +79,12 @@ export function playerSeed(seed: number): number {
   return Number.isSafeInteger(shifted) ? shifted : seed - 0x9e37_79b9;
 }
 
+/** Card effects draw from a stream of their own, so a fight replays from its seed. */
+export function effectSeed(seed: number): number {
+  const shifted = seed + 0x5bd1_e995;
+  return Number.isSafeInteger(shifted) ? shifted : seed - 0x5bd1_e995;
+}
+
 /** Sets up a fight from the registered catalogue and plays it to its end. */
 export async function simulateFight(options: SimulateFightOptions): Promise<SimulatedFight> {
   const rival = options.rivalId === undefined ? allRivals()[0] : findRival(options.rivalId);
@@ -92,6 +103,7 @@ export async function simulateFight(options: SimulateFightOptions): Promise<Simu
   const board = new HeadlessBoard({ record: false });
   const game = new Game(board, player, player.deck, rival, {
     random: new ForwadeableRandom(options.seed),
+    effectRandom: options.effectRandom ?? new SeededEffectRandom(effectSeed(options.seed)),
   });
   board.game = game;
   game.updateBoardState();
@@ -114,7 +126,7 @@ export async function playFight(
   board: HeadlessBoard,
   options: PlayFightOptions,
 ): Promise<FightOutcome> {
-  const chooser = new RandomChooser(playerSeed(options.seed));
+  const chooser = options.chooser ?? new RandomChooser(playerSeed(options.seed));
   const policy = new RandomBoardPolicy(chooser, {
     maxAnswers: defaultMaxAnswers,
     ...options.policy,

@@ -1,0 +1,43 @@
+// How a rival's deck hardens with the difficulty: from hard up the single
+// assault gives way to full assaults and henchman deployments, and at expert
+// the rival also schemes for an extra development every second turn.
+import type { Card } from '../cards/card';
+import { templateOf } from '../cards/card_pools';
+import { CardOnDeck } from '../decks/deck';
+import { Difficulty } from '../difficulty';
+
+export interface DeckChanges {
+  cardsToRemove: Card[];
+  cardsToAdd: CardOnDeck[];
+}
+
+/** Turns between the clever scheming's extra developments at expert. */
+const expertSchemingTurns = 2;
+
+export function deckChangesFor(difficulty: Difficulty): DeckChanges {
+  switch (difficulty) {
+    case Difficulty.easy:
+    case Difficulty.normal:
+      return { cardsToRemove: [], cardsToAdd: [] };
+    case Difficulty.hard:
+      return {
+        cardsToRemove: [templateOf('cardAssault')],
+        cardsToAdd: [
+          new CardOnDeck(templateOf('cardFullAssault').clone(), 2),
+          new CardOnDeck(templateOf('cardDeployHenchman').clone(), 2),
+        ],
+      };
+    case Difficulty.expert:
+      return {
+        cardsToRemove: [templateOf('cardAssault')],
+        cardsToAdd: [
+          new CardOnDeck(templateOf('cardFullAssault').clone(), 2),
+          new CardOnDeck(templateOf('cardDeployHenchman').clone(), 2),
+          new CardOnDeck(
+            templateOf('cardCleverScheming').clone({ initialUses: expertSchemingTurns }),
+            1,
+          ),
+        ],
+      };
+  }
+}
