@@ -44,7 +44,7 @@ import type { BoardModal, RivalPresentationModal } from './board_modals';
 import { dragCandidates, findNearestTarget } from './target_selection';
 import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { tr } from '../platform/i18n';
-import { soundEffects, type SoundEffects } from '../logic/sound_objects';
+import { soundEffects } from '../logic/sound_objects';
 
 const log = getLogger('board');
 
@@ -107,10 +107,6 @@ export type BoardRow =
 interface SavedPermissions {
   readonly canDragCardsFromHand: boolean;
   readonly canPlayCards: boolean;
-}
-
-interface MessageSounds {
-  soundTempMessage?(): void;
 }
 
 /** The rival's figures come back this long after its presentation closed. */
@@ -1011,9 +1007,8 @@ export class BoardModel implements BoardState {
 
   showTempMessage(text: string, options: TempMessageOptions = {}): void {
     if (this._disposed) return;
-    const sounds: SoundEffects & MessageSounds = soundEffects();
     try {
-      sounds.soundTempMessage?.();
+      soundEffects().soundTempMessage();
     } catch (error) {
       log.warning('The message sound failed: e=' + String(error), error);
     }

@@ -1,16 +1,14 @@
 // Every tap of a button is heard before the button acts.
-import { soundEffects, type SoundEffects } from '../../logic/sound_objects';
+import { getLogger } from '../../logic/logging';
+import { soundEffects } from '../../logic/sound_objects';
 
-interface ButtonSounds {
-  soundButton?(): void;
-}
+const log = getLogger('ui_button');
 
-/** Started, never awaited; a player without the effect stays silent. */
+/** Started, never awaited; a sound that fails to start never stops the button's action. */
 export function playButtonSound(): void {
-  const effects: SoundEffects & ButtonSounds = soundEffects();
   try {
-    effects.soundButton?.();
-  } catch {
-    // A sound that fails to start must never stop the button's action.
+    soundEffects().soundButton();
+  } catch (error) {
+    log.warning('The button sound failed: e=' + String(error), error);
   }
 }
