@@ -15,6 +15,7 @@ import { CharacterPortrait } from '../views/character_portrait';
 import { playButtonSound } from '../views/buttons/button_sound';
 import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
+import { assetImageSet } from '../platform/asset_url';
 import './board_layout.css';
 
 interface CardRowProps {
@@ -221,7 +222,8 @@ function Background({ model }: { model: BoardModel }) {
       {layers.map((layer) => (
         <div
           key={layer}
-          className={`board-background__layer board-background__layer--${layer.includes('landscape') ? 'landscape' : 'portrait'}`}
+          className="board-background__layer"
+          style={{ backgroundImage: assetImageSet(layer) }}
           onAnimationEnd={() => {
             if (layer === image && layers.length > 1) setLayers([image]);
           }}
@@ -317,9 +319,9 @@ export function BoardLayout({ session }: { session: BoardSession }) {
           row="henchmen"
           title={tr('henchmenLabel')}
           cards={model.henchmen}
-          style={{ flex: 2 }}
+          style={{ flex: '2 0 auto' }}
         />
-        <div style={{ flex: 1 }} />
+        <div style={{ flex: '1 0 0' }} />
         {model.floatingCredits > 0 && (
           <div className="board-credits" data-testid="floating-credits">
             <span

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { playButtonSound } from './button_sound';
 import { smallCardHeight } from '../dimensions';
+import { assetUrl } from '../../platform/asset_url';
 import './buttons.css';
 
 export interface UIButtonProps {
@@ -24,12 +25,15 @@ export interface UIButtonProps {
   readonly testId?: string | undefined;
 }
 
-/** The frame's look, in the order the flags win: disabled, transparent, plain. */
+/** The frame's picture, in the order the flags win: disabled, transparent, plain. */
 export function buttonBackground(disabled: boolean, transparent: boolean): string {
-  if (disabled) return 'disabled';
-  if (transparent) return 'transparent';
-  return 'plain';
+  if (disabled) return 'assets/images/ui/button_bg_disabled.png';
+  if (transparent) return 'assets/images/ui/button_bg_transparent.png';
+  return 'assets/images/ui/button_bg.png';
 }
+
+// The picture's borders keep their size; only its middle stretches.
+const frameSlice = 14;
 
 // Phones need a finger-sized target whatever the label.
 const minTouchTarget = 48;
@@ -54,6 +58,7 @@ export function UIButton({
     minHeight: Math.max(minTouchTarget, minHeight ?? 0),
     padding: padding ?? 0.2 * smallCardHeight,
     fontSize: fontSize ?? 0.2 * smallCardHeight,
+    borderImage: `url("${assetUrl(buttonBackground(disabled, transparent))}") ${String(frameSlice)} fill / ${String(frameSlice)}px stretch`,
   };
   if (width !== undefined) style.width = width;
   if (maxWidth !== undefined) style.maxWidth = maxWidth;
@@ -61,7 +66,7 @@ export function UIButton({
   return (
     <button
       type="button"
-      className={`ui-button ui-button--${buttonBackground(disabled, transparent)}${highlighted ? ' ui-button--highlighted' : ''}${className === undefined ? '' : ' ' + className}`}
+      className={`ui-button${disabled ? ' ui-button--disabled' : ''}${highlighted ? ' ui-button--highlighted' : ''}${className === undefined ? '' : ' ' + className}`}
       style={style}
       disabled={disabled}
       data-testid={testId}
