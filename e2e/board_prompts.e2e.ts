@@ -9,6 +9,8 @@ interface PromptHooks {
   showTempMessage(text: string, duration?: number): void;
   showPresentation(text: string, duration?: number): void;
   presentationsClosed(): number;
+  showOptions(title: string, labels: string[]): void;
+  chosenOptions(): string[];
   selectTarget(options: {
     cards: number;
     canTargetPlayer?: boolean;
@@ -156,6 +158,50 @@ test.describe('messages', () => {
     await presentation.click();
     await expect(presentation).toHaveCount(0);
     await expect.poll(() => call('presentationsClosed')).toBe(2);
+  });
+});
+
+test.describe('dialog boxes', () => {
+  test('a confirm box follows a drag and keeps its buttons working where it is let go', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const call = hooks(page).prompts;
+    await call('showConfirm', 'Move me out of the way');
+    const box = page.getByRole('dialog', { name: 'Move me out of the way' });
+    const before = await box.boundingBox();
+    if (before === null) throw new Error('no box');
+    await page.mouse.move(before.x + 20, before.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 30, before.y + 110, { steps: 5 });
+    await page.mouse.move(before.x + 20, before.y + 210, { steps: 5 });
+    await page.mouse.up();
+    const after = await box.boundingBox();
+    expect(after?.y).toBeCloseTo(before.y + 200, 0);
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(box).toHaveCount(0);
+  });
+
+  test('an option picker shows its cards, hands back the choice and closes; hand taps play again', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const call = hooks(page).prompts;
+    await call('showOptions', 'Which one?', ['Left', 'Right', 'Neither']);
+    const picker = page.getByRole('dialog', { name: 'Which one?' });
+    await expect(picker.getByRole('button', { name: /Left|Right|Neither/ })).toHaveCount(3);
+    await expect(picker.locator('button[data-card-id]')).toHaveCount(2);
+    // Hand cards cannot be played while the picker asks.
+    await expect(hand(page).first()).not.toHaveRole('button');
+    await picker.locator('button[data-card-id]').first().click();
+    await expect(picker.locator('button[data-card-id]').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await picker.getByRole('button', { name: 'Right' }).click();
+    await expect(picker).toHaveCount(0);
+    expect(await call('chosenOptions')).toEqual(['Right']);
+    await expect(hand(page).first()).toHaveRole('button');
   });
 });
 

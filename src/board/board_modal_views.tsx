@@ -5,6 +5,7 @@ import type { BoardModel } from './board_model';
 import { PlayerSheet } from './player_sheet';
 import { RivalSheet } from './rival_sheet';
 import { getDifficultyLabel } from '../logic/difficulty';
+import { assetImageSet } from '../platform/asset_url';
 import { tr, trData } from '../platform/i18n';
 import { CardListDialog } from '../views/card_list_dialogs/card_list_dialog';
 import './board_modals.css';
@@ -25,7 +26,13 @@ function RivalPresentationView({
       aria-live="polite"
       onClick={() => model.tapRivalPresentation()}
     >
-      {rival !== undefined && <div className="rival-presentation__face" aria-hidden="true" />}
+      {rival !== undefined && (
+        <div
+          className="rival-presentation__face"
+          aria-hidden="true"
+          style={{ backgroundImage: assetImageSet(rival.fullImageAsset) }}
+        />
+      )}
       {presentation.showRivalName && rival !== undefined && (
         <>
           <span className="rival-presentation__name">{trData(rival.name)}</span>

@@ -114,7 +114,7 @@ export function PlayerSheet({ player, canUseConsumables, onConsumableAction }: P
       }}
     >
       <div className="sheet__scroll" ref={scroller} inert={noticeShown}>
-        <SheetHeader name={trData(player.name)}>
+        <SheetHeader image={player.fullImageAsset} name={trData(player.name)}>
           <StatusBadges stunned={player.stunned} deceived={player.deceived} />
           <div
             className="sheet__hidden-corner"

@@ -13,7 +13,7 @@ export function RivalSheet({ rival }: { rival: Rival }) {
   const name = `${trData(rival.name)} (${capitalize(getDifficultyLabel(rival.difficultyLevel))})`;
   return (
     <div className="sheet sheet--rival" data-testid="rival-sheet">
-      <SheetHeader name={name}>
+      <SheetHeader image={rival.fullImageAsset} name={name}>
         <StatusBadges stunned={rival.stunned} deceived={rival.deceived} />
       </SheetHeader>
       <div className="sheet__phases">

@@ -2,11 +2,21 @@
 // character's picture, status badges and the stat rows, each read out as one
 // sentence with its value.
 import type { ReactNode } from 'react';
+import { assetImageSet } from '../platform/asset_url';
 import { tr, type TranslationKey } from '../platform/i18n';
 
-export function SheetHeader({ name, children }: { name: string; children?: ReactNode }) {
+export function SheetHeader({
+  name,
+  image,
+  children,
+}: {
+  name: string;
+  /** The character's full picture. */
+  image: string;
+  children?: ReactNode;
+}) {
   return (
-    <div className="sheet__header">
+    <div className="sheet__header" style={{ backgroundImage: assetImageSet(image) }}>
       <span className="sheet__name">{name}</span>
       {children}
     </div>

@@ -13,6 +13,7 @@ import {
   findDeck,
   findRival,
 } from '../../logic/catalogue';
+import { DialogOption } from '../../logic/dialog_option';
 import { Difficulty } from '../../logic/difficulty';
 import { ForwadeableRandom } from '../../logic/forwadeable_random';
 import type { Game } from '../../logic/game';
@@ -104,6 +105,7 @@ function promptHooks() {
   const boxes = new Map<number, ConfirmHandle>();
   let nextBox = 1;
   let presentationsClosed = 0;
+  const chosen: string[] = [];
   let target: { settled: boolean; answer: string | undefined } | undefined;
   const model = (): BoardModel => {
     const shown = publishedBoard()?.model;
@@ -135,6 +137,16 @@ function promptHooks() {
         .then(() => (presentationsClosed += 1));
     },
     presentationsClosed: (): number => presentationsClosed,
+    /** The labels of the choices made, in order. */
+    showOptions(title: string, labels: string[]): void {
+      model().showOptionsDialog(
+        title,
+        labels.map((label) => new DialogOption(label, label)),
+        (option) => chosen.push(option.label),
+        { cards: model().hand.slice(0, 2) },
+      );
+    },
+    chosenOptions: (): string[] => chosen,
     /** Offers the first `cards` hand cards, and the portraits as asked. */
     selectTarget(options: {
       cards: number;

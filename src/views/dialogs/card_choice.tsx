@@ -1,23 +1,13 @@
-// One card offered by a picker, as a finger-sized chip with its name and values.
+// One card offered by a picker: its small face inside a finger-sized button.
 import type { Card } from '../../logic/cards/card';
 import { getSemanticsTextForCard } from '../../logic/card_semantics';
 import { trData } from '../../platform/i18n';
 import { smallCardHeight } from '../dimensions';
+import { SmallCard } from '../small_card';
 
 export interface CardChoiceValues {
   readonly cost: boolean;
   readonly credits: boolean;
-}
-
-function valuesOf(card: Card, shown: CardChoiceValues): string {
-  const values: string[] = [];
-  if (shown.cost && card.cost !== undefined) values.push(`¤${String(card.cost)}`);
-  if (shown.credits && card.credits !== undefined) values.push(`+${String(card.credits)}`);
-  if (card.life !== undefined) values.push(`♥${String(card.life)}`);
-  if (card.missionPoints !== undefined) values.push(`◎${String(card.missionPoints)}`);
-  if (card.totalAttack !== undefined) values.push(`⚔${String(card.totalAttack)}`);
-  if (card.totalBrain !== undefined) values.push(`✦${String(card.totalBrain)}`);
-  return values.join(' ');
 }
 
 function spoken(card: Card): string {
@@ -40,6 +30,7 @@ export function CardChoice({
   shown: CardChoiceValues;
   onTapDown: (card: Card, x: number, y: number) => void;
 }) {
+  const h = Math.max(64, smallCardHeight);
   return (
     <button
       type="button"
@@ -47,10 +38,7 @@ export function CardChoice({
       aria-pressed={selected}
       aria-label={spoken(card)}
       data-card-id={card.id}
-      style={{
-        minHeight: Math.max(48, smallCardHeight),
-        width: 0.75 * Math.max(64, smallCardHeight),
-      }}
+      style={{ width: 0.75 * h, height: h }}
       onPointerDown={(event) => {
         const box = event.currentTarget.getBoundingClientRect();
         onTapDown(card, box.left, box.top);
@@ -61,8 +49,21 @@ export function CardChoice({
         onTapDown(card, box.left, box.top);
       }}
     >
-      <span className="card-choice__name">{trData(card.name)}</span>
-      <span className="card-choice__values">{valuesOf(card, shown)}</span>
+      <span aria-hidden="true" className="card-choice__face">
+        <SmallCard
+          height={h}
+          card={card}
+          highlighted={selected}
+          showCost={shown.cost}
+          showCredits={shown.credits}
+          showLife
+          showMissionPoints
+          showAttack
+          showBrain
+          showUses={false}
+          excludeSemantics
+        />
+      </span>
     </button>
   );
 }
