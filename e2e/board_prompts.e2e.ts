@@ -11,6 +11,9 @@ interface PromptHooks {
   presentationsClosed(): number;
   showOptions(title: string, labels: string[]): void;
   chosenOptions(): string[];
+  setBadges(developments: number, credits: number): void;
+  showPointerOnRival(): void;
+  showFullScreenMessage(text: string): void;
   selectTarget(options: {
     cards: number;
     canTargetPlayer?: boolean;
@@ -100,6 +103,33 @@ test.describe('layout', () => {
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
   });
+});
+
+test('the rival deck and credit badges show only above 0; the pointer stands at the rival', async ({
+  page,
+}) => {
+  await openBoard(page);
+  const call = hooks(page).prompts;
+  const badge = page.getByTestId('rival-deck-badge');
+  const credits = page.getByTestId('floating-credits');
+  await call('setBadges', 0, 0);
+  await expect(badge).toHaveCount(0);
+  await expect(credits).toHaveCount(0);
+  await call('setBadges', 2, 3);
+  await expect(badge).toHaveText('+2');
+  await expect(credits).toHaveText('Credits: 3');
+  await badge.getByRole('button').click();
+  await expect(page.getByRole('tooltip')).toContainText('2 extra cards');
+
+  await call('showPointerOnRival');
+  const arrow = page.getByTestId('pointer-rival').locator('*').first();
+  const portrait = await page.getByTestId('rival-portrait').boundingBox();
+  const pointed = await arrow.boundingBox();
+  if (portrait === null || pointed === null) throw new Error('not drawn');
+  // Below the portrait, the arrow's middle within its width.
+  expect(pointed.y).toBeGreaterThanOrEqual(portrait.y + portrait.height - 1);
+  expect(pointed.x + pointed.width / 2).toBeGreaterThan(portrait.x);
+  expect(pointed.x + pointed.width / 2).toBeLessThan(portrait.x + portrait.width);
 });
 
 test.describe('messages', () => {
@@ -336,6 +366,8 @@ test('no serious or critical accessibility fault with every layer shown', async 
   await call('showTempMessage', 'A short notice');
   await call('showConfirm', 'A question for you');
   await call('selectTarget', { cards: 2, canTargetRival: true });
+  await call('setBadges', 2, 3);
+  await call('showPointerOnRival');
   await expect(page.getByRole('dialog', { name: 'Pick a target' })).toBeVisible();
   await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(3));
   const scan = async (label: string) => {
@@ -350,6 +382,9 @@ test('no serious or critical accessibility fault with every layer shown', async 
     ).toEqual([]);
   };
   await scan('board with prompts');
+  await call('showFullScreenMessage', 'Tap anywhere');
+  await scan('full-screen message');
+  await page.getByRole('button', { name: /Tap anywhere/ }).click();
   await page.getByTestId('player-deck').click();
   await expect(page.getByTestId('card-list')).toBeVisible();
   await scan('deck list');

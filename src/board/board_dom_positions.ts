@@ -19,5 +19,11 @@ export function domPositions(root: () => HTMLElement | null): BoardPositions {
     secondaryMissionSlot: (index) => at('[data-testid="secondary-missions"] [data-card-id]', index),
     mainMissionSlot: () => at('[data-testid="main-mission"] [data-card-id]'),
     rivalPortrait: () => at('[data-testid="rival-portrait"]'),
+    rivalDeck: () => at('[data-testid="rival-deck"]'),
+    sizeOf: (selector) => {
+      const element = root()?.querySelector<HTMLElement>(selector);
+      const box = element?.getBoundingClientRect();
+      return { width: box?.width ?? 0, height: box?.height ?? 0 };
+    },
   };
 }

@@ -3,26 +3,51 @@
 // lowest), the option and card pickers and the full-screen message.
 import type { BoardModel, ShownPointer } from './board_model';
 import { tr } from '../platform/i18n';
-import { smallCardHeight } from '../views/dimensions';
+import { smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { Pointer } from '../views/pointer';
 import { UICardSelectDialog } from '../views/dialogs/card_select_dialog';
 import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { UIOptionsDialog } from '../views/dialogs/options_dialog';
 import type { Card } from '../logic/cards/card';
 
-function pointerTestId(pointer: ShownPointer): string {
-  return `pointer-${pointer.on}`;
-}
-
-/** Where the arrow points, by the element's mark on the board; measured when drawn. */
-function PointerLayer({ pointer }: { pointer: ShownPointer }) {
+/** The arrow at the element it points at, measured from the laid-out board. */
+function PointerLayer({ model, pointer }: { model: BoardModel; pointer: ShownPointer }) {
+  const positions = model.positions;
+  const small = { width: smallCardWidth, height: smallCardHeight };
+  let position = { x: 0, y: 0 };
+  let size = small;
+  switch (pointer.on) {
+    case 'rival':
+      position = positions.rivalPortrait();
+      size = positions.sizeOf('[data-testid="rival-portrait"]');
+      break;
+    case 'rivalDeck':
+      position = positions.rivalDeck();
+      break;
+    case 'mainMission':
+      position = positions.mainMissionSlot();
+      break;
+    case 'henchman':
+      position = positions.henchmanSlot(
+        pointer.henchman === undefined ? -1 : model.henchmen.indexOf(pointer.henchman),
+      );
+      break;
+    case 'secondaryMission':
+      position = positions.secondaryMissionSlot(
+        pointer.henchman === undefined ? -1 : model.secondaryMissions.indexOf(pointer.henchman),
+      );
+      break;
+  }
   return (
-    <div
-      className="board-pointer"
-      data-testid={pointerTestId(pointer)}
-      data-placement={pointer.placement}
-      aria-hidden="true"
-    >
-      {{ up: '↓', down: '↑', left: '→', right: '←' }[pointer.placement]}
+    <div className="board-pointer-layer" data-testid={`pointer-${pointer.on}`} aria-hidden="true">
+      <Pointer
+        position={position}
+        targetSize={size}
+        width={40}
+        height={40}
+        placement={pointer.placement}
+        animated={false}
+      />
     </div>
   );
 }
@@ -37,7 +62,7 @@ export function BoardMessages({ model }: { model: BoardModel }) {
   const tapPickerCard = (_card: Card) => void model.clearSelected();
   return (
     <>
-      {model.pointer !== undefined && <PointerLayer pointer={model.pointer} />}
+      {model.pointer !== undefined && <PointerLayer model={model} pointer={model.pointer} />}
       {model.tempMessage !== undefined && (
         <UIConfirmDialog
           key={`temp-${model.tempMessage.text}`}

@@ -164,6 +164,9 @@ export interface BoardPositions {
   secondaryMissionSlot(index: number): BoardPosition;
   mainMissionSlot(): BoardPosition;
   rivalPortrait(): BoardPosition;
+  rivalDeck(): BoardPosition;
+  /** The drawn size of the element `selector` names; zero when absent. */
+  sizeOf(selector: string): { width: number; height: number };
 }
 
 const unmeasuredPositions: BoardPositions = {
@@ -171,6 +174,8 @@ const unmeasuredPositions: BoardPositions = {
   secondaryMissionSlot: () => nowhere,
   mainMissionSlot: () => nowhere,
   rivalPortrait: () => nowhere,
+  rivalDeck: () => nowhere,
+  sizeOf: () => ({ width: 0, height: 0 }),
 };
 const never = new Promise<never>(() => undefined);
 
@@ -1378,7 +1383,7 @@ export class BoardModel implements BoardState {
     return this.positions.rivalPortrait();
   }
   getRivalDeckPosition(): BoardPosition {
-    return nowhere;
+    return this.positions.rivalDeck();
   }
 
   // A player's tap runs the engine's callback; its failure is logged, never thrown

@@ -147,6 +147,16 @@ function promptHooks() {
       );
     },
     chosenOptions: (): string[] => chosen,
+    setBadges(developments: number, credits: number): void {
+      void model().setAdditionalDevelopmentsNextTurn(developments);
+      void model().updateFloatingCredits(credits);
+    },
+    showPointerOnRival(): void {
+      model().showPointerOnRival();
+    },
+    showFullScreenMessage(text: string): void {
+      model().showFullScreenMessage(text, () => undefined);
+    },
     /** Offers the first `cards` hand cards, and the portraits as asked. */
     selectTarget(options: {
       cards: number;
