@@ -221,8 +221,13 @@ test.describe('dialog boxes', () => {
     const picker = page.getByRole('dialog', { name: 'Which one?' });
     await expect(picker.getByRole('button', { name: /Left|Right|Neither/ })).toHaveCount(3);
     await expect(picker.locator('button[data-card-id]')).toHaveCount(2);
-    // Hand cards cannot be played while the picker asks.
-    await expect(hand(page).first()).not.toHaveRole('button');
+    // Hand cards cannot be played while the picker asks: a tap only shows the card.
+    const handSize = await hand(page).count();
+    await hand(page).first().click();
+    await page.waitForTimeout(300);
+    await expect(hand(page)).toHaveCount(handSize);
+    // The second tap on the same card hides its enlarged face again.
+    await hand(page).first().click();
     await picker.locator('button[data-card-id]').first().click();
     await expect(picker.locator('button[data-card-id]').first()).toHaveAttribute(
       'aria-pressed',
@@ -231,7 +236,6 @@ test.describe('dialog boxes', () => {
     await picker.getByRole('button', { name: 'Right' }).click();
     await expect(picker).toHaveCount(0);
     expect(await call('chosenOptions')).toEqual(['Right']);
-    await expect(hand(page).first()).toHaveRole('button');
   });
 });
 

@@ -3,7 +3,7 @@
 // ten small cards wide: in portrait it fills the width, in landscape the
 // background shows at both sides. Every region reads the board's fields and
 // keeps no state of its own.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { cardLabel, spokenLabel } from './board_card_label';
 import type { BoardModel, BoardRow } from './board_model';
 import { menuEntryLabel, type BoardMenuEntry, type BoardSession } from './board_session';
@@ -30,6 +30,10 @@ interface CardRowProps {
 
 function CardRow({ model, row, title, cards, onTap, style }: CardRowProps) {
   const asking = model.selectableCards !== undefined;
+  const showBig = (event: MouseEvent<HTMLButtonElement>, card: Card) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    model.toggleBigCardVisible(card, box.left, box.top, box.width, box.height);
+  };
   return (
     <section className="board-row" data-testid={testIds[row]} aria-label={title} style={style}>
       <h2 className="board-row__title">
@@ -37,7 +41,9 @@ function CardRow({ model, row, title, cards, onTap, style }: CardRowProps) {
       </h2>
       <ul className="board-row__cards">
         {cards.map((card, index) => {
-          const tap = asking ? () => model.tapCardToSelect(card, row) : onTap?.(card);
+          const tap = asking
+            ? () => model.tapCardToSelect(card, row)
+            : (onTap?.(card) ?? ((event: MouseEvent<HTMLButtonElement>) => showBig(event, card)));
           const greyed = asking && model.selectableCards?.includes(card) !== true;
           const selected = card === model.highlightedCard;
           const className = `board-card${greyed ? ' board-card--greyed' : ''}${card.exhausted ? ' board-card--exhausted' : ''}${selected ? ' board-card--selected' : ''}`;

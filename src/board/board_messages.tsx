@@ -3,7 +3,7 @@
 // lowest), the option and card pickers and the full-screen message.
 import type { BoardModel, ShownPointer } from './board_model';
 import { tr } from '../platform/i18n';
-import { smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { bigCardHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { Pointer } from '../views/pointer';
 import { UICardSelectDialog } from '../views/dialogs/card_select_dialog';
 import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
@@ -57,9 +57,13 @@ export function BoardMessages({ model }: { model: BoardModel }) {
   const options = model.optionsDialog;
   const cardSelect = model.cardSelectDialog;
   const fullScreen = model.fullScreen;
-  // The pickers' cards open their enlarged view; until the board draws it the
-  // tap only moves the picker's own highlight.
-  const tapPickerCard = (_card: Card) => void model.clearSelected();
+  const tapPickerCard = (card: Card, x: number, y: number) => {
+    model.toggleBigCardVisible(card, x, y, smallCardWidth, smallCardHeight, {
+      canToggleCardActions: false,
+      cardHeight: 0.8 * bigCardHeight,
+    });
+    void model.clearSelected();
+  };
   return (
     <>
       {model.pointer !== undefined && <PointerLayer model={model} pointer={model.pointer} />}

@@ -37,6 +37,7 @@ import type { Player } from '../logic/player';
 import type { Rival } from '../logic/rival';
 import { clock } from '../platform/clock';
 import { trData } from '../platform/i18n';
+import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
 import { sayScreenReader } from '../views/screen_reader';
@@ -483,6 +484,33 @@ export class BoardModel implements BoardState {
   updateConfirmText(text: string): void {
     const newest = this.confirms.at(-1);
     if (newest !== undefined) this._applyNow(() => (newest.message = text));
+  }
+
+  /** The board's enlarged-card layer; absent until drawn. */
+  bigCardOverlay: BigCardOverlayHandle | undefined = undefined;
+
+  useBigCardOverlay(overlay: BigCardOverlayHandle | undefined): void {
+    this.bigCardOverlay = overlay;
+  }
+
+  /**
+   * A tapped card shown enlarged beside itself, or hidden when it already is.
+   * During a question an offered card is picked instead, so it opens nothing.
+   */
+  toggleBigCardVisible(
+    card: Card,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    options: BigCardToggleOptions = {},
+  ): void {
+    if (this._disposed || this.selectableCards?.includes(card) === true) return;
+    this.bigCardOverlay?.toggleBigCardVisible(card, x, y, width, height, options);
+  }
+
+  isBigCardVisible(): boolean {
+    return this.bigCardOverlay?.shownCard() !== undefined;
   }
 
   /** The laid-out board tells where its elements are. */
@@ -1180,6 +1208,7 @@ export class BoardModel implements BoardState {
   // shows its end state and takes one frame.
 
   hideBigCard(): void {
+    if (this.bigCardOverlay !== undefined) void this.bigCardOverlay.hideBigCard();
     this._applyNow(() => (this.bigCard = undefined));
   }
   private _showBigCard(card: Card | undefined): Promise<void> {

@@ -12,6 +12,7 @@ import type { BoardSession } from './board_session';
 import { cardLabel, spokenLabel } from './board_card_label';
 import { DialogHost } from '../views/dialogs/dialog_host';
 import { ShakeWidget } from '../views/shake';
+import { BigCardOverlay } from '../views/big_card_overlay';
 import { backgroundSuffix } from '../views/images';
 import './board_view.css';
 
@@ -33,6 +34,7 @@ export function BoardView({ session }: { session: BoardSession }) {
           )}
           <PaymentAndDiscardPrompts model={model} />
           <BoardMessages model={model} />
+          <BigCardOverlay ref={(overlay) => model.useBigCardOverlay(overlay ?? undefined)} />
         </div>
       </ShakeWidget>
     </DialogHost>
