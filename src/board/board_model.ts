@@ -37,6 +37,7 @@ import type { Player } from '../logic/player';
 import type { Rival } from '../logic/rival';
 import { clock } from '../platform/clock';
 import { trData } from '../platform/i18n';
+import type { AnimationOverlayState } from '../animation/animation_overlay';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
@@ -491,6 +492,13 @@ export class BoardModel implements BoardState {
 
   useBigCardOverlay(overlay: BigCardOverlayHandle | undefined): void {
     this.bigCardOverlay = overlay;
+  }
+
+  /** The layer the card moves and effects play on, above everything but the crosshair. */
+  animationOverlay: AnimationOverlayState | undefined = undefined;
+
+  useAnimationOverlay(overlay: AnimationOverlayState | undefined): void {
+    this.animationOverlay = overlay;
   }
 
   /**

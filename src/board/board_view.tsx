@@ -13,6 +13,7 @@ import { cardLabel, spokenLabel } from './board_card_label';
 import { DialogHost } from '../views/dialogs/dialog_host';
 import { ShakeWidget } from '../views/shake';
 import { BigCardOverlay } from '../views/big_card_overlay';
+import { AnimationOverlay } from '../animation/animation_overlay';
 import { backgroundSuffix } from '../views/images';
 import './board_view.css';
 
@@ -35,6 +36,7 @@ export function BoardView({ session }: { session: BoardSession }) {
           <PaymentAndDiscardPrompts model={model} />
           <BoardMessages model={model} />
           <BigCardOverlay ref={(overlay) => model.useBigCardOverlay(overlay ?? undefined)} />
+          <AnimationOverlay ref={(overlay) => model.useAnimationOverlay(overlay ?? undefined)} />
         </div>
       </ShakeWidget>
     </DialogHost>
