@@ -336,3 +336,54 @@ describe('card lists over the board', () => {
     expect(model.dialogs.isOpen).toBe(false);
   });
 });
+
+describe('aimed drags', () => {
+  function boardWithPlaces() {
+    const board = boardWithFight();
+    const at = (x: number, y: number) => ({ x, y });
+    board.model.usePositions({
+      henchmanSlot: (index) => at(400 + 100 * index, 300),
+      secondaryMissionSlot: () => at(-1000, -1000),
+      mainMissionSlot: () => at(-1000, -1000),
+      rivalPortrait: () => at(0, 0),
+      rivalDeck: () => at(0, 0),
+      sizeOf: () => ({ width: 0, height: 0 }),
+    });
+    return board;
+  }
+
+  it('point at and select the nearest element, and let go of it once the finger moves away', async () => {
+    const { model } = boardWithPlaces();
+    const [first] = model.henchmen as [Card, Card];
+    // Card sizes are 0 here: the aim point is the slot's corner.
+    model.updateTargetWhileDragging({ x: 410, y: 300 });
+    await paintFrames(2);
+    expect(model.lastDragTarget).toBe(first);
+    expect(model.pointer).toMatchObject({ on: 'henchman', henchman: first });
+    expect(model.selectedCard).toBe(first);
+
+    model.updateTargetWhileDragging({ x: 10, y: 0 });
+    await paintFrames(2);
+    expect(model.lastDragTarget).toBe(model.rival);
+    expect(model.pointer).toMatchObject({ on: 'rival', placement: 'right' });
+    expect(model.rivalSelected).toBe(true);
+
+    model.updateTargetWhileDragging({ x: 2000, y: 2000 });
+    await paintFrames(3);
+    expect(model.lastDragTarget).toBeUndefined();
+    expect(model.pointer).toBeUndefined();
+    expect(model.rivalSelected).toBe(false);
+  });
+
+  it('over a drop target the search answers nothing and moves change nothing', async () => {
+    const { model } = boardWithPlaces();
+    model.updateTargetWhileDragging({ x: 5, y: 0 });
+    await paintFrames(2);
+    model.hoveringDropTarget = true;
+    expect(model.getTargetWhileDragging({ x: 5, y: 0 })).toBeUndefined();
+    model.updateTargetWhileDragging({ x: 410, y: 300 });
+    await paintFrames(2);
+    expect(model.lastDragTarget).toBe(model.rival);
+    expect(model.pointer?.on).toBe('rival');
+  });
+});
