@@ -5,7 +5,6 @@ import './main.css';
 import { App } from './app';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
-import { soundEffects, soundtrack, type SoundEffects } from './logic/sound_objects';
 import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
@@ -20,6 +19,7 @@ import {
   type PreferenceStore,
 } from './platform/preference_store';
 import { rootRoute, routes } from './screens/routes';
+import { startAudio } from './sound/start_audio';
 import { browserHistoryPort, Navigator } from './views/navigator';
 import { setScreenReaderEnabled } from './views/screen_reader';
 
@@ -71,36 +71,14 @@ function setupErrorCapture(): void {
   });
 }
 
-// Browsers refuse full screen and sound until the player has touched the page.
+// Browsers refuse full screen until the player has touched the page.
 function startOnFirstTap(): void {
   const start = () => {
     document.documentElement
       .requestFullscreen?.({ navigationUI: 'hide' })
       .catch((error: unknown) => log.info('Full screen refused: e=' + String(error)));
-    soundtrack()
-      .play?.(0)
-      ?.catch((error: unknown) => log.warning('The first song did not start: e=' + String(error)));
   };
   window.addEventListener('pointerdown', start, { once: true, capture: true });
-}
-
-// The music stops while the app is in the background and comes back with it.
-function followLifecycle(): void {
-  document.addEventListener('visibilitychange', () => {
-    const music = soundtrack();
-    const step = document.visibilityState === 'hidden' ? music.pause?.() : music.resume?.();
-    step?.catch((error: unknown) =>
-      log.warning('Soundtrack lifecycle step failed: e=' + String(error)),
-    );
-  });
-}
-
-function cacheSoundEffects(): void {
-  // The real player loads its sounds ahead; the silent one has nothing to load.
-  const effects: SoundEffects & { cacheSounds?: () => Promise<void> } = soundEffects();
-  effects.cacheSounds?.().catch((error: unknown) => {
-    log.warning('Sound effects not cached: e=' + String(error));
-  });
 }
 
 async function main(): Promise<void> {
@@ -114,7 +92,9 @@ async function main(): Promise<void> {
   await loadTranslations(navigator.languages[0] ?? navigator.language);
   setupErrorCapture();
   setPreferenceStore(openPreferences());
-  cacheSoundEffects();
+  // Caches the effects, starts the first song on the first gesture and follows
+  // the page's visibility.
+  startAudio();
   const catalogueReady = import('./startup_load').then((module) => module.startCatalogue());
   catalogueReady.catch((error: unknown) => {
     log.severe(describeFailure('Error loading the catalogue: e=', error));
@@ -137,7 +117,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
-  followLifecycle();
 }
 
 main().catch((error: unknown) => {

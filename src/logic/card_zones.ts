@@ -218,23 +218,28 @@ export async function playerDrawsCard(game: Game): Promise<void> {
   const board = game.board;
   const couldPlayCards = board.canPlayCards;
   await board.setPlayerUIEnabled(false);
-  if (game._playerDeck.length === 0 && game.playerDiscard.length > 0) {
-    await game._showMessagePlayerDeckCycled();
-    // Cycling the deck gives the rival one development more next turn.
-    await game.setAdditionalDevelopmentsNextTurn(game.additionalDevelopmentsNextTurn + 1);
-    await shufflePlayerDiscardIntoDeck(game);
+  // Also when a hook fails: the error goes on to the step that logs it, and
+  // the controls must not stay off behind it.
+  try {
+    if (game._playerDeck.length === 0 && game.playerDiscard.length > 0) {
+      await game._showMessagePlayerDeckCycled();
+      // Cycling the deck gives the rival one development more next turn.
+      await game.setAdditionalDevelopmentsNextTurn(game.additionalDevelopmentsNextTurn + 1);
+      await shufflePlayerDiscardIntoDeck(game);
+    }
+    const card = game._playerDeck.pop();
+    if (card !== undefined) {
+      await board.updatePlayerDeck(game._playerDeck);
+      card.reset();
+      soundEffects().soundDrawCard();
+      await board.animateCardFromPlayerDeckToHand(card);
+      game.hand.push(card);
+      await board.updateHand(game.hand);
+      if (card.onDraw !== undefined) await card.onDraw(card, game);
+    }
+  } finally {
+    if (couldPlayCards) await board.setPlayerUIEnabled(true);
   }
-  const card = game._playerDeck.pop();
-  if (card !== undefined) {
-    await board.updatePlayerDeck(game._playerDeck);
-    card.reset();
-    soundEffects().soundDrawCard();
-    await board.animateCardFromPlayerDeckToHand(card);
-    game.hand.push(card);
-    await board.updateHand(game.hand);
-    if (card.onDraw !== undefined) await card.onDraw(card, game);
-  }
-  if (couldPlayCards) await board.setPlayerUIEnabled(true);
 }
 
 export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {

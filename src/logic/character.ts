@@ -71,7 +71,7 @@ export abstract class Character {
 
   /** Shields and damage hooks are the engine's business; this only lowers life. */
   receiveDamage(amount: number): void {
-    this.life = Math.max(0, this.life - amount);
+    this.life = Math.max(0, this.life - Math.max(0, amount));
   }
 
   setLife(life: number): void {

@@ -64,6 +64,11 @@ describe('Damage', () => {
     expect(original.copyWith({ defender: player }).defender).toBe(player);
   });
 
+  it('never holds negative points, so a hit cannot heal', () => {
+    expect(new Damage({ hp: -1000 }).hp).toBe(0);
+    expect(new Damage({ hp: 3 }).copyWith({ hp: -2 }).hp).toBe(0);
+  });
+
   it('prints its points, flags and attacker', () => {
     expect(String(new Damage({ hp: 2, stuns: true, attacker: rival }))).toBe(
       'Damage(hp=2, overflow=false, stuns=true, troopDefeated=false, rivalDefeated=false, ' +

@@ -58,7 +58,9 @@ export class Damage implements DamageFields {
   readonly card: Card | undefined;
 
   constructor(init: DamageInit) {
-    this.hp = init.hp;
+    // A hit that took away more than it had (a negative gain, a negative
+    // attack) deals nothing rather than heal its target.
+    this.hp = Math.max(0, init.hp);
     this.overflow = init.overflow ?? false;
     this.stuns = init.stuns ?? false;
     this.troopDefeated = init.troopDefeated ?? false;

@@ -20,13 +20,33 @@ export const unseededEffectRandom: EffectRandom = {
 };
 
 /** A repeatable source, for the simulator and tests that replay a fight. */
-export function seededEffectRandom(seed: number): EffectRandom {
-  const generator = new SeededGenerator(seed);
-  return {
-    nextInt: (bound) => generator.nextInt(bound),
-    nextBool: () => generator.nextBool(),
-    nextDouble: () => generator.nextDouble(),
-  };
+export class SeededEffectRandom implements EffectRandom {
+  private readonly _generator: SeededGenerator;
+
+  constructor(seed: number | SeededGenerator) {
+    this._generator = typeof seed === 'number' ? new SeededGenerator(seed) : seed;
+  }
+
+  nextInt(bound: number): number {
+    return this._generator.nextInt(bound);
+  }
+
+  nextBool(): boolean {
+    return this._generator.nextBool();
+  }
+
+  nextDouble(): number {
+    return this._generator.nextDouble();
+  }
+
+  /** A source at this one's state, so a fight continued from a save can draw as the original did. */
+  clone(): SeededEffectRandom {
+    return new SeededEffectRandom(this._generator.clone());
+  }
+}
+
+export function seededEffectRandom(seed: number): SeededEffectRandom {
+  return new SeededEffectRandom(seed);
 }
 
 /** One element of a non-empty list, or none from an empty one. */

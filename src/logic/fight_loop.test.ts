@@ -218,6 +218,87 @@ describe('the turn loop', () => {
     });
   });
 
+  it('turns the controls on only after the turn-start hooks, so a tap cannot act before them', async () => {
+    const { game, board } = buildFight({ troops: ['streetFighter'], phase: TurnPhase.rivalTurn });
+    game.startWasDone = true;
+    stubRivalActions(game);
+    const lastTurnsPlay = game.troops[0]!;
+    game.cardsPlayedThisTurn = [lastTurnsPlay];
+    const seenByHook: { controls: boolean; phase: TurnPhase; played: number }[] = [];
+    lastTurnsPlay.onAfterPlayerTurnStarts = async (_card, game) => {
+      seenByHook.push({
+        controls: board.playerUIEnabled,
+        phase: game.turnPhase,
+        played: game.cardsPlayedThisTurn.length,
+      });
+      // A tap on its way while the hook runs.
+      game.endTurnBlocking();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    // As the rival turn before leaves them.
+    await board.setPlayerUIEnabled(false);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(seenByHook).toEqual([{ controls: false, phase: TurnPhase.rivalTurn, played: 0 }]);
+    expect(board.playerUIEnabled).toBe(true);
+    // The tap made before the turn had started did not end it.
+    expect(game.turnPhase).toBe(TurnPhase.playerTurn);
+  });
+
+  it('logs a draw hook that throws and leaves the controls on for the next command', async () => {
+    const records = captureLog();
+    const broken = actionCard('brokenDraw', () => Promise.resolve());
+    broken.onDraw = () => Promise.reject(new Error('draw hook broke'));
+    const drawer = actionCard('drawer', (_card, game) => game.playerDrawsCard());
+    const { game, board } = buildFight({
+      playerResources: [drawer],
+      playerDeck: [broken],
+      phase: TurnPhase.rivalTurn,
+    });
+    game.startWasDone = true;
+    const rival = stubRivalActions(game);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+
+    game.executeCardActionBlocking(drawer, drawer.actions[0]!);
+    await vi.waitFor(() => {
+      expect(severeMessages(records)).toEqual([
+        expect.stringMatching(/^Error processing command: e=Error: draw hook broke, stack=/),
+      ]);
+    });
+    await vi.waitFor(() => {
+      expect(board.playerUIEnabled && board.endTurnEnabled && board.canPlayCards).toBe(true);
+    });
+    game.getPlayer().exhausted = true;
+    game.endTurnBlocking();
+    await vi.waitFor(() => {
+      expect(rival.rivalPlaysDevelopment).toHaveBeenCalled();
+    });
+  });
+
+  it('gives the mulligan its controls back after a discard whose hook drew and failed', async () => {
+    const records = captureLog();
+    const { game, board } = buildFight({ phase: TurnPhase.start });
+    stubRivalActions(game);
+    startRun(game);
+    await waitForPhase(game, TurnPhase.mulligan);
+    const card = game.hand[0]!;
+    card.onAfterThisCardIsDiscarded = async (_card, game) => {
+      await game.playerDrawsCard();
+      throw new Error('discard hook broke');
+    };
+    game.discardCardFromHandBlocking(card);
+    await vi.waitFor(() => {
+      expect(severeMessages(records)).toHaveLength(1);
+    });
+    await vi.waitFor(() => {
+      expect(board.endTurnEnabled && board.canDragCardsFromHand).toBe(true);
+    });
+    game.endTurnBlocking();
+    await waitForPhase(game, TurnPhase.playerTurn);
+  });
+
   it('logs a refused save and plays on', async () => {
     const records = captureLog();
     const { game } = buildFight({ phase: TurnPhase.start });
@@ -231,6 +312,20 @@ describe('the turn loop', () => {
     expect(failures).toHaveLength(2);
     expect(failures[0]).toMatch(/^Error saving game: e=Error: QuotaExceededError, stack=Error: /);
     expect(records.filter((r) => r.message.startsWith('saving: '))).toEqual([]);
+  });
+
+  it('warns when it saves with turn state the save cannot hold', async () => {
+    const records = captureLog();
+    const { game } = buildFight({ phase: TurnPhase.rivalTurn, playerDiscard: ['quickJab'] });
+    game.startWasDone = true;
+    stubRivalActions(game);
+    game.activeEvents.push(game.playerDiscard[0]!);
+    game._pendingPlayerTurnEndActions.push(() => Promise.resolve());
+    startRun(game);
+    await waitForPhase(game, TurnPhase.playerTurn);
+    expect(records.filter((r) => r.level.name === 'WARNING').map((r) => r.message)).toEqual([
+      'Saving a fight without active events fixtureQuickJab; 1 pending turn-end actions',
+    ]);
   });
 
   it('logs how long the save took in whole milliseconds', async () => {
@@ -682,6 +777,14 @@ describe('the draw piles', () => {
     expect(game.hand).toHaveLength(4);
     expect(game.hand).not.toContain(glitch);
     expectEveryCardInExactlyOneZone(game);
+  });
+
+  it('stops drawing once both piles are empty, however large the hand size', async () => {
+    const { game, board } = buildFight({ hand: [], playerDeck: ['quickJab'], playerDiscard: [] });
+    game.getPlayer().maxHandSize = 1e9;
+    await game.fillHand();
+    expect(game.hand).toHaveLength(1);
+    expect(board.callsNamed('setPlayerUIEnabled').length).toBeLessThanOrEqual(2);
   });
 
   it('tells the player when the discard pile became the deck, and waits for OK', async () => {

@@ -112,21 +112,32 @@ export async function _run(game: Game): Promise<never> {
     // The board's surrender ends the fight without stopping the step under way;
     // the loop stops here, so that a surrendered fight is never saved again.
     if (game.turnPhase === TurnPhase.ended) return waitForever();
+    warnOfUnsavedState(game);
     const started = clock().now();
     if (await saveGame(game)) {
       const elapsedMicros = Math.trunc((clock().now() - started) * 1000);
       log.info('saving: ' + String(Math.trunc(elapsedMicros / 1000)) + 'ms');
     }
-    // Only after the save: a command taken during it could not be in it. The
-    // phase comes first, so that a tap made as soon as the controls are on counts.
-    enterPhase(game, TurnPhase.playerTurn);
-    await board.setPlayerUIEnabled(true);
-    await board.setCanPlayCards(true);
     await game.playerTurn();
     await game.rivalTurn(game.rivalWillAttack);
     game.playerTurnNumber += 1;
     game._determineNextRivalAction();
   }
+}
+
+// Between turns these hold nothing in every fight the rules play, so the save
+// has no room for them; a card that leaves something there would have it
+// lost by a fight continued from this save, which must not go unnoticed.
+function warnOfUnsavedState(game: Game): void {
+  const unsaved: string[] = [];
+  if (game.floatingCredits !== 0) unsaved.push(`${String(game.floatingCredits)} floating credits`);
+  if (game.activeEvents.length > 0) {
+    unsaved.push('active events ' + game.activeEvents.map((card) => card.id).join(', '));
+  }
+  const pending =
+    game._pendingPlayerTurnEndActions.length + game._pendingRivalTurnEndActions.length;
+  if (pending > 0) unsaved.push(`${String(pending)} pending turn-end actions`);
+  if (unsaved.length > 0) log.warning('Saving a fight without ' + unsaved.join('; '));
 }
 
 // A fight the store refuses to take goes on unsaved: losing the fight on screen
@@ -149,6 +160,27 @@ async function showConsumablesTip(game: Game): Promise<void> {
     .catch((error: unknown) => {
       log.warning('Could not store the consumables tip as shown: e=' + String(error), error);
     });
+}
+
+/**
+ * Puts the player's controls back as the turn phase has them, after a step
+ * (a command, a draw) that turned them off and may have failed before it
+ * turned them on again: a dead end-turn button would leave the fight stuck.
+ */
+export async function restoreControlsOfPhase(game: Game): Promise<void> {
+  if (!isDrivenByTurnLoop(game)) return;
+  const board = game.board;
+  switch (game.turnPhase) {
+    case TurnPhase.playerTurn:
+      if (!board.canPlayCards) await board.setPlayerUIEnabled(true);
+      return;
+    case TurnPhase.mulligan:
+      await board.setCanDragCardsFromHand(true);
+      await board.setEndTurnEnabled(true);
+      return;
+    default:
+      return;
+  }
 }
 
 /** Completes the fight's result once, then never returns, so the caller's chain stops here. */
@@ -191,11 +223,17 @@ export async function createGameResult(game: Game, endType: GameEndType): Promis
 
 export async function playerTurn(game: Game): Promise<void> {
   try {
-    enterPhase(game, TurnPhase.playerTurn);
     game.cardsPlayedThisTurn = [];
     for (const card of game._getAllCardsOnPlay())
       if (card.onAfterPlayerTurnStarts !== undefined)
         await card.onAfterPlayerTurnStarts(card, game);
+    // Only once the turn has fully started (and after the save before it): a
+    // tap taken earlier would act on the last turn's plays or be lost to the
+    // save. The phase comes first, so that a tap made as soon as the controls
+    // are on counts.
+    enterPhase(game, TurnPhase.playerTurn);
+    await game.board.setPlayerUIEnabled(true);
+    await game.board.setCanPlayCards(true);
     await game.awaitPlayerTurnEnd();
     await closePlayerTurn(game);
     await game.playerTurnEndActions();
@@ -232,10 +270,10 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
       if (!game.playerCanDoMainAction()) {
         endTurn();
       } else {
-        board.showConfirm(
+        const box = board.showConfirm(
           tr('endTurnMessage'),
           () => {
-            board.hideConfirm();
+            board.hideConfirm(box);
             endTurn();
           },
           {
@@ -245,7 +283,7 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
             showCancel: true,
             draggable: true,
             onCancel: () => {
-              board.hideConfirm();
+              board.hideConfirm(box);
             },
           },
         );
@@ -356,7 +394,11 @@ export async function mulligan(game: Game): Promise<void> {
 export async function fillHand(game: Game): Promise<void> {
   const player = game.getPlayer();
   const draws = player.maxHandSize + player.maxHandSizeExtra - game.hand.length;
-  for (let i = 0; i < draws; i += 1) await game.playerDrawsCard();
+  for (let i = 0; i < draws; i += 1) {
+    // Nothing left to draw: the rest of the draws would find nothing either.
+    if (game.getPlayerDeck().length === 0 && game.playerDiscard.length === 0) return;
+    await game.playerDrawsCard();
+  }
 }
 
 export function shufflePlayerDeck(game: Game): Promise<void> {

@@ -108,10 +108,21 @@ export class ForwadeableRandom {
   }
 }
 
+/**
+ * Far more draws of one kind than a whole campaign run makes (a shuffle costs
+ * one draw per card), yet few enough to replay within a fraction of a second.
+ */
+export const maxReplayedDraws = 10_000_000;
+
 function readCount(map: StoredMap, key: string): number {
   const count = readInt(map, key, WHAT);
   if (count < 0) {
     throw new Error(`Stored ${WHAT} has a negative "${key}"`);
+  }
+  if (count > maxReplayedDraws) {
+    throw new Error(
+      `Stored ${WHAT} has "${key}" = ${String(count)}, more than ${String(maxReplayedDraws)} draws`,
+    );
   }
   return count;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { starterDeck } from './catalogue';
+import { Card } from './cards/card';
 import { Game } from './game';
 import { HeadlessBoard } from './headless_board';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
@@ -147,6 +147,7 @@ describe('the saved fight', () => {
       'epicLevelIndex',
       'consecutiveRivalAttacks',
       'playerToMaxLife',
+      'playerExhausted',
     ]);
   });
 
@@ -257,15 +258,53 @@ describe('the saved fight', () => {
     expect(() => restore(text)).toThrow();
   });
 
-  it('gives a restored fight its own copy of the starter deck as the deck it started from', () => {
+  it('takes a glitch played after the restore out of the deck the next save writes', async () => {
     const { game, catalogue } = fightInProgress();
-    const restored = restore(game.serialize());
-    const deck = restored._playerOriginalDeck;
-    expect(deck).not.toBe(starterDeck());
-    expect(deck.equals(starterDeck())).toBe(true);
+    game.getPlayer().deck.add(catalogue.glitch.clone(), 1);
+    const board = new HeadlessBoard({ policy: { closeFullScreenMessage: () => true } });
+    const restored = Game.deserialize(game.serialize(), board);
+    board.game = restored;
+    expect(restored._playerOriginalDeck).toBe(restored.getPlayer().deck);
+    const glitch = Card.fromId(catalogue.glitch.id);
+    restored.hand.push(glitch);
 
-    deck.removeCard(catalogue.quickJab);
-    expect(starterDeck().contains(catalogue.quickJab)).toBe(true);
+    await restored.playGlitchFromHand(glitch);
+
+    const player = savedMap(restored)['player'] as {
+      deck: { variableCards: { cardId: string }[] };
+    };
+    expect(player.deck.variableCards.map((entry) => entry.cardId)).not.toContain(
+      catalogue.glitch.id,
+    );
+  });
+
+  it('keeps one main mission card for the fight and the rival', () => {
+    const { game } = fightInProgress();
+    const restored = restore(game.serialize());
+    expect(restored.getRival().mainMission).toBe(restored.getMainMission());
+    restored.getMainMission().missionPoints = 5;
+    const rival = savedMap(restored)['rival'] as { mainMission: { missionPoints: number } };
+    expect(rival.mainMission.missionPoints).toBe(5);
+  });
+
+  it.each([true, false])(
+    'restores whether the player defended in the rival turn (%s)',
+    (exhausted) => {
+      const { game } = fightInProgress();
+      game.getPlayer().exhausted = exhausted;
+      const restored = restore(game.serialize());
+      expect(restored.getPlayer().exhausted).toBe(exhausted);
+      expect(restored.playerCanDoMainAction()).toBe(!exhausted);
+      expect(restored.equals(game)).toBe(true);
+    },
+  );
+
+  it('reads a save without the exhaustion key as a player who may act', () => {
+    const { game } = fightInProgress();
+    game.getPlayer().exhausted = true;
+    const map = savedMap(game);
+    delete map['playerExhausted'];
+    expect(Game.fromMap(map, new HeadlessBoard()).getPlayer().exhausted).toBe(false);
   });
 });
 

@@ -28,7 +28,7 @@ import type {
   CardReactionWithCard,
 } from './cards/card_reactions';
 import { listsEqualFields } from './cards/lists_equal_fields';
-import { playerFromMap, rivalFromMap, starterDeck } from './catalogue';
+import { playerFromMap, rivalFromMap } from './catalogue';
 import type { Command } from './commands/command';
 import * as commands from './commands/command_queue';
 import type { Damage } from './damage';
@@ -50,12 +50,15 @@ import * as rivalTurn from './rival_turn';
 import {
   readBool,
   readBoolIfPresent,
-  readInt,
-  readIntIfPresent,
+  readIntIn,
+  readIntInIfPresent,
   readList,
   readMap,
+  storedCount,
+  type IntRange,
 } from './stored_map';
 import { SavedText, SavedTextAround } from './saved_text';
+import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
 /** A one-shot action run at the end of a turn; card effects append them. */
@@ -102,6 +105,8 @@ export interface GameMap {
   epicLevelIndex: number;
   consecutiveRivalAttacks: number;
   playerToMaxLife: boolean;
+  /** The player defended in the rival's turn and has no main action in the next one. */
+  playerExhausted: boolean;
 }
 
 const what = 'saved fight';
@@ -132,9 +137,13 @@ const savedMemberKeys: readonly string[] = (
     'epicLevelIndex',
     'consecutiveRivalAttacks',
     'playerToMaxLife',
+    'playerExhausted',
   ] satisfies (keyof GameMap)[]
 ).map((key) => JSON.stringify(key) + ':');
 const defaultMaxTroopsInPlay = 3;
+// Far above what any fight reaches, and low enough that every loop over them ends at once.
+const developmentsRange: IntRange = { min: 0, max: 100 };
+const troopsInPlayRange: IntRange = { min: 0, max: 100 };
 
 export class Game {
   /** The fight board; every view operation of the engine and the card effects goes through it. */
@@ -295,6 +304,7 @@ export class Game {
       epicLevelIndex: this.epicLevelIndex,
       consecutiveRivalAttacks: this.consecutiveRivalAttacks,
       playerToMaxLife: this.playerToMaxLife,
+      playerExhausted: this._player.exhausted,
     };
   }
 
@@ -311,7 +321,7 @@ export class Game {
       return text === '' ? '[]' : text + ']';
     };
     const mainMission = this._mainMission.serialize();
-    // In the order of `toMap`.
+    // In the order of `toMap`, as `savedMemberKeys` names them.
     const members = [
       json(this.additionalDevelopmentsNextTurn),
       this._savedPlayer.textOf(this._player.toMap()),
@@ -336,6 +346,7 @@ export class Game {
       json(this.epicLevelIndex),
       json(this.consecutiveRivalAttacks),
       json(this.playerToMaxLife),
+      json(this._player.exhausted),
     ];
     // As in JSON.stringify, a member without a JSON text is left out.
     let written = '';
@@ -357,17 +368,30 @@ export class Game {
     const rival = rivalFromMap(stored['rival']);
     const random = ForwadeableRandom.fromMap(stored['random']);
     const isOnCampaign = readBool(stored, 'isOnCampaign', what);
-    // The deck the fight started from is not saved. A copy, so that a glitch
-    // played after the restore never changes the catalogue's deck.
-    const game = new Game(board, player, starterDeck().clone(), rival, {
+    // The deck the fight started from is not saved: the player's own deck,
+    // saved with the player, stands for it, so a card that leaves the fight
+    // for good leaves the deck the next save writes.
+    const game = new Game(board, player, player.deck, rival, {
       random,
       isOnCampaign,
       playerToMaxLife: readBoolIfPresent(stored, 'playerToMaxLife', what) ?? !isOnCampaign,
-      epicLevelIndex: readIntIfPresent(stored, 'epicLevelIndex', what) ?? 0,
+      epicLevelIndex:
+        readIntInIfPresent(stored, 'epicLevelIndex', what, {
+          min: 0,
+          max: epic.epicLevels().length - 1,
+        }) ?? 0,
     });
     game.restoredFromSave = true;
-    game.additionalDevelopmentsNextTurn = readInt(stored, 'additionalDevelopmentsNextTurn', what);
+    game.additionalDevelopmentsNextTurn = readIntIn(
+      stored,
+      'additionalDevelopmentsNextTurn',
+      what,
+      developmentsRange,
+    );
+    // One card for both: the rival's stored copy is older than the fight's
+    // whenever the fight replaced its main mission.
     game._mainMission = Card.fromMap(stored['mainMission']);
+    rival.mainMission = game._mainMission;
     const cards = (key: keyof GameMap) => Game.deserializeCards(readList(stored, key, what));
     game._playerDeck = cards('playerDeck');
     game._rivalDeck = cards('rivalDeck');
@@ -381,10 +405,14 @@ export class Game {
     game.playerResources = cards('playerResources');
     game.startWasDone = readBool(stored, 'startWasDone', what);
     game.rivalWillAttack = readBool(stored, 'rivalWillAttack', what);
-    game.playerTurnNumber = readInt(stored, 'playerTurnNumber', what);
+    game.playerTurnNumber = readIntIn(stored, 'playerTurnNumber', what, storedCount);
     game.maxTroopsInPlay =
-      readIntIfPresent(stored, 'maxTroopsInPlay', what) ?? defaultMaxTroopsInPlay;
-    game.consecutiveRivalAttacks = readIntIfPresent(stored, 'consecutiveRivalAttacks', what) ?? 0;
+      readIntInIfPresent(stored, 'maxTroopsInPlay', what, troopsInPlayRange) ??
+      defaultMaxTroopsInPlay;
+    game.consecutiveRivalAttacks =
+      readIntInIfPresent(stored, 'consecutiveRivalAttacks', what, storedCount) ?? 0;
+    player.exhausted = readBoolIfPresent(stored, 'playerExhausted', what) ?? false;
+    checkZoneCardTypes(game);
     return game;
   }
 
@@ -429,6 +457,7 @@ export class Game {
       () => this.epicLevelIndex === other.epicLevelIndex,
       () => this.consecutiveRivalAttacks === other.consecutiveRivalAttacks,
       () => this.playerToMaxLife === other.playerToMaxLife,
+      () => this._player.exhausted === other._player.exhausted,
     ];
     return checks.every((check) => check());
   }

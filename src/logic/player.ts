@@ -4,7 +4,16 @@ import { campaignDeck } from './catalogue';
 import { Character } from './character';
 import { Deck, type DeckMap } from './decks/deck';
 import { getLogger } from './logging';
-import { hashText, readBool, readInt, readList, readMap, readString } from './stored_map';
+import {
+  hashText,
+  readBool,
+  readIntIn,
+  readList,
+  readMap,
+  readString,
+  storedCount,
+  type IntRange,
+} from './stored_map';
 
 const log = getLogger('player');
 
@@ -56,6 +65,9 @@ export interface PlayerOptions {
 }
 
 const what = 'player';
+/** Far above any character's hand, and a refill of it still ends at once. */
+const handSizeRange: IntRange = { min: 0, max: 50 };
+const handSizeExtraRange: IntRange = { min: -50, max: 50 };
 
 /** A playable character with its decks, mods and consumables. */
 export class Player extends Character {
@@ -199,7 +211,8 @@ export class Player extends Character {
   fillFromMap(map: unknown): void {
     const stored = readMap(map, what);
     const text = (key: keyof PlayerMap) => readString(stored, key, what);
-    const int = (key: keyof PlayerMap) => readInt(stored, key, what);
+    const int = (key: keyof PlayerMap, range: IntRange = storedCount) =>
+      readIntIn(stored, key, what, range);
     const bool = (key: keyof PlayerMap) => readBool(stored, key, what);
     const cards = (key: keyof PlayerMap) =>
       readList(stored, key, what).map((card) => Card.fromMap(card));
@@ -219,8 +232,8 @@ export class Player extends Character {
       attackExtra: int('attackExtra'),
       brainExtra: int('brainExtra'),
       defenseExtra: int('defenseExtra'),
-      maxHandSize: int('maxHandSize'),
-      maxHandSizeExtra: int('maxHandSizeExtra'),
+      maxHandSize: int('maxHandSize', handSizeRange),
+      maxHandSizeExtra: int('maxHandSizeExtra', handSizeExtraRange),
       stunned: bool('stunned'),
       deceived: bool('deceived'),
       shield: bool('shield'),
@@ -230,6 +243,11 @@ export class Player extends Character {
       mods: cards('mods'),
       consumables: cards('consumables'),
     };
+    if (values.consumables.length > this.maxConsumables) {
+      throw new Error(
+        `Stored ${what} carries ${String(values.consumables.length)} consumables, more than ${String(this.maxConsumables)}`,
+      );
+    }
     Object.assign(this, values);
   }
 

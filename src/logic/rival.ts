@@ -8,7 +8,17 @@ import {
   type DifficultySettings,
 } from './difficulty';
 import type { RivalPhase } from './rival_phase';
-import { hashText, readBool, readInt, readMap, readString } from './stored_map';
+import {
+  checkIntRange,
+  excerpt,
+  hashText,
+  readBool,
+  readIntIn,
+  readMap,
+  readString,
+  storedCount,
+  type IntRange,
+} from './stored_map';
 
 export interface RivalMap {
   id: string;
@@ -46,6 +56,8 @@ export interface RivalOptions {
 }
 
 const what = 'rival';
+/** Gain cards drawn for one attack or advance: the catalogue's rivals draw one or two. */
+const gainsToDrawRange: IntRange = { min: 0, max: 20 };
 
 /** A computer rival; catalogue rivals are reset and given a difficulty before each fight. */
 export class Rival extends Character {
@@ -173,12 +185,13 @@ export class Rival extends Character {
   fillFromMap(map: unknown): void {
     const stored = readMap(map, what);
     const text = (key: keyof RivalMap) => readString(stored, key, what);
-    const int = (key: keyof RivalMap) => readInt(stored, key, what);
+    const int = (key: keyof RivalMap, range: IntRange = storedCount) =>
+      readIntIn(stored, key, what, range);
     const bool = (key: keyof RivalMap) => readBool(stored, key, what);
     const difficultyName = stored['difficultyLevel'];
     const difficultyLevel = findDifficulty(difficultyName);
     if (difficultyLevel === undefined) {
-      throw new Error('Stored rival has an unknown "difficultyLevel": ' + String(difficultyName));
+      throw new Error('Stored rival has an unknown "difficultyLevel": ' + excerpt(difficultyName));
     }
     const values = {
       id: text('id'),
@@ -186,8 +199,8 @@ export class Rival extends Character {
       headImageAsset: text('headImageAsset'),
       fullImageAsset: text('fullImageAsset'),
       _currentPhaseIndex: int('currentPhaseIndex'),
-      gainsToDrawWhenAttacking: int('gainsToDrawWhenAttacking'),
-      gainsToDrawWhenAdvancingMission: int('gainsToDrawWhenAdvancingMission'),
+      gainsToDrawWhenAttacking: int('gainsToDrawWhenAttacking', gainsToDrawRange),
+      gainsToDrawWhenAdvancingMission: int('gainsToDrawWhenAdvancingMission', gainsToDrawRange),
       mainMission: Card.fromMap(readMap(stored['mainMission'], 'rival main mission')),
       difficultyLevel,
       attack: int('attack'),
@@ -201,6 +214,16 @@ export class Rival extends Character {
       maxLife: int('maxLife'),
       canBeAttacked: bool('canBeAttacked'),
     } satisfies Partial<Rival>;
+    // Every rival turn reads the current phase, so an index past the phases
+    // would break each of them.
+    const phases = this.settingsFor(difficultyLevel).phases.length;
+    checkIntRange(
+      values._currentPhaseIndex,
+      { min: 0, max: phases - 1 },
+      what,
+      'currentPhaseIndex',
+    );
+    checkIntRange(values.life, { min: 0, max: values.maxLife }, what, 'life');
     Object.assign(this, values);
   }
 

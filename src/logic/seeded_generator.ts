@@ -53,6 +53,16 @@ export class SeededGenerator {
     }
   }
 
+  /** A generator at this one's state, drawing what this one would draw next. */
+  clone(): SeededGenerator {
+    const copy = new SeededGenerator(0);
+    copy._a = this._a;
+    copy._b = this._b;
+    copy._c = this._c;
+    copy._counter = this._counter;
+    return copy;
+  }
+
   /** A real number in [0, 1) with 53 random bits. */
   nextDouble(): number {
     const high27 = this._next32() >>> 5;

@@ -16,9 +16,20 @@ import { HeadlessBoard } from './headless_board';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 import { installFixtureCatalogue } from './test_support/fixture_catalogue';
 import { TurnPhase } from './turn_phase';
-import { playFight, simulateFight, type FightOutcome } from './test_support/simulate_fight';
+import {
+  effectSeed,
+  playFight,
+  playerSeed,
+  simulateFight,
+  type FightOutcome,
+} from './test_support/simulate_fight';
+import { RandomChooser } from './test_support/random_player';
+import { SeededEffectRandom } from './effect_random';
+import { gameInProgressKey } from './game_persist';
+import { preferences } from '../platform/preference_store';
 
 const soakFights = 250;
+const restoredFights = 200;
 const busyFights = 60;
 
 /** A saved fight read back and saved again must give the same text. */
@@ -102,6 +113,126 @@ describe('random fights', () => {
     expect(first.saves.length).toBeGreaterThan(1);
     expect(await play()).toEqual(first);
   });
+});
+
+/** A save as the fight wrote it, with the player's and the effects' sources as they stood then. */
+interface SavePoint {
+  text: string;
+  chooser: RandomChooser;
+  effects: SeededEffectRandom;
+}
+
+/** Runs `play` while recording every save of the fight in progress. */
+async function recordingSaves<T>(
+  sources: () => { chooser: RandomChooser; effects: SeededEffectRandom },
+  play: () => Promise<T>,
+): Promise<{ outcome: T; saves: SavePoint[] }> {
+  const saves: SavePoint[] = [];
+  const store = preferences();
+  const write = store.setString.bind(store);
+  const spy = vi.spyOn(store, 'setString').mockImplementation((key, text) => {
+    if (key === gameInProgressKey(false)) {
+      const { chooser, effects } = sources();
+      saves.push({ text, chooser: chooser.clone(), effects: effects.clone() });
+    }
+    return write(key, text);
+  });
+  try {
+    return { outcome: await play(), saves };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+function endOf(fight: FightOutcome) {
+  return {
+    result: fight.result?.toMap(),
+    turns: fight.turns,
+    stuck: fight.stuck,
+    error: fight.error === undefined ? undefined : describeError(fight.error),
+  };
+}
+
+/** The first difference of two saves, with a little of the text around it. */
+function saveDifference(expected: string, actual: string): string | undefined {
+  if (expected === actual) return undefined;
+  let at = 0;
+  while (expected[at] === actual[at]) at += 1;
+  return `"${expected.slice(at - 60, at + 60)}" became "${actual.slice(at - 60, at + 60)}"`;
+}
+
+/**
+ * Restores the fight from each of its saves and plays it on with the sources
+ * as they stood at that save; every later save and the end must be the
+ * original's. Answers how many continuations were played.
+ */
+async function continueFromEverySave(
+  seed: number,
+  saves: readonly SavePoint[],
+  originalEnd: ReturnType<typeof endOf>,
+  problems: string[],
+): Promise<number> {
+  for (const [k, save] of saves.entries()) {
+    const where = `seed ${String(seed)}, save ${String(k)}`;
+    const board = new HeadlessBoard({ record: false });
+    const game = Game.deserialize(save.text, board);
+    board.game = game;
+    const sources = { chooser: save.chooser.clone(), effects: save.effects.clone() };
+    game.effectRandom = sources.effects;
+    game.updateBoardState();
+    const continuation = await recordingSaves(
+      () => sources,
+      () => playFight(game, board, { seed, chooser: sources.chooser }),
+    );
+    problems.push(...problemsOf(where, continuation.outcome).filter((p) => !p.includes('stuck')));
+    // The restored fight writes the save it came from again, then each later one.
+    const expected = saves.slice(k).map((point) => point.text);
+    const actual = continuation.saves.map((point) => point.text);
+    const at = expected.findIndex((text, j) => text !== actual[j]);
+    if (at >= 0) {
+      problems.push(
+        `${where}: turn-start save ${String(k + at)} differs: ` +
+          (saveDifference(expected[at] ?? '', actual[at] ?? '(none)') ?? ''),
+      );
+      continue;
+    }
+    if (actual.length !== expected.length) {
+      problems.push(`${where}: ${String(actual.length)} saves, not ${String(expected.length)}`);
+      continue;
+    }
+    const end = endOf(continuation.outcome);
+    if (JSON.stringify(end) !== JSON.stringify(originalEnd)) {
+      problems.push(`${where}: ended ${JSON.stringify(end)}, not ${JSON.stringify(originalEnd)}`);
+    }
+  }
+  return saves.length;
+}
+
+describe('fights continued from a save', () => {
+  it('play on from every turn-start save exactly as the original fight did', async () => {
+    installFixtureCatalogue();
+    const problems: string[] = [];
+    let continued = 0;
+    for (let i = 0; i < restoredFights; i += 1) {
+      const seed = 5000 + i;
+      const difficulty = difficulties[i % difficulties.length];
+      const chooser = new RandomChooser(playerSeed(seed));
+      const effects = new SeededEffectRandom(effectSeed(seed));
+      const original = await recordingSaves(
+        () => ({ chooser, effects }),
+        () => simulateFight({ seed, difficulty, chooser, effectRandom: effects }),
+      );
+      continued += await continueFromEverySave(
+        seed,
+        original.saves,
+        endOf(original.outcome),
+        problems,
+      );
+    }
+    expect(problems.slice(0, 20)).toEqual([]);
+    // Every fight saves at its start and before each of its turns.
+    expect(continued).toBeGreaterThan(restoredFights * 2);
+  }, 120_000);
 });
 
 // Cards with the behaviour the fixture catalogue leaves out: actions paid for
@@ -268,18 +399,27 @@ function buildBusyFight(seed: number) {
 }
 
 describe('random fights with actions, reactions and prompts', () => {
-  it('keep the same guarantees', async () => {
+  it('keep the same guarantees, also when continued from each save', async () => {
     const problems: string[] = [];
     for (let seed = 1; seed <= busyFights; seed += 1) {
       const { game, board } = buildBusyFight(seed);
-      const fight = await playFight(game, board, {
-        seed,
-        player: {
-          afterCommand: zoneCheck(),
-          onPlayerTurnStart: expectSaveRoundTrip,
-        },
-      });
+      const chooser = new RandomChooser(playerSeed(seed));
+      const effects = new SeededEffectRandom(effectSeed(seed));
+      game.effectRandom = effects;
+      const { outcome: fight, saves } = await recordingSaves(
+        () => ({ chooser, effects }),
+        () =>
+          playFight(game, board, {
+            seed,
+            chooser,
+            player: {
+              afterCommand: zoneCheck(),
+              onPlayerTurnStart: expectSaveRoundTrip,
+            },
+          }),
+      );
       problems.push(...problemsOf(`busy fight seed ${String(seed)}`, fight));
+      await continueFromEverySave(seed, saves, endOf(fight), problems);
     }
     expect(problems).toEqual([]);
   }, 60_000);

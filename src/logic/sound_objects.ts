@@ -16,6 +16,10 @@ export interface SoundEffects {
   soundHeal(): void;
   soundShieldUp(): void;
   soundShieldDown(): void;
+  soundButton(): void;
+  soundTempMessage(): void;
+  soundPayDrop(): void;
+  soundShuffle(): void;
 }
 
 /** Music intensity, from calm to intense. */
@@ -53,6 +57,10 @@ class SilentSoundEffects implements SoundEffects {
   soundHeal(): void {}
   soundShieldUp(): void {}
   soundShieldDown(): void {}
+  soundButton(): void {}
+  soundTempMessage(): void {}
+  soundPayDrop(): void {}
+  soundShuffle(): void {}
 }
 
 class SilentSoundtrack implements Soundtrack {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserPreferenceStore } from './browser_preference_store';
+import { BrowserPreferenceStore, unreadableBackupKey } from './browser_preference_store';
 import { onLogRecord, type LogRecord } from '../logic/logging';
 
 /** localStorage as a Map, with an optional quota in entries. */
@@ -81,6 +81,48 @@ describe('BrowserPreferenceStore', () => {
       ['notJson', 'nullJson', 'halfInt', 'textBool', 'unknownKind'].map(
         (key): [string, unknown] => ['WARNING', expect.stringContaining(`"${key}"`)],
       ),
+    );
+  });
+
+  it('keeps the text of an unreadable entry under a backup key before a write can replace it', async () => {
+    const storage = new FakeStorage();
+    const damaged = '{"kind":"string","value":"{\\"cards\\":[\\"hacker\\"]}"'; // cut short
+    storage.setItem('quorvane.playerCardPool', damaged);
+    const store = open(storage);
+    expect(store.getString('playerCardPool')).toBeUndefined();
+    await store.setString('playerCardPool', '{"cards":[]}');
+
+    const reopened = open(storage);
+    expect(reopened.getString('playerCardPool')).toBe('{"cards":[]}');
+    expect(reopened.getString(unreadableBackupKey('playerCardPool'))).toBe(damaged);
+  });
+
+  it('keeps each different unreadable text once, in a copy of its own', () => {
+    const storage = new FakeStorage();
+    storage.setItem('quorvane.playerDecks', '[oops');
+    open(storage);
+    open(storage);
+    storage.setItem('quorvane.playerDecks', '[oops again');
+    const store = open(storage);
+    expect(store.getString(unreadableBackupKey('playerDecks'))).toBe('[oops');
+    expect(store.getString(unreadableBackupKey('playerDecks', 2))).toBe('[oops again');
+    expect(store.containsKey(unreadableBackupKey('playerDecks', 3))).toBe(false);
+  });
+
+  it('logs a backup the storage refuses and still reads the rest', () => {
+    const storage = new FakeStorage(2);
+    storage.setItem('quorvane.unlockables', '{broken');
+    storage.setItem('quorvane.good', '{"kind":"int","value":3}');
+    const records: LogRecord[] = [];
+    const stop = onLogRecord((record) => {
+      records.push(record);
+    });
+    const store = open(storage);
+    stop();
+    expect(store.getInt('good')).toBe(3);
+    expect(records.map((record) => record.level.name)).toEqual(['SEVERE', 'WARNING']);
+    expect(records[0]?.message).toMatch(
+      /^Error backing up the unreadable preference "unlockables"/,
     );
   });
 

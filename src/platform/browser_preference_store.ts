@@ -8,22 +8,71 @@ const log = getLogger('browser_preference_store');
 // Keeps our entries apart from anything else the origin stores.
 const keyPrefix = 'quorvane.';
 
+/** Where the raw text of an unreadable entry is kept, as a readable string preference. */
+export function unreadableBackupKey(key: string, copy = 1): string {
+  return 'unreadable.' + key + (copy === 1 ? '' : '.' + String(copy));
+}
+
+// Older copies of one key's unreadable text are kept up to this many; past
+// it the last is replaced.
+const maxBackupCopies = 5;
+const loggedRawLength = 200;
+
 export class BrowserPreferenceStore extends MemoryPreferenceStore {
-  /** Reads every stored entry once; a malformed one is skipped with a warning. */
+  /**
+   * Reads every stored entry once. One that cannot be read is skipped with a
+   * warning, and its raw text is first copied to a backup key: the next write
+   * of that key would erase it, and with it what the player had (an unlocked
+   * collection, a fight in progress).
+   */
   constructor(private readonly storage: Storage = window.localStorage) {
     super();
+    // Collected first: backing up adds entries, which moves the indexes.
+    const storageKeys: string[] = [];
     for (let index = 0; index < storage.length; index++) {
       const storageKey = storage.key(index);
-      if (storageKey === null || !storageKey.startsWith(keyPrefix)) continue;
+      if (storageKey !== null && storageKey.startsWith(keyPrefix)) storageKeys.push(storageKey);
+    }
+    const unreadable: [string, string][] = [];
+    for (const storageKey of storageKeys) {
       const key = storageKey.slice(keyPrefix.length);
       const raw = storage.getItem(storageKey);
-      const stored = raw === null ? undefined : decodePreference(raw);
-      if (stored === undefined) {
-        log.warning(`Ignoring the malformed preference "${key}": ${raw}`);
-      } else {
-        this.values.set(key, stored);
+      if (raw === null) continue;
+      const stored = decodePreference(raw);
+      if (stored === undefined) unreadable.push([key, raw]);
+      else this.values.set(key, stored);
+    }
+    for (const [key, raw] of unreadable) {
+      const shown = raw.length <= loggedRawLength ? raw : raw.slice(0, loggedRawLength) + '...';
+      const backup = this.backUpUnreadable(key, raw);
+      log.warning(
+        `Ignoring the malformed preference "${key}": ${shown}` +
+          (backup === undefined ? '' : `; its text is kept under "${backup}"`),
+      );
+    }
+  }
+
+  /** The backup key now holding `raw`, or none when it could not be written. */
+  private backUpUnreadable(key: string, raw: string): string | undefined {
+    let target = unreadableBackupKey(key, maxBackupCopies);
+    for (let copy = 1; copy <= maxBackupCopies; copy++) {
+      const candidate = unreadableBackupKey(key, copy);
+      const held = this.values.get(candidate);
+      if (held?.kind === 'string' && held.value === raw) return candidate;
+      if (held === undefined) {
+        target = candidate;
+        break;
       }
     }
+    const stored: StoredPreference = { kind: 'string', value: raw };
+    try {
+      this.storage.setItem(keyPrefix + target, JSON.stringify(stored));
+    } catch (error) {
+      log.severe(`Error backing up the unreadable preference "${key}": e=${String(error)}`, error);
+      return undefined;
+    }
+    this.values.set(target, stored);
+    return target;
   }
 
   override remove(key: string): Promise<void> {

@@ -4,7 +4,15 @@
 import { trData } from '../../platform/i18n';
 import { newCardById } from '../catalogue';
 import { clearHTMLText } from '../clear_html_text';
-import { readMap, type StoredMap } from '../stored_map';
+import {
+  anyStoredInt,
+  checkIntRange,
+  excerpt,
+  readMap,
+  storedCount,
+  type IntRange,
+  type StoredMap,
+} from '../stored_map';
 import type { CardAction } from './card_action';
 import type { CardAugment } from './card_augment';
 import {
@@ -467,7 +475,9 @@ export class Card extends CardBehaviourBase {
   }
 
   /** Answers the damage beyond the card's life. */
-  receiveDamage(n: number): number {
+  receiveDamage(damage: number): number {
+    // Damage never heals.
+    const n = Math.max(0, damage);
     const oldLife = this.require(this.life, 'life');
     this.life = oldLife - n;
     if (this.life >= 0) return 0;
@@ -689,10 +699,14 @@ export class Card extends CardBehaviourBase {
    * definition itself.
    */
   static fromMap(map: unknown, options: { fromClone?: boolean | undefined } = {}): Card {
+    return Card.readStored(map, options.fromClone !== false, 0);
+  }
+
+  private static readStored(map: unknown, fromClone: boolean, depth: number): Card {
     const reader = new CardMapReader(map);
     const id = reader.text('id');
     if (id === 'newClues') return requireTemplateCopy('precisionStrike');
-    const card = options.fromClone === false ? new Card(blankCardOptions) : requireTemplateCopy(id);
+    const card = fromClone ? requireTemplateCopy(id) : new Card(blankCardOptions);
     if (reader.size <= 1) return card;
 
     // Snapshots and the _initial flags stay the template's, so a later reset
@@ -702,38 +716,41 @@ export class Card extends CardBehaviourBase {
     card.type = reader.member('type', isCardType);
     card.kind = reader.optionalMember('kind', isCardKind);
     card._text = reader.optionalText('text');
-    card.maxPerDeck = reader.int('maxPerDeck');
+    card.maxPerDeck = reader.int('maxPerDeck', maxPerDeckRange);
     card.image = reader.text('image');
-    card._cost = reader.optionalInt('cost');
-    card.costExtra = reader.optionalInt('costExtra');
-    card._credits = reader.optionalInt('credits');
-    card.attack = reader.optionalInt('attack');
-    card.attackExtra = reader.optionalInt('attackExtra');
-    card.attackPenalty = reader.optionalInt('attackPenalty');
-    card.brain = reader.optionalInt('brain');
-    card.brainExtra = reader.optionalInt('brainExtra');
-    card.brainPenalty = reader.optionalInt('brainPenalty');
-    card.life = reader.optionalInt('life');
-    card.maxLife = reader.optionalInt('maxLife');
-    card.initialMissionPoints = reader.int('initialMissionPoints');
-    card.missionPoints = reader.optionalInt('missionPoints');
-    card.maxMissionPoints = reader.optionalInt('maxMissionPoints');
-    card.increaseMissionPoints = reader.optionalInt('increaseMissionPoints');
-    card.additionalIncreaseMissionPoints = reader.optionalInt('additionalIncreaseMissionPoints');
+    card._cost = reader.optionalInt('cost', storedCount);
+    card.costExtra = reader.optionalInt('costExtra', anyStoredInt);
+    card._credits = reader.optionalInt('credits', storedCount);
+    card.attack = reader.optionalInt('attack', storedCount);
+    card.attackExtra = reader.optionalInt('attackExtra', anyStoredInt);
+    card.attackPenalty = reader.optionalInt('attackPenalty', anyStoredInt);
+    card.brain = reader.optionalInt('brain', storedCount);
+    card.brainExtra = reader.optionalInt('brainExtra', anyStoredInt);
+    card.brainPenalty = reader.optionalInt('brainPenalty', anyStoredInt);
+    card.life = reader.optionalInt('life', storedCount);
+    card.maxLife = reader.optionalInt('maxLife', storedCount);
+    card.initialMissionPoints = reader.int('initialMissionPoints', storedCount);
+    card.missionPoints = reader.optionalInt('missionPoints', storedCount);
+    card.maxMissionPoints = reader.optionalInt('maxMissionPoints', storedCount);
+    card.increaseMissionPoints = reader.optionalInt('increaseMissionPoints', anyStoredInt);
+    card.additionalIncreaseMissionPoints = reader.optionalInt(
+      'additionalIncreaseMissionPoints',
+      anyStoredInt,
+    );
     card.bodyguard = reader.optionalBool('bodyguard');
     card.canRemovePoints = reader.optionalBool('canRemovePoints');
     card.protectsMainMission = reader.optionalBool('protectsMainMission');
     card.additionalDevelopment = reader.optionalBool('additionalDevelopment');
-    card.uses = reader.optionalInt('uses');
-    card._initialUses = reader.optionalInt('initialUses');
+    card.uses = reader.optionalInt('uses', storedCount);
+    card._initialUses = reader.optionalInt('initialUses', anyStoredInt);
     card.stunned = reader.bool('stunned');
     card.deceived = reader.bool('deceived');
     card.exhausted = reader.bool('exhausted');
     card.shield = reader.bool('shield');
     card.permanent = reader.bool('permanent');
     card.ignoreRevenge = reader.bool('ignoreRevenge');
-    card.gain = reader.optionalInt('gain');
-    card.shopPrice = reader.int('shopPrice');
+    card.gain = reader.optionalInt('gain', gainRange);
+    card.shopPrice = reader.int('shopPrice', storedCount);
     card.discardOnPlayerTurnEnd = reader.optionalBool('discardOnPlayerTurnsEnd') ?? false;
     card.augmented = reader.bool('augmented');
     card.customPersistData = reader.optionalJson('customPersistData');
@@ -747,7 +764,10 @@ export class Card extends CardBehaviourBase {
     }
     const upgrades = reader.optionalList('attachedUpgrades');
     if (upgrades !== undefined) {
-      card.attachedUpgrades = upgrades.map((upgrade) => Card.fromMap(upgrade));
+      if (depth >= maxUpgradeDepth && upgrades.length > 0) {
+        throw reader.error('attachedUpgrades', 'empty on an attached card');
+      }
+      card.attachedUpgrades = upgrades.map((upgrade) => Card.readStored(upgrade, true, depth + 1));
     }
     return card;
   }
@@ -912,6 +932,12 @@ export class Card extends CardBehaviourBase {
   }
 }
 
+/** Upgrades sit on a host; nothing sits on an upgrade. */
+const maxUpgradeDepth = 1;
+const maxPerDeckRange: IntRange = { min: 0, max: 1000 };
+/** What a rival card adds when drawn as a gain; the catalogue's give 0 to 3. */
+const gainRange: IntRange = { min: 0, max: 99 };
+
 function requireTemplateCopy(id: string): Card {
   const card = newCardById(id, false);
   if (card === undefined) throw new Error('Card not found: ' + id);
@@ -946,8 +972,9 @@ class CardMapReader {
   error(key: string, expected: string): Error {
     const id = this.map['id'];
     const which = typeof id === 'string' ? ` "${id}"` : '';
+    const value = this.value(key);
     return new Error(
-      `Stored card${which}: "${key}" must be ${expected}, got ${JSON.stringify(this.value(key)) ?? 'nothing'}`,
+      `Stored card${which}: "${key}" must be ${expected}, got ${value === undefined ? 'nothing' : excerpt(value)}`,
     );
   }
 
@@ -976,12 +1003,18 @@ class CardMapReader {
     return this.optional(key, 'a text', isString);
   }
 
-  int(key: string): number {
-    return this.required(key, 'an integer', isInteger);
+  int(key: string, range: IntRange): number {
+    return this.inRange(key, this.required(key, 'an integer', isInteger), range);
   }
 
-  optionalInt(key: string): number | undefined {
-    return this.optional(key, 'an integer', isInteger);
+  optionalInt(key: string, range: IntRange): number | undefined {
+    const value = this.optional(key, 'an integer', isInteger);
+    return value === undefined ? undefined : this.inRange(key, value, range);
+  }
+
+  private inRange(key: string, value: number, range: IntRange): number {
+    if (value >= range.min && value <= range.max) return value;
+    throw this.error(key, `an integer from ${String(range.min)} to ${String(range.max)}`);
   }
 
   bool(key: string): boolean {
@@ -1005,7 +1038,9 @@ class CardMapReader {
   }
 
   intList(key: string): number[] {
-    return this.required(key, 'a list of integers', isIntegerList);
+    const list = this.required(key, 'a list of integers', isIntegerList);
+    list.forEach((value, index) => checkIntRange(value, anyStoredInt, 'card', `${key}[${index}]`));
+    return list;
   }
 
   /** Any JSON value; a fresh duplicate, so no two cards share it. */
@@ -1044,19 +1079,26 @@ function isIntegerList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every(isInteger);
 }
 
-function isJsonValue(value: unknown): value is JsonValue {
+/**
+ * Deeper than any card keeps its own data, and shallow enough that checking,
+ * copying and writing a value never runs out of stack.
+ */
+export const maxPersistDataDepth = 32;
+
+function isJsonValue(value: unknown, depth = 0): value is JsonValue {
   switch (typeof value) {
     case 'string':
     case 'boolean':
       return true;
     case 'number':
       return Number.isFinite(value);
-    case 'object':
+    case 'object': {
       if (value === null) return true;
-      if (Array.isArray(value)) return value.every(isJsonValue);
-      return (
-        Object.getPrototypeOf(value) === Object.prototype && Object.values(value).every(isJsonValue)
-      );
+      if (depth >= maxPersistDataDepth) return false;
+      const inner = (element: unknown) => isJsonValue(element, depth + 1);
+      if (Array.isArray(value)) return value.every(inner);
+      return Object.getPrototypeOf(value) === Object.prototype && Object.values(value).every(inner);
+    }
     default:
       return false;
   }

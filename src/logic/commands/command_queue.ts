@@ -2,7 +2,12 @@
 // that consumes it. Producers check nothing: the board asks the guards first.
 import { Card } from '../cards/card';
 import type { CardAction } from '../cards/card_action';
-import { endTurnTapTaken, isDrivenByTurnLoop, logEngineError } from '../fight_loop';
+import {
+  endTurnTapTaken,
+  isDrivenByTurnLoop,
+  logEngineError,
+  restoreControlsOfPhase,
+} from '../fight_loop';
 import type { Game } from '../game';
 import { getLogger } from '../logging';
 import type { Rival } from '../rival';
@@ -127,6 +132,11 @@ function isAcceptedNow(game: Game, command: Command): boolean {
 async function handleCommand(game: Game, command: Command): Promise<void> {
   try {
     await dispatchCommand(game, command);
+  } catch (error) {
+    logEngineError('Error processing command: e=', error);
+  }
+  try {
+    await restoreControlsOfPhase(game);
   } catch (error) {
     logEngineError('Error processing command: e=', error);
   }

@@ -3,6 +3,7 @@ import { unseededInt } from '../../platform/random';
 import type { Card } from '../cards/card';
 import { CardType } from '../cards/card_type';
 import { newPlayerCardById } from '../catalogue';
+import { getLogger } from '../logging';
 import {
   hashText,
   readBoolIfPresent,
@@ -71,6 +72,8 @@ export class CardOnDeck {
 export class DeckValidationError {
   constructor(readonly message: string) {}
 }
+
+const log = getLogger('deck');
 
 /** Decks this size or more are complete for the new-campaign screen. */
 const randomFillTarget = 20;
@@ -184,13 +187,28 @@ export class Deck {
     };
   }
 
+  /**
+   * Entries no deck editor could make (negative copies, more than the card
+   * allows, a card listed twice) are dropped with a warning: the rest of the
+   * deck is the player's and stays.
+   */
   static fromMap(map: unknown): Deck {
     const stored = readMap(map, 'deck');
     const name = readString(stored, 'name', 'deck');
+    const seen = new Set<string>();
     const readEntries = (key: string) =>
       readList(stored, key, 'deck')
         .map((entry) => CardOnDeck.fromMap(entry))
-        .filter((entry) => entry !== undefined);
+        .filter((entry) => entry !== undefined)
+        .filter((entry) => {
+          const problem = entryProblem(entry, seen);
+          seen.add(entry.card.id);
+          if (problem === undefined) return true;
+          log.warning(
+            `Dropping the entry of "${entry.card.id}" from stored deck "${name}": ${problem}`,
+          );
+          return false;
+        });
     const fixedCards = readEntries('fixedCards');
     const variableCards = readEntries('variableCards');
     const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
@@ -235,6 +253,15 @@ export class Deck {
       ')'
     );
   }
+}
+
+function entryProblem(entry: CardOnDeck, seen: ReadonlySet<string>): string | undefined {
+  if (seen.has(entry.card.id)) return 'the card has an entry already';
+  if (entry.copies < 0) return `${String(entry.copies)} copies`;
+  if (entry.copies > entry.card.maxPerDeck) {
+    return `${String(entry.copies)} copies, more than its ${String(entry.card.maxPerDeck)}`;
+  }
+  return undefined;
 }
 
 function sortedById(entries: readonly CardOnDeck[]): CardOnDeck[] {

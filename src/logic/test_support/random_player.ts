@@ -31,8 +31,13 @@ import { TurnPhase } from '../turn_phase';
 export class RandomChooser {
   private readonly _generator: SeededGenerator;
 
-  constructor(seed: number) {
-    this._generator = new SeededGenerator(seed);
+  constructor(seed: number | SeededGenerator) {
+    this._generator = typeof seed === 'number' ? new SeededGenerator(seed) : seed;
+  }
+
+  /** A chooser at this one's state: it makes the choices this one would make next. */
+  clone(): RandomChooser {
+    return new RandomChooser(this._generator.clone());
   }
 
   /** True with probability `p`. */

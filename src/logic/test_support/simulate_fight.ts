@@ -4,7 +4,7 @@
 // moving from one that is still going.
 import { allCharacters, allRivals, findCharacter, findRival } from '../catalogue';
 import { difficulties, Difficulty } from '../difficulty';
-import { seededEffectRandom } from '../effect_random';
+import { SeededEffectRandom, type EffectRandom } from '../effect_random';
 import { epicLevels } from '../epic_levels';
 import { ForwadeableRandom } from '../forwadeable_random';
 import { Deferred } from '../deferred';
@@ -23,6 +23,8 @@ import {
 export interface PlayFightOptions {
   /** Seeds the player's choices (the fight's own shuffles use the game's source). */
   seed: number;
+  /** Makes the player's choices in place of a chooser seeded from `seed`. */
+  chooser?: RandomChooser | undefined;
   player?: RandomPlayerOptions | undefined;
   /** Default: stops answering after 100,000 prompts. */
   policy?: RandomBoardPolicyOptions | undefined;
@@ -40,6 +42,8 @@ export interface SimulateFightOptions extends PlayFightOptions {
   characterId?: string | undefined;
   /** Default normal. */
   difficulty?: Difficulty | undefined;
+  /** Default: seeded from `seed` through `effectSeed`. */
+  effectRandom?: EffectRandom | undefined;
   /** A campaign fight at this epic level (0 to 4); absent for a single fight. */
   epicLevelIndex?: number | undefined;
   /** Default: a board that records nothing. */
@@ -83,10 +87,10 @@ export function playerSeed(seed: number): number {
   return Number.isSafeInteger(shifted) ? shifted : seed - 0x9e37_79b9;
 }
 
-/** Card effects draw their chance from a stream of their own, apart from the player's. */
+/** Card effects draw from a stream of their own, so a fight replays from its seed. */
 export function effectSeed(seed: number): number {
-  const shifted = seed + 0x7f4a_7c15;
-  return Number.isSafeInteger(shifted) ? shifted : seed - 0x7f4a_7c15;
+  const shifted = seed + 0x5bd1_e995;
+  return Number.isSafeInteger(shifted) ? shifted : seed - 0x5bd1_e995;
 }
 
 /** Who fights whom, how hard and whether in a campaign: what a seed stands for. */
@@ -158,7 +162,7 @@ export async function simulateFight(options: SimulateFightOptions): Promise<Simu
   const board = options.board ?? new HeadlessBoard({ record: false });
   const game = new Game(board, player, player.deck, rival, {
     random: new ForwadeableRandom(options.seed),
-    effectRandom: seededEffectRandom(effectSeed(options.seed)),
+    effectRandom: options.effectRandom ?? new SeededEffectRandom(effectSeed(options.seed)),
     isOnCampaign: options.epicLevelIndex !== undefined,
     // A campaign fight starts with the life the player walked in with.
     playerToMaxLife: options.epicLevelIndex === undefined,
@@ -186,7 +190,7 @@ export async function playFight(
   board: HeadlessBoard,
   options: PlayFightOptions,
 ): Promise<FightOutcome> {
-  const chooser = new RandomChooser(playerSeed(options.seed));
+  const chooser = options.chooser ?? new RandomChooser(playerSeed(options.seed));
   const policy = new RandomBoardPolicy(chooser, {
     maxAnswers: defaultMaxAnswers,
     ...options.policy,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Card } from '../card';
 import { catalogueTemplate } from '../card_builder';
 import { CardIds } from '../card_ids';
 import { CardType } from '../card_type';
@@ -187,5 +188,159 @@ describe('rival card records', () => {
       rivalResource: 9,
       rivalUpgrade: 4,
     });
+  });
+});
+
+/** A rival card's numbers: its gain, a henchman's stats, a mission's points and flags. */
+interface RivalCardNumbers {
+  gain?: number | undefined;
+  /** Attack, brain and life. */
+  stats?: [number | undefined, number | undefined, number | undefined] | undefined;
+  /** The points a secondary mission enters play with. */
+  initial?: number | undefined;
+  /** A main mission's maximum and what it gains by itself each rival turn. */
+  max?: number | undefined;
+  increase?: number | undefined;
+  /** What the main mission gains more each rival turn while this mission is in play. */
+  extraIncrease?: number | undefined;
+  bodyguard?: true | undefined;
+  protectsMain?: true | undefined;
+  extraDevelopment?: true | undefined;
+  /** False for the missions the player can never counter. */
+  counterable?: false | undefined;
+  permanent?: true | undefined;
+  uses?: number | undefined;
+}
+
+function rivalNumbersOf(card: Card): RivalCardNumbers {
+  const flag = (value: boolean | undefined) => (value === true ? true : undefined);
+  return {
+    gain: card.gain,
+    stats: card.attack === undefined ? undefined : [card.attack, card.brain, card.maxLife],
+    initial: card.initialMissionPoints === 0 ? undefined : card.initialMissionPoints,
+    max: card.maxMissionPoints,
+    increase: card.increaseMissionPoints,
+    extraIncrease: card.additionalIncreaseMissionPoints,
+    bodyguard: flag(card.bodyguard),
+    protectsMain: flag(card.protectsMainMission),
+    extraDevelopment: flag(card.additionalDevelopment),
+    counterable: card.canRemovePoints === false ? false : undefined,
+    permanent: flag(card.permanent),
+    uses: card.initialUses,
+  };
+}
+
+// Every rival card's numbers, by the rival family that defines it.
+const rivalFamilies: Record<string, [string, RivalCardNumbers][]> = {
+  shared: [
+    ['cardTurfWar', { max: 12, increase: 1 }],
+    ['cardArmoredLimo', { gain: 2, uses: 0 }],
+    ['cardBlitz', { gain: 2 }],
+    ['cardCombatDrugs', { gain: 2 }],
+    ['cardBodyguard', { gain: 1, stats: [1, 0, 3], bodyguard: true }],
+    ['cardArmoredSoldier', { gain: 2, stats: [3, 2, 4] }],
+    ['cardHeavyWeapons', { gain: 2, stats: [2, 1, 3] }],
+    ['cardFirstAid', { gain: 0 }],
+    ['cardEnergyShield', { gain: 0 }],
+    ['cardCoveringFire', { gain: 0 }],
+    ['cardMainframeIntrusion', { gain: 1, initial: 3, extraIncrease: 1 }],
+    ['cardStreetBlockade', { gain: 1, initial: 3, protectsMain: true }],
+    ['cardToughDefense', { gain: 1, initial: 3, extraDevelopment: true }],
+    ['cardSaboteur', { gain: 1, stats: [1, 1, 2] }],
+    ['cardDeception', { gain: 2 }],
+    ['cardAdvanceMission', { gain: 1 }],
+    ['cardFullAssault', { gain: 1 }],
+    ['cardInsideJob', { gain: 1 }],
+    ['cardAssault', { gain: 1 }],
+    ['cardDeployHenchman', { gain: 2, initial: 3, extraIncrease: 1 }],
+    ['cardNoRespite', { gain: 2, initial: 3 }],
+    ['cardUnderPressure', { gain: 1 }],
+    ['cardCleverScheming', { gain: 0, permanent: true, uses: 2 }],
+  ],
+  yakuza: [
+    ['cardOldEnemies', { max: 12, increase: 1 }],
+    ['cardBloodForBlood', { gain: 1 }],
+    ['cardKatana', { gain: 2 }],
+    ['cardNinjaAttack', { gain: 2, initial: 4 }],
+    ['cardNinjaNormal', { gain: 1, stats: [2, 1, 2] }],
+    ['cardNinjaRemoveFromGameWhenDead', { gain: 1, stats: [2, 1, 2] }],
+    ['cardTacticalGenius', { gain: 2 }],
+    ['cardYokozuna', { gain: 2, stats: [3, 1, 5] }],
+    ['cardNinjaMaster', { gain: 2, stats: [2, 2, 5] }],
+  ],
+  'street gang': [
+    ['cardGangRecruitNormal', { gain: 1, stats: [1, 1, 1] }],
+    ['cardGangRecruitRemoveFromGameWhenDead', { gain: 1, stats: [1, 1, 1] }],
+    ['cardGangCaptain', { gain: 2, stats: [2, 1, 3] }],
+    ['cardGangInitiation', { gain: 1 }],
+  ],
+  ceo: [
+    ['cardMoneyTalks', { gain: 0 }],
+    ['cardBoardMeeting', { max: 7, increase: 1 }],
+    ['cardHostileTakeover', { max: 12, increase: 1, counterable: false }],
+    ['cardCorporateHitman', { gain: 1, stats: [3, 1, 2] }],
+    ['cardMidLevelExecutive', { gain: 2, stats: [1, 2, 2] }],
+    ['cardAccountManager', { gain: 2, stats: [1, 2, 2] }],
+    ['cardCorporateSecurity', { gain: 2, stats: [2, 1, 3], bodyguard: true }],
+  ],
+  mayor: [
+    ['cardMayorUnderProtection', { gain: 2, initial: 5, counterable: false }],
+    ['cardMayorOnCampaign', { gain: 2, initial: 5, counterable: false }],
+    ['cardMayorPoliticalFavors', { gain: 0 }],
+    ['cardMayorLobbying', { gain: 1, initial: 4, protectsMain: true }],
+    ['cardMayorCampaignContribution', { gain: 1, initial: 3, extraIncrease: 1 }],
+    ['cardMayorCorruptInstitution', { gain: 1, initial: 3, extraDevelopment: true }],
+    ['cardMayorDistrictAttorney', { gain: 2, stats: [2, 3, 3] }],
+    ['cardPoliceOfficer', { gain: 1, stats: [2, 1, 3] }],
+    ['cardPoliceCommissioner', { gain: 2, stats: [2, 2, 4] }],
+    ['cardElectionDay', { max: 12, increase: 1 }],
+    ['cardConnectedVisor', { gain: 1 }],
+  ],
+  mercenary: [
+    ['cardSapper', { gain: 1, stats: [2, 1, 2] }],
+    ['cardReconSpecialist', { gain: 2, stats: [2, 1, 2] }],
+    ['cardHeavyMachineGun', { gain: 2, stats: [3, 1, 4] }],
+    ['cardCrankShot', { gain: 2 }],
+    ['cardHiTechRifle', { gain: 2 }],
+    ['cardReactiveShield', { gain: 1 }],
+    ['cardAirDeployment', { gain: 2, initial: 4, extraIncrease: 1 }],
+    ['cardGearUpgrade', { gain: 2, initial: 3, extraDevelopment: true }],
+    ['cardPunitiveExpedition', { max: 12, increase: 1 }],
+  ],
+  'serial killer': [
+    ['cardSerialKillings', { max: 12, increase: 1 }],
+    ['cardFavoriteKnife', { gain: 1 }],
+    ['cardHideInTheShadows', { gain: 2, initial: 4 }],
+    ['cardCopycat', { gain: 1, stats: [1, 0, 3] }],
+    ['cardObsessiveFan', { gain: 2, stats: [1, 2, 2], bodyguard: true }],
+    ['cardFollower', { gain: 1, stats: [2, 1, 3] }],
+    ['cardTwistedPlan', { gain: 2, initial: 4, protectsMain: true }],
+    ['cardKeenIntellect', { gain: 1, initial: 3, extraDevelopment: true }],
+    ['cardOnTheHunt', { gain: 1, initial: 3, extraIncrease: 1 }],
+    ['cardPlayingWithPrey', { gain: 1 }],
+    ['cardWeakestLink', { gain: 1 }],
+  ],
+  volkov: [
+    ['cardPowerGrab', { max: 12, increase: 1 }],
+    ['cardIrinaVolkov', { gain: 2, stats: [1, 2, 10] }],
+    ['cardBrotherlyBond', { gain: 0 }],
+    ['cardVolkovMedTech', { gain: 2, initial: 5 }],
+    ['cardNanoBoostInjector', { gain: 1 }],
+    ['cardCoverMyBack', { gain: 2, initial: 5 }],
+    ['cardGeminiRevival', { gain: 2, initial: 6 }],
+    ['cardCallForHelp', { gain: 0, permanent: true, uses: 2 }],
+  ],
+};
+
+describe('rival card numbers', () => {
+  it.each(Object.entries(rivalFamilies))('keeps the numbers of the %s cards', (_family, rows) => {
+    for (const [entry, expected] of rows) {
+      expect({ entry, ...rivalNumbersOf(template(entry)) }).toEqual({ entry, ...expected });
+    }
+  });
+
+  it('lists every rival card in exactly one family', () => {
+    const listed = Object.values(rivalFamilies).flatMap((rows) => rows.map(([entry]) => entry));
+    expect([...listed].sort()).toEqual(pool.map(([entry]) => entry).sort());
   });
 });

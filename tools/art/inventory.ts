@@ -1,0 +1,112 @@
+// Every image the game can ask for, by the logical path the code names it
+// with, with how it is drawn and in which files it is stored. The generator
+// draws from this list and the asset check compares it with the files.
+import cardList from './card_art.json' with { type: 'json' };
+import { backgroundLooks, drawBackground, drawCampaignTile } from './backgrounds';
+import { cardArtHeight, cardArtWidth, drawCardArt, type CardArtEntry } from './card_art';
+import { characterLooks } from './characters';
+import {
+  drawArrow,
+  drawButton,
+  drawCardBack,
+  drawCardFront,
+  drawCrosshair,
+  drawNodeIcon,
+  drawTitleLogo,
+  drawWeaponsBox,
+  nodeIcons,
+} from './interface_images';
+import { drawCampaignEnd, drawFullPortrait, drawHeadPortrait } from './portraits';
+import { drawSpriteSheet, sheetSize, spriteSheets } from './sprites';
+
+/**
+ * webp: a raster picture in two densities, drawn at twice its layout size;
+ * sheet: a sprite sheet in one density, since its frame grid is fixed in pixels;
+ * svg: light line art that scales by itself.
+ */
+export type ImageFormat = 'webp' | 'sheet' | 'svg';
+
+export interface ImageItem {
+  logical: string;
+  group: string;
+  format: ImageFormat;
+  /** Size of the drawing: twice the layout size for webp, the file's own otherwise. */
+  width: number;
+  height: number;
+  alpha: boolean;
+  draw: () => string;
+}
+
+export const cardArtEntries = cardList as readonly CardArtEntry[];
+
+const images = 'assets/images/';
+const orientations = [
+  ['portrait', 864, 1872],
+  ['landscape', 1872, 864],
+] as const;
+
+function item(
+  logical: string,
+  group: string,
+  format: ImageFormat,
+  width: number,
+  height: number,
+  draw: () => string,
+  alpha = false,
+): ImageItem {
+  return { logical, group, format, width, height, alpha, draw };
+}
+
+function buildInventory(): ImageItem[] {
+  const list: ImageItem[] = [];
+  const seenArt = new Set<string>();
+  for (const card of cardArtEntries) {
+    // Entries that share a picture (the two ninjas, the two gang recruits) draw it once.
+    if (seenArt.has(card.art)) continue;
+    seenArt.add(card.art);
+    list.push(item(card.art, 'card art', 'webp', cardArtWidth, cardArtHeight, () => drawCardArt(card)));
+  }
+  list.push(item(images + 'cards/card_front.png', 'card', 'webp', 720, 960, () => drawCardFront(720, 960), true));
+  list.push(item(images + 'cards/card_back.jpg', 'card', 'webp', 720, 960, () => drawCardBack(720, 960)));
+  for (const c of characterLooks) {
+    const folder = images + 'characters/' + c.file;
+    list.push(item(folder + '_head.jpg', 'portrait', 'webp', 384, 384, () => drawHeadPortrait(c, 384)));
+    list.push(item(folder + '_full.jpg', 'portrait', 'webp', 720, 960, () => drawFullPortrait(c, 720, 960)));
+    if (c.playable) {
+      for (const [suffix, w, h] of orientations) {
+        list.push(item(`${folder}_campaign_end_${suffix}.jpg`, 'campaign end', 'webp', w, h, () => drawCampaignEnd(c, w, h)));
+      }
+    }
+  }
+  for (const look of backgroundLooks) {
+    for (const [suffix, w, h] of orientations) {
+      list.push(item(`${images}ui/${look.name}_${suffix}_background.jpg`, 'background', 'webp', w, h, () => drawBackground(look, w, h)));
+    }
+  }
+  list.push(item(images + 'ui/campaign_bg.jpg', 'background', 'webp', 512, 512, () => drawCampaignTile(512)));
+  list.push(item(images + 'ui/title_logo.png', 'interface', 'webp', 1440, 216, () => drawTitleLogo(1440, 216), true));
+  list.push(item(images + 'ui/weapons_box.png', 'interface', 'webp', 300, 300, () => drawWeaponsBox(300), true));
+  list.push(item(images + 'ui/button_bg.png', 'interface', 'svg', 30, 30, () => drawButton('normal')));
+  list.push(item(images + 'ui/button_bg_disabled.png', 'interface', 'svg', 30, 30, () => drawButton('disabled')));
+  list.push(item(images + 'ui/button_bg_transparent.png', 'interface', 'svg', 30, 30, () => drawButton('transparent')));
+  list.push(item(images + 'ui/crosshair.png', 'interface', 'svg', 100, 100, drawCrosshair));
+  list.push(item(images + 'ui/arrow.png', 'interface', 'svg', 40, 40, drawArrow));
+  for (const [name, look] of Object.entries(nodeIcons)) {
+    list.push(item(`${images}ui/${name}.png`, 'interface', 'svg', 64, 64, () => drawNodeIcon(look.icon, look.colour)));
+  }
+  for (const sheet of spriteSheets) {
+    const { width, height } = sheetSize(sheet);
+    list.push(item(`${images}ui/${sheet.name}.png`, 'sprite', 'sheet', width, height, () => drawSpriteSheet(sheet), true));
+  }
+  return list;
+}
+
+export const imageInventory: readonly ImageItem[] = buildInventory();
+
+/** The files that store an image, relative to the public folder: 1x first. */
+export function filesOf(image: Pick<ImageItem, 'logical' | 'format'>): string[] {
+  const stem = image.logical.replace(/\.(jpg|png)$/, '');
+  if (image.format === 'svg') return [stem + '.svg'];
+  if (image.format === 'sheet') return [stem + '.webp'];
+  return [stem + '.webp', stem + '@2x.webp'];
+}
