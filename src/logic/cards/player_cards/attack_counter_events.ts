@@ -13,13 +13,9 @@ import {
   CardReactionAfterMissionCountered,
 } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import {
-  chooseCard,
-  chooseHenchman,
-  chooseMissionToCounter,
-  chooseTargetForDamage,
-} from './choose_target';
-import { playerHit } from './hits';
+import { pickCardFrom } from './card_picker';
+import { chooseHenchman, chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
+import { hitByPlayer } from './hits';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 
 const costDown = new CardAugment({ costChange: -1 });
@@ -55,7 +51,7 @@ export const cardByteBlitz = defineCard('cardByteBlitz', CardType.event, () =>
     cost: 1,
     augment: costDown,
     onPlay: async (card, game) => {
-      const hit = playerHit(game, card, 1);
+      const hit = hitByPlayer(game, card, 1);
       for (;;) {
         let removedAHenchman = false;
         for (const henchman of [...game.henchmen]) {
@@ -80,7 +76,7 @@ export const cardHyperchargeStrike = defineCard('cardHyperchargeStrike', CardTyp
       const hp = attackPlusBrain(game);
       const target = await chooseTargetForDamage(game, hp);
       if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, hp));
+      await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
       return true;
     },
   }),
@@ -96,7 +92,7 @@ export const cardRecursiveStrike = defineCard('cardRecursiveStrike', CardType.ev
       for (let first = true; ; first = false) {
         const target = await chooseTargetForDamage(game, 2);
         if (target === undefined) return !first;
-        if (!(await game.enemyReceivesAttack(target, playerHit(game, card, 2)))) return true;
+        if (!(await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2)))) return true;
       }
     },
   }),
@@ -148,7 +144,7 @@ export const cardDemolition = defineCard('cardDemolition', CardType.event, () =>
     onPlay: async (card, game) => {
       const henchman = await chooseHenchman(game, tr('selectHenchmanForDamage', { hp: '6' }));
       if (henchman === undefined) return false;
-      const leftover = await game.henchmanReceivesAttack(henchman, playerHit(game, card, 6));
+      const leftover = await game.henchmanReceivesAttack(henchman, hitByPlayer(game, card, 6));
       if (leftover.hp > 0) await game.counterMainMission(leftover.hp);
       return true;
     },
@@ -218,7 +214,7 @@ export const cardWeaknessExploit = defineCard('cardWeaknessExploit', CardType.ev
     augment: costDown,
     onPlay: async (card, game) => {
       const hp = game.getMainMission().missionPoints === 0 ? 5 : 2;
-      await game.rivalReceivesAttack(playerHit(game, card, hp));
+      await game.rivalReceivesAttack(hitByPlayer(game, card, hp));
       return true;
     },
   }),
@@ -244,7 +240,7 @@ export const cardExplosiveEnd = defineCard('cardExplosiveEnd', CardType.event, (
           const hp = card.getValue(0);
           const target = await chooseTargetForDamage(game, hp);
           if (target !== undefined)
-            await game.enemyReceivesAttack(target, playerHit(game, card, hp));
+            await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
         },
         {
           isAvailable: explosiveEndCanAct,
@@ -281,7 +277,7 @@ export const cardMissionRewards = defineCard('cardMissionRewards', CardType.even
         game.board.showTempMessage(tr('noMissionsOnRivalDeck'));
         return true;
       }
-      const mission = await chooseCard(game, tr('selectMissionToPlay'), missions, {
+      const mission = await pickCardFrom(game, tr('selectMissionToPlay'), missions, {
         showCancel: false,
       });
       if (mission === undefined || !game.getRivalDeck().includes(mission)) return true;

@@ -16,7 +16,7 @@ import { CardKind, CardType } from '../card_type';
 import { textWithUses } from './generated_texts';
 import { heldWhileInPlay } from './held_bonus';
 import { maxInPlay } from './play_conditions';
-import { hitByPlayer, isEnemyInPlay } from './player_hits';
+import { hitByPlayer, isEnemyInPlay } from './hits';
 import { discardWhenUsedUp, hasUseLeft, spendUse } from './use_spending';
 
 const cheaperWhenAugmented = new CardAugment({ costChange: -1 });

@@ -16,7 +16,7 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly } from './play_conditions';
-import { hitByPlayer, isEnemyInPlay } from './player_hits';
+import { hitByPlayer, isEnemyInPlay } from './hits';
 
 const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
 

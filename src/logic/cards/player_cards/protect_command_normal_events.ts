@@ -9,13 +9,9 @@ import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
 import { CardAugment } from '../card_augment';
 import { CardReactionAfterEnemyDefeated, CardReactionBeforePlayerDefends } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import {
-  chooseCard,
-  chooseMissionToCounter,
-  chooseTargetForDamage,
-  chooseTroop,
-} from './choose_target';
-import { playerHit } from './hits';
+import { pickCardFrom } from './card_picker';
+import { chooseMissionToCounter, chooseTargetForDamage, chooseTroop } from './choose_target';
+import { hitByPlayer } from './hits';
 import { atPlayerTurnEnd, atRivalTurnEnd } from './pending_turn_end';
 
 const costDown = new CardAugment({ costChange: -1 });
@@ -106,7 +102,7 @@ export const cardRapidDeploy = defineCard('cardRapidDeploy', CardType.event, () 
         return false;
       }
       const troop =
-        inHand.length === 1 ? only : await chooseCard(game, tr('selectTroopToPlay'), inHand);
+        inHand.length === 1 ? only : await pickCardFrom(game, tr('selectTroopToPlay'), inHand);
       if (troop === undefined || !game.hand.includes(troop)) return false;
       // Asked before the troop leaves the hand: a full row keeps it there.
       if (!game.checkRoomForTroop()) return false;
@@ -157,7 +153,7 @@ export const cardDesperateAttack = defineCard('cardDesperateAttack', CardType.ev
       const hp = troop.cost ?? 0;
       const target = await chooseTargetForDamage(game, hp);
       if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, hp));
+      await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
       await game.discardCard(troop, { withAnimation: true });
       return true;
     },
@@ -223,7 +219,7 @@ export const cardTurnTheTide = defineCard('cardTurnTheTide', CardType.event, () 
         return true;
       }
       const target = await chooseTargetForDamage(game, 2);
-      if (target !== undefined) await game.enemyReceivesAttack(target, playerHit(game, card, 2));
+      if (target !== undefined) await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2));
       return true;
     },
   }),
@@ -237,7 +233,7 @@ export const cardPreciseShot = defineCard('cardPreciseShot', CardType.event, () 
     onPlay: async (card, game) => {
       const target = await chooseTargetForDamage(game, 4);
       if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, 4));
+      await game.enemyReceivesAttack(target, hitByPlayer(game, card, 4));
       return true;
     },
     onAfterThisCardKilledEnemy: (_card, game) => game.shieldPlayer(),

@@ -17,6 +17,7 @@ import {
 } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { paysOncePerTurn } from './paying_resources';
+import { pickHost } from './host_choice';
 import { cannotBePlayedDirectly, maxInPlay } from './play_conditions';
 
 const costDown = new CardAugment({ costChange: -1 });
@@ -222,11 +223,8 @@ export const cardStrategicSupport = defineCard('cardStrategicSupport', CardType.
             board.showTempMessage(tr('noExhaustedTroopsError'));
             return false;
           }
-          const chosen = await board.selectTarget(tr('selectTroopToUnexhaust'), candidates, {
-            autoselectUniqueTarget: true,
-            preSelectCard: candidates[0],
-          });
-          if (!(chosen instanceof Card) || !candidates.includes(chosen)) return false;
+          const chosen = await pickHost(game, tr('selectTroopToUnexhaust'), candidates);
+          if (chosen === undefined) return false;
           await game.exhaustCard(card);
           await game.unexhaustCard(chosen);
           const usesShown = game.addUsesToCard(card, -1);

@@ -8,7 +8,8 @@ import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
 import { CardAugment } from '../card_augment';
 import { CardReactionAfterRivalDrawsDevelopment } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import { hitByTroop } from './player_hits';
+import { hitByTroop } from './hits';
+import { pickHost } from './host_choice';
 
 const attackWhenAugmented = new CardAugment({ attackChange: 1 });
 const brainWhenAugmented = new CardAugment({ brainChange: 1 });
@@ -197,14 +198,8 @@ export const cardContractKiller = defineCard(
     onPlay: async (card, game) => {
       const henchmen = [...game.henchmen];
       if (henchmen.length === 0) return true;
-      const target = await game.board.selectTarget(
-        tr('selectHenchmanForDamage', { hp: '2' }),
-        henchmen,
-        { preSelectCard: henchmen[0], autoselectUniqueTarget: true },
-      );
-      if (target instanceof Card && game.henchmen.includes(target)) {
-        await game.henchmanReceivesAttack(target, hitByTroop(card, 2));
-      }
+      const target = await pickHost(game, tr('selectHenchmanForDamage', { hp: '2' }), henchmen);
+      if (target !== undefined) await game.henchmanReceivesAttack(target, hitByTroop(card, 2));
       return true;
     },
   }),

@@ -13,7 +13,7 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
-import { hitByPlayer } from './player_hits';
+import { hitByPlayer } from './hits';
 
 const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
 

@@ -12,8 +12,9 @@ import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
 import { CardAugment } from '../card_augment';
 import { CardReactionAfterThisCardAttacks } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import { chooseCard, chooseHenchman, chooseTargetForDamage, topCards } from './choose_target';
-import { cardHit } from './hits';
+import { pickCardFrom } from './card_picker';
+import { chooseHenchman, chooseTargetForDamage, topCards } from './choose_target';
+import { hitByTroop } from './hits';
 
 const attackUp = new CardAugment({ attackChange: 1 });
 const brainUp = new CardAugment({ brainChange: 1 });
@@ -57,7 +58,7 @@ async function takeFromTopOfDeck(
     game.board.showTempMessage(tr(noneKey, { num: String(look) }));
     return true;
   }
-  const picked = await chooseCard(game, title, kept);
+  const picked = await pickCardFrom(game, title, kept);
   if (picked !== undefined && game.getPlayerDeck().includes(picked)) {
     await game.removeFromPlayerDeck(picked);
     await game.addCardToPlayerHand(picked);
@@ -84,7 +85,7 @@ export const cardTroublemaker = defineCard('cardTroublemaker', CardType.troop, (
         await game.discardCard(card, { withAnimation: true });
         return true;
       }
-      const picked = await chooseCard(game, tr('selectHenchmanToDeploy'), henchmen);
+      const picked = await pickCardFrom(game, tr('selectHenchmanToDeploy'), henchmen);
       if (picked === undefined || !game.getRivalDeck().includes(picked)) {
         game.board.showTempMessage(tr('noHenchmanDeployed'));
         await game.discardCard(card, { withAnimation: true });
@@ -201,7 +202,7 @@ export const cardTechAnarchist = defineCard('cardTechAnarchist', CardType.troop,
       const gain = drawn.gain ?? 0;
       if (gain < 1) return;
       const target = await chooseTargetForDamage(game, gain);
-      if (target !== undefined) await game.enemyReceivesAttack(target, cardHit(card, gain));
+      if (target !== undefined) await game.enemyReceivesAttack(target, hitByTroop(card, gain));
     },
   }),
 );
@@ -340,7 +341,7 @@ export const cardNeoShaolin = defineCard('cardNeoShaolin', CardType.troop, () =>
         async (card, _damage, target, game) => {
           if (!game.targetIsAlive(target) || (card.uses ?? 0) < 1) return;
           await game.stunTarget(target);
-          await game.enemyReceivesDamage(target, cardHit(card, 1));
+          await game.enemyReceivesDamage(target, hitByTroop(card, 1));
           await game.addUsesToCard(card, -1);
         },
         {
