@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Difficulty, difficulties } from '../../difficulty';
 import { Game } from '../../game';
 import { HeadlessBoard } from '../../headless_board';
+import { familyTemplatesOf } from '../../test_support/card_family_fight';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import { playFight } from '../../test_support/simulate_fight';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
-import type { CardTemplate } from '../card_builder';
 import { CardIds } from '../card_ids';
 import { buildCardFight, copyOf } from './card_fight';
 import { cardCorruptPolice } from './corrupt_police';
@@ -18,19 +18,13 @@ import * as strikeEvents from './strike_events';
 
 const fights = 100;
 
-function templatesOf(family: Record<string, unknown>): CardTemplate[] {
-  return Object.values(family).filter(
-    (value): value is CardTemplate => typeof value === 'function' && 'entry' in value,
-  );
-}
-
 const playerTemplates = [
   gearResources,
   strikeEvents,
   guardEvents,
   streetTroops,
   fieldUpgrades,
-].flatMap(templatesOf);
+].flatMap(familyTemplatesOf);
 
 /** Each card lies in one zone after every command, and none vanishes but the detective. */
 function zoneCheck(): (game: Game) => void {

@@ -5,7 +5,7 @@ import { Game } from '../../../game';
 import { HeadlessBoard, type BoardPolicy } from '../../../headless_board';
 import { buildFight, type Fight, type FightSetup } from '../../../test_support/fight_fixture';
 import type { Card } from '../../card';
-import { catalogueTemplate, definedCatalogueEntries, type CardTemplate } from '../../card_builder';
+import { catalogueTemplate, definedCatalogueEntries } from '../../card_builder';
 import { CardType } from '../../card_type';
 import '../index';
 
@@ -32,10 +32,7 @@ export function buildRivalFight(setup: FightSetup = {}): Fight {
   return fight;
 }
 
-/** A fresh copy of the template, as a deck or an effect holds it. */
-export function copyOf(template: CardTemplate): Card {
-  return template().clone();
-}
+export { copyOf } from '../../../test_support/card_family_fight';
 
 /** The fight as a restore of its save gives it back, on a new headless board. */
 export function saveAndRestore(game: Game, policy: Partial<BoardPolicy> = {}): Game {
