@@ -17,7 +17,8 @@ import { textWithUses } from './generated_texts';
 import { heldWhileInPlay } from './held_bonus';
 import { maxInPlay } from './play_conditions';
 import { hitByPlayer, isEnemyInPlay } from './hits';
-import { discardWhenUsedUp, hasUseLeft, spendUse } from './use_spending';
+import { paysOncePerTurn } from './paying_resources';
+import { discardWhenUsedUp, hasUseLeft, spendUse, takeOneUse } from './use_spending';
 
 const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
 
@@ -471,14 +472,12 @@ export const cardCryptoInvestment = defineCard(
     // Augmented it pays more when spent from the hand; its cost stays.
     augment: new CardAugment({ creditsChange: 1 }),
     textGenerate: textWithUses(textKeyOf('cardCryptoInvestment', cryptoInvestmentKeys)),
-    canBeDragged: (card, game) => game.playerResources.includes(card) && !card.exhausted,
-    creditsItCanGenerate: () => Promise.resolve(1),
+    ...paysOncePerTurn,
+    // Each payment also spends one of its uses.
     generateCredits: async (card, game) => {
       if (card.exhausted) return true;
       card.exhausted = true;
-      const usesShown = game.addUsesToCard(card, -1);
-      if ((card.uses ?? 0) === 0) await game.discardCardFromPlayerResources(card);
-      await usesShown;
+      await takeOneUse(card, game);
       return true;
     },
   }),

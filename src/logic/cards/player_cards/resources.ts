@@ -18,6 +18,7 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { paysOncePerTurn } from './paying_resources';
 import { pickHost } from './host_choice';
+import { takeOneUse } from './use_spending';
 import { cannotBePlayedDirectly, maxInPlay } from './play_conditions';
 
 const costDown = new CardAugment({ costChange: -1 });
@@ -53,6 +54,25 @@ async function addOneUse(card: Card, game: Game): Promise<void> {
 /** Once a turn, after a defence that let no damage through. */
 function readyAfterCleanDefence(card: Card, game: Game, received: Damage): boolean {
   return isReady(card, game) && received.hp === 0;
+}
+
+/** The reaction that does `effect` once a turn, after a defence that let no damage through. */
+function afterCleanDefence(
+  label: string,
+  effect: (game: Game) => Promise<void>,
+): CardReactionAfterPlayerDefends {
+  return new CardReactionAfterPlayerDefends(
+    async (card, game, _defended, received) => {
+      if (!readyAfterCleanDefence(card, game, received)) return;
+      markUsed(card, game);
+      await effect(game);
+    },
+    {
+      label,
+      isAvailable: (card, game, _defended, received) =>
+        readyAfterCleanDefence(card, game, received),
+    },
+  );
 }
 
 export const cardCreditCard = defineCard('cardCreditCard', CardType.resource, () =>
@@ -165,18 +185,7 @@ export const cardCounterHack = defineCard('cardCounterHack', CardType.resource, 
     augment: costDown,
     canBePlayed: maxInPlay(1),
     reactionsAfterPlayerDefends: [
-      new CardReactionAfterPlayerDefends(
-        async (card, game, _defended, received) => {
-          if (!readyAfterCleanDefence(card, game, received)) return;
-          markUsed(card, game);
-          await game.counterMainMission(1);
-        },
-        {
-          label: 'cardCounterHackReaction',
-          isAvailable: (card, game, _defended, received) =>
-            readyAfterCleanDefence(card, game, received),
-        },
-      ),
+      afterCleanDefence('cardCounterHackReaction', (game) => game.counterMainMission(1)),
     ],
   }),
 );
@@ -188,18 +197,7 @@ export const cardFeint = defineCard('cardFeint', CardType.resource, () =>
     augment: costDown,
     canBePlayed: maxInPlay(1),
     reactionsAfterPlayerDefends: [
-      new CardReactionAfterPlayerDefends(
-        async (card, game, _defended, received) => {
-          if (!readyAfterCleanDefence(card, game, received)) return;
-          markUsed(card, game);
-          await game.playerDrawsCard();
-        },
-        {
-          label: 'cardFeintReaction',
-          isAvailable: (card, game, _defended, received) =>
-            readyAfterCleanDefence(card, game, received),
-        },
-      ),
+      afterCleanDefence('cardFeintReaction', (game) => game.playerDrawsCard()),
     ],
   }),
 );
@@ -227,9 +225,7 @@ export const cardStrategicSupport = defineCard('cardStrategicSupport', CardType.
           if (chosen === undefined) return false;
           await game.exhaustCard(card);
           await game.unexhaustCard(chosen);
-          const usesShown = game.addUsesToCard(card, -1);
-          if (card.uses === 0) await game.discardCardFromPlayerResources(card);
-          await usesShown;
+          await takeOneUse(card, game);
           return true;
         },
         'unexhaustTroop',
