@@ -6,7 +6,6 @@ import { tr, trData } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import type { Card } from '../card';
 import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
 import { CardIds } from '../card_ids';
 import {
   CardReactionAfterEnemyDefeated,
@@ -17,17 +16,11 @@ import { pickCardFrom } from './card_picker';
 import { chooseHenchman, chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
 import { hitByPlayer } from './hits';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
-
-const costDown = new CardAugment({ costChange: -1 });
-const valueUp = new CardAugment({ valuesChange: [1] });
+import { costDown, valueUp } from './augments';
+import { event } from './record_defaults';
 
 /** Milliseconds between two volleys of the byte blitz, so each one is seen. */
 const volleyPause = 500;
-
-/** What every event of this family shares: one credit when spent. */
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
 
 /** The card's text key filled with its first value, as an augment shows it. */
 function textWithValue0(entry: string): CardRecord['textGenerate'] {

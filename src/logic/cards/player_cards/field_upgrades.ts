@@ -1,7 +1,7 @@
 // Upgrades the player attaches: one to a troop of his own, two to the rival's
 // henchmen. A stat change an upgrade makes lasts while it is attached.
 import { tr } from '../../../platform/i18n';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardAugment } from '../card_augment';
 import { chooseHenchman } from './choose_target';
 import { CardKind, CardType } from '../card_type';
@@ -9,12 +9,8 @@ import { textWithValues } from './generated_texts';
 import { noteBonusGiven, takeBonusNote } from './held_bonus';
 import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
-
-function upgrade(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
+import { costDown as cheaperWhenAugmented } from './augments';
+import { upgrade } from './record_defaults';
 
 export const cardSuppressiveFire = defineCard(
   'cardSuppressiveFire',

@@ -19,12 +19,12 @@ import { maxInPlay } from './play_conditions';
 import { hitByPlayer, isEnemyInPlay } from './hits';
 import { paysOncePerTurn } from './paying_resources';
 import { discardWhenUsedUp, hasUseLeft, spendUse, takeOneUse } from './use_spending';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
+import { costDown as cheaperWhenAugmented } from './augments';
+import { resource as oneCreditResource } from './record_defaults';
 
 /** What every resource here shares: it pays 1 when spent from the hand. */
 function resource(record: CardRecord): CardRecord {
-  return { credits: 1, augment: cheaperWhenAugmented, ...record };
+  return oneCreditResource({ augment: cheaperWhenAugmented, ...record });
 }
 
 // Damage absorbers: the card's uses soak up the hit, point for point.

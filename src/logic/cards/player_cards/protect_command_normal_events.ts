@@ -5,25 +5,18 @@
 import { tr, trData } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterEnemyDefeated, CardReactionBeforePlayerDefends } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
 import { chooseMissionToCounter, chooseTargetForDamage, chooseTroop } from './choose_target';
 import { hitByPlayer } from './hits';
 import { atPlayerTurnEnd, atRivalTurnEnd } from './pending_turn_end';
-
-const costDown = new CardAugment({ costChange: -1 });
-const valueUp = new CardAugment({ valuesChange: [1] });
+import { costDown, valueUp } from './augments';
+import { event } from './record_defaults';
 
 /** Milliseconds the power share's "no troop" message stays. */
 const noTroopsToShareMessageDuration = 5000;
-
-/** What every event of this family shares: one credit when spent. */
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
 
 /** A troop in play to give up for the deep dive or the desperate attack. */
 function chooseTroopToDiscard(game: Game): Promise<Card | undefined> {

@@ -8,7 +8,6 @@ import type { Game } from '../../game';
 import { Card } from '../card';
 import { CardAction } from '../card_action';
 import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
 import {
   CardReactionAfterPlayerDefends,
   CardReactionAfterSecondaryMissionRemoved,
@@ -20,13 +19,8 @@ import { paysOncePerTurn } from './paying_resources';
 import { pickHost } from './host_choice';
 import { takeOneUse } from './use_spending';
 import { cannotBePlayedDirectly, maxInPlay } from './play_conditions';
-
-const costDown = new CardAugment({ costChange: -1 });
-
-/** What every resource of this family shares: one credit when spent from the hand. */
-function resource(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
+import { costDown } from './augments';
+import { resource } from './record_defaults';
 
 /** The card's text key filled with its uses left. */
 function textWithUses(entry: string): CardRecord['textGenerate'] {

@@ -4,20 +4,13 @@ import { tr, trData } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { Card } from '../card';
 import { CardAction } from '../card_action';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterRivalDrawsDevelopment } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { hitByTroop } from './hits';
 import { pickHost } from './host_choice';
-
-const attackWhenAugmented = new CardAugment({ attackChange: 1 });
-const brainWhenAugmented = new CardAugment({ brainChange: 1 });
-
-/** What every troop here shares: it pays 1 from the hand, one copy per deck, 1 life per own action. */
-function troop(record: CardRecord): CardRecord {
-  return { credits: 1, attackPenalty: 1, brainPenalty: 1, maxPerDeck: 1, ...record };
-}
+import { attackUp as attackWhenAugmented, brainUp as brainWhenAugmented } from './augments';
+import { troop } from './record_defaults';
 
 /** Twice: the top card of the deck is drawn when it is an event, discarded otherwise. */
 async function sortTopCards(game: Game): Promise<void> {

@@ -2,7 +2,7 @@
 // henchmen, and counters that slow or undo its missions.
 import { tr, trData } from '../../../platform/i18n';
 import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { Damage } from '../../damage';
 import type { Game } from '../../game';
 import { CardAugment } from '../card_augment';
@@ -14,12 +14,8 @@ import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 import { hitByPlayer } from './hits';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
-
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
+import { costDown as cheaperWhenAugmented } from './augments';
+import { event } from './record_defaults';
 
 /** One hit of `hp` on the rival or a henchman the player picks; no target, no play. */
 function singleAttack(hp: number) {

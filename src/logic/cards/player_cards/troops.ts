@@ -8,22 +8,14 @@ import { Damage } from '../../damage';
 import { DialogOption } from '../../dialog_option';
 import type { Game } from '../../game';
 import type { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterThisCardAttacks } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
 import { chooseHenchman, chooseTargetForDamage, topCards } from './choose_target';
 import { hitByTroop } from './hits';
-
-const attackUp = new CardAugment({ attackChange: 1 });
-const brainUp = new CardAugment({ brainChange: 1 });
-const costDown = new CardAugment({ costChange: -1 });
-
-/** What every troop of this family shares: one credit when spent, one point of penalty. */
-function troop(record: CardRecord): CardRecord {
-  return { credits: 1, attackPenalty: 1, brainPenalty: 1, maxPerDeck: 1, ...record };
-}
+import { attackUp, brainUp, costDown } from './augments';
+import { troop } from './record_defaults';
 
 /** Milliseconds the troublemaker's "nothing found" message stays. */
 const noHenchmenMessageDuration = 5000;
