@@ -14,7 +14,7 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
 import { chooseHenchman, chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
-import { hitByPlayer } from './hits';
+import { hitByPlayer, hitChosenEnemy } from './hits';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 import { costDown, valueUp } from './augments';
 import { event } from './record_defaults';
@@ -66,11 +66,7 @@ export const cardHyperchargeStrike = defineCard('cardHyperchargeStrike', CardTyp
     cost: 2,
     augment: costDown,
     onPlay: async (card, game) => {
-      const hp = attackPlusBrain(game);
-      const target = await chooseTargetForDamage(game, hp);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
-      return true;
+      return hitChosenEnemy(game, card, attackPlusBrain(game));
     },
   }),
 );
@@ -231,9 +227,7 @@ export const cardExplosiveEnd = defineCard('cardExplosiveEnd', CardType.event, (
           if (!explosiveEndCanAct(card, game, mission, removed)) return;
           await game.discardCardFromHand(card, { withAnimation: true });
           const hp = card.getValue(0);
-          const target = await chooseTargetForDamage(game, hp);
-          if (target !== undefined)
-            await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
+          await hitChosenEnemy(game, card, hp);
         },
         {
           isAvailable: explosiveEndCanAct,

@@ -2,7 +2,7 @@
 // target to hit or a mission to counter. Every choice may
 // be declined; a declined choice answers none and the effect does nothing.
 import { tr } from '../../../platform/i18n';
-import type { AttackTarget } from '../../attacks';
+import type { AttackTarget, SelectTargetForPlayerAttackOptions } from '../../attacks';
 import type { Game } from '../../game';
 import type { Card } from '../card';
 import { pickCardFrom } from './card_picker';
@@ -38,9 +38,13 @@ export async function chooseTroop(
   return pickCardFrom(game, choice.title, troops);
 }
 
-/** The rival or a henchman to take `hp` damage. */
-export function chooseTargetForDamage(game: Game, hp: number): Promise<AttackTarget | undefined> {
-  return game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: String(hp) }));
+/** The rival or a henchman to take `hp` damage (among `options.targetCards` when given). */
+export function chooseTargetForDamage(
+  game: Game,
+  hp: number,
+  options: SelectTargetForPlayerAttackOptions = {},
+): Promise<AttackTarget | undefined> {
+  return game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: String(hp) }), options);
 }
 
 /** A mission that can be countered, to lose `points` points. */

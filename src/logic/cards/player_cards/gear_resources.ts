@@ -16,11 +16,12 @@ import { CardKind, CardType } from '../card_type';
 import { textWithUses } from './generated_texts';
 import { heldWhileInPlay } from './held_bonus';
 import { maxInPlay } from './play_conditions';
-import { hitByPlayer, isEnemyInPlay } from './hits';
+import { hitByPlayer, hitChosenEnemy, isEnemyInPlay } from './hits';
 import { paysOncePerTurn } from './paying_resources';
 import { discardWhenUsedUp, hasUseLeft, spendUse, takeOneUse } from './use_spending';
 import { costDown as cheaperWhenAugmented } from './augments';
 import { resource as oneCreditResource } from './record_defaults';
+import { chooseTargetForDamage } from './choose_target';
 
 /** What every resource here shares: it pays 1 when spent from the hand. */
 function resource(record: CardRecord): CardRecord {
@@ -271,11 +272,7 @@ export const cardKillSquad = defineCard(
       new CardAction(
         async (card, game) => {
           game.board.hideBigCard();
-          const target = await game.selectTargetForPlayerAttack(
-            tr('selectTargetForDamage', { hp: '2' }),
-          );
-          if (target === undefined) return false;
-          await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2));
+          if (!(await hitChosenEnemy(game, card, 2))) return false;
           await spendUse(card, game);
           await discardWhenUsedUp(card, game);
           return true;
@@ -414,9 +411,7 @@ async function charge(card: Card, game: Game): Promise<boolean> {
 async function release(card: Card, game: Game): Promise<boolean> {
   const hit = hitByPlayer(game, card, card.uses ?? 0);
   game.board.hideBigCard();
-  const target = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(hit.hp) }),
-  );
+  const target = await chooseTargetForDamage(game, hit.hp);
   if (target === undefined) return false;
   await game.enemyReceivesAttack(target, hit);
   await game.discardCardFromPlayerResources(card);

@@ -11,7 +11,7 @@ import { defineCard, textKeyOf, type CardRecord, type NamingOverrides } from '..
 import { CardReactionAfterCardPlayed } from '../card_reactions';
 import { CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
-import { hitByPlayer } from './hits';
+import { hitChosenEnemy } from './hits';
 import { paidModAction } from './paid_mod_action';
 import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
 import { addResourceCopyAtStart, isResourceCopy } from './resource_copy';
@@ -97,9 +97,7 @@ export const cardLinkedDisruption = mod('cardLinkedDisruption', () => ({
 
 export const cardDominoEffect = mod('cardDominoEffect', () => ({
   onHenchmanDies: async (card: Card, game: Game) => {
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '1' }));
-    if (target === undefined) return;
-    await game.enemyReceivesAttack(target, hitByPlayer(game, card, 1));
+    await hitChosenEnemy(game, card, 1);
   },
 }));
 

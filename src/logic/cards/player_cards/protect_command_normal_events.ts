@@ -9,8 +9,8 @@ import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterEnemyDefeated, CardReactionBeforePlayerDefends } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
-import { chooseMissionToCounter, chooseTargetForDamage, chooseTroop } from './choose_target';
-import { hitByPlayer } from './hits';
+import { chooseMissionToCounter, chooseTroop } from './choose_target';
+import { hitChosenEnemy } from './hits';
 import { atPlayerTurnEnd, atRivalTurnEnd } from './pending_turn_end';
 import { costDown, valueUp } from './augments';
 import { event } from './record_defaults';
@@ -144,9 +144,7 @@ export const cardDesperateAttack = defineCard('cardDesperateAttack', CardType.ev
       const troop = await chooseTroopToDiscard(game);
       if (troop === undefined) return false;
       const hp = troop.cost ?? 0;
-      const target = await chooseTargetForDamage(game, hp);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
+      if (!(await hitChosenEnemy(game, card, hp))) return false;
       await game.discardCard(troop, { withAnimation: true });
       return true;
     },
@@ -211,8 +209,7 @@ export const cardTurnTheTide = defineCard('cardTurnTheTide', CardType.event, () 
         showOnlyHealed(game, healed);
         return true;
       }
-      const target = await chooseTargetForDamage(game, 2);
-      if (target !== undefined) await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2));
+      await hitChosenEnemy(game, card, 2);
       return true;
     },
   }),
@@ -224,10 +221,7 @@ export const cardPreciseShot = defineCard('cardPreciseShot', CardType.event, () 
     cost: 3,
     augment: costDown,
     onPlay: async (card, game) => {
-      const target = await chooseTargetForDamage(game, 4);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, hitByPlayer(game, card, 4));
-      return true;
+      return hitChosenEnemy(game, card, 4);
     },
     onAfterThisCardKilledEnemy: (_card, game) => game.shieldPlayer(),
   }),

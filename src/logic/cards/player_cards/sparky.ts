@@ -12,6 +12,7 @@ import { CardReactionBeforePlayerIsDamaged } from '../card_reactions';
 import { hitByPlayer } from './hits';
 import { CardKind, CardType } from '../card_type';
 import { cannotBePlayedDirectly } from './play_conditions';
+import { chooseTargetForDamage } from './choose_target';
 
 const isSparky = (card: Card): boolean => card.id === CardIds.cardSparky;
 
@@ -116,7 +117,7 @@ export const cardSparkyBite = defineCard('cardSparkyBite', CardType.event, () =>
     const sparky = readySparky(game);
     if (sparky === undefined) return false;
     const damage = hitByPlayer(game, card, 4);
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '4' }));
+    const target = await chooseTargetForDamage(game, 4);
     if (target === undefined) return false;
     await game.exhaustCard(sparky);
     await game.enemyReceivesAttack(target, damage);

@@ -11,6 +11,7 @@ import { hitByTroop } from './hits';
 import { pickHost } from './host_choice';
 import { attackUp as attackWhenAugmented, brainUp as brainWhenAugmented } from './augments';
 import { troop } from './record_defaults';
+import { chooseTargetForDamage } from './choose_target';
 
 /** Twice: the top card of the deck is drawn when it is an event, discarded otherwise. */
 async function sortTopCards(game: Game): Promise<void> {
@@ -225,9 +226,7 @@ export const cardPrivateDetective = defineCard(
     maxLife: 2,
     augment: attackWhenAugmented,
     onAfterThisTroopCounters: async (troop, game) => {
-      const target = await game.selectTargetForPlayerAttack(
-        tr('selectTargetForDamage', { hp: '1' }),
-      );
+      const target = await chooseTargetForDamage(game, 1);
       if (target !== undefined) await game.enemyReceivesAttack(target, hitByTroop(troop, 1));
     },
   }),

@@ -13,20 +13,14 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
-import { hitByPlayer } from './hits';
+import { hitByPlayer, hitChosenEnemy } from './hits';
 import { costDown as cheaperWhenAugmented } from './augments';
 import { event } from './record_defaults';
+import { chooseTargetForDamage } from './choose_target';
 
 /** One hit of `hp` on the rival or a henchman the player picks; no target, no play. */
 function singleAttack(hp: number) {
-  return async (card: Card, game: Game): Promise<boolean> => {
-    const target = await game.selectTargetForPlayerAttack(
-      tr('selectTargetForDamage', { hp: String(hp) }),
-    );
-    if (target === undefined) return false;
-    await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
-    return true;
-  };
+  return (card: Card, game: Game): Promise<boolean> => hitChosenEnemy(game, card, hp);
 }
 
 export const cardPiercingAmmo = defineCard(
@@ -89,17 +83,14 @@ export const cardDirectHit = defineCard(
 /** A first hit; when it kills a henchman, a second, smaller one on someone else. */
 async function shortBurst(card: Card, game: Game): Promise<boolean> {
   const firstHp = card.getValue(0);
-  const first = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(firstHp) }),
-  );
+  const first = await chooseTargetForDamage(game, firstHp);
   if (first === undefined) return false;
   await game.enemyReceivesAttack(first, hitByPlayer(game, card, firstHp));
   if (!(first instanceof Card) || game.cardIsInPlay(first)) return true;
   const secondHp = card.getValue(1);
-  const second = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(secondHp) }),
-    { targetCards: game.henchmen.filter((henchman) => henchman !== first) },
-  );
+  const second = await chooseTargetForDamage(game, secondHp, {
+    targetCards: game.henchmen.filter((henchman) => henchman !== first),
+  });
   if (second !== undefined) {
     await game.enemyReceivesAttack(second, hitByPlayer(game, card, secondHp));
   }

@@ -10,7 +10,7 @@ import { defineCard } from '../card_builder';
 import { CardReactionAfterMissionCountered } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
-import { hitByPlayer } from './hits';
+import { hitChosenEnemy } from './hits';
 import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
 
@@ -145,9 +145,7 @@ export const cardLooseEnds = defineCard('cardLooseEnds', CardType.upgrade, () =>
   credits: 1,
   onAttachUpgrade: attachToSecondaryMission,
   onAfterAttachedMissionIsRemoved: async (looseEnds: Card, game: Game) => {
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '4' }));
-    if (target === undefined) return;
-    await game.enemyReceivesAttack(target, hitByPlayer(game, looseEnds, 4));
+    await hitChosenEnemy(game, looseEnds, 4);
   },
 }));
 
