@@ -297,7 +297,10 @@ export const modEntries: readonly string[] = [
 ];
 
 /** What a new campaign deck is filled from, with the copies of each. */
-export const extraInitialCardEntries: readonly (readonly [string, number])[] = [
+/** A deck's contents as catalogue entries, each with its number of copies. */
+export type DeckEntries = readonly (readonly [string, number])[];
+
+export const extraInitialCardEntries: DeckEntries = [
   ['cardStreetBrawler', 1],
   ['cardEmergencyFunds', 1],
   ['cardSupplySpecialist', 1],
@@ -389,11 +392,14 @@ export function clonesOf(entries: readonly string[]): Card[] {
   return templatesOf(entries).map((card) => card.clone());
 }
 
+/** Deck entries holding the templates themselves; copies are made when a deck is dealt. */
+export function templatesOnDeck(entries: DeckEntries): CardOnDeck[] {
+  return entries.map(([entry, copies]) => new CardOnDeck(templateOf(entry), copies));
+}
+
 /** The campaign's filling entries, holding the templates themselves. */
 export function extraInitialCards(): CardOnDeck[] {
-  return extraInitialCardEntries.map(
-    ([entry, copies]) => new CardOnDeck(templateOf(entry), copies),
-  );
+  return templatesOnDeck(extraInitialCardEntries);
 }
 
 /** Every card entry the catalogue names that no family defines yet. */

@@ -3,7 +3,7 @@
 // the first time the catalogue reads them, and openers hand these very objects
 // to fights (the engine resets each before a fight).
 import type { Card } from '../cards/card';
-import { templateOf } from '../cards/card_pools';
+import { templateOf, type DeckEntries } from '../cards/card_pools';
 import { CardOnDeck, Deck } from '../decks/deck';
 import { Difficulty, DifficultySettings, difficulties } from '../difficulty';
 import type { Game } from '../game';
@@ -35,7 +35,7 @@ interface RivalSpec {
   gainsToDrawWhenAttacking?: number;
   mainMission: string;
   deckName: string;
-  deck: readonly (readonly [string, number])[];
+  deck: DeckEntries;
   life: ByDifficulty<number>;
   attackModifier: ByDifficulty<number>;
   brainModifier: ByDifficulty<number>;
