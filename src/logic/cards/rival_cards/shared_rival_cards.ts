@@ -14,6 +14,7 @@ import { runForcedChoice } from './options_prompt';
 import { payToRemoveAction } from './pay_to_remove';
 import { actsEveryFewRivalTurns } from './turn_counter';
 import { usesText } from './value_text';
+import { raisesRivalAttackWhileInPlay } from './rival_attack_while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
@@ -54,14 +55,7 @@ export const cardBlitz = defineCard('cardBlitz', rivalResource, {
 
 export const cardCombatDrugs = defineCard('cardCombatDrugs', rivalResource, () => ({
   gain: 2,
-  onPlay: async (_card, game) => {
-    await game.addRivalAttackExtra(1);
-    return true;
-  },
-  onLeavePlay: async (_card, game) => {
-    await game.addRivalAttackExtra(-1);
-    return true;
-  },
+  ...raisesRivalAttackWhileInPlay(1),
   actions: [payToRemoveAction('cardCombatDrugsAction', 3)],
 }));
 
