@@ -17,7 +17,8 @@ import {
   type Fight,
   type FightSetup,
 } from '../../test_support/fight_fixture';
-import type { Card } from '../card';
+import { Card } from '../card';
+import { CardType } from '../card_type';
 import * as consumables from './consumables';
 import * as mainWeapons from './main_weapons';
 import * as playerMods from './player_mods';
@@ -37,6 +38,19 @@ export function buildCardFight(setup: FightSetup = {}): Fight {
 }
 
 export { copyOf } from '../../test_support/card_family_fight';
+
+/** A plain henchman of `life` that hits for 1, for the cards to aim at. */
+export function henchman(id: string, life: number, options: { bodyguard?: boolean } = {}): Card {
+  return new Card({
+    id,
+    image: '',
+    name: id,
+    type: CardType.henchman,
+    attack: 1,
+    maxLife: life,
+    ...options,
+  }).clone();
+}
 
 /** Lets queued commands run to their end, then checks that no card lies in two zones. */
 export async function settleCommands(game: Game): Promise<void> {
