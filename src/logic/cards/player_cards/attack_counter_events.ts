@@ -18,6 +18,7 @@ import { hitByPlayer, hitChosenEnemy } from './hits';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 import { costDown, valueUp } from './augments';
 import { event } from './record_defaults';
+import { counterChosenMission } from './counters';
 
 /** Milliseconds between two volleys of the byte blitz, so each one is seen. */
 const volleyPause = 500;
@@ -171,10 +172,7 @@ export const cardSynapticShockwave = defineCard('cardSynapticShockwave', CardTyp
     augment: costDown,
     onPlay: async (_card, game) => {
       const points = attackPlusBrain(game);
-      const mission = await chooseMissionToCounter(game, points);
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, points);
     },
   }),
 );

@@ -4,6 +4,7 @@
 import { tr } from '../../../platform/i18n';
 import type { AttackTarget, SelectTargetForPlayerAttackOptions } from '../../attacks';
 import type { Game } from '../../game';
+import type { SelectTargetForPlayerCounterOptions } from '../../missions';
 import type { Card } from '../card';
 import { pickCardFrom } from './card_picker';
 import { pickHost } from './host_choice';
@@ -48,9 +49,14 @@ export function chooseTargetForDamage(
 }
 
 /** A mission that can be countered, to lose `points` points. */
-export function chooseMissionToCounter(game: Game, points: number): Promise<Card | undefined> {
+export function chooseMissionToCounter(
+  game: Game,
+  points: number,
+  options: SelectTargetForPlayerCounterOptions = {},
+): Promise<Card | undefined> {
   return game.selectTargetForPlayerCounter(
     tr('selectMissionToRemovePoints', { points: String(points) }),
+    options,
   );
 }
 

@@ -11,6 +11,7 @@ import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
 import { costDown as cheaperWhenAugmented } from './augments';
 import { upgrade } from './record_defaults';
+import { counterChosenMission } from './counters';
 
 export const cardSuppressiveFire = defineCard(
   'cardSuppressiveFire',
@@ -92,13 +93,7 @@ export const cardTrackingVirus = defineCard(
     },
     // The engine discards the virus with its host.
     onAttachedDies: async (_card, game) => {
-      const points = 3;
-      const mission = await game.selectTargetForPlayerCounter(
-        tr('selectMissionToRemovePoints', { points: String(points) }),
-      );
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, 3);
     },
   }),
 );

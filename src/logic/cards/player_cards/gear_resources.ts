@@ -21,7 +21,7 @@ import { paysOncePerTurn } from './paying_resources';
 import { discardWhenUsedUp, hasUseLeft, spendUse, takeOneUse } from './use_spending';
 import { costDown as cheaperWhenAugmented } from './augments';
 import { resource as oneCreditResource } from './record_defaults';
-import { chooseTargetForDamage } from './choose_target';
+import { chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
 
 /** What every resource here shares: it pays 1 when spent from the hand. */
 function resource(record: CardRecord): CardRecord {
@@ -297,9 +297,7 @@ export const cardCommsJammer = defineCard(
       new CardAction(async (card, game) => {
         if (!hasUseLeft(card)) return true;
         game.board.hideBigCard();
-        const mission = await game.selectTargetForPlayerCounter(
-          tr('selectMissionToRemovePoints', { points: '1' }),
-        );
+        const mission = await chooseMissionToCounter(game, 1);
         if (mission === undefined) return true;
         await spendUse(card, game);
         await game.counterMission(mission, 1);
@@ -326,9 +324,7 @@ export const cardRedTeam = defineCard(
       new CardReactionAfterEnemyDefeated(
         async (_rival, henchman, card, _excess, game) => {
           if (!redTeamCanAnswer(card, game, henchman)) return;
-          const mission = await game.selectTargetForPlayerCounter(
-            tr('selectMissionToRemovePoints', { points: '1' }),
-          );
+          const mission = await chooseMissionToCounter(game, 1);
           if (mission === undefined) return;
           await spendUse(card, game);
           await game.counterMission(mission, 1);

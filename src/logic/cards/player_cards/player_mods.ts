@@ -15,6 +15,7 @@ import { hitChosenEnemy } from './hits';
 import { paidModAction } from './paid_mod_action';
 import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
 import { addResourceCopyAtStart, isResourceCopy } from './resource_copy';
+import { chooseMissionToCounter } from './choose_target';
 
 function mod(
   entry: string,
@@ -87,10 +88,7 @@ export const cardLinkedDisruption = mod('cardLinkedDisruption', () => ({
     const brokeIt = !game.cardIsInPlay(mission) || mission.missionPoints === 0;
     if (removed <= 0 || !brokeIt) return;
     if (!game.getMissionsToCounter().some((other) => other !== mission)) return;
-    const next = await game.selectTargetForPlayerCounter(
-      tr('selectMissionToRemovePoints', { points: '1' }),
-      { excludeMission: mission },
-    );
+    const next = await chooseMissionToCounter(game, 1, { excludeMission: mission });
     if (next !== undefined) await game.counterMission(next, 1);
   },
 }));

@@ -16,7 +16,8 @@ import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 import { hitByPlayer, hitChosenEnemy } from './hits';
 import { costDown as cheaperWhenAugmented } from './augments';
 import { event } from './record_defaults';
-import { chooseTargetForDamage } from './choose_target';
+import { chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
+import { counterChosenMission } from './counters';
 
 /** One hit of `hp` on the rival or a henchman the player picks; no target, no play. */
 function singleAttack(hp: number) {
@@ -124,9 +125,7 @@ export const cardPrecisionStrike = defineCard(
       new CardReactionAfterEnemyDefeated(
         async (_rival, _henchman, card, _excess, game) => {
           const points = card.getValue(0);
-          const mission = await game.selectTargetForPlayerCounter(
-            tr('selectMissionToRemovePoints', { points: String(points) }),
-          );
+          const mission = await chooseMissionToCounter(game, points);
           if (mission === undefined) return;
           await game.discardCard(card, { withAnimation: true });
           await game.counterMission(mission, points);
@@ -191,13 +190,7 @@ export const cardQuantumHack = defineCard(
     cost: 2,
     augment: cheaperWhenAugmented,
     onPlay: async (_card, game) => {
-      const points = 3;
-      const mission = await game.selectTargetForPlayerCounter(
-        tr('selectMissionToRemovePoints', { points: String(points) }),
-      );
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, 3);
     },
   }),
 );

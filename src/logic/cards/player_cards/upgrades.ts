@@ -13,6 +13,7 @@ import { pickCardFrom } from './card_picker';
 import { hitChosenEnemy } from './hits';
 import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
+import { counterChosenMission } from './counters';
 
 /** Attaches the upgrade to a troop that carries none with its id, then lets it change the troop. */
 async function attachToTroop(
@@ -221,10 +222,7 @@ export const cardBountyNotice = defineCard('cardBountyNotice', CardType.upgrade,
     return true;
   },
   onAttachedDies: async (_notice: Card, game: Game) => {
-    const mission = await game.selectTargetForPlayerCounter(
-      tr('selectMissionToRemovePoints', { points: '3' }),
-    );
-    if (mission !== undefined) await game.counterMission(mission, 3);
+    await counterChosenMission(game, 3);
     return true;
   },
 }));
