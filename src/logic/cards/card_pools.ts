@@ -296,10 +296,10 @@ export const modEntries: readonly string[] = [
   'cardReserveForce',
 ];
 
-/** What a new campaign deck is filled from, with the copies of each. */
 /** A deck's contents as catalogue entries, each with its number of copies. */
 export type DeckEntries = readonly (readonly [string, number])[];
 
+/** What a new campaign deck is filled from, with the copies of each. */
 export const extraInitialCardEntries: DeckEntries = [
   ['cardStreetBrawler', 1],
   ['cardEmergencyFunds', 1],
