@@ -2,10 +2,10 @@
 // missions. Most act when played; the bloodlust and the explosive end wait in
 // the hand for their moment and act as reactions.
 import { clock } from '../../../platform/clock';
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import type { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardIds } from '../card_ids';
 import {
   CardReactionAfterEnemyDefeated,
@@ -19,14 +19,10 @@ import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
 import { costDown, valueUp } from './augments';
 import { event } from './record_defaults';
 import { counterChosenMission } from './counters';
+import { textWithValues } from './generated_texts';
 
 /** Milliseconds between two volleys of the byte blitz, so each one is seen. */
 const volleyPause = 500;
-
-/** The card's text key filled with its first value, as an augment shows it. */
-function textWithValue0(entry: string): CardRecord['textGenerate'] {
-  return (card) => trData(textKeyOf(entry), { value0: card.getValueText(0) });
-}
 
 /** The player's attack plus brain, extras included. */
 function attackPlusBrain(game: Game): number {
@@ -110,7 +106,7 @@ export const cardDuel = defineCard('cardDuel', CardType.event, () =>
     cost: 0,
     values: [3],
     augment: valueUp,
-    textGenerate: textWithValue0('cardDuel'),
+    textGenerate: textWithValues(textKeyOf('cardDuel'), [0]),
     onPlay: async (card, game) => {
       const points = card.getValue(0);
       const henchman = await game.discardCardFromRivalDeckUntil(
@@ -217,7 +213,7 @@ export const cardExplosiveEnd = defineCard('cardExplosiveEnd', CardType.event, (
     cost: 0,
     values: [3],
     augment: valueUp,
-    textGenerate: textWithValue0('cardExplosiveEnd'),
+    textGenerate: textWithValues(textKeyOf('cardExplosiveEnd'), [0]),
     canBePlayed: cannotBePlayedDirectly,
     reactionsAfterMissionCountered: [
       new CardReactionAfterMissionCountered(

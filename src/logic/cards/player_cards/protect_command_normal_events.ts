@@ -2,7 +2,7 @@
 // turn a troop into a counter or a hit, play a troop for free, change the
 // rival's next action or make events cheaper. Some leave an action behind that
 // undoes them at the end of a turn.
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { Card } from '../card';
 import { defineCard, textKeyOf } from '../card_builder';
@@ -14,6 +14,7 @@ import { hitChosenEnemy } from './hits';
 import { atPlayerTurnEnd, atRivalTurnEnd } from './pending_turn_end';
 import { costDown, valueUp } from './augments';
 import { event } from './record_defaults';
+import { textWithValues } from './generated_texts';
 
 /** Milliseconds the power share's "no troop" message stays. */
 const noTroopsToShareMessageDuration = 5000;
@@ -233,7 +234,7 @@ export const cardCounterpunch = defineCard('cardCounterpunch', CardType.event, (
     cost: 1,
     values: [2],
     augment: valueUp,
-    textGenerate: (card) => trData(textKeyOf('cardCounterpunch'), { value0: card.getValueText(0) }),
+    textGenerate: textWithValues(textKeyOf('cardCounterpunch'), [0]),
     reactionsBeforePlayerDefends: [
       new CardReactionBeforePlayerDefends(
         async (card, game) => {

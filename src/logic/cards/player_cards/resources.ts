@@ -2,12 +2,12 @@
 // cards that stay in play and act through actions, reactions and hooks. The
 // actions and reactions ask again inside their effect whether they may act:
 // an offer gathered earlier may have gone stale by the time it is picked.
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
 import type { Game } from '../../game';
 import { Card } from '../card';
 import { CardAction } from '../card_action';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import {
   CardReactionAfterPlayerDefends,
   CardReactionAfterSecondaryMissionRemoved,
@@ -21,11 +21,7 @@ import { takeOneUse } from './use_spending';
 import { cannotBePlayedDirectly, maxInPlay } from './play_conditions';
 import { costDown } from './augments';
 import { resource } from './record_defaults';
-
-/** The card's text key filled with its uses left. */
-function textWithUses(entry: string): CardRecord['textGenerate'] {
-  return (card) => trData(textKeyOf(entry), { uses: String(card.uses ?? 0) });
-}
+import { textWithUses } from './generated_texts';
 
 /** In play and not yet used this turn. */
 function isReady(card: Card, game: Game): boolean {
@@ -131,7 +127,7 @@ export const cardBountyStation = defineCard(
       maxPerDeck: 2,
       augment: costDown,
       canBePlayed: maxInPlay(2),
-      textGenerate: textWithUses('cardBountyStation'),
+      textGenerate: textWithUses(textKeyOf('cardBountyStation')),
       onHenchmanDies: addOneUse,
       // Paying never exhausts it: it pays up to its uses, any number of times.
       canBeDragged: (card, game) => game.playerResources.includes(card),
@@ -203,7 +199,7 @@ export const cardStrategicSupport = defineCard('cardStrategicSupport', CardType.
     initialUses: 3,
     augment: costDown,
     canBePlayed: maxInPlay(2),
-    textGenerate: textWithUses('cardStrategicSupport'),
+    textGenerate: textWithUses(textKeyOf('cardStrategicSupport')),
     actions: [
       new CardAction(
         async (card, game) => {
@@ -370,7 +366,7 @@ export const cardEnergyGun = defineCard('cardEnergyGun', CardType.resource, () =
     initialUses: 3,
     augment: costDown,
     canBePlayed: maxInPlay(2),
-    textGenerate: textWithUses('cardEnergyGun'),
+    textGenerate: textWithUses(textKeyOf('cardEnergyGun')),
     reactionsBeforePlayerAttacks: [
       new CardReactionBeforePlayerAttacks(
         async (card, game, damage) => {

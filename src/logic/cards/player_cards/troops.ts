@@ -3,7 +3,7 @@
 // definition here says only what sets this troop apart. Every troop's own play
 // succeeds, also when it finds nothing to do.
 import { clock } from '../../../platform/clock';
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
 import { DialogOption } from '../../dialog_option';
 import type { Game } from '../../game';
@@ -16,6 +16,7 @@ import { chooseHenchman, chooseTargetForDamage, topCards } from './choose_target
 import { hitByTroop } from './hits';
 import { attackUp, brainUp, costDown } from './augments';
 import { troop } from './record_defaults';
+import { textWithUses } from './generated_texts';
 
 /** Milliseconds the troublemaker's "nothing found" message stays. */
 const noHenchmenMessageDuration = 5000;
@@ -327,7 +328,7 @@ export const cardNeoShaolin = defineCard('cardNeoShaolin', CardType.troop, () =>
     maxLife: 3,
     initialUses: 2,
     augment: attackUp,
-    textGenerate: (card) => trData(textKeyOf('cardNeoShaolin'), { uses: String(card.uses ?? 0) }),
+    textGenerate: textWithUses(textKeyOf('cardNeoShaolin')),
     reactionsAfterThisCardAttacks: [
       new CardReactionAfterThisCardAttacks(
         async (card, _damage, target, game) => {
