@@ -392,6 +392,16 @@ export function clonesOf(entries: readonly string[]): Card[] {
   return templatesOf(entries).map((card) => card.clone());
 }
 
+/** A fresh copy of the entry's template, for a card a fight or a player holds as its own. */
+export function copyOfEntry(entry: string): Card {
+  return templateOf(entry).clone();
+}
+
+/** Deck entries holding copies of the templates, for decks that own their cards. */
+export function copiesOnDeck(entries: DeckEntries): CardOnDeck[] {
+  return entries.map(([entry, copies]) => new CardOnDeck(copyOfEntry(entry), copies));
+}
+
 /** Deck entries holding the templates themselves; copies are made when a deck is dealt. */
 export function templatesOnDeck(entries: DeckEntries): CardOnDeck[] {
   return entries.map(([entry, copies]) => new CardOnDeck(templateOf(entry), copies));

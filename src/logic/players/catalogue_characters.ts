@@ -2,12 +2,11 @@
 // draft run starts from, permanent mods, cards they bring to a run's pool and
 // cards they add to every rival's draw pile.
 import type { Card } from '../cards/card';
-import { templateOf, type DeckEntries } from '../cards/card_pools';
+import { copyOfEntry, type DeckEntries } from '../cards/card_pools';
 import { deckOf } from '../decks/player_decks/deck_of_entries';
 import { Player } from '../player';
 
-const copiesOf = (entries: readonly string[]): Card[] =>
-  entries.map((entry) => templateOf(entry).clone());
+const copiesOf = (entries: readonly string[]): Card[] => entries.map(copyOfEntry);
 
 /** Every character but the grey beard brings a corrupt cop into the rival's deck. */
 const corruptPolice = (): Card[] => copiesOf(['cardCorruptPolice']);
