@@ -7,7 +7,7 @@ import { CardType } from '../card_type';
 import { mainMissionRecord } from './main_mission';
 import { removeByPayingCreditsAndMainAction } from './pay_to_remove';
 import { readyTroopsMustBlock } from './ready_troops_must_block';
-import { raisesRivalAttackWhileInPlay } from './rival_attack_while_in_play';
+import { raisesRivalAttackWhileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 

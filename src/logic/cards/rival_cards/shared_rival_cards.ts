@@ -14,7 +14,7 @@ import { runForcedChoice } from './options_prompt';
 import { payToRemoveAction } from './pay_to_remove';
 import { actsEveryFewRivalTurns } from './turn_counter';
 import { usesText } from './value_text';
-import { raisesRivalAttackWhileInPlay } from './rival_attack_while_in_play';
+import { raisesRivalAttackWhileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 

@@ -11,6 +11,7 @@ import { mainMissionRecord } from './main_mission';
 import { removeByPayingCreditsAndMainAction } from './pay_to_remove';
 import { takeCardOfTypeFromRivalDeckElseDiscard } from './take_card_of_type';
 import { actsEveryFewRivalTurns } from './turn_counter';
+import { whileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
@@ -105,15 +106,8 @@ export const cardVolkovMedTech = defineCard(
 
 export const cardNanoBoostInjector = defineCard('cardNanoBoostInjector', rivalResource, () => ({
   gain: 1,
-  onPlay: async (_card, game) => {
-    await boostIrina(game, 1);
-    return true;
-  },
   // Taken back whether or not she had it on entry.
-  onLeavePlay: async (_card, game) => {
-    await boostIrina(game, -1);
-    return true;
-  },
+  ...whileInPlay(boostIrina),
   actions: [new CardAction(removeByPayingCreditsAndMainAction(2), 'cardNanoBoostInjectorAction')],
 }));
 
@@ -129,14 +123,7 @@ export const cardCoverMyBack = defineCard('cardCoverMyBack', mission, {
 export const cardGeminiRevival = defineCard('cardGeminiRevival', mission, {
   gain: 2,
   initialMissionPoints: 6,
-  onPlay: async (_card, game) => {
-    await reviveIrina(game, 10);
-    return true;
-  },
-  onLeavePlay: async (_card, game) => {
-    await reviveIrina(game, -10);
-    return true;
-  },
+  ...whileInPlay((game, sign) => reviveIrina(game, sign * 10)),
 });
 
 export const cardCallForHelp = defineCard('cardCallForHelp', rivalResource, {
