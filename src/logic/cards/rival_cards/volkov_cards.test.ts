@@ -5,9 +5,15 @@ import type { Game } from '../../game';
 import { GameEndType } from '../../game_result';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
-import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import {
+  buildRivalFight,
+  copyOf,
+  fillers,
+  letThrough,
+  saveAndRestore,
+} from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
-import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
+import { cardBodyguard } from './shared_rival_cards';
 import {
   cardBrotherlyBond,
   cardCallForHelp,
@@ -17,9 +23,6 @@ import {
   cardNanoBoostInjector,
   cardVolkovMedTech,
 } from './volkov_cards';
-
-const letThrough = { pickTarget: () => undefined };
-const fillers = (n: number) => Array.from({ length: n }, () => copyOf(cardFirstAid));
 
 function irinaAt(life: number, maxLife = 20): Card {
   const irina = copyOf(cardIrinaVolkov);
