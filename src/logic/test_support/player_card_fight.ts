@@ -59,6 +59,11 @@ export function tempMessages(
     .map((call) => ({ text: call.args[0], duration: call.args[1]?.duration }));
 }
 
+/** The texts of every temporary message the board showed, in order. */
+export function messageTexts(board: HeadlessBoard): string[] {
+  return tempMessages(board).map((message) => message.text);
+}
+
 /**
  * Queues a board command (through one of the game's `…Blocking` producers)
  * and waits until the command loop has taken it and its handler has finished,

@@ -8,6 +8,7 @@ import type { FightSetup } from '../../test_support/fight_fixture';
 import {
   buildCardFight,
   copyOf,
+  messageTexts,
   offeredLabels,
   step,
   tempMessages,
@@ -36,9 +37,6 @@ function withEvent(template: CardTemplate, setup: FightSetup = {}) {
   const card = copyOf(template);
   return { card, ...buildCardFight({ hand: [card], floatingCredits: 9, ...setup }) };
 }
-
-const messageTexts = (board: Parameters<typeof tempMessages>[0]) =>
-  tempMessages(board).map((message) => message.text);
 
 /** The rival's turn with nothing to draw, so only the turn's own steps run. */
 function quietRivalTurn(game: Game): Promise<void> {

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
-import type { Game } from '../../game';
 import { GameEndType } from '../../game_result';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
@@ -12,7 +11,7 @@ import {
   letThrough,
   saveAndRestore,
 } from './test_support/rival_card_fixture';
-import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
+import { idsOf, rivalDraws, runCardAction, startFight } from './test_support/rival_card_test_steps';
 import { cardBodyguard } from './shared_rival_cards';
 import {
   cardBrotherlyBond,
@@ -29,13 +28,6 @@ function irinaAt(life: number, maxLife = 20): Card {
   irina.maxLife = maxLife;
   irina.life = life;
   return irina;
-}
-
-async function startFight(game: Game): Promise<void> {
-  void game._run();
-  await vi.waitFor(() => {
-    expect(game.turnPhase).toBe(TurnPhase.mulligan);
-  });
 }
 
 describe('a rival whose deck holds the Volkov set', () => {
