@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Difficulty, difficulties } from '../../difficulty';
 import { Game } from '../../game';
-import { HeadlessBoard } from '../../headless_board';
 import { familyTemplatesOf } from '../../test_support/card_family_fight';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import { playFight } from '../../test_support/simulate_fight';
@@ -15,6 +14,7 @@ import * as gearResources from './gear_resources';
 import * as guardEvents from './guard_events';
 import * as streetTroops from './street_troops';
 import * as strikeEvents from './strike_events';
+import { expectSaveRoundTrip } from '../../test_support/save_round_trip';
 
 const fights = 100;
 
@@ -43,12 +43,6 @@ function zoneCheck(): (game: Game) => void {
 
 function describeError(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : JSON.stringify(error);
-}
-
-function expectSaveRoundTrip(game: Game): void {
-  const saved = game.serialize();
-  const again = Game.deserialize(saved, new HeadlessBoard({ record: false })).serialize();
-  expect(again).toBe(saved);
 }
 
 function buildFamilyFight(seed: number) {
