@@ -25,6 +25,11 @@ export function copyOf(template: CardTemplate, options: CardCloneOptions = {}): 
   return template().clone(options);
 }
 
+/** The ids of `cards`, in order: what a test compares a pile with. */
+export function idsOf(cards: readonly Card[]): string[] {
+  return cards.map((card) => card.id);
+}
+
 export interface FamilyFightOptions {
   /** Templates also registered as the consumables the fight may hand out. */
   consumables?: readonly CardTemplate[];

@@ -26,4 +26,4 @@ export async function runCardAction(game: Game, card: Card): Promise<void> {
   await game._executeCardAction(card, action);
 }
 
-export const idsOf = (cards: readonly Card[]): string[] => cards.map((card) => card.id);
+export { idsOf } from '../../../test_support/card_family_fight';
