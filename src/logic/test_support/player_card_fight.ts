@@ -10,7 +10,7 @@ import * as troops from '../cards/player_cards/troops';
 import { waitForRunningCommand } from '../commands/command_queue';
 import { Game } from '../game';
 import type { HeadlessBoard } from '../headless_board';
-import { buildFamilyFight, familyTemplatesOf, startCommandLoop } from './card_family_fight';
+import { buildFamilyFight, copyOf, familyTemplatesOf, startCommandLoop } from './card_family_fight';
 import { expectEveryCardInExactlyOneZone, type Fight, type FightSetup } from './fight_fixture';
 
 /** Every template of the four families, in definition order. */
@@ -25,6 +25,12 @@ export { copyOf } from './card_family_fight';
 /** The fixture fight with the family templates looked up by id, as the catalogue does. */
 export function buildCardFight(setup: FightSetup = {}): Fight {
   return buildFamilyFight(setup, familyTemplates());
+}
+
+/** An event of `template` in the hand, with credits enough to play it. */
+export function withEvent(template: CardTemplate, setup: FightSetup = {}, augmented = false) {
+  const card = copyOf(template, { augmented });
+  return { card, ...buildCardFight({ hand: [card], floatingCredits: 9, ...setup }) };
 }
 
 /** The fight as a save holds it, restored on the same board. */
