@@ -296,8 +296,11 @@ export const modEntries: readonly string[] = [
   'cardReserveForce',
 ];
 
+/** A deck's contents as catalogue entries, each with its number of copies. */
+export type DeckEntries = readonly (readonly [string, number])[];
+
 /** What a new campaign deck is filled from, with the copies of each. */
-export const extraInitialCardEntries: readonly (readonly [string, number])[] = [
+export const extraInitialCardEntries: DeckEntries = [
   ['cardStreetBrawler', 1],
   ['cardEmergencyFunds', 1],
   ['cardSupplySpecialist', 1],
@@ -389,11 +392,24 @@ export function clonesOf(entries: readonly string[]): Card[] {
   return templatesOf(entries).map((card) => card.clone());
 }
 
+/** A fresh copy of the entry's template, for a card a fight or a player holds as its own. */
+export function copyOfEntry(entry: string): Card {
+  return templateOf(entry).clone();
+}
+
+/** Deck entries holding copies of the templates, for decks that own their cards. */
+export function copiesOnDeck(entries: DeckEntries): CardOnDeck[] {
+  return entries.map(([entry, copies]) => new CardOnDeck(copyOfEntry(entry), copies));
+}
+
+/** Deck entries holding the templates themselves; copies are made when a deck is dealt. */
+export function templatesOnDeck(entries: DeckEntries): CardOnDeck[] {
+  return entries.map(([entry, copies]) => new CardOnDeck(templateOf(entry), copies));
+}
+
 /** The campaign's filling entries, holding the templates themselves. */
 export function extraInitialCards(): CardOnDeck[] {
-  return extraInitialCardEntries.map(
-    ([entry, copies]) => new CardOnDeck(templateOf(entry), copies),
-  );
+  return templatesOnDeck(extraInitialCardEntries);
 }
 
 /** Every card entry the catalogue names that no family defines yet. */

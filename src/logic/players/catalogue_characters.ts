@@ -2,22 +2,11 @@
 // draft run starts from, permanent mods, cards they bring to a run's pool and
 // cards they add to every rival's draw pile.
 import type { Card } from '../cards/card';
-import { templateOf } from '../cards/card_pools';
-import { CardOnDeck, Deck } from '../decks/deck';
+import { copyOfEntry, type DeckEntries } from '../cards/card_pools';
+import { deckOf } from '../decks/player_decks/deck_of_entries';
 import { Player } from '../player';
 
-type Entries = readonly (readonly [string, number])[];
-
-/** Deck entries hold the templates themselves; copies are made when a deck is dealt. */
-function deckOf(name: string, entries: Entries, minimumCards?: number): Deck {
-  return new Deck(name, {
-    variableCards: entries.map(([entry, copies]) => new CardOnDeck(templateOf(entry), copies)),
-    ...(minimumCards === undefined ? {} : { minimumCards }),
-  });
-}
-
-const copiesOf = (entries: readonly string[]): Card[] =>
-  entries.map((entry) => templateOf(entry).clone());
+const copiesOf = (entries: readonly string[]): Card[] => entries.map(copyOfEntry);
 
 /** Every character but the grey beard brings a corrupt cop into the rival's deck. */
 const corruptPolice = (): Card[] => copiesOf(['cardCorruptPolice']);
@@ -27,7 +16,7 @@ const portraits = (stem: string) => ({
   fullImageAsset: `assets/images/characters/${stem}_full.jpg`,
 });
 
-export const streetPunkDeckEntries: Entries = [
+export const streetPunkDeckEntries: DeckEntries = [
   ['cardCryptoInvestment', 3],
   ['cardShortBurst', 3],
   ['cardQuantumHack', 3],

@@ -2,9 +2,8 @@
 // deck and one phase per difficulty with its hooks. They are built together
 // the first time the catalogue reads them, and openers hand these very objects
 // to fights (the engine resets each before a fight).
-import type { Card } from '../cards/card';
-import { templateOf } from '../cards/card_pools';
-import { CardOnDeck, Deck } from '../decks/deck';
+import { copiesOnDeck, copyOfEntry, type DeckEntries } from '../cards/card_pools';
+import { Deck } from '../decks/deck';
 import { Difficulty, DifficultySettings, difficulties } from '../difficulty';
 import type { Game } from '../game';
 import { Rival } from '../rival';
@@ -35,7 +34,7 @@ interface RivalSpec {
   gainsToDrawWhenAttacking?: number;
   mainMission: string;
   deckName: string;
-  deck: readonly (readonly [string, number])[];
+  deck: DeckEntries;
   life: ByDifficulty<number>;
   attackModifier: ByDifficulty<number>;
   brainModifier: ByDifficulty<number>;
@@ -45,17 +44,17 @@ interface RivalSpec {
   keepsDeckAtHard?: boolean;
 }
 
-const newCopy = (entry: string): Card => templateOf(entry).clone();
-
 // One function object per behaviour, shared by every phase that has it.
 const mercenaryTurnEnd: PhaseAction = deployUpgradeFromDeckOrDiscard;
 const gangRecruitArrives: PhaseAction = (game: Game) =>
-  deployHenchman(game, newCopy('cardGangRecruitRemoveFromGameWhenDead'));
+  deployHenchman(game, copyOfEntry('cardGangRecruitRemoveFromGameWhenDead'));
 const gangCaptainArrives: PhaseAction = (game: Game) =>
-  deployHenchman(game, newCopy('cardGangCaptain'));
+  deployHenchman(game, copyOfEntry('cardGangCaptain'));
 const bruteStartsShielded: PhaseAction = (game: Game) => game.shieldRival();
 const mayorUnderProtection: PhaseAction = (game: Game) =>
-  game.addCardToSecondaryMissions(newCopy('cardMayorUnderProtection'), { withAnimation: false });
+  game.addCardToSecondaryMissions(copyOfEntry('cardMayorUnderProtection'), {
+    withAnimation: false,
+  });
 
 const none: PhaseHooks = {};
 const fromNormalUp = (hooks: PhaseHooks): ByDifficulty<PhaseHooks> => [none, hooks, hooks, hooks];
@@ -334,9 +333,9 @@ const rivalSpecs: readonly RivalSpec[] = [
 ];
 
 function buildRival(spec: RivalSpec): Rival {
-  const mainMission = newCopy(spec.mainMission);
+  const mainMission = copyOfEntry(spec.mainMission);
   const deck = new Deck(spec.deckName, {
-    variableCards: spec.deck.map(([entry, copies]) => new CardOnDeck(newCopy(entry), copies)),
+    variableCards: copiesOnDeck(spec.deck),
   });
   const settings = new Map<Difficulty, DifficultySettings>();
   difficulties.forEach((difficulty, index) => {

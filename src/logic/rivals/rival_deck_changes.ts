@@ -2,7 +2,7 @@
 // assault gives way to full assaults and henchman deployments, and at expert
 // the rival also schemes for an extra development every second turn.
 import type { Card } from '../cards/card';
-import { templateOf } from '../cards/card_pools';
+import { copyOfEntry, templateOf } from '../cards/card_pools';
 import { CardOnDeck } from '../decks/deck';
 import { Difficulty } from '../difficulty';
 
@@ -23,16 +23,16 @@ export function deckChangesFor(difficulty: Difficulty): DeckChanges {
       return {
         cardsToRemove: [templateOf('cardAssault')],
         cardsToAdd: [
-          new CardOnDeck(templateOf('cardFullAssault').clone(), 2),
-          new CardOnDeck(templateOf('cardDeployHenchman').clone(), 2),
+          new CardOnDeck(copyOfEntry('cardFullAssault'), 2),
+          new CardOnDeck(copyOfEntry('cardDeployHenchman'), 2),
         ],
       };
     case Difficulty.expert:
       return {
         cardsToRemove: [templateOf('cardAssault')],
         cardsToAdd: [
-          new CardOnDeck(templateOf('cardFullAssault').clone(), 2),
-          new CardOnDeck(templateOf('cardDeployHenchman').clone(), 2),
+          new CardOnDeck(copyOfEntry('cardFullAssault'), 2),
+          new CardOnDeck(copyOfEntry('cardDeployHenchman'), 2),
           new CardOnDeck(
             templateOf('cardCleverScheming').clone({ initialUses: expertSchemingTurns }),
             1,

@@ -2,44 +2,35 @@
 // fight_fixture.ts with the family templates registered, so saves and
 // restores find them, plus the turn steps those tests drive.
 import { expect, vi } from 'vitest';
-import type { Card, CardCloneOptions } from '../cards/card';
 import type { CardTemplate } from '../cards/card_builder';
 import * as attackCounterEvents from '../cards/player_cards/attack_counter_events';
 import * as protectCommandNormalEvents from '../cards/player_cards/protect_command_normal_events';
 import * as resources from '../cards/player_cards/resources';
 import * as troops from '../cards/player_cards/troops';
-import { registerPlayerCardTemplates } from '../catalogue';
 import { waitForRunningCommand } from '../commands/command_queue';
 import { Game } from '../game';
 import type { HeadlessBoard } from '../headless_board';
-import {
-  buildFight,
-  expectEveryCardInExactlyOneZone,
-  type Fight,
-  type FightSetup,
-} from './fight_fixture';
-
-function templatesOf(family: Record<string, unknown>): CardTemplate[] {
-  return Object.values(family).filter(
-    (value): value is CardTemplate => typeof value === 'function' && 'entry' in value,
-  );
-}
+import { buildFamilyFight, copyOf, familyTemplatesOf, startCommandLoop } from './card_family_fight';
+import { expectEveryCardInExactlyOneZone, type Fight, type FightSetup } from './fight_fixture';
 
 /** Every template of the four families, in definition order. */
 export function familyTemplates(): CardTemplate[] {
-  return [troops, attackCounterEvents, protectCommandNormalEvents, resources].flatMap(templatesOf);
+  return [troops, attackCounterEvents, protectCommandNormalEvents, resources].flatMap(
+    familyTemplatesOf,
+  );
 }
 
-/** A fresh copy of a catalogue template, as a deck or a hand holds it. */
-export function copyOf(template: CardTemplate, options: CardCloneOptions = {}): Card {
-  return template().clone(options);
-}
+export { copyOf } from './card_family_fight';
 
 /** The fixture fight with the family templates looked up by id, as the catalogue does. */
 export function buildCardFight(setup: FightSetup = {}): Fight {
-  const fight = buildFight(setup);
-  registerPlayerCardTemplates(familyTemplates().map((template) => template()));
-  return fight;
+  return buildFamilyFight(setup, familyTemplates());
+}
+
+/** An event of `template` in the hand, with credits enough to play it. */
+export function withEvent(template: CardTemplate, setup: FightSetup = {}, augmented = false) {
+  const card = copyOf(template, { augmented });
+  return { card, ...buildCardFight({ hand: [card], floatingCredits: 9, ...setup }) };
 }
 
 /** The fight as a save holds it, restored on the same board. */
@@ -74,7 +65,10 @@ export function tempMessages(
     .map((call) => ({ text: call.args[0], duration: call.args[1]?.duration }));
 }
 
-const listening = new WeakSet<Game>();
+/** The texts of every temporary message the board showed, in order. */
+export function messageTexts(board: HeadlessBoard): string[] {
+  return tempMessages(board).map((message) => message.text);
+}
 
 /**
  * Queues a board command (through one of the game's `…Blocking` producers)
@@ -82,10 +76,7 @@ const listening = new WeakSet<Game>();
  * or dropped it as the loop's guards say.
  */
 export async function runCommand(game: Game, produce: () => void): Promise<void> {
-  if (!listening.has(game)) {
-    listening.add(game);
-    void game.processCommands();
-  }
+  startCommandLoop(game);
   produce();
   await vi.waitFor(() => {
     expect(game._commandsCtrl.size).toBe(0);

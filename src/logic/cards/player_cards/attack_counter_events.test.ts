@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { clock } from '../../../platform/clock';
 import { tr } from '../../../platform/i18n';
 import { pickInOrder } from '../../test_support/board_policies';
-import type { FightSetup } from '../../test_support/fight_fixture';
 import {
-  buildCardFight,
   copyOf,
   offeredLabels,
   step,
   tempMessages,
+  withEvent,
 } from '../../test_support/player_card_fight';
 import type { Card } from '../card';
 import type { CardTemplate } from '../card_builder';
@@ -29,11 +28,6 @@ import {
 } from './attack_counter_events';
 
 /** A fight with a copy of the event in the hand and credits to pay for it. */
-function withEvent(template: CardTemplate, setup: FightSetup = {}, augmented = false) {
-  const card = copyOf(template, { augmented });
-  return { card, ...buildCardFight({ hand: [card], floatingCredits: 9, ...setup }) };
-}
-
 function selectTargetTexts(board: { callsNamed: (name: 'selectTarget') => { args: unknown[] }[] }) {
   return board.callsNamed('selectTarget').map((call) => call.args[0]);
 }

@@ -2,41 +2,27 @@
 // missions. Most act when played; the bloodlust and the explosive end wait in
 // the hand for their moment and act as reactions.
 import { clock } from '../../../platform/clock';
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import type { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardIds } from '../card_ids';
 import {
   CardReactionAfterEnemyDefeated,
   CardReactionAfterMissionCountered,
 } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import {
-  chooseCard,
-  chooseHenchman,
-  chooseMissionToCounter,
-  chooseTargetForDamage,
-} from './choose_target';
-import { playerHit } from './hits';
+import { pickCardFrom } from './card_picker';
+import { chooseHenchman, chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
+import { hitByPlayer, hitChosenEnemy } from './hits';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
-
-const costDown = new CardAugment({ costChange: -1 });
-const valueUp = new CardAugment({ valuesChange: [1] });
+import { costDown, valueUp } from './augments';
+import { event } from './record_defaults';
+import { counterChosenMission } from './counters';
+import { textWithValues } from './generated_texts';
 
 /** Milliseconds between two volleys of the byte blitz, so each one is seen. */
 const volleyPause = 500;
-
-/** What every event of this family shares: one credit when spent. */
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
-
-/** The card's text key filled with its first value, as an augment shows it. */
-function textWithValue0(entry: string): CardRecord['textGenerate'] {
-  return (card) => trData(textKeyOf(entry), { value0: card.getValueText(0) });
-}
 
 /** The player's attack plus brain, extras included. */
 function attackPlusBrain(game: Game): number {
@@ -55,7 +41,7 @@ export const cardByteBlitz = defineCard('cardByteBlitz', CardType.event, () =>
     cost: 1,
     augment: costDown,
     onPlay: async (card, game) => {
-      const hit = playerHit(game, card, 1);
+      const hit = hitByPlayer(game, card, 1);
       for (;;) {
         let removedAHenchman = false;
         for (const henchman of [...game.henchmen]) {
@@ -77,11 +63,7 @@ export const cardHyperchargeStrike = defineCard('cardHyperchargeStrike', CardTyp
     cost: 2,
     augment: costDown,
     onPlay: async (card, game) => {
-      const hp = attackPlusBrain(game);
-      const target = await chooseTargetForDamage(game, hp);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, hp));
-      return true;
+      return hitChosenEnemy(game, card, attackPlusBrain(game));
     },
   }),
 );
@@ -96,7 +78,7 @@ export const cardRecursiveStrike = defineCard('cardRecursiveStrike', CardType.ev
       for (let first = true; ; first = false) {
         const target = await chooseTargetForDamage(game, 2);
         if (target === undefined) return !first;
-        if (!(await game.enemyReceivesAttack(target, playerHit(game, card, 2)))) return true;
+        if (!(await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2)))) return true;
       }
     },
   }),
@@ -124,7 +106,7 @@ export const cardDuel = defineCard('cardDuel', CardType.event, () =>
     cost: 0,
     values: [3],
     augment: valueUp,
-    textGenerate: textWithValue0('cardDuel'),
+    textGenerate: textWithValues(textKeyOf('cardDuel'), [0]),
     onPlay: async (card, game) => {
       const points = card.getValue(0);
       const henchman = await game.discardCardFromRivalDeckUntil(
@@ -148,7 +130,7 @@ export const cardDemolition = defineCard('cardDemolition', CardType.event, () =>
     onPlay: async (card, game) => {
       const henchman = await chooseHenchman(game, tr('selectHenchmanForDamage', { hp: '6' }));
       if (henchman === undefined) return false;
-      const leftover = await game.henchmanReceivesAttack(henchman, playerHit(game, card, 6));
+      const leftover = await game.henchmanReceivesAttack(henchman, hitByPlayer(game, card, 6));
       if (leftover.hp > 0) await game.counterMainMission(leftover.hp);
       return true;
     },
@@ -186,10 +168,7 @@ export const cardSynapticShockwave = defineCard('cardSynapticShockwave', CardTyp
     augment: costDown,
     onPlay: async (_card, game) => {
       const points = attackPlusBrain(game);
-      const mission = await chooseMissionToCounter(game, points);
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, points);
     },
   }),
 );
@@ -218,7 +197,7 @@ export const cardWeaknessExploit = defineCard('cardWeaknessExploit', CardType.ev
     augment: costDown,
     onPlay: async (card, game) => {
       const hp = game.getMainMission().missionPoints === 0 ? 5 : 2;
-      await game.rivalReceivesAttack(playerHit(game, card, hp));
+      await game.rivalReceivesAttack(hitByPlayer(game, card, hp));
       return true;
     },
   }),
@@ -234,7 +213,7 @@ export const cardExplosiveEnd = defineCard('cardExplosiveEnd', CardType.event, (
     cost: 0,
     values: [3],
     augment: valueUp,
-    textGenerate: textWithValue0('cardExplosiveEnd'),
+    textGenerate: textWithValues(textKeyOf('cardExplosiveEnd'), [0]),
     canBePlayed: cannotBePlayedDirectly,
     reactionsAfterMissionCountered: [
       new CardReactionAfterMissionCountered(
@@ -242,9 +221,7 @@ export const cardExplosiveEnd = defineCard('cardExplosiveEnd', CardType.event, (
           if (!explosiveEndCanAct(card, game, mission, removed)) return;
           await game.discardCardFromHand(card, { withAnimation: true });
           const hp = card.getValue(0);
-          const target = await chooseTargetForDamage(game, hp);
-          if (target !== undefined)
-            await game.enemyReceivesAttack(target, playerHit(game, card, hp));
+          await hitChosenEnemy(game, card, hp);
         },
         {
           isAvailable: explosiveEndCanAct,
@@ -281,7 +258,7 @@ export const cardMissionRewards = defineCard('cardMissionRewards', CardType.even
         game.board.showTempMessage(tr('noMissionsOnRivalDeck'));
         return true;
       }
-      const mission = await chooseCard(game, tr('selectMissionToPlay'), missions, {
+      const mission = await pickCardFrom(game, tr('selectMissionToPlay'), missions, {
         showCancel: false,
       });
       if (mission === undefined || !game.getRivalDeck().includes(mission)) return true;

@@ -1,20 +1,22 @@
 // Test support for the catalogue's card families: a fixture fight that also
 // knows these templates (so saves and restores find them), fresh copies of a
 // template, and the player's commands run through the engine's own queue.
-import { onTestFinished } from 'vitest';
-import { registerPlayerCardTemplates } from '../../catalogue';
 import { Deferred } from '../../deferred';
 import { Game } from '../../game';
 import { HeadlessBoard, type BoardPolicy } from '../../headless_board';
 import {
-  buildFight,
+  buildFamilyFight,
+  checkZonesWhenTestEnds,
+  familyTemplatesOf,
+  startCommandLoop,
+} from '../../test_support/card_family_fight';
+import {
   expectEveryCardInExactlyOneZone,
   type Fight,
   type FightSetup,
 } from '../../test_support/fight_fixture';
-import type { Card, CardCloneOptions } from '../card';
+import type { Card } from '../card';
 import { CardAction } from '../card_action';
-import type { CardTemplate } from '../card_builder';
 import * as corruptPolice from './corrupt_police';
 import * as fieldUpgrades from './field_upgrades';
 import * as gearResources from './gear_resources';
@@ -23,12 +25,6 @@ import { cardDetectiveVargas } from './special_cards';
 import * as streetTroops from './street_troops';
 import * as strikeEvents from './strike_events';
 
-function templatesOf(family: Record<string, unknown>): CardTemplate[] {
-  return Object.values(family).filter(
-    (value): value is CardTemplate => typeof value === 'function' && 'entry' in value,
-  );
-}
-
 const familyTemplates = [
   gearResources,
   strikeEvents,
@@ -36,44 +32,26 @@ const familyTemplates = [
   streetTroops,
   fieldUpgrades,
   corruptPolice,
-].flatMap(templatesOf);
+].flatMap(familyTemplatesOf);
 // The detective the corrupt police brings is a special card defined elsewhere.
 familyTemplates.push(cardDetectiveVargas);
-
-/** Whatever a test did to the fight, no card may end it in two zones. */
-function checkZonesWhenTestEnds(game: Game): void {
-  onTestFinished(() => {
-    expectEveryCardInExactlyOneZone(game);
-  });
-}
 
 /**
  * A fixture fight whose catalogue also holds every card of these families.
  * When the test ends every card of the fight must lie in exactly one zone.
  */
 export function buildCardFight(setup: FightSetup = {}): Fight {
-  const fight = buildFight(setup);
-  registerPlayerCardTemplates(familyTemplates.map((template) => template()));
-  checkZonesWhenTestEnds(fight.game);
-  return fight;
+  return buildFamilyFight(setup, familyTemplates, { checkZonesWhenTestEnds: true });
 }
 
-/** A fresh copy of the template, as a deck would hold it. */
-export function copyOf(template: CardTemplate, options: CardCloneOptions = {}): Card {
-  return template().clone(options);
-}
-
-const processing = new WeakSet<Game>();
+export { copyOf } from '../../test_support/card_family_fight';
 
 /**
  * Queues the commands `queue` appends, then answers once the engine has
  * handled them: a last command that only marks the end is queued behind them.
  */
 export async function runCommands(game: Game, queue: () => void): Promise<void> {
-  if (!processing.has(game)) {
-    processing.add(game);
-    void game.processCommands();
-  }
+  startCommandLoop(game);
   queue();
   const handled = new Deferred<void>();
   const marker = new CardAction(() => Promise.resolve(handled.resolve()), 'commandsHandled');

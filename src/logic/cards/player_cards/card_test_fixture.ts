@@ -3,18 +3,22 @@
 // drive the board's commands and wait until the engine has handled them.
 import { expect, vi } from 'vitest';
 import { waitForRunningCommand } from '../../commands/command_queue';
-import { registerConsumables, registerPlayerCardTemplates } from '../../catalogue';
 import type { Game } from '../../game';
 import type { GameResult } from '../../game_result';
 import type { TurnPhase } from '../../turn_phase';
 import {
-  buildFight,
+  buildFamilyFight,
+  familyTemplatesOf,
+  noteCommandLoopRunning,
+  startCommandLoop,
+} from '../../test_support/card_family_fight';
+import {
   expectEveryCardInExactlyOneZone,
   type Fight,
   type FightSetup,
 } from '../../test_support/fight_fixture';
-import type { Card } from '../card';
-import type { CardTemplate } from '../card_builder';
+import { Card } from '../card';
+import { CardType } from '../card_type';
 import * as consumables from './consumables';
 import * as mainWeapons from './main_weapons';
 import * as playerMods from './player_mods';
@@ -22,28 +26,31 @@ import * as sparky from './sparky';
 import * as specialCards from './special_cards';
 import * as upgrades from './upgrades';
 
-function templatesOf(family: Record<string, unknown>): Card[] {
-  return Object.values(family)
-    .filter((value): value is CardTemplate => typeof value === 'function' && 'entry' in value)
-    .map((template) => template());
-}
-
 /** The fixture fight, with every template of these families findable by id. */
 export function buildCardFight(setup: FightSetup = {}): Fight {
-  const fight = buildFight(setup);
-  registerPlayerCardTemplates(
-    [upgrades, mainWeapons, consumables, playerMods, specialCards, sparky].flatMap(templatesOf),
+  return buildFamilyFight(
+    setup,
+    [upgrades, mainWeapons, consumables, playerMods, specialCards, sparky].flatMap(
+      familyTemplatesOf,
+    ),
+    { consumables: familyTemplatesOf(consumables) },
   );
-  registerConsumables(templatesOf(consumables));
-  return fight;
 }
 
-/** A fresh fight copy of a template. */
-export function copyOf(template: CardTemplate, options: { augmented?: boolean } = {}): Card {
-  return template().clone(options);
-}
+export { copyOf } from '../../test_support/card_family_fight';
 
-const listening = new WeakSet<Game>();
+/** A plain henchman of `life` that hits for 1, for the cards to aim at. */
+export function henchman(id: string, life: number, options: { bodyguard?: boolean } = {}): Card {
+  return new Card({
+    id,
+    image: '',
+    name: id,
+    type: CardType.henchman,
+    attack: 1,
+    maxLife: life,
+    ...options,
+  }).clone();
+}
 
 /** Lets queued commands run to their end, then checks that no card lies in two zones. */
 export async function settleCommands(game: Game): Promise<void> {
@@ -56,10 +63,7 @@ export async function settleCommands(game: Game): Promise<void> {
 
 /** Queues what the board would for these taps and waits until they are handled. */
 export async function runCommands(game: Game, produce: () => void): Promise<void> {
-  if (!listening.has(game)) {
-    listening.add(game);
-    void game.processCommands();
-  }
+  startCommandLoop(game);
   produce();
   await settleCommands(game);
 }
@@ -92,7 +96,7 @@ export function runFight(game: Game): Promise<GameResult> {
   vi.spyOn(game, 'rivalAvancesMainMission').mockResolvedValue();
   vi.spyOn(game, 'henchmenAdvanceMission').mockResolvedValue();
   vi.spyOn(game, 'rivalPlaysDevelopment').mockResolvedValue();
-  listening.add(game);
+  noteCommandLoopRunning(game);
   return game.run();
 }
 

@@ -1,44 +1,17 @@
-// The choices player card effects put to the player: a henchman, a card from
-// a list, a troop, a target to hit or a mission to counter. Every choice may
+// The choices player card effects put to the player: a henchman, a troop, a
+// target to hit or a mission to counter. Every choice may
 // be declined; a declined choice answers none and the effect does nothing.
 import { tr } from '../../../platform/i18n';
-import type { AttackTarget } from '../../attacks';
+import type { AttackTarget, SelectTargetForPlayerAttackOptions } from '../../attacks';
 import type { Game } from '../../game';
-import { Card } from '../card';
+import type { SelectTargetForPlayerCounterOptions } from '../../missions';
+import type { Card } from '../card';
+import { pickCardFrom } from './card_picker';
+import { pickHost } from './host_choice';
 
 /** A henchman in play; a lone henchman is taken without asking. */
-export async function chooseHenchman(game: Game, text: string): Promise<Card | undefined> {
-  const henchmen = game.henchmen;
-  const answer = await game.board.selectTarget(text, henchmen, {
-    autoselectUniqueTarget: true,
-    preSelectCard: henchmen[0],
-  });
-  return answer instanceof Card && game.henchmen.includes(answer) ? answer : undefined;
-}
-
-/**
- * A card from `cards` through the card picker. The pick hides the enlarged
- * card and closes the picker before the effect goes on.
- */
-export function chooseCard(
-  game: Game,
-  title: string,
-  cards: readonly Card[],
-  options: { showCancel?: boolean } = {},
-): Promise<Card | undefined> {
-  const board = game.board;
-  return new Promise((resolve) => {
-    board.showCardSelectDialog(
-      title,
-      cards,
-      (card) => {
-        board.hideBigCard();
-        board.hideCardSelectDialog();
-        resolve(card !== undefined && cards.includes(card) ? card : undefined);
-      },
-      { showCancel: options.showCancel ?? true },
-    );
-  });
+export function chooseHenchman(game: Game, text: string): Promise<Card | undefined> {
+  return pickHost(game, text, game.henchmen);
 }
 
 export interface TroopChoice {
@@ -63,18 +36,27 @@ export async function chooseTroop(
     return undefined;
   }
   if (troops.length === 1) return first;
-  return chooseCard(game, choice.title, troops);
+  return pickCardFrom(game, choice.title, troops);
 }
 
-/** The rival or a henchman to take `hp` damage. */
-export function chooseTargetForDamage(game: Game, hp: number): Promise<AttackTarget | undefined> {
-  return game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: String(hp) }));
+/** The rival or a henchman to take `hp` damage (among `options.targetCards` when given). */
+export function chooseTargetForDamage(
+  game: Game,
+  hp: number,
+  options: SelectTargetForPlayerAttackOptions = {},
+): Promise<AttackTarget | undefined> {
+  return game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: String(hp) }), options);
 }
 
 /** A mission that can be countered, to lose `points` points. */
-export function chooseMissionToCounter(game: Game, points: number): Promise<Card | undefined> {
+export function chooseMissionToCounter(
+  game: Game,
+  points: number,
+  options: SelectTargetForPlayerCounterOptions = {},
+): Promise<Card | undefined> {
   return game.selectTargetForPlayerCounter(
     tr('selectMissionToRemovePoints', { points: String(points) }),
+    options,
   );
 }
 

@@ -5,7 +5,7 @@ import type { CardTemplate } from '../card_builder';
 import { CardKind, CardType } from '../card_type';
 import type { FightSetup } from '../../test_support/fight_fixture';
 import type { Fight } from '../../test_support/fight_fixture';
-import { buildCardFight, copyOf, tapAction } from './card_test_fixture';
+import { buildCardFight, copyOf, henchman, tapAction } from './card_test_fixture';
 import {
   cardCoordinatedAttack,
   cardFragGrenade,
@@ -17,18 +17,6 @@ import {
   cardPerfectRecall,
   cardReinforcementDrop,
 } from './consumables';
-
-function henchman(id: string, life: number, options: { bodyguard?: boolean } = {}): Card {
-  return new Card({
-    id,
-    image: '',
-    name: id,
-    type: CardType.henchman,
-    attack: 1,
-    maxLife: life,
-    ...options,
-  }).clone();
-}
 
 function troop(id: string): Card {
   return new Card({

@@ -10,6 +10,7 @@ import { defineCard, type NamingOverrides } from '../card_builder';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
 import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
+import { counterChosenMission } from './counters';
 
 type ConsumableEffect = (card: Card, game: Game) => Promise<boolean>;
 
@@ -115,10 +116,7 @@ export const cardCoordinatedAttack = consumable(
   CardKind.counter,
   spentAtOnce(async (game) => {
     await game.rivalReceivesDamage(directHit(game));
-    const mission = await game.selectTargetForPlayerCounter(
-      tr('selectMissionToRemovePoints', { points: '5' }),
-    );
-    if (mission !== undefined) await game.counterMission(mission, 5);
+    await counterChosenMission(game, 5);
   }),
 );
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Difficulty, difficulties } from '../../difficulty';
 import { Game } from '../../game';
-import { HeadlessBoard } from '../../headless_board';
+import { familyTemplatesOf } from '../../test_support/card_family_fight';
 import { expectEveryCardInExactlyOneZone } from '../../test_support/fight_fixture';
 import { playFight } from '../../test_support/simulate_fight';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
-import type { CardTemplate } from '../card_builder';
 import { CardIds } from '../card_ids';
 import { buildCardFight, copyOf } from './card_fight';
 import { cardCorruptPolice } from './corrupt_police';
@@ -15,14 +14,9 @@ import * as gearResources from './gear_resources';
 import * as guardEvents from './guard_events';
 import * as streetTroops from './street_troops';
 import * as strikeEvents from './strike_events';
+import { expectSaveRoundTrip } from '../../test_support/save_round_trip';
 
 const fights = 100;
-
-function templatesOf(family: Record<string, unknown>): CardTemplate[] {
-  return Object.values(family).filter(
-    (value): value is CardTemplate => typeof value === 'function' && 'entry' in value,
-  );
-}
 
 const playerTemplates = [
   gearResources,
@@ -30,7 +24,7 @@ const playerTemplates = [
   guardEvents,
   streetTroops,
   fieldUpgrades,
-].flatMap(templatesOf);
+].flatMap(familyTemplatesOf);
 
 /** Each card lies in one zone after every command, and none vanishes but the detective. */
 function zoneCheck(): (game: Game) => void {
@@ -49,12 +43,6 @@ function zoneCheck(): (game: Game) => void {
 
 function describeError(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : JSON.stringify(error);
-}
-
-function expectSaveRoundTrip(game: Game): void {
-  const saved = game.serialize();
-  const again = Game.deserialize(saved, new HeadlessBoard({ record: false })).serialize();
-  expect(again).toBe(saved);
 }
 
 function buildFamilyFight(seed: number) {

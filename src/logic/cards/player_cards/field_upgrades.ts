@@ -1,30 +1,17 @@
 // Upgrades the player attaches: one to a troop of his own, two to the rival's
 // henchmen. A stat change an upgrade makes lasts while it is attached.
 import { tr } from '../../../platform/i18n';
-import type { Game } from '../../game';
-import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardAugment } from '../card_augment';
+import { chooseHenchman } from './choose_target';
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { noteBonusGiven, takeBonusNote } from './held_bonus';
+import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
-
-function upgrade(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
-
-/** The henchman the player picks to carry the upgrade, or none. */
-async function pickHenchmanHost(game: Game): Promise<Card | undefined> {
-  const henchmen = [...game.henchmen];
-  const host = await game.board.selectTarget(tr('selectHenchmanToAttach'), henchmen, {
-    autoselectUniqueTarget: true,
-    preSelectCard: henchmen[0],
-  });
-  return host instanceof Card && game.henchmen.includes(host) ? host : undefined;
-}
+import { costDown as cheaperWhenAugmented } from './augments';
+import { upgrade } from './record_defaults';
+import { counterChosenMission } from './counters';
 
 export const cardSuppressiveFire = defineCard(
   'cardSuppressiveFire',
@@ -38,7 +25,7 @@ export const cardSuppressiveFire = defineCard(
     textGenerate: textWithValues(textKeyOf('cardSuppressiveFire'), [0]),
     onAttachUpgrade: async (card, game) => {
       const weakening = card.getValue(0);
-      const host = await pickHenchmanHost(game);
+      const host = await chooseHenchman(game, tr('selectHenchmanToAttach'));
       if (host === undefined) return false;
       await game.attachUpgradeToCard(host, card);
       // Below 0 the extra only hides part of the attack; the total never shows below 0.
@@ -66,11 +53,8 @@ export const cardFocused = defineCard(
         game.board.showTempMessage(tr('noEligibleTroops'));
         return false;
       }
-      const host = await game.board.selectTarget(tr('selectTroopToAttach'), troops, {
-        autoselectUniqueTarget: true,
-        preSelectCard: troops[0],
-      });
-      if (!(host instanceof Card) || !game.troops.includes(host)) return false;
+      const host = await pickHost(game, tr('selectTroopToAttach'), troops);
+      if (host === undefined) return false;
       if (host.hasUpgrade(card.id)) {
         game.board.showTempMessage(tr('maxNPerTroop', { num: '1' }));
         return false;
@@ -102,20 +86,14 @@ export const cardTrackingVirus = defineCard(
     augment: cheaperWhenAugmented,
     canBePlayed: mustHaveHenchmen,
     onAttachUpgrade: async (card, game) => {
-      const host = await pickHenchmanHost(game);
+      const host = await chooseHenchman(game, tr('selectHenchmanToAttach'));
       if (host === undefined) return false;
       await game.attachUpgradeToCard(host, card);
       return true;
     },
     // The engine discards the virus with its host.
     onAttachedDies: async (_card, game) => {
-      const points = 3;
-      const mission = await game.selectTargetForPlayerCounter(
-        tr('selectMissionToRemovePoints', { points: String(points) }),
-      );
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, 3);
     },
   }),
 );

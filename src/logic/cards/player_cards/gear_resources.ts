@@ -16,14 +16,16 @@ import { CardKind, CardType } from '../card_type';
 import { textWithUses } from './generated_texts';
 import { heldWhileInPlay } from './held_bonus';
 import { maxInPlay } from './play_conditions';
-import { hitByPlayer, isEnemyInPlay } from './player_hits';
-import { discardWhenUsedUp, hasUseLeft, spendUse } from './use_spending';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
+import { hitByPlayer, hitChosenEnemy, isEnemyInPlay } from './hits';
+import { paysOncePerTurn } from './paying_resources';
+import { discardWhenUsedUp, hasUseLeft, spendUse, takeOneUse } from './use_spending';
+import { costDown as cheaperWhenAugmented } from './augments';
+import { resource as oneCreditResource } from './record_defaults';
+import { chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
 
 /** What every resource here shares: it pays 1 when spent from the hand. */
 function resource(record: CardRecord): CardRecord {
-  return { credits: 1, augment: cheaperWhenAugmented, ...record };
+  return oneCreditResource({ augment: cheaperWhenAugmented, ...record });
 }
 
 // Damage absorbers: the card's uses soak up the hit, point for point.
@@ -270,11 +272,7 @@ export const cardKillSquad = defineCard(
       new CardAction(
         async (card, game) => {
           game.board.hideBigCard();
-          const target = await game.selectTargetForPlayerAttack(
-            tr('selectTargetForDamage', { hp: '2' }),
-          );
-          if (target === undefined) return false;
-          await game.enemyReceivesAttack(target, hitByPlayer(game, card, 2));
+          if (!(await hitChosenEnemy(game, card, 2))) return false;
           await spendUse(card, game);
           await discardWhenUsedUp(card, game);
           return true;
@@ -299,9 +297,7 @@ export const cardCommsJammer = defineCard(
       new CardAction(async (card, game) => {
         if (!hasUseLeft(card)) return true;
         game.board.hideBigCard();
-        const mission = await game.selectTargetForPlayerCounter(
-          tr('selectMissionToRemovePoints', { points: '1' }),
-        );
+        const mission = await chooseMissionToCounter(game, 1);
         if (mission === undefined) return true;
         await spendUse(card, game);
         await game.counterMission(mission, 1);
@@ -328,9 +324,7 @@ export const cardRedTeam = defineCard(
       new CardReactionAfterEnemyDefeated(
         async (_rival, henchman, card, _excess, game) => {
           if (!redTeamCanAnswer(card, game, henchman)) return;
-          const mission = await game.selectTargetForPlayerCounter(
-            tr('selectMissionToRemovePoints', { points: '1' }),
-          );
+          const mission = await chooseMissionToCounter(game, 1);
           if (mission === undefined) return;
           await spendUse(card, game);
           await game.counterMission(mission, 1);
@@ -413,9 +407,7 @@ async function charge(card: Card, game: Game): Promise<boolean> {
 async function release(card: Card, game: Game): Promise<boolean> {
   const hit = hitByPlayer(game, card, card.uses ?? 0);
   game.board.hideBigCard();
-  const target = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(hit.hp) }),
-  );
+  const target = await chooseTargetForDamage(game, hit.hp);
   if (target === undefined) return false;
   await game.enemyReceivesAttack(target, hit);
   await game.discardCardFromPlayerResources(card);
@@ -471,14 +463,12 @@ export const cardCryptoInvestment = defineCard(
     // Augmented it pays more when spent from the hand; its cost stays.
     augment: new CardAugment({ creditsChange: 1 }),
     textGenerate: textWithUses(textKeyOf('cardCryptoInvestment', cryptoInvestmentKeys)),
-    canBeDragged: (card, game) => game.playerResources.includes(card) && !card.exhausted,
-    creditsItCanGenerate: () => Promise.resolve(1),
+    ...paysOncePerTurn,
+    // Each payment also spends one of its uses.
     generateCredits: async (card, game) => {
       if (card.exhausted) return true;
       card.exhausted = true;
-      const usesShown = game.addUsesToCard(card, -1);
-      if ((card.uses ?? 0) === 0) await game.discardCardFromPlayerResources(card);
-      await usesShown;
+      await takeOneUse(card, game);
       return true;
     },
   }),

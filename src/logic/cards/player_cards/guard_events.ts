@@ -4,7 +4,7 @@ import { tr, trData } from '../../../platform/i18n';
 import { Damage } from '../../damage';
 import type { Game } from '../../game';
 import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardAugment } from '../card_augment';
 import {
   CardReactionAfterPlayerDefends,
@@ -16,13 +16,9 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly } from './play_conditions';
-import { hitByPlayer, isEnemyInPlay } from './player_hits';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
-
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
+import { hitByPlayer, isEnemyInPlay } from './hits';
+import { costDown as cheaperWhenAugmented } from './augments';
+import { event } from './record_defaults';
 
 function hasTroopInDiscard(_card: Card, game: Game): Promise<boolean> {
   if (game.playerDiscard.some((card) => card.type === CardType.troop)) return Promise.resolve(true);

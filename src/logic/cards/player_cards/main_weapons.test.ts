@@ -7,10 +7,10 @@ import { pickInOrder } from '../../test_support/board_policies';
 import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
 import type { CardTemplate } from '../card_builder';
-import { CardType } from '../card_type';
 import {
   buildCardFight,
   copyOf,
+  henchman,
   playFromHand,
   playNextTurn,
   runFight,
@@ -30,18 +30,6 @@ import {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-function henchman(id: string, life: number, options: { bodyguard?: boolean } = {}): Card {
-  return new Card({
-    id,
-    image: '',
-    name: id,
-    type: CardType.henchman,
-    attack: 1,
-    maxLife: life,
-    ...options,
-  }).clone();
-}
 
 function weapon(template: CardTemplate, uses = 2): Card {
   const card = copyOf(template);

@@ -1,6 +1,6 @@
 // Main weapons: guns among the player's resources that fire a few times, at
 // most two of them at once; the reload event; the weapon case that stores them.
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import type { BoardTarget } from '../../board_state';
 import { Damage } from '../../damage';
 import { DialogOption } from '../../dialog_option';
@@ -14,14 +14,9 @@ import { CardKind, CardTrait, CardType } from '../card_type';
 import { CardIds } from '../card_ids';
 import { pickCardFrom } from './card_picker';
 import { addResourceCopyAtStart, isResourceCopy } from './resource_copy';
+import { textWithUses } from './generated_texts';
 
 const isMainWeapon = (card: Card): boolean => card.traits.includes(CardTrait.mainWeapon);
-
-/** A weapon's text says how many shots it has left. */
-function usesText(entry: string): (card: Card) => string {
-  const key = textKeyOf(entry);
-  return (card) => trData(key, { uses: String(card.uses ?? 0) });
-}
 
 /** Playing a third main weapon means giving up one of the two in play. */
 async function only2InPlay(weapon: Card, game: Game): Promise<boolean> {
@@ -74,7 +69,8 @@ function mainWeaponRecord(entry: string) {
     credits: 1,
     initialUses: 2,
     augment: new CardAugment({ costChange: -1 }),
-    textGenerate: usesText(entry),
+    // A weapon's text says how many shots it has left.
+    textGenerate: textWithUses(textKeyOf(entry)),
     onPlay: only2InPlay,
   };
 }

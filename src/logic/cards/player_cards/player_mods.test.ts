@@ -15,6 +15,7 @@ import { CardKind, CardType } from '../card_type';
 import {
   buildCardFight,
   copyOf,
+  henchman,
   playFromHand,
   playNextTurn,
   runCommands,
@@ -49,17 +50,6 @@ import {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-function henchman(id: string, life: number): Card {
-  return new Card({
-    id,
-    image: '',
-    name: id,
-    type: CardType.henchman,
-    attack: 1,
-    maxLife: life,
-  }).clone();
-}
 
 const permanentMods = [
   cardReflexRipImplant,

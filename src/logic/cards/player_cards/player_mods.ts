@@ -11,9 +11,11 @@ import { defineCard, textKeyOf, type CardRecord, type NamingOverrides } from '..
 import { CardReactionAfterCardPlayed } from '../card_reactions';
 import { CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
+import { hitChosenEnemy } from './hits';
 import { paidModAction } from './paid_mod_action';
 import { leaveFightWhenDiscarded } from './leave_fight_when_discarded';
 import { addResourceCopyAtStart, isResourceCopy } from './resource_copy';
+import { chooseMissionToCounter } from './choose_target';
 
 function mod(
   entry: string,
@@ -86,19 +88,14 @@ export const cardLinkedDisruption = mod('cardLinkedDisruption', () => ({
     const brokeIt = !game.cardIsInPlay(mission) || mission.missionPoints === 0;
     if (removed <= 0 || !brokeIt) return;
     if (!game.getMissionsToCounter().some((other) => other !== mission)) return;
-    const next = await game.selectTargetForPlayerCounter(
-      tr('selectMissionToRemovePoints', { points: '1' }),
-      { excludeMission: mission },
-    );
+    const next = await chooseMissionToCounter(game, 1, { excludeMission: mission });
     if (next !== undefined) await game.counterMission(next, 1);
   },
 }));
 
 export const cardDominoEffect = mod('cardDominoEffect', () => ({
   onHenchmanDies: async (card: Card, game: Game) => {
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '1' }));
-    if (target === undefined) return;
-    await game.enemyReceivesAttack(target, new Damage({ hp: 1, attacker: game.getPlayer(), card }));
+    await hitChosenEnemy(game, card, 1);
   },
 }));
 

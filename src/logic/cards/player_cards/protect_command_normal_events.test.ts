@@ -4,13 +4,13 @@ import { Damage } from '../../damage';
 import { Difficulty } from '../../difficulty';
 import type { Game } from '../../game';
 import { pickInOrder } from '../../test_support/board_policies';
-import type { FightSetup } from '../../test_support/fight_fixture';
 import {
-  buildCardFight,
   copyOf,
+  messageTexts,
   offeredLabels,
   step,
   tempMessages,
+  withEvent,
 } from '../../test_support/player_card_fight';
 import type { Card } from '../card';
 import type { CardTemplate } from '../card_builder';
@@ -31,14 +31,6 @@ import {
 } from './protect_command_normal_events';
 import { cardCloseCall } from './resources';
 import { cardStreetSamurai } from './troops';
-
-function withEvent(template: CardTemplate, setup: FightSetup = {}) {
-  const card = copyOf(template);
-  return { card, ...buildCardFight({ hand: [card], floatingCredits: 9, ...setup }) };
-}
-
-const messageTexts = (board: Parameters<typeof tempMessages>[0]) =>
-  tempMessages(board).map((message) => message.text);
 
 /** The rival's turn with nothing to draw, so only the turn's own steps run. */
 function quietRivalTurn(game: Game): Promise<void> {

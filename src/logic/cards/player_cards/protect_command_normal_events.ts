@@ -2,32 +2,22 @@
 // turn a troop into a counter or a hit, play a troop for free, change the
 // rival's next action or make events cheaper. Some leave an action behind that
 // undoes them at the end of a turn.
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterEnemyDefeated, CardReactionBeforePlayerDefends } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import {
-  chooseCard,
-  chooseMissionToCounter,
-  chooseTargetForDamage,
-  chooseTroop,
-} from './choose_target';
-import { playerHit } from './hits';
+import { pickCardFrom } from './card_picker';
+import { chooseMissionToCounter, chooseTroop } from './choose_target';
+import { hitChosenEnemy } from './hits';
 import { atPlayerTurnEnd, atRivalTurnEnd } from './pending_turn_end';
-
-const costDown = new CardAugment({ costChange: -1 });
-const valueUp = new CardAugment({ valuesChange: [1] });
+import { costDown, valueUp } from './augments';
+import { event } from './record_defaults';
+import { textWithValues } from './generated_texts';
 
 /** Milliseconds the power share's "no troop" message stays. */
 const noTroopsToShareMessageDuration = 5000;
-
-/** What every event of this family shares: one credit when spent. */
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
 
 /** A troop in play to give up for the deep dive or the desperate attack. */
 function chooseTroopToDiscard(game: Game): Promise<Card | undefined> {
@@ -106,7 +96,7 @@ export const cardRapidDeploy = defineCard('cardRapidDeploy', CardType.event, () 
         return false;
       }
       const troop =
-        inHand.length === 1 ? only : await chooseCard(game, tr('selectTroopToPlay'), inHand);
+        inHand.length === 1 ? only : await pickCardFrom(game, tr('selectTroopToPlay'), inHand);
       if (troop === undefined || !game.hand.includes(troop)) return false;
       // Asked before the troop leaves the hand: a full row keeps it there.
       if (!game.checkRoomForTroop()) return false;
@@ -155,9 +145,7 @@ export const cardDesperateAttack = defineCard('cardDesperateAttack', CardType.ev
       const troop = await chooseTroopToDiscard(game);
       if (troop === undefined) return false;
       const hp = troop.cost ?? 0;
-      const target = await chooseTargetForDamage(game, hp);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, hp));
+      if (!(await hitChosenEnemy(game, card, hp))) return false;
       await game.discardCard(troop, { withAnimation: true });
       return true;
     },
@@ -222,8 +210,7 @@ export const cardTurnTheTide = defineCard('cardTurnTheTide', CardType.event, () 
         showOnlyHealed(game, healed);
         return true;
       }
-      const target = await chooseTargetForDamage(game, 2);
-      if (target !== undefined) await game.enemyReceivesAttack(target, playerHit(game, card, 2));
+      await hitChosenEnemy(game, card, 2);
       return true;
     },
   }),
@@ -235,10 +222,7 @@ export const cardPreciseShot = defineCard('cardPreciseShot', CardType.event, () 
     cost: 3,
     augment: costDown,
     onPlay: async (card, game) => {
-      const target = await chooseTargetForDamage(game, 4);
-      if (target === undefined) return false;
-      await game.enemyReceivesAttack(target, playerHit(game, card, 4));
-      return true;
+      return hitChosenEnemy(game, card, 4);
     },
     onAfterThisCardKilledEnemy: (_card, game) => game.shieldPlayer(),
   }),
@@ -250,7 +234,7 @@ export const cardCounterpunch = defineCard('cardCounterpunch', CardType.event, (
     cost: 1,
     values: [2],
     augment: valueUp,
-    textGenerate: (card) => trData(textKeyOf('cardCounterpunch'), { value0: card.getValueText(0) }),
+    textGenerate: textWithValues(textKeyOf('cardCounterpunch'), [0]),
     reactionsBeforePlayerDefends: [
       new CardReactionBeforePlayerDefends(
         async (card, game) => {

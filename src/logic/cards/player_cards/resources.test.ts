@@ -7,11 +7,11 @@ import type { FightSetup } from '../../test_support/fight_fixture';
 import {
   buildCardFight,
   copyOf,
+  messageTexts,
   offeredLabels,
   restoreFight,
   runCommand,
   step,
-  tempMessages,
 } from '../../test_support/player_card_fight';
 import type { CardTemplate } from '../card_builder';
 import { cardDemolition } from './attack_counter_events';
@@ -34,9 +34,6 @@ import {
   cardStrategicSupport,
 } from './resources';
 import { cardAgedFighter, cardStreetSamurai } from './troops';
-
-const messageTexts = (board: Parameters<typeof tempMessages>[0]) =>
-  tempMessages(board).map((message) => message.text);
 
 function inPlay(template: CardTemplate, setup: FightSetup = {}) {
   const card = copyOf(template);

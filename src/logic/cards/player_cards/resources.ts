@@ -2,13 +2,12 @@
 // cards that stay in play and act through actions, reactions and hooks. The
 // actions and reactions ask again inside their effect whether they may act:
 // an offer gathered earlier may have gone stale by the time it is picked.
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
 import type { Game } from '../../game';
 import { Card } from '../card';
 import { CardAction } from '../card_action';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import {
   CardReactionAfterPlayerDefends,
   CardReactionAfterSecondaryMissionRemoved,
@@ -17,19 +16,12 @@ import {
 } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { paysOncePerTurn } from './paying_resources';
+import { pickHost } from './host_choice';
+import { takeOneUse } from './use_spending';
 import { cannotBePlayedDirectly, maxInPlay } from './play_conditions';
-
-const costDown = new CardAugment({ costChange: -1 });
-
-/** What every resource of this family shares: one credit when spent from the hand. */
-function resource(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
-
-/** The card's text key filled with its uses left. */
-function textWithUses(entry: string): CardRecord['textGenerate'] {
-  return (card) => trData(textKeyOf(entry), { uses: String(card.uses ?? 0) });
-}
+import { costDown } from './augments';
+import { resource } from './record_defaults';
+import { textWithUses } from './generated_texts';
 
 /** In play and not yet used this turn. */
 function isReady(card: Card, game: Game): boolean {
@@ -52,6 +44,25 @@ async function addOneUse(card: Card, game: Game): Promise<void> {
 /** Once a turn, after a defence that let no damage through. */
 function readyAfterCleanDefence(card: Card, game: Game, received: Damage): boolean {
   return isReady(card, game) && received.hp === 0;
+}
+
+/** The reaction that does `effect` once a turn, after a defence that let no damage through. */
+function afterCleanDefence(
+  label: string,
+  effect: (game: Game) => Promise<void>,
+): CardReactionAfterPlayerDefends {
+  return new CardReactionAfterPlayerDefends(
+    async (card, game, _defended, received) => {
+      if (!readyAfterCleanDefence(card, game, received)) return;
+      markUsed(card, game);
+      await effect(game);
+    },
+    {
+      label,
+      isAvailable: (card, game, _defended, received) =>
+        readyAfterCleanDefence(card, game, received),
+    },
+  );
 }
 
 export const cardCreditCard = defineCard('cardCreditCard', CardType.resource, () =>
@@ -116,7 +127,7 @@ export const cardBountyStation = defineCard(
       maxPerDeck: 2,
       augment: costDown,
       canBePlayed: maxInPlay(2),
-      textGenerate: textWithUses('cardBountyStation'),
+      textGenerate: textWithUses(textKeyOf('cardBountyStation')),
       onHenchmanDies: addOneUse,
       // Paying never exhausts it: it pays up to its uses, any number of times.
       canBeDragged: (card, game) => game.playerResources.includes(card),
@@ -164,18 +175,7 @@ export const cardCounterHack = defineCard('cardCounterHack', CardType.resource, 
     augment: costDown,
     canBePlayed: maxInPlay(1),
     reactionsAfterPlayerDefends: [
-      new CardReactionAfterPlayerDefends(
-        async (card, game, _defended, received) => {
-          if (!readyAfterCleanDefence(card, game, received)) return;
-          markUsed(card, game);
-          await game.counterMainMission(1);
-        },
-        {
-          label: 'cardCounterHackReaction',
-          isAvailable: (card, game, _defended, received) =>
-            readyAfterCleanDefence(card, game, received),
-        },
-      ),
+      afterCleanDefence('cardCounterHackReaction', (game) => game.counterMainMission(1)),
     ],
   }),
 );
@@ -187,18 +187,7 @@ export const cardFeint = defineCard('cardFeint', CardType.resource, () =>
     augment: costDown,
     canBePlayed: maxInPlay(1),
     reactionsAfterPlayerDefends: [
-      new CardReactionAfterPlayerDefends(
-        async (card, game, _defended, received) => {
-          if (!readyAfterCleanDefence(card, game, received)) return;
-          markUsed(card, game);
-          await game.playerDrawsCard();
-        },
-        {
-          label: 'cardFeintReaction',
-          isAvailable: (card, game, _defended, received) =>
-            readyAfterCleanDefence(card, game, received),
-        },
-      ),
+      afterCleanDefence('cardFeintReaction', (game) => game.playerDrawsCard()),
     ],
   }),
 );
@@ -210,7 +199,7 @@ export const cardStrategicSupport = defineCard('cardStrategicSupport', CardType.
     initialUses: 3,
     augment: costDown,
     canBePlayed: maxInPlay(2),
-    textGenerate: textWithUses('cardStrategicSupport'),
+    textGenerate: textWithUses(textKeyOf('cardStrategicSupport')),
     actions: [
       new CardAction(
         async (card, game) => {
@@ -222,16 +211,11 @@ export const cardStrategicSupport = defineCard('cardStrategicSupport', CardType.
             board.showTempMessage(tr('noExhaustedTroopsError'));
             return false;
           }
-          const chosen = await board.selectTarget(tr('selectTroopToUnexhaust'), candidates, {
-            autoselectUniqueTarget: true,
-            preSelectCard: candidates[0],
-          });
-          if (!(chosen instanceof Card) || !candidates.includes(chosen)) return false;
+          const chosen = await pickHost(game, tr('selectTroopToUnexhaust'), candidates);
+          if (chosen === undefined) return false;
           await game.exhaustCard(card);
           await game.unexhaustCard(chosen);
-          const usesShown = game.addUsesToCard(card, -1);
-          if (card.uses === 0) await game.discardCardFromPlayerResources(card);
-          await usesShown;
+          await takeOneUse(card, game);
           return true;
         },
         'unexhaustTroop',
@@ -382,7 +366,7 @@ export const cardEnergyGun = defineCard('cardEnergyGun', CardType.resource, () =
     initialUses: 3,
     augment: costDown,
     canBePlayed: maxInPlay(2),
-    textGenerate: textWithUses('cardEnergyGun'),
+    textGenerate: textWithUses(textKeyOf('cardEnergyGun')),
     reactionsBeforePlayerAttacks: [
       new CardReactionBeforePlayerAttacks(
         async (card, game, damage) => {

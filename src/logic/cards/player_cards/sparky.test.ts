@@ -4,10 +4,10 @@ import { Damage } from '../../damage';
 import { dropInOrder, pickInOrder } from '../../test_support/board_policies';
 import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
-import { CardType } from '../card_type';
 import {
   buildCardFight,
   copyOf,
+  henchman,
   playFromHand,
   runCommands,
   runFight,
@@ -25,17 +25,6 @@ import {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-function henchman(id: string, life: number): Card {
-  return new Card({
-    id,
-    image: '',
-    name: id,
-    type: CardType.henchman,
-    attack: 1,
-    maxLife: life,
-  }).clone();
-}
 
 function sparkyInPlay(exhausted = false): Card {
   const sparky = copyOf(cardSparky);

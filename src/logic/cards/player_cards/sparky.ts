@@ -9,8 +9,10 @@ import { CardAugment } from '../card_augment';
 import { defineCard } from '../card_builder';
 import { CardIds } from '../card_ids';
 import { CardReactionBeforePlayerIsDamaged } from '../card_reactions';
+import { hitByPlayer } from './hits';
 import { CardKind, CardType } from '../card_type';
 import { cannotBePlayedDirectly } from './play_conditions';
+import { chooseTargetForDamage } from './choose_target';
 
 const isSparky = (card: Card): boolean => card.id === CardIds.cardSparky;
 
@@ -114,8 +116,8 @@ export const cardSparkyBite = defineCard('cardSparkyBite', CardType.event, () =>
   onPlay: async (card: Card, game: Game) => {
     const sparky = readySparky(game);
     if (sparky === undefined) return false;
-    const damage = new Damage({ hp: 4, attacker: game.getPlayer(), card });
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '4' }));
+    const damage = hitByPlayer(game, card, 4);
+    const target = await chooseTargetForDamage(game, 4);
     if (target === undefined) return false;
     await game.exhaustCard(sparky);
     await game.enemyReceivesAttack(target, damage);

@@ -20,8 +20,7 @@ import {
   cardSniper,
   cardStreetBrawler,
 } from './street_troops';
-
-const ids = (cards: readonly Card[]) => cards.map((card) => card.id);
+import { idsOf as ids } from '../../test_support/card_family_fight';
 
 describe('troops entering play', () => {
   it('cardRiotPolice enters shielded and its first hit is absorbed', async () => {

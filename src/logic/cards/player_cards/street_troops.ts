@@ -4,19 +4,14 @@ import { tr, trData } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { Card } from '../card';
 import { CardAction } from '../card_action';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterRivalDrawsDevelopment } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import { hitByTroop } from './player_hits';
-
-const attackWhenAugmented = new CardAugment({ attackChange: 1 });
-const brainWhenAugmented = new CardAugment({ brainChange: 1 });
-
-/** What every troop here shares: it pays 1 from the hand, one copy per deck, 1 life per own action. */
-function troop(record: CardRecord): CardRecord {
-  return { credits: 1, attackPenalty: 1, brainPenalty: 1, maxPerDeck: 1, ...record };
-}
+import { hitByTroop } from './hits';
+import { pickHost } from './host_choice';
+import { attackUp as attackWhenAugmented, brainUp as brainWhenAugmented } from './augments';
+import { troop } from './record_defaults';
+import { chooseTargetForDamage } from './choose_target';
 
 /** Twice: the top card of the deck is drawn when it is an event, discarded otherwise. */
 async function sortTopCards(game: Game): Promise<void> {
@@ -197,14 +192,8 @@ export const cardContractKiller = defineCard(
     onPlay: async (card, game) => {
       const henchmen = [...game.henchmen];
       if (henchmen.length === 0) return true;
-      const target = await game.board.selectTarget(
-        tr('selectHenchmanForDamage', { hp: '2' }),
-        henchmen,
-        { preSelectCard: henchmen[0], autoselectUniqueTarget: true },
-      );
-      if (target instanceof Card && game.henchmen.includes(target)) {
-        await game.henchmanReceivesAttack(target, hitByTroop(card, 2));
-      }
+      const target = await pickHost(game, tr('selectHenchmanForDamage', { hp: '2' }), henchmen);
+      if (target !== undefined) await game.henchmanReceivesAttack(target, hitByTroop(card, 2));
       return true;
     },
   }),
@@ -237,9 +226,7 @@ export const cardPrivateDetective = defineCard(
     maxLife: 2,
     augment: attackWhenAugmented,
     onAfterThisTroopCounters: async (troop, game) => {
-      const target = await game.selectTargetForPlayerAttack(
-        tr('selectTargetForDamage', { hp: '1' }),
-      );
+      const target = await chooseTargetForDamage(game, 1);
       if (target !== undefined) await game.enemyReceivesAttack(target, hitByTroop(troop, 1));
     },
   }),

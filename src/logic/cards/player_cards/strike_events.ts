@@ -2,7 +2,7 @@
 // henchmen, and counters that slow or undo its missions.
 import { tr, trData } from '../../../platform/i18n';
 import { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
+import { defineCard, textKeyOf } from '../card_builder';
 import { Damage } from '../../damage';
 import type { Game } from '../../game';
 import { CardAugment } from '../card_augment';
@@ -13,24 +13,15 @@ import {
 import { CardKind, CardType } from '../card_type';
 import { textWithValues } from './generated_texts';
 import { cannotBePlayedDirectly, mustHaveHenchmen } from './play_conditions';
-import { hitByPlayer } from './player_hits';
-
-const cheaperWhenAugmented = new CardAugment({ costChange: -1 });
-
-function event(record: CardRecord): CardRecord {
-  return { credits: 1, ...record };
-}
+import { hitByPlayer, hitChosenEnemy } from './hits';
+import { costDown as cheaperWhenAugmented } from './augments';
+import { event } from './record_defaults';
+import { chooseMissionToCounter, chooseTargetForDamage } from './choose_target';
+import { counterChosenMission } from './counters';
 
 /** One hit of `hp` on the rival or a henchman the player picks; no target, no play. */
 function singleAttack(hp: number) {
-  return async (card: Card, game: Game): Promise<boolean> => {
-    const target = await game.selectTargetForPlayerAttack(
-      tr('selectTargetForDamage', { hp: String(hp) }),
-    );
-    if (target === undefined) return false;
-    await game.enemyReceivesAttack(target, hitByPlayer(game, card, hp));
-    return true;
-  };
+  return (card: Card, game: Game): Promise<boolean> => hitChosenEnemy(game, card, hp);
 }
 
 export const cardPiercingAmmo = defineCard(
@@ -93,17 +84,14 @@ export const cardDirectHit = defineCard(
 /** A first hit; when it kills a henchman, a second, smaller one on someone else. */
 async function shortBurst(card: Card, game: Game): Promise<boolean> {
   const firstHp = card.getValue(0);
-  const first = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(firstHp) }),
-  );
+  const first = await chooseTargetForDamage(game, firstHp);
   if (first === undefined) return false;
   await game.enemyReceivesAttack(first, hitByPlayer(game, card, firstHp));
   if (!(first instanceof Card) || game.cardIsInPlay(first)) return true;
   const secondHp = card.getValue(1);
-  const second = await game.selectTargetForPlayerAttack(
-    tr('selectTargetForDamage', { hp: String(secondHp) }),
-    { targetCards: game.henchmen.filter((henchman) => henchman !== first) },
-  );
+  const second = await chooseTargetForDamage(game, secondHp, {
+    targetCards: game.henchmen.filter((henchman) => henchman !== first),
+  });
   if (second !== undefined) {
     await game.enemyReceivesAttack(second, hitByPlayer(game, card, secondHp));
   }
@@ -137,9 +125,7 @@ export const cardPrecisionStrike = defineCard(
       new CardReactionAfterEnemyDefeated(
         async (_rival, _henchman, card, _excess, game) => {
           const points = card.getValue(0);
-          const mission = await game.selectTargetForPlayerCounter(
-            tr('selectMissionToRemovePoints', { points: String(points) }),
-          );
+          const mission = await chooseMissionToCounter(game, points);
           if (mission === undefined) return;
           await game.discardCard(card, { withAnimation: true });
           await game.counterMission(mission, points);
@@ -204,13 +190,7 @@ export const cardQuantumHack = defineCard(
     cost: 2,
     augment: cheaperWhenAugmented,
     onPlay: async (_card, game) => {
-      const points = 3;
-      const mission = await game.selectTargetForPlayerCounter(
-        tr('selectMissionToRemovePoints', { points: String(points) }),
-      );
-      if (mission === undefined) return false;
-      await game.counterMission(mission, points);
-      return true;
+      return counterChosenMission(game, 3);
     },
   }),
 );

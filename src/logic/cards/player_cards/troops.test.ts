@@ -36,13 +36,12 @@ import {
   cardTrustySidekick,
   cardYoungFollower,
 } from './troops';
+import { idsOf as ids } from '../../test_support/card_family_fight';
 
 /** A fight with `card` in the hand and credits to spare, ready to play it. */
 function withInHand(card: Card, setup: FightSetup = {}) {
   return buildCardFight({ hand: [card], floatingCredits: 9, ...setup });
 }
-
-const ids = (cards: readonly Card[]) => cards.map((card) => card.id);
 
 describe('the troublemaker', () => {
   it('finds no henchman in the top ten rival cards: says so for 5 s and leaves play, still played', async () => {

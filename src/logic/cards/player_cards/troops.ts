@@ -3,26 +3,20 @@
 // definition here says only what sets this troop apart. Every troop's own play
 // succeeds, also when it finds nothing to do.
 import { clock } from '../../../platform/clock';
-import { tr, trData } from '../../../platform/i18n';
+import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
 import { DialogOption } from '../../dialog_option';
 import type { Game } from '../../game';
 import type { Card } from '../card';
-import { defineCard, textKeyOf, type CardRecord } from '../card_builder';
-import { CardAugment } from '../card_augment';
+import { defineCard, textKeyOf } from '../card_builder';
 import { CardReactionAfterThisCardAttacks } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
-import { chooseCard, chooseHenchman, chooseTargetForDamage, topCards } from './choose_target';
-import { cardHit } from './hits';
-
-const attackUp = new CardAugment({ attackChange: 1 });
-const brainUp = new CardAugment({ brainChange: 1 });
-const costDown = new CardAugment({ costChange: -1 });
-
-/** What every troop of this family shares: one credit when spent, one point of penalty. */
-function troop(record: CardRecord): CardRecord {
-  return { credits: 1, attackPenalty: 1, brainPenalty: 1, maxPerDeck: 1, ...record };
-}
+import { pickCardFrom } from './card_picker';
+import { chooseHenchman, chooseTargetForDamage, topCards } from './choose_target';
+import { hitByTroop } from './hits';
+import { attackUp, brainUp, costDown } from './augments';
+import { troop } from './record_defaults';
+import { textWithUses } from './generated_texts';
 
 /** Milliseconds the troublemaker's "nothing found" message stays. */
 const noHenchmenMessageDuration = 5000;
@@ -57,7 +51,7 @@ async function takeFromTopOfDeck(
     game.board.showTempMessage(tr(noneKey, { num: String(look) }));
     return true;
   }
-  const picked = await chooseCard(game, title, kept);
+  const picked = await pickCardFrom(game, title, kept);
   if (picked !== undefined && game.getPlayerDeck().includes(picked)) {
     await game.removeFromPlayerDeck(picked);
     await game.addCardToPlayerHand(picked);
@@ -84,7 +78,7 @@ export const cardTroublemaker = defineCard('cardTroublemaker', CardType.troop, (
         await game.discardCard(card, { withAnimation: true });
         return true;
       }
-      const picked = await chooseCard(game, tr('selectHenchmanToDeploy'), henchmen);
+      const picked = await pickCardFrom(game, tr('selectHenchmanToDeploy'), henchmen);
       if (picked === undefined || !game.getRivalDeck().includes(picked)) {
         game.board.showTempMessage(tr('noHenchmanDeployed'));
         await game.discardCard(card, { withAnimation: true });
@@ -201,7 +195,7 @@ export const cardTechAnarchist = defineCard('cardTechAnarchist', CardType.troop,
       const gain = drawn.gain ?? 0;
       if (gain < 1) return;
       const target = await chooseTargetForDamage(game, gain);
-      if (target !== undefined) await game.enemyReceivesAttack(target, cardHit(card, gain));
+      if (target !== undefined) await game.enemyReceivesAttack(target, hitByTroop(card, gain));
     },
   }),
 );
@@ -334,13 +328,13 @@ export const cardNeoShaolin = defineCard('cardNeoShaolin', CardType.troop, () =>
     maxLife: 3,
     initialUses: 2,
     augment: attackUp,
-    textGenerate: (card) => trData(textKeyOf('cardNeoShaolin'), { uses: String(card.uses ?? 0) }),
+    textGenerate: textWithUses(textKeyOf('cardNeoShaolin')),
     reactionsAfterThisCardAttacks: [
       new CardReactionAfterThisCardAttacks(
         async (card, _damage, target, game) => {
           if (!game.targetIsAlive(target) || (card.uses ?? 0) < 1) return;
           await game.stunTarget(target);
-          await game.enemyReceivesDamage(target, cardHit(card, 1));
+          await game.enemyReceivesDamage(target, hitByTroop(card, 1));
           await game.addUsesToCard(card, -1);
         },
         {

@@ -7,7 +7,7 @@ import { pickInOrder } from '../../test_support/board_policies';
 import { expectEveryCardInExactlyOneZone, type FightSetup } from '../../test_support/fight_fixture';
 import { Card } from '../card';
 import { CardKind, CardType } from '../card_type';
-import { buildCardFight, copyOf, playFromHand, tapAction } from './card_test_fixture';
+import { buildCardFight, copyOf, henchman, playFromHand, tapAction } from './card_test_fixture';
 import {
   cardBountyNotice,
   cardCascadingFailure,
@@ -28,17 +28,6 @@ function troop(id: string, attack: number, life: number): Card {
     kind: CardKind.attack,
     cost: 1,
     attack,
-    maxLife: life,
-  }).clone();
-}
-
-function henchman(id: string, life: number): Card {
-  return new Card({
-    id,
-    image: '',
-    name: id,
-    type: CardType.henchman,
-    attack: 1,
     maxLife: life,
   }).clone();
 }

@@ -10,8 +10,10 @@ import { defineCard } from '../card_builder';
 import { CardReactionAfterMissionCountered } from '../card_reactions';
 import { CardKind, CardType } from '../card_type';
 import { pickCardFrom } from './card_picker';
+import { hitChosenEnemy } from './hits';
 import { pickHost } from './host_choice';
 import { mustHaveHenchmen } from './play_conditions';
+import { counterChosenMission } from './counters';
 
 /** Attaches the upgrade to a troop that carries none with its id, then lets it change the troop. */
 async function attachToTroop(
@@ -144,12 +146,7 @@ export const cardLooseEnds = defineCard('cardLooseEnds', CardType.upgrade, () =>
   credits: 1,
   onAttachUpgrade: attachToSecondaryMission,
   onAfterAttachedMissionIsRemoved: async (looseEnds: Card, game: Game) => {
-    const target = await game.selectTargetForPlayerAttack(tr('selectTargetForDamage', { hp: '4' }));
-    if (target === undefined) return;
-    await game.enemyReceivesAttack(
-      target,
-      new Damage({ hp: 4, attacker: game.getPlayer(), card: looseEnds }),
-    );
+    await hitChosenEnemy(game, looseEnds, 4);
   },
 }));
 
@@ -225,10 +222,7 @@ export const cardBountyNotice = defineCard('cardBountyNotice', CardType.upgrade,
     return true;
   },
   onAttachedDies: async (_notice: Card, game: Game) => {
-    const mission = await game.selectTargetForPlayerCounter(
-      tr('selectMissionToRemovePoints', { points: '3' }),
-    );
-    if (mission !== undefined) await game.counterMission(mission, 3);
+    await counterChosenMission(game, 3);
     return true;
   },
 }));

@@ -15,6 +15,16 @@ export async function discardWhenUsedUp(card: Card, game: Game): Promise<void> {
   if ((card.uses ?? 0) === 0) await game.discardCardFromPlayerResources(card);
 }
 
+/**
+ * Takes one use off the card without waiting for its count to animate: the
+ * last use sends it from the resources to the discard pile meanwhile.
+ */
+export async function takeOneUse(card: Card, game: Game): Promise<void> {
+  const usesShown = game.addUsesToCard(card, -1);
+  if ((card.uses ?? 0) === 0) await game.discardCardFromPlayerResources(card);
+  await usesShown;
+}
+
 /** Whether the card can be used now: in play, ready and with a use left. */
 export function hasUseLeft(card: Card): boolean {
   return !card.exhausted && (card.uses ?? 0) >= 1;

@@ -10,11 +10,14 @@ import {
   cardMayorUnderProtection,
   cardPoliceOfficer,
 } from './mayor_cards';
-import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import {
+  buildRivalFight,
+  copyOf,
+  letThrough,
+  saveAndRestore,
+} from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
-
-const letThrough = { pickTarget: () => undefined };
 
 /** A rival card that only brings its gain. */
 function gainCard(gain: number): Card {

@@ -14,11 +14,14 @@ import {
   cardReconSpecialist,
   cardSapper,
 } from './mercenary_cards';
-import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
+import {
+  buildRivalFight,
+  copyOf,
+  letThrough,
+  saveAndRestore,
+} from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
-
-const letThrough = { pickTarget: () => undefined };
 
 describe('mercenary upgrades', () => {
   it('the rifle makes a henchman of attack 2 hit for 4', async () => {

@@ -9,6 +9,7 @@ import { ForwadeableRandom } from '../../forwadeable_random';
 import { Game } from '../../game';
 import { HeadlessBoard } from '../../headless_board';
 import { playFight } from '../../test_support/simulate_fight';
+import { expectSaveRoundTrip } from '../../test_support/save_round_trip';
 
 // The real catalogue (rivals, characters, decks) is put together beside the
 // card families; until it is there, there are no rivals to fight.
@@ -18,18 +19,6 @@ const catalogueModules = import.meta.glob<{ installRealCatalogue: () => void }>(
 const loadRealCatalogue = catalogueModules['../../real_catalogue.ts'];
 
 const seedsPerSetting = 10;
-
-function expectSaveRoundTrip(game: Game): void {
-  const saved = game.serialize();
-  const again = Game.deserialize(saved, new HeadlessBoard({ record: false })).serialize();
-  if (again === saved) return;
-  let at = 0;
-  while (saved[at] === again[at]) at += 1;
-  throw new Error(
-    `The restored fight saves differently at ${String(at)}: ` +
-      `"${saved.slice(at - 60, at + 60)}" became "${again.slice(at - 60, at + 60)}"`,
-  );
-}
 
 describe.skipIf(loadRealCatalogue === undefined)('fights against every rival', () => {
   it('end with a result at every difficulty, log nothing severe and restore at every turn start', async () => {

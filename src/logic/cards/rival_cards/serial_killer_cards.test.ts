@@ -2,7 +2,7 @@ import { tr } from '../../../platform/i18n';
 import { describe, expect, it } from 'vitest';
 import { Card } from '../card';
 import { CardType } from '../card_type';
-import { buildRivalFight, copyOf } from './test_support/rival_card_fixture';
+import { buildRivalFight, copyOf, letThrough } from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
 import {
   cardCopycat,
@@ -15,7 +15,6 @@ import {
 } from './serial_killer_cards';
 import { cardAssault } from './shared_rival_cards';
 
-const letThrough = { pickTarget: () => undefined };
 const blockWithTroop = { pickTarget: (request: { cards: readonly Card[] }) => request.cards[0] };
 
 describe('serial killer henchmen', () => {

@@ -7,6 +7,7 @@ import { CardType } from '../card_type';
 import { mainMissionRecord } from './main_mission';
 import { removeByPayingCreditsAndMainAction } from './pay_to_remove';
 import { readyTroopsMustBlock } from './ready_troops_must_block';
+import { raisesRivalAttackWhileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
@@ -28,14 +29,7 @@ export const cardSerialKillings = defineCard(
 
 export const cardFavoriteKnife = defineCard('cardFavoriteKnife', rivalResource, () => ({
   gain: 1,
-  onPlay: async (_card, game) => {
-    await game.addRivalAttackExtra(1);
-    return true;
-  },
-  onLeavePlay: async (_card, game) => {
-    await game.addRivalAttackExtra(-1);
-    return true;
-  },
+  ...raisesRivalAttackWhileInPlay(1),
   // Every main attack that is not called off, whatever started it.
   onAfterRivalAttacks: async (_card, game) => {
     await game.advanceMainMission(1);

@@ -7,7 +7,12 @@ import { TurnPhase } from '../../turn_phase';
 import { Card } from '../card';
 import { CardType } from '../card_type';
 import { copyOf, buildRivalFight, saveAndRestore } from './test_support/rival_card_fixture';
-import { idsOf as ids, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
+import {
+  idsOf as ids,
+  rivalDraws,
+  runCardAction,
+  startFight,
+} from './test_support/rival_card_test_steps';
 import {
   cardArmoredLimo,
   cardBlitz,
@@ -29,14 +34,6 @@ import {
   cardNoRespite,
   cardSaboteur,
 } from './shared_rival_cards';
-
-/** Runs the fight's start sequence up to the mulligan, where the player's first choice waits. */
-async function startFight(game: Game): Promise<void> {
-  void game._run();
-  await vi.waitFor(() => {
-    expect(game.turnPhase).toBe(TurnPhase.mulligan);
-  });
-}
 
 describe('armored limo', () => {
   it.each([

@@ -9,12 +9,12 @@ import { defineCard } from '../card_builder';
 import { CardType } from '../card_type';
 import { fightHasEnded, rivalPlaysAnotherDevelopment } from './another_development';
 import { bringIntoPlayFromRivalDeck } from './bring_into_play';
-import { leaveGameWhenDiscarded } from './leave_game_when_discarded';
 import { mainMissionRecord } from './main_mission';
 import { runForcedChoice } from './options_prompt';
 import { payToRemoveAction } from './pay_to_remove';
-import { countRivalTurn, startFightInRivalResources } from './turn_counter';
-import { initialUsesText, usesText } from './value_text';
+import { actsEveryFewRivalTurns } from './turn_counter';
+import { usesText } from './value_text';
+import { raisesRivalAttackWhileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
@@ -55,14 +55,7 @@ export const cardBlitz = defineCard('cardBlitz', rivalResource, {
 
 export const cardCombatDrugs = defineCard('cardCombatDrugs', rivalResource, () => ({
   gain: 2,
-  onPlay: async (_card, game) => {
-    await game.addRivalAttackExtra(1);
-    return true;
-  },
-  onLeavePlay: async (_card, game) => {
-    await game.addRivalAttackExtra(-1);
-    return true;
-  },
+  ...raisesRivalAttackWhileInPlay(1),
   actions: [payToRemoveAction('cardCombatDrugsAction', 3)],
 }));
 
@@ -273,16 +266,10 @@ export const cardUnderPressure = defineCard('cardUnderPressure', rivalEvent, {
 
 export const cardCleverScheming = defineCard('cardCleverScheming', rivalResource, {
   gain: 0,
-  permanent: true,
   initialUses: 2,
-  textGenerate: initialUsesText('cardCleverScheming'),
-  onGameStarted: startFightInRivalResources,
-  onAfterRivalTurnStarts: async (card, game) => {
-    if (!(await countRivalTurn(card, game))) return;
-    await game.board.animateDebuff(card, tr('cardCleverSchemingExtraDevelopment'));
+  ...actsEveryFewRivalTurns('cardCleverScheming', 'cardCleverSchemingExtraDevelopment', (game) => {
     game.addAdditionalDevelopmentsNextTurn();
-  },
-  onAfterThisCardIsDiscarded: leaveGameWhenDiscarded,
+  }),
 });
 
 // Its mission points mean nothing on an event; they are kept because saved fights carry them.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Damage } from '../../damage';
 import type { Card } from '../card';
-import { buildRivalFight, copyOf } from './test_support/rival_card_fixture';
+import { buildRivalFight, copyOf, fillers, letThrough } from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
 import { cardFirstAid } from './shared_rival_cards';
 import {
@@ -10,9 +10,6 @@ import {
   cardGangRecruitNormal,
   cardGangRecruitRemoveFromGameWhenDead,
 } from './street_gang_cards';
-
-const letThrough = { pickTarget: () => undefined };
-const fillers = (n: number) => Array.from({ length: n }, () => copyOf(cardFirstAid));
 
 describe('street gang', () => {
   it('a captain brings one recruit at the start of each rival turn, and they leave the game when they die', async () => {

@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tr } from '../../../platform/i18n';
 import { Damage } from '../../damage';
-import type { Game } from '../../game';
 import { GameEndType } from '../../game_result';
 import { TurnPhase } from '../../turn_phase';
 import type { Card } from '../card';
-import { buildRivalFight, copyOf, saveAndRestore } from './test_support/rival_card_fixture';
-import { idsOf, rivalDraws, runCardAction } from './test_support/rival_card_test_steps';
-import { cardBodyguard, cardFirstAid } from './shared_rival_cards';
+import {
+  buildRivalFight,
+  copyOf,
+  fillers,
+  letThrough,
+  saveAndRestore,
+} from './test_support/rival_card_fixture';
+import { idsOf, rivalDraws, runCardAction, startFight } from './test_support/rival_card_test_steps';
+import { cardBodyguard } from './shared_rival_cards';
 import {
   cardBrotherlyBond,
   cardCallForHelp,
@@ -18,21 +23,11 @@ import {
   cardVolkovMedTech,
 } from './volkov_cards';
 
-const letThrough = { pickTarget: () => undefined };
-const fillers = (n: number) => Array.from({ length: n }, () => copyOf(cardFirstAid));
-
 function irinaAt(life: number, maxLife = 20): Card {
   const irina = copyOf(cardIrinaVolkov);
   irina.maxLife = maxLife;
   irina.life = life;
   return irina;
-}
-
-async function startFight(game: Game): Promise<void> {
-  void game._run();
-  await vi.waitFor(() => {
-    expect(game.turnPhase).toBe(TurnPhase.mulligan);
-  });
 }
 
 describe('a rival whose deck holds the Volkov set', () => {

@@ -1,6 +1,5 @@
 // The set around Irina Volkov: most of its effects look for her in play and
 // heal, strengthen or shield the rival through her. No rival deck holds it.
-import { tr } from '../../../platform/i18n';
 import type { Game } from '../../game';
 import { GameEndType } from '../../game_result';
 import type { Card } from '../card';
@@ -8,12 +7,11 @@ import { CardAction } from '../card_action';
 import { defineCard } from '../card_builder';
 import { CardIds } from '../card_ids';
 import { CardType } from '../card_type';
-import { leaveGameWhenDiscarded } from './leave_game_when_discarded';
 import { mainMissionRecord } from './main_mission';
 import { removeByPayingCreditsAndMainAction } from './pay_to_remove';
 import { takeCardOfTypeFromRivalDeckElseDiscard } from './take_card_of_type';
-import { countRivalTurn, startFightInRivalResources } from './turn_counter';
-import { initialUsesText } from './value_text';
+import { actsEveryFewRivalTurns } from './turn_counter';
+import { whileInPlay } from './while_in_play';
 
 const { mainMission, mission, henchman, rivalEvent, rivalResource } = CardType;
 
@@ -108,15 +106,8 @@ export const cardVolkovMedTech = defineCard(
 
 export const cardNanoBoostInjector = defineCard('cardNanoBoostInjector', rivalResource, () => ({
   gain: 1,
-  onPlay: async (_card, game) => {
-    await boostIrina(game, 1);
-    return true;
-  },
   // Taken back whether or not she had it on entry.
-  onLeavePlay: async (_card, game) => {
-    await boostIrina(game, -1);
-    return true;
-  },
+  ...whileInPlay(boostIrina),
   actions: [new CardAction(removeByPayingCreditsAndMainAction(2), 'cardNanoBoostInjectorAction')],
 }));
 
@@ -132,26 +123,13 @@ export const cardCoverMyBack = defineCard('cardCoverMyBack', mission, {
 export const cardGeminiRevival = defineCard('cardGeminiRevival', mission, {
   gain: 2,
   initialMissionPoints: 6,
-  onPlay: async (_card, game) => {
-    await reviveIrina(game, 10);
-    return true;
-  },
-  onLeavePlay: async (_card, game) => {
-    await reviveIrina(game, -10);
-    return true;
-  },
+  ...whileInPlay((game, sign) => reviveIrina(game, sign * 10)),
 });
 
 export const cardCallForHelp = defineCard('cardCallForHelp', rivalResource, {
   gain: 0,
-  permanent: true,
   initialUses: 2,
-  textGenerate: initialUsesText('cardCallForHelp'),
-  onGameStarted: startFightInRivalResources,
-  onAfterRivalTurnStarts: async (card, game) => {
-    if (!(await countRivalTurn(card, game))) return;
-    await game.board.animateDebuff(card, tr('cardCallForHelpCallingForHelp'));
-    await takeCardOfTypeFromRivalDeckElseDiscard(game, henchman);
-  },
-  onAfterThisCardIsDiscarded: leaveGameWhenDiscarded,
+  ...actsEveryFewRivalTurns('cardCallForHelp', 'cardCallForHelpCallingForHelp', (game) =>
+    takeCardOfTypeFromRivalDeckElseDiscard(game, henchman),
+  ),
 });

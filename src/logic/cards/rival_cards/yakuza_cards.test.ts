@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Damage } from '../../damage';
 import { Card } from '../card';
-import { buildRivalFight, copyOf } from './test_support/rival_card_fixture';
+import { buildRivalFight, copyOf, fillers, letThrough } from './test_support/rival_card_fixture';
 import { idsOf, rivalDraws } from './test_support/rival_card_test_steps';
-import {
-  cardBodyguard,
-  cardFirstAid,
-  cardStreetBlockade,
-  cardToughDefense,
-} from './shared_rival_cards';
+import { cardBodyguard, cardStreetBlockade, cardToughDefense } from './shared_rival_cards';
 import {
   cardBloodForBlood,
   cardKatana,
@@ -17,9 +12,6 @@ import {
   cardTacticalGenius,
   cardYokozuna,
 } from './yakuza_cards';
-
-const letThrough = { pickTarget: () => undefined };
-const fillers = (n: number) => Array.from({ length: n }, () => copyOf(cardFirstAid));
 
 describe('katana', () => {
   it('strikes back at the player after the main attack on the rival', async () => {

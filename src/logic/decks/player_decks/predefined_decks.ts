@@ -1,19 +1,11 @@
 // The four decks the game ships with. Their names are shown as written: the
 // example deck is listed as "exampleDeck" until the player renames it.
-import { templateOf } from '../../cards/card_pools';
-import { CardOnDeck, Deck } from '../deck';
+import type { DeckEntries } from '../../cards/card_pools';
+import type { Deck } from '../deck';
 import { streetPunkDeckEntries } from '../../players/catalogue_characters';
+import { deckOf } from './deck_of_entries';
 
-type Entries = readonly (readonly [string, number])[];
-
-/** Entries hold the templates themselves; dealing a deck makes the copies. */
-function deckOf(name: string, entries: Entries): Deck {
-  return new Deck(name, {
-    variableCards: entries.map(([entry, copies]) => new CardOnDeck(templateOf(entry), copies)),
-  });
-}
-
-const campaignDeckEntries: Entries = [
+const campaignDeckEntries: DeckEntries = [
   ['cardCryptoInvestment', 3],
   ['cardTrojanHorse', 3],
   ['cardTrackingVirus', 3],
@@ -37,7 +29,7 @@ const campaignDeckEntries: Entries = [
 ];
 
 /** The starter deck with the copies of its first entry and of the red team given. */
-function starterEntries(dodgeAttacks: number, redTeams: number): Entries {
+function starterEntries(dodgeAttacks: number, redTeams: number): DeckEntries {
   return [
     ['cardDodgeAttack', dodgeAttacks],
     ['cardFullAttack', 2],

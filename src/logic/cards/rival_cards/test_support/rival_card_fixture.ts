@@ -1,13 +1,16 @@
 // Test support for the rival cards: the fixture fight with the real rival
-// card templates registered, so saves restore them, and a save round trip.
+// card templates registered, so saves restore them, a save round trip, and
+// the plain board answers and deck fillers the tests share.
 import { registerRivalCardTemplates } from '../../../catalogue';
 import { Game } from '../../../game';
 import { HeadlessBoard, type BoardPolicy } from '../../../headless_board';
+import { copyOf } from '../../../test_support/card_family_fight';
 import { buildFight, type Fight, type FightSetup } from '../../../test_support/fight_fixture';
 import type { Card } from '../../card';
-import { catalogueTemplate, definedCatalogueEntries, type CardTemplate } from '../../card_builder';
+import { catalogueTemplate, definedCatalogueEntries } from '../../card_builder';
 import { CardType } from '../../card_type';
 import '../index';
+import { cardFirstAid } from '../shared_rival_cards';
 
 const rivalTypes = new Set<CardType>([
   CardType.mainMission,
@@ -32,10 +35,7 @@ export function buildRivalFight(setup: FightSetup = {}): Fight {
   return fight;
 }
 
-/** A fresh copy of the template, as a deck or an effect holds it. */
-export function copyOf(template: CardTemplate): Card {
-  return template().clone();
-}
+export { copyOf } from '../../../test_support/card_family_fight';
 
 /** The fight as a restore of its save gives it back, on a new headless board. */
 export function saveAndRestore(game: Game, policy: Partial<BoardPolicy> = {}): Game {
@@ -46,4 +46,12 @@ export function saveAndRestore(game: Game, policy: Partial<BoardPolicy> = {}): G
   board.game = restored;
   restored.updateBoardState();
   return restored;
+}
+
+/** The player lets every attack through: no troop is picked to block. */
+export const letThrough: Partial<BoardPolicy> = { pickTarget: () => undefined };
+
+/** `n` first aids for the rival's deck, so its draws change nothing that matters. */
+export function fillers(n: number): Card[] {
+  return Array.from({ length: n }, () => copyOf(cardFirstAid));
 }

@@ -1,7 +1,17 @@
-// Steps the rival card tests share: the rival drawing a given card, a card's
-// only action run as the player's command would run it.
+// Steps the rival card tests share: the fight's start, the rival drawing a
+// given card, a card's only action run as the player's command would run it.
+import { expect, vi } from 'vitest';
 import type { Game } from '../../../game';
+import { TurnPhase } from '../../../turn_phase';
 import type { Card } from '../../card';
+
+/** Runs the fight's start sequence up to the mulligan, where the player's first choice waits. */
+export async function startFight(game: Game): Promise<void> {
+  void game._run();
+  await vi.waitFor(() => {
+    expect(game.turnPhase).toBe(TurnPhase.mulligan);
+  });
+}
 
 /** The rival draws this card as its next development. */
 export async function rivalDraws(game: Game, card: Card): Promise<void> {
@@ -16,4 +26,4 @@ export async function runCardAction(game: Game, card: Card): Promise<void> {
   await game._executeCardAction(card, action);
 }
 
-export const idsOf = (cards: readonly Card[]): string[] => cards.map((card) => card.id);
+export { idsOf } from '../../../test_support/card_family_fight';
