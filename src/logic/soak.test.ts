@@ -27,23 +27,11 @@ import { RandomChooser } from './test_support/random_player';
 import { SeededEffectRandom } from './effect_random';
 import { gameInProgressKey } from './game_persist';
 import { preferences } from '../platform/preference_store';
+import { expectSaveRoundTrip } from './test_support/save_round_trip';
 
 const soakFights = 250;
 const restoredFights = 200;
 const busyFights = 60;
-
-/** A saved fight read back and saved again must give the same text. */
-function expectSaveRoundTrip(game: Game): void {
-  const saved = game.serialize();
-  const again = Game.deserialize(saved, new HeadlessBoard({ record: false })).serialize();
-  if (again === saved) return;
-  let at = 0;
-  while (saved[at] === again[at]) at += 1;
-  throw new Error(
-    `Restored fight saves differently at ${String(at)}: ` +
-      `"${saved.slice(at - 40, at + 40)}" became "${again.slice(at - 40, at + 40)}"`,
-  );
-}
 
 /**
  * After every command each card lies in exactly one zone: never in two, and
