@@ -15,6 +15,7 @@ import {
   type BoardTarget,
   type CardSelectDialogOptions,
   type ClearSelectedOptions,
+  type ConfirmHandle,
   type ConfirmOptions,
   type OptionsDialogOptions,
   type PointerOnRivalOptions,
@@ -26,6 +27,7 @@ import {
 } from '../logic/board_state';
 import { CardForPaying } from '../logic/card_for_paying';
 import type { Card } from '../logic/cards/card';
+import type { CardAction } from '../logic/cards/card_action';
 import type { Character } from '../logic/character';
 import { Deferred } from '../logic/deferred';
 import type { DialogOption } from '../logic/dialog_option';
@@ -34,12 +36,19 @@ import { getLogger } from '../logic/logging';
 import type { Player } from '../logic/player';
 import type { Rival } from '../logic/rival';
 import { clock } from '../platform/clock';
+import { trData } from '../platform/i18n';
+import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
 import { sayScreenReader } from '../views/screen_reader';
+import type { BoardModal, RivalPresentationModal } from './board_modals';
+import { dragCandidates, findNearestTarget } from './target_selection';
+import { smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { tr } from '../platform/i18n';
+import { soundEffects, type SoundEffects } from '../logic/sound_objects';
 
 const log = getLogger('board');
 
-export interface ConfirmBox {
+export interface ConfirmBox extends ConfirmHandle {
   message: string;
   readonly onOk: () => unknown;
   readonly onCancel: (() => unknown) | undefined;
@@ -67,6 +76,8 @@ export interface CardSelectPrompt {
 
 export interface TargetPrompt {
   readonly text: string;
+  /** The confirm box that asks; its OK answers the selection. */
+  box: ConfirmHandle | undefined;
   readonly cards: readonly Card[];
   /** Present when the player may be picked. */
   readonly player: Player | undefined;
@@ -79,6 +90,31 @@ export interface TargetPrompt {
   readonly cancelButtonLabel: string | undefined;
   readonly answer: Deferred<BoardTarget | undefined>;
 }
+
+/** The board's rows and portraits, naming where a selection was made. */
+export type BoardRow =
+  | 'hand'
+  | 'troops'
+  | 'playerResources'
+  | 'secondaryMissions'
+  | 'rivalResources'
+  | 'henchmen'
+  | 'mainMission'
+  | 'playerPortrait'
+  | 'rivalPortrait';
+
+/** Input permissions a prompt switches off while it is open. */
+interface SavedPermissions {
+  readonly canDragCardsFromHand: boolean;
+  readonly canPlayCards: boolean;
+}
+
+interface MessageSounds {
+  soundTempMessage?(): void;
+}
+
+/** The rival's figures come back this long after its presentation closed. */
+export const rivalFiguresReturnDelay = 300;
 
 export interface DiscardPrompt {
   text: string;
@@ -101,13 +137,8 @@ export interface FullScreenMessage {
   readonly onClosed: () => unknown;
 }
 
-export interface RivalPresentation {
-  readonly showRivalName: boolean;
-  readonly showRivalPhase: boolean;
-  readonly textToShow: string | undefined;
-  /** Milliseconds; `Infinity` when only a tap closes it. */
-  readonly shownDuration: number;
-  readonly closed: Deferred<void>;
+export interface RivalPresentation extends RivalPresentationModal {
+  readonly entry: ModalEntry<BoardModal>;
 }
 
 export interface TempMessage {
@@ -116,7 +147,8 @@ export interface TempMessage {
 }
 
 export interface ShownPointer {
-  readonly on: 'rival' | 'henchman' | 'mainMission' | 'rivalDeck';
+  readonly on: 'rival' | 'henchman' | 'secondaryMission' | 'mainMission' | 'rivalDeck';
+  /** The henchman or secondary mission pointed at. */
   readonly henchman: Card | undefined;
   readonly placement: PointerPlacement;
 }
@@ -129,6 +161,21 @@ export interface BoardFailure {
 }
 
 const nowhere: BoardPosition = Object.freeze({ x: 0, y: 0 });
+
+/** The places the drag targeting aims at, measured by the laid-out board. */
+export interface BoardPositions {
+  henchmanSlot(index: number): BoardPosition;
+  secondaryMissionSlot(index: number): BoardPosition;
+  mainMissionSlot(): BoardPosition;
+  rivalPortrait(): BoardPosition;
+}
+
+const unmeasuredPositions: BoardPositions = {
+  henchmanSlot: () => nowhere,
+  secondaryMissionSlot: () => nowhere,
+  mainMissionSlot: () => nowhere,
+  rivalPortrait: () => nowhere,
+};
 const never = new Promise<never>(() => undefined);
 
 export class BoardModel implements BoardState {
@@ -178,6 +225,12 @@ export class BoardModel implements BoardState {
 
   // Selection.
   selectedCard: Card | undefined = undefined;
+  /** The card its row draws highlighted; cleared with the rows, unlike `selectedCard`. */
+  highlightedCard: Card | undefined = undefined;
+  playerSelected = false;
+  rivalSelected = false;
+  hoveringDropTarget = false;
+  lastDragTarget: BoardTarget | undefined = undefined;
   selectableCards: readonly Card[] | undefined = undefined;
   canTargetPlayer: boolean | undefined = undefined;
   canTargetRival: boolean | undefined = undefined;
@@ -197,6 +250,14 @@ export class BoardModel implements BoardState {
   bigCard: Card | undefined = undefined;
   gainLabels: readonly { card: Card; slot: number }[] = [];
   pointer: ShownPointer | undefined = undefined;
+  playerDialogVisible = false;
+  /** The sheets, card lists and the rival presentation, over the board. */
+  readonly dialogs = new DialogStack<BoardModal>();
+  /** Runs when the player's sheet has closed; the session reads the cheat flag again. */
+  onPlayerDialogClosed: (() => unknown) | undefined = undefined;
+
+  /** Where the rows put their cards, in board coordinates; the layout installs the real ones. */
+  positions: BoardPositions = unmeasuredPositions;
 
   /** Closes every screen above the board; the screen sets it. */
   onCloseDialogs: (() => void) | undefined = undefined;
@@ -206,6 +267,10 @@ export class BoardModel implements BoardState {
   private readonly _listeners = new Set<() => void>();
   private _paymentStream: AsyncQueue<CardForPaying | undefined> | undefined = undefined;
   private _tempMessageShown = 0;
+  private _savedByPickers: SavedPermissions | undefined = undefined;
+  private readonly _promptKeys = new WeakMap<object, number>();
+  private _nextPromptKey = 1;
+  private _savedByDiscard: SavedPermissions | undefined = undefined;
 
   get version(): number {
     return this._version;
@@ -238,6 +303,7 @@ export class BoardModel implements BoardState {
     if (this._disposed) return;
     this._disposed = true;
     this._paymentStream = undefined;
+    this.dialogs.closeAll();
     this._listeners.clear();
   }
 
@@ -390,30 +456,46 @@ export class BoardModel implements BoardState {
 
   // Confirm boxes.
 
-  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): void {
-    this._applyNow(() =>
-      this.confirms.push({
-        message: text,
-        onOk,
-        onCancel: options.onCancel,
-        okButtonLabel: options.okButtonLabel,
-        cancelButtonLabel: options.cancelButtonLabel,
-        showOK: options.showOK ?? true,
-        showCancel: options.showCancel ?? true,
-        draggable: options.draggable ?? true,
-        yPercentage: options.yPercentage,
-      }),
-    );
+  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): ConfirmHandle {
+    const box: ConfirmBox = {
+      confirmBox: true,
+      message: text,
+      onOk,
+      onCancel: options.onCancel,
+      okButtonLabel: options.okButtonLabel,
+      cancelButtonLabel: options.cancelButtonLabel,
+      showOK: options.showOK ?? true,
+      showCancel: options.showCancel ?? true,
+      draggable: options.draggable ?? true,
+      yPercentage: options.yPercentage,
+    };
+    this._applyNow(() => this.confirms.push(box));
+    return box;
   }
 
-  hideConfirm(): void {
-    this._applyNow(() => this.confirms.pop());
+  hideConfirm(handle: ConfirmHandle): void {
+    const index = this.confirms.findIndex((box) => box === handle);
+    if (index >= 0) this._applyNow(() => this.confirms.splice(index, 1));
   }
 
   /** Replaces the newest box's message; nothing when no box is shown. */
   updateConfirmText(text: string): void {
     const newest = this.confirms.at(-1);
     if (newest !== undefined) this._applyNow(() => (newest.message = text));
+  }
+
+  /** Stable for the life of one box or prompt, so its view keeps its place while shown. */
+  promptKey(prompt: object): number {
+    let key = this._promptKeys.get(prompt);
+    if (key === undefined) {
+      key = this._nextPromptKey++;
+      this._promptKeys.set(prompt, key);
+    }
+    return key;
+  }
+
+  confirmKey(box: ConfirmBox): number {
+    return this.promptKey(box);
   }
 
   /** The player pressed a button of `box`; a box already taken down has no buttons. */
@@ -439,7 +521,7 @@ export class BoardModel implements BoardState {
         cards: (named.cards ?? []).slice(),
         onSelected: onSelected as (option: DialogOption<unknown>) => unknown,
       };
-      this.canDragCardsFromHand = false;
+      this._holdPickerPermissions();
     });
   }
 
@@ -449,7 +531,24 @@ export class BoardModel implements BoardState {
 
   private _closeOptionsDialog(): void {
     this.optionsDialog = undefined;
-    this.canDragCardsFromHand = true;
+    this._releasePickerPermissions();
+  }
+
+  // The pickers stop hand drags while open and give back exactly what was
+  // allowed before, so a picker in the rival's turn leaves the hand locked.
+  private _holdPickerPermissions(): void {
+    this._savedByPickers ??= {
+      canDragCardsFromHand: this.canDragCardsFromHand,
+      canPlayCards: this.canPlayCards,
+    };
+    this.canDragCardsFromHand = false;
+  }
+
+  private _releasePickerPermissions(): void {
+    const saved = this._savedByPickers;
+    if (saved === undefined || this.optionsDialog !== undefined || this.cardSelectDialog) return;
+    this._savedByPickers = undefined;
+    this.canDragCardsFromHand = saved.canDragCardsFromHand;
   }
 
   /** Closed before the callback runs, so a dialog the callback opens stays open. */
@@ -473,7 +572,7 @@ export class BoardModel implements BoardState {
         showCancel: named.showCancel ?? true,
         onSelected,
       };
-      this.canDragCardsFromHand = false;
+      this._holdPickerPermissions();
     });
   }
 
@@ -483,7 +582,7 @@ export class BoardModel implements BoardState {
 
   private _closeCardSelectDialog(): void {
     this.cardSelectDialog = undefined;
-    this.canDragCardsFromHand = true;
+    this._releasePickerPermissions();
   }
 
   /** OK with `card`, or Cancel with none (only where the picker shows Cancel). */
@@ -497,68 +596,266 @@ export class BoardModel implements BoardState {
 
   // Target selection.
 
-  selectTarget(
+  async selectTarget(
     text: string,
     cards: readonly Card[],
     named: SelectTargetOptions = {},
   ): Promise<BoardTarget | undefined> {
     if (this._disposed) return never;
-    const offered = cards.slice();
-    const player = named.canTargetPlayer ? this.player : undefined;
-    const rival = named.canTargetRival ? this.rival : undefined;
-    if (offered.length === 0 && player === undefined && rival === undefined) {
-      return Promise.resolve(undefined);
+    const targets = cards.slice();
+    const canTargetPlayer = named.canTargetPlayer ?? false;
+    const canTargetRival = named.canTargetRival ?? false;
+    if (targets.length === 0 && !canTargetPlayer && !canTargetRival) return undefined;
+    await this.clearSelected();
+    if (named.preSelectPlayer && canTargetPlayer) {
+      await this.sayScreenReader(tr('selectedSemantics', { name: tr('playerSemantics') }));
+      await this.setSelectedPlayer(true);
+    } else if (named.preSelectRival && canTargetRival) {
+      await this.sayScreenReader(tr('selectedSemantics', { name: tr('rivalSemantics') }));
+      await this.setSelectedRival(true);
+    } else if (named.preSelectCard !== undefined && targets.includes(named.preSelectCard)) {
+      await this.sayScreenReader(
+        tr('selectedSemantics', { name: trData(named.preSelectCard.name) }),
+      );
+      await this.setSelectedCard(named.preSelectCard);
     }
     if (named.autoselectUniqueTarget) {
-      if (rival && !player && offered.length === 0) return Promise.resolve(rival);
-      if (player && !rival && offered.length === 0) return Promise.resolve(player);
-      if (!player && !rival && offered.length === 1) return Promise.resolve(offered[0]);
+      if (canTargetRival && !canTargetPlayer && targets.length === 0) return this.rival;
+      if (canTargetPlayer && !canTargetRival && targets.length === 0) return this.player;
+      if (!canTargetPlayer && !canTargetRival && targets.length === 1) return targets[0];
     }
-    let preselected: BoardTarget | undefined;
-    if (named.preSelectPlayer && player) preselected = player;
-    else if (named.preSelectRival && rival) preselected = rival;
-    else if (named.preSelectCard && offered.includes(named.preSelectCard)) {
-      preselected = named.preSelectCard;
-    }
+    const saved = {
+      hand: this.canDragCardsFromHand,
+      player: this.canDragFromPlayer,
+      deployed: this.canDragFromDeployedCard,
+    };
+    await this.setCanDragCardsFromHand(false);
+    await this.setCanDragFromPlayer(false);
+    await this.setCanDragFromDeployedCard(false);
+    await this._setSelectableCards(targets);
+    await this._setSelectableRival(canTargetRival);
+    await this._setSelectablePlayer(canTargetPlayer);
+    const mustPickTarget = named.mustPickTarget ?? false;
     const prompt: TargetPrompt = {
       text,
-      cards: offered,
-      player,
-      rival,
-      preselected,
-      mustPickTarget: named.mustPickTarget ?? false,
+      box: undefined,
+      cards: targets,
+      player: canTargetPlayer ? this.player : undefined,
+      rival: canTargetRival ? this.rival : undefined,
+      preselected: this.playerSelected
+        ? this.player
+        : this.rivalSelected
+          ? this.rival
+          : this.selectedCard,
+      mustPickTarget,
       okButtonLabel: named.okButtonLabel,
       cancelButtonLabel: named.cancelButtonLabel,
       answer: new Deferred<BoardTarget | undefined>(),
     };
-    const dragFromHand = this.canDragCardsFromHand;
-    this._applyNow(() => {
-      this.targetPrompt = prompt;
-      this.canDragCardsFromHand = false;
-      this.selectableCards = offered;
-      this.canTargetPlayer = player !== undefined;
-      this.canTargetRival = rival !== undefined;
+    const answerOnce = (answer: BoardTarget | undefined) => {
+      if (prompt.answer.settled) return;
+      prompt.answer.resolve(answer);
+    };
+    const onOk = () => {
+      if (prompt.answer.settled) return;
+      let answer: BoardTarget | undefined;
+      if (canTargetRival && this.rivalSelected) answer = this.rival;
+      else if (canTargetPlayer && this.playerSelected) answer = this.player;
+      else if (this.selectedCard !== undefined && targets.includes(this.selectedCard)) {
+        answer = this.selectedCard;
+      } else return;
+      this._clearAfterSelect(prompt);
+      answerOnce(answer);
+    };
+    const onCancel = () => {
+      this._endTargetPrompt(prompt);
+      void this.clearSelected();
+      answerOnce(undefined);
+    };
+    this.targetPrompt = prompt;
+    prompt.box = this.showConfirm(text, onOk, {
+      okButtonLabel: named.okButtonLabel,
+      cancelButtonLabel: named.cancelButtonLabel,
+      showCancel: !mustPickTarget,
+      onCancel,
     });
-    return prompt.answer.promise.then((answer) => {
-      if (this._disposed) return never;
-      this._applyNow(() => {
-        if (this.targetPrompt === prompt) this.targetPrompt = undefined;
-        this.canDragCardsFromHand = dragFromHand;
-        this.selectableCards = undefined;
-        this.canTargetPlayer = undefined;
-        this.canTargetRival = undefined;
-      });
-      return answer;
+    const answer = await prompt.answer.promise;
+    if (this._disposed) return never;
+    await this.setCanDragCardsFromHand(saved.hand);
+    await this.setCanDragFromPlayer(saved.player);
+    await this.setCanDragFromDeployedCard(saved.deployed);
+    return answer;
+  }
+
+  private _endTargetPrompt(prompt: TargetPrompt): void {
+    this._applyNow(() => {
+      if (this.targetPrompt === prompt) this.targetPrompt = undefined;
+      this.selectableCards = undefined;
+      this.canTargetPlayer = undefined;
+      this.canTargetRival = undefined;
+    });
+    if (prompt.box !== undefined) this.hideConfirm(prompt.box);
+  }
+
+  private _clearAfterSelect(prompt: TargetPrompt): void {
+    this._endTargetPrompt(prompt);
+    void this.setSelectedRival(false);
+    void this.setSelectedPlayer(false);
+    void this.clearSelected();
+  }
+
+  /**
+   * Picks `target` and presses the prompt's OK, or presses Cancel with none; the
+   * same rules as the taps apply, so a target not offered changes nothing.
+   */
+  answerTarget(target: BoardTarget | undefined): void {
+    const prompt = this.targetPrompt;
+    if (this._disposed || prompt === undefined || prompt.box === undefined) return;
+    const box = prompt.box as ConfirmBox;
+    if (target === undefined) {
+      if (!prompt.mustPickTarget) this.pressConfirm(box, 'cancel');
+      return;
+    }
+    if (!targetsOf(prompt).includes(target)) return;
+    this._selectNow(target);
+    this.pressConfirm(box, 'ok');
+  }
+
+  private _selectNow(target: BoardTarget): void {
+    this._applyNow(() => {
+      this.playerSelected = target === this.player;
+      this.rivalSelected = target === this.rival;
+      if (target !== this.player && target !== this.rival) {
+        this.selectedCard = target as Card;
+        this.highlightedCard = target as Card;
+      } else {
+        this.highlightedCard = undefined;
+      }
     });
   }
 
-  /** A target of the prompt, or none to cancel (refused where the prompt has no cancel). */
-  answerTarget(target: BoardTarget | undefined): void {
-    const prompt = this.targetPrompt;
-    if (this._disposed || prompt === undefined) return;
-    if (target === undefined && prompt.mustPickTarget) return;
-    if (target !== undefined && !targetsOf(prompt).includes(target)) return;
-    prompt.answer.resolve(target);
+  /** A tap on a card of `row`: selected there, every other row and portrait cleared. */
+  tapCardToSelect(card: Card, row: BoardRow): void {
+    if (this._disposed) return;
+    void this.setSelectedCard(card);
+    void this.clearSelected({ from: row });
+  }
+
+  /** A tap on the player's portrait during a question that offers the player. */
+  tapPlayerToSelect(): void {
+    if (this._disposed || this.canTargetPlayer !== true) return;
+    void this.setSelectedPlayer(true);
+    void this.clearSelected({ from: 'playerPortrait' });
+  }
+
+  /** A tap on the rival's portrait toggles its selection while it is offered. */
+  tapRivalToSelect(): void {
+    if (this._disposed || this.canTargetRival !== true) return;
+    const selecting = !this.rivalSelected;
+    void this.setSelectedRival(selecting);
+    if (selecting) void this.clearSelected({ from: 'rivalPortrait' });
+  }
+
+  setSelectedCard(card: Card | undefined): Promise<void> {
+    return this._paced(() => {
+      this.selectedCard = card;
+      this.highlightedCard =
+        card !== undefined && this.rowOf(card) !== undefined ? card : undefined;
+    });
+  }
+
+  setSelectedRival(selected: boolean): Promise<void> {
+    return this._paced(() => (this.rivalSelected = selected));
+  }
+
+  setSelectedPlayer(selected: boolean): Promise<void> {
+    return this._paced(() => (this.playerSelected = selected));
+  }
+
+  setSelected(target: unknown): Promise<void> {
+    if (target !== undefined && target === this.player) return this.setSelectedPlayer(true);
+    if (target !== undefined && target === this.rival) return this.setSelectedRival(true);
+    const card = target as Card | undefined;
+    if (card !== undefined && this.rowOf(card) !== undefined) return this.setSelectedCard(card);
+    return Promise.resolve();
+  }
+
+  /** The row whose copy holds `card`, in the order the board looks. */
+  rowOf(card: Card): BoardRow | undefined {
+    if (this.hand.includes(card)) return 'hand';
+    if (this.henchmen.includes(card)) return 'henchmen';
+    if (this.rivalResources.includes(card)) return 'rivalResources';
+    if (this.secondaryMissions.includes(card)) return 'secondaryMissions';
+    if (this.troops.includes(card)) return 'troops';
+    if (this.playerResources.includes(card)) return 'playerResources';
+    if (this.mainMission === card) return 'mainMission';
+    return undefined;
+  }
+
+  async clearSelected(options: ClearSelectedOptions = {}): Promise<void> {
+    this.clearSelectedCard(options);
+    if (options.from !== 'rivalPortrait') await this.setSelectedRival(false);
+    if (options.from !== 'playerPortrait') await this.setSelectedPlayer(false);
+  }
+
+  /** Clears the rows' highlight, except in the row the selection came from. */
+  clearSelectedCard(options: ClearSelectedOptions = {}): void {
+    const highlighted = this.highlightedCard;
+    if (highlighted === undefined || this.rowOf(highlighted) === options.from) return;
+    this._applyNow(() => (this.highlightedCard = undefined));
+  }
+
+  /** The proximity search of aimed drags, `finger` in board coordinates. */
+  getTargetWhileDragging(finger: BoardPosition): BoardTarget | undefined {
+    if (this.hoveringDropTarget) return undefined;
+    return findNearestTarget(
+      finger,
+      dragCandidates({
+        henchmen: this.henchmen,
+        rival: this.rival,
+        secondaryMissions: this.secondaryMissions,
+        mainMission: this.mainMission,
+        henchmanSlot: (index) => this.positions.henchmanSlot(index),
+        secondaryMissionSlot: (index) => this.positions.secondaryMissionSlot(index),
+        rivalPortrait: () => this.getRivalPortraitPosition(),
+        mainMissionSlot: () => this.positions.mainMissionSlot(),
+        cardWidth: smallCardWidth,
+        cardHeight: smallCardHeight,
+      }),
+    );
+  }
+
+  /** Every move of an aimed drag: points at and announces the element under the finger. */
+  updateTargetWhileDragging(finger: BoardPosition): void {
+    if (this._disposed || this.hoveringDropTarget) return;
+    const target = this.getTargetWhileDragging(finger);
+    if (target === undefined) {
+      void this.clearSelected();
+      this.hidePointer();
+      this.lastDragTarget = undefined;
+      return;
+    }
+    if (this.rivalSelected && target !== this.rival) void this.setSelectedRival(false);
+    if (this.selectedCard !== undefined && target !== this.selectedCard) this.clearSelectedCard();
+    if (target !== this.lastDragTarget) {
+      this.lastDragTarget = target;
+      let name: string;
+      if (target === this.rival) {
+        name = tr('rivalSemantics');
+        this.showPointerOnRival({ placement: 'right' });
+      } else if (target === this.mainMission) {
+        name = tr('mainMissionSemantics');
+        this.showPointerOnMainMission();
+      } else if (this.henchmen.includes(target as Card)) {
+        name = trData(target.name);
+        this.showPointerOnHenchman(target as Card);
+      } else {
+        name = tr('secondaryMissionSemantics', { name: trData(target.name) });
+        this.showPointerOnSecondaryMission(target as Card);
+      }
+      void this.sayScreenReader(tr('draggingOverSemantics', { name }));
+    }
+    void this.setSelected(target);
   }
 
   // Discards.
@@ -582,7 +879,9 @@ export class BoardModel implements BoardState {
         if (this.discardPrompt?.stream !== stream) return;
         this._applyNow(() => {
           this.discardPrompt = undefined;
-          this.canPlayCards = true;
+          const saved = this._savedByDiscard;
+          this._savedByDiscard = undefined;
+          if (saved !== undefined) this.canPlayCards = saved.canPlayCards;
         });
       },
     });
@@ -596,6 +895,10 @@ export class BoardModel implements BoardState {
     };
     this._applyNow(() => {
       this.discardPrompt = prompt;
+      this._savedByDiscard ??= {
+        canDragCardsFromHand: this.canDragCardsFromHand,
+        canPlayCards: this.canPlayCards,
+      };
       this.canPlayCards = false;
     });
     return stream;
@@ -702,11 +1005,18 @@ export class BoardModel implements BoardState {
   // Messages.
 
   showTempMessage(text: string, options: TempMessageOptions = {}): void {
+    if (this._disposed) return;
+    const sounds: SoundEffects & MessageSounds = soundEffects();
+    try {
+      sounds.soundTempMessage?.();
+    } catch (error) {
+      log.warning('The message sound failed: e=' + String(error), error);
+    }
     const shown = ++this._tempMessageShown;
     this._applyNow(() => (this.tempMessage = { text, hideOnTap: options.hideOnTap ?? true }));
     const duration = options.duration ?? defaultTempMessageDuration;
     if (!Number.isFinite(duration)) return;
-    // Timers are never cancelled: a later message or a left board makes this one do nothing.
+    // The timer closes only the message it opened: a later one or a tap has its own token.
     void clock()
       .delay(duration)
       .then(() => {
@@ -734,36 +1044,105 @@ export class BoardModel implements BoardState {
     this._runPlayerAction(() => message.onClosed());
   }
 
-  showRivalPresentation(options: RivalPresentationOptions = {}): Promise<void> {
+  async showRivalPresentation(options: RivalPresentationOptions = {}): Promise<void> {
     if (this._disposed) return never;
-    this.rivalPresentation?.closed.resolve();
-    const presentation: RivalPresentation = {
+    this.hideBigCard();
+    this._applyNow(() => {
+      this.rivalSelected = false;
+      this.showRivalAttack = false;
+      this.showRivalBrain = false;
+      this.showRivalLife = false;
+    });
+    const modal: RivalPresentationModal = {
+      kind: 'rivalPresentation',
       showRivalName: options.showRivalName ?? false,
       showRivalPhase: options.showRivalPhase ?? false,
       textToShow: options.textToShow,
       shownDuration: options.shownDuration ?? defaultRivalPresentationDuration,
-      closed: new Deferred<void>(),
     };
-    this._applyNow(() => {
-      this.bigCard = undefined;
-      this.rivalPresentation = presentation;
+    const { entry, closed } = this.dialogs.openEntry(modal, {
+      barrier: 'tinted',
+      label: modal.textToShow ?? (this.rival === undefined ? '' : trData(this.rival.name)),
+      bare: true,
     });
+    const presentation: RivalPresentation = { ...modal, entry };
     if (Number.isFinite(presentation.shownDuration)) {
+      // Closes this presentation only: one tapped away early leaves the next alone.
       void clock()
         .delay(presentation.shownDuration)
-        .then(() => presentation.closed.resolve());
+        .then(() => this.dialogs.close(entry));
     }
-    return presentation.closed.promise.then(() => {
-      if (this._disposed) return never;
-      if (this.rivalPresentation === presentation) {
-        this._applyNow(() => (this.rivalPresentation = undefined));
-      }
-      return undefined;
-    });
+    this._applyNow(() => (this.rivalPresentation = presentation));
+    await closed;
+    if (this._disposed) return never;
+    if (this.rivalPresentation === presentation) {
+      this._applyNow(() => (this.rivalPresentation = undefined));
+    }
+    void clock()
+      .delay(rivalFiguresReturnDelay)
+      .then(() =>
+        this._applyNow(() => {
+          this.showRivalAttack = true;
+          this.showRivalBrain = true;
+          this.showRivalLife = true;
+        }),
+      );
   }
 
   tapRivalPresentation(): void {
-    if (!this._disposed) this.rivalPresentation?.closed.resolve();
+    const presentation = this.rivalPresentation;
+    if (!this._disposed && presentation !== undefined) this.dialogs.close(presentation.entry);
+  }
+
+  // Sheets and card lists over the board.
+
+  async showPlayerDialog(): Promise<void> {
+    if (this._disposed || this.player === undefined) return;
+    this.hideBigCard();
+    this._applyNow(() => (this.playerDialogVisible = true));
+    await this.dialogs.open({ kind: 'playerSheet' }, { label: trData(this.player.name) });
+    if (this._disposed) return;
+    this._applyNow(() => (this.playerDialogVisible = false));
+    await this.onPlayerDialogClosed?.();
+  }
+
+  hidePlayerDialog(): Promise<void> {
+    if (this.playerDialogVisible) this.closeActiveDialog();
+    return Promise.resolve();
+  }
+
+  /** A consumable's action tapped on the player's sheet: the sheet closes, the command queues. */
+  async useConsumableAction(card: Card, action: CardAction): Promise<void> {
+    await this.hidePlayerDialog();
+    this.game?.executeCardActionBlocking(card, action);
+  }
+
+  async showRivalDialog(): Promise<void> {
+    if (this._disposed || this.rival === undefined) return;
+    this.hideBigCard();
+    await this.dialogs.open({ kind: 'rivalSheet' }, { label: trData(this.rival.name) });
+  }
+
+  /** Sorted by translated name, so the list tells nothing of the drawing order. */
+  async showDeckDialog(title: string, subtitle: string, cards: readonly Card[]): Promise<void> {
+    if (this._disposed) return;
+    this.hideBigCard();
+    const named = cards.map((card) => ({ card, name: trData(card.name) }));
+    named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    await this.dialogs.open(
+      { kind: 'cardList', title, subtitle, cards: named.map((entry) => entry.card) },
+      { label: title },
+    );
+  }
+
+  /** The most recent discard first. */
+  async showDiscardDialog(title: string, cards: readonly Card[]): Promise<void> {
+    if (this._disposed) return;
+    this.hideBigCard();
+    await this.dialogs.open(
+      { kind: 'cardList', title, subtitle: undefined, cards: cards.slice().reverse() },
+      { label: title },
+    );
   }
 
   sayScreenReader(text: string): Promise<void> {
@@ -771,17 +1150,16 @@ export class BoardModel implements BoardState {
     return sayScreenReader(text);
   }
 
-  clearSelected(_options: ClearSelectedOptions = {}): Promise<void> {
-    return this._paced(() => (this.selectedCard = undefined));
-  }
-
   closeActiveDialog(): void {
     if (this._disposed) return;
+    this.dialogs.closeAll();
     this.onCloseDialogs?.();
   }
 
   hideCardUpgradesDialog(): Promise<void> {
-    return this._disposed ? never : Promise.resolve();
+    if (this._disposed) return never;
+    this.closeActiveDialog();
+    return Promise.resolve();
   }
 
   // The enlarged card and card moves. Until the card views draw them, each move
@@ -960,6 +1338,11 @@ export class BoardModel implements BoardState {
   showPointerOnHenchman(henchman: Card): void {
     this._applyNow(() => (this.pointer = { on: 'henchman', henchman, placement: 'up' }));
   }
+  showPointerOnSecondaryMission(mission: Card): void {
+    this._applyNow(
+      () => (this.pointer = { on: 'secondaryMission', henchman: mission, placement: 'up' }),
+    );
+  }
   showPointerOnMainMission(): void {
     this._applyNow(
       () => (this.pointer = { on: 'mainMission', henchman: undefined, placement: 'left' }),
@@ -983,7 +1366,7 @@ export class BoardModel implements BoardState {
     return nowhere;
   }
   getRivalPortraitPosition(): BoardPosition {
-    return nowhere;
+    return this.positions.rivalPortrait();
   }
   getRivalDeckPosition(): BoardPosition {
     return nowhere;

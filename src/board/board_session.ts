@@ -60,6 +60,8 @@ export class BoardSession {
     this.args = args;
     this._host = host;
     model.onCloseDialogs = () => host.closeDialogs();
+    // The player's sheet is where cheat mode is switched on.
+    model.onPlayerDialogClosed = () => this.checkCheatModeEnabled();
   }
 
   /** Starts the fight once for this board, however often the screen mounts. */
@@ -231,7 +233,7 @@ export class BoardSession {
 
   askSurrender(): void {
     const model = this.model;
-    model.showConfirm(
+    const box = model.showConfirm(
       tr('endGameDialogMessage'),
       () => {
         // Never returns: the fight ends through its normal end and the box is covered.
@@ -240,7 +242,7 @@ export class BoardSession {
       {
         okButtonLabel: tr('endGameDialogYes'),
         cancelButtonLabel: tr('endGameDialogNo'),
-        onCancel: () => model.hideConfirm(),
+        onCancel: () => model.hideConfirm(box),
       },
     );
   }

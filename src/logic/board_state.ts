@@ -32,12 +32,17 @@ export const defaultTempMessageDuration = 3000;
 /** Milliseconds the rival presentation stays when the caller gives no duration. */
 export const defaultRivalPresentationDuration = 3000;
 
+/** Names one shown confirm box, so its owner takes down that box and no other. */
+export interface ConfirmHandle {
+  readonly confirmBox: true;
+}
+
 export interface ConfirmOptions {
   cancelButtonLabel?: string | undefined;
   /** Default true. */
   draggable?: boolean | undefined;
   okButtonLabel?: string | undefined;
-  /** Like the OK action, it hides the dialog itself through `hideConfirm`. */
+  /** Like the OK action, it hides the dialog itself through `hideConfirm` with its handle. */
   onCancel?: (() => unknown) | undefined;
   /** Default true. */
   showCancel?: boolean | undefined;
@@ -159,9 +164,9 @@ export interface BoardState {
 
   // Prompts and messages.
   /** Stacks a confirm box; its actions hide it themselves through `hideConfirm`. */
-  showConfirm(text: string, onOk: () => unknown, options?: ConfirmOptions): void;
-  /** Removes the newest confirm box, if any. */
-  hideConfirm(): void;
+  showConfirm(text: string, onOk: () => unknown, options?: ConfirmOptions): ConfirmHandle;
+  /** Removes the box `handle` names; nothing when it is already gone. */
+  hideConfirm(handle: ConfirmHandle): void;
   /** One button per option, in order; a press calls `onSelected`, then the dialog closes. */
   showOptionsDialog<T>(
     title: string,

@@ -224,10 +224,10 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
       if (!game.playerCanDoMainAction()) {
         endTurn();
       } else {
-        board.showConfirm(
+        const box = board.showConfirm(
           tr('endTurnMessage'),
           () => {
-            board.hideConfirm();
+            board.hideConfirm(box);
             endTurn();
           },
           {
@@ -237,7 +237,7 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
             showCancel: true,
             draggable: true,
             onCancel: () => {
-              board.hideConfirm();
+              board.hideConfirm(box);
             },
           },
         );

@@ -14,6 +14,7 @@ import {
   type BoardTarget,
   type CardSelectDialogOptions,
   type ClearSelectedOptions,
+  type ConfirmHandle,
   type ConfirmOptions,
   type OptionsDialogOptions,
   type PointerOnRivalOptions,
@@ -167,7 +168,7 @@ export interface BoardCall<K extends BoardOperationName = BoardOperationName> {
   readonly args: Parameters<BoardState[K]>;
 }
 
-export interface ConfirmEntry extends ConfirmRequest {
+export interface ConfirmEntry extends ConfirmRequest, ConfirmHandle {
   readonly onOk: () => unknown;
   readonly onCancel: (() => unknown) | undefined;
   readonly draggable: boolean;
@@ -478,9 +479,10 @@ export class HeadlessBoard implements BoardState {
 
   // Prompts and messages.
 
-  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): void {
+  showConfirm(text: string, onOk: () => unknown, options: ConfirmOptions = {}): ConfirmHandle {
     if (this.record) this._note('showConfirm', [text, onOk, options]);
     const entry: ConfirmEntry = {
+      confirmBox: true,
       text,
       onOk,
       onCancel: options.onCancel,
@@ -507,11 +509,13 @@ export class HeadlessBoard implements BoardState {
         await entry.onCancel?.();
       }
     });
+    return entry;
   }
 
-  hideConfirm(): void {
-    if (this.record) this._note('hideConfirm', []);
-    this.confirms.pop();
+  hideConfirm(handle: ConfirmHandle): void {
+    if (this.record) this._note('hideConfirm', [handle]);
+    const index = this.confirms.findIndex((entry) => entry === handle);
+    if (index >= 0) this.confirms.splice(index, 1);
   }
 
   showOptionsDialog<T>(

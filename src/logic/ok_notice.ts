@@ -5,10 +5,10 @@ import { Deferred } from './deferred';
 /** Completes once OK has hidden the box. */
 export function showNoticeUntilOk(board: BoardState, text: string): Promise<void> {
   const closed = new Deferred<void>();
-  board.showConfirm(
+  const box = board.showConfirm(
     text,
     () => {
-      board.hideConfirm();
+      board.hideConfirm(box);
       closed.resolve();
     },
     { showCancel: false },

@@ -45,7 +45,8 @@ export class PromptAnswerer {
     const model = this._model;
     const policy = this._policy;
     for (const box of model.confirms) {
-      if (!this._once(box)) continue;
+      // The target question's box is answered below, with the target.
+      if (box === model.targetPrompt?.box || !this._once(box)) continue;
       void Promise.resolve(
         policy.answerConfirm({
           text: box.message,

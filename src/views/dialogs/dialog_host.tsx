@@ -1,0 +1,124 @@
+// Draws a screen with its modals over it. While a modal is open everything
+// beneath it is inert (neither tapped, focused nor read out), focus stays in
+// the top modal, and the phone's back or the escape key dismisses it where
+// its barrier allows.
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { DialogStack, ModalEntry } from './dialog_stack';
+import './dialogs.css';
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+    (element) => element.closest('[inert]') === null,
+  );
+}
+
+export type RenderModal<C> = (content: C, close: (result?: unknown) => void) => ReactNode;
+
+/** For stacks whose modals are their own render functions. */
+export const renderFunction: RenderModal<(close: (result?: unknown) => void) => ReactNode> = (
+  content,
+  close,
+) => content(close);
+
+function Modal<C>({
+  stack,
+  entry,
+  isTop,
+  render,
+}: {
+  stack: DialogStack<C>;
+  entry: ModalEntry<C>;
+  isTop: boolean;
+  render: RenderModal<C>;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!isTop) return;
+    const root = box.current;
+    if (root === null) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!root.contains(document.activeElement)) (focusablesIn(root)[0] ?? root).focus();
+    return () => {
+      if (previous?.isConnected === true && previous.closest('[inert]') === null) previous.focus();
+    };
+  }, [isTop]);
+
+  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    const root = box.current;
+    if (root === null) return;
+    if (event.key === 'Escape') {
+      if (stack.dismissTop()) event.stopPropagation();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = focusablesIn(root);
+    const first = items[0];
+    const last = items.at(-1);
+    if (first === undefined || last === undefined) {
+      event.preventDefault();
+      root.focus();
+      return;
+    }
+    if (event.shiftKey && (document.activeElement === first || document.activeElement === root)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div className="modal-layer" inert={!isTop} data-barrier={entry.barrier}>
+      <div
+        className={`modal-barrier modal-barrier--${entry.barrier}`}
+        data-testid="modal-barrier"
+        aria-hidden="true"
+        onClick={() => {
+          if (isTop) stack.dismissTop();
+        }}
+      />
+      <div
+        ref={box}
+        className={entry.bare ? 'modal-box modal-box--bare' : 'modal-box'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        onClick={(event) => {
+          // A tap on the bare frame around the content is a tap outside.
+          if (event.target === event.currentTarget && isTop) stack.dismissTop();
+        }}
+      >
+        {render(entry.content, (result) => stack.close(entry, result))}
+      </div>
+    </div>
+  );
+}
+
+export function DialogHost<C>({
+  stack,
+  render,
+  children,
+}: {
+  stack: DialogStack<C>;
+  render: RenderModal<C>;
+  children: ReactNode;
+}) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const top = entries.at(-1);
+  return (
+    <>
+      <div className="dialog-host__content" inert={top !== undefined}>
+        {children}
+      </div>
+      {entries.map((entry) => (
+        <Modal key={entry.key} stack={stack} entry={entry} isTop={entry === top} render={render} />
+      ))}
+    </>
+  );
+}
