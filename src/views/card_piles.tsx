@@ -1,0 +1,153 @@
+// A pile drawn as one object: the face-down deck with its count, and the
+// face-up discard pile that also takes dragged cards.
+import type { ReactNode } from 'react';
+import './card_faces.css';
+import type { Card } from '../logic/cards/card';
+import { assetUrl } from '../platform/asset_url';
+import { tr } from '../platform/i18n';
+import type { DragDetails } from './card_drag';
+import { smallCardHeight } from './dimensions';
+import { CardDragTarget } from './drop_target';
+import { OutlinedText } from './outlined_text';
+import { cardBackImage, SmallCard } from './small_card';
+
+export interface DeckPileProps {
+  readonly cards: readonly Card[];
+  readonly height?: number;
+  readonly disabled?: boolean;
+  readonly showCount?: boolean;
+  readonly showBorder?: boolean;
+  readonly onTap?: (() => void) | undefined;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** The deck pile's size for a pile `height` high. */
+export function deckPileSize(height: number): { width: number; height: number } {
+  return { width: 0.75 * height, height };
+}
+
+export function DeckPile(props: DeckPileProps) {
+  const h = props.height ?? smallCardHeight;
+  const disabled = props.disabled === true;
+  const count = props.cards.length;
+  let content: ReactNode;
+  if (count === 0) {
+    content = (
+      <EmptyPileBox h={h} fontSize={h / 7} displayFont={false} testId="deck-pile-empty">
+        {tr('emptyDeckLabel')}
+      </EmptyPileBox>
+    );
+  } else {
+    content = (
+      <div
+        className={'deck-pile__back' + (disabled ? ' greyed-out' : '')}
+        style={{
+          width: 0.75 * h,
+          height: h,
+          borderRadius: 0.05 * h,
+          backgroundImage: `url("${assetUrl(cardBackImage)}")`,
+          border: props.showBorder === true ? `${0.01 * h}px solid #8f8f8f` : undefined,
+        }}
+      >
+        {props.showCount === true && (
+          <OutlinedText
+            text={String(count)}
+            fontSize={0.25 * h}
+            color={disabled ? '#8f8f8f' : '#1daa30'}
+            testId="deck-pile-count"
+          />
+        )}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="deck-pile tap-splash"
+      data-testid={props.testId ?? 'deck-pile'}
+      data-disabled={disabled ? 'true' : 'false'}
+      aria-label={props.label}
+      style={{ width: 0.75 * h, height: h }}
+      // Disabled only changes the colours: the pile still opens its list.
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap?.();
+      }}
+    >
+      {content}
+    </button>
+  );
+}
+
+function EmptyPileBox({
+  h,
+  fontSize,
+  displayFont,
+  children,
+  testId,
+}: {
+  readonly h: number;
+  readonly fontSize: number;
+  readonly displayFont: boolean;
+  readonly children: ReactNode;
+  readonly testId: string;
+}) {
+  return (
+    <div
+      className={'empty-pile' + (displayFont ? ' empty-pile--display' : '')}
+      data-testid={testId}
+      style={{
+        width: 0.75 * h,
+        height: h,
+        borderRadius: 0.02 * h,
+        borderWidth: 0.01 * h,
+        fontSize,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface DiscardPileProps {
+  readonly cards: readonly Card[];
+  readonly active: boolean;
+  readonly onTap?: (() => void) | undefined;
+  readonly onAccept?: ((card: Card) => void) | undefined;
+  readonly onMove?: ((details: DragDetails) => void) | undefined;
+  readonly testId?: string;
+}
+
+export function DiscardPile(props: DiscardPileProps) {
+  const S = smallCardHeight;
+  const top = props.cards[props.cards.length - 1];
+  const content =
+    top === undefined ? (
+      <EmptyPileBox h={S} fontSize={0.12 * S} displayFont={true} testId="discard-pile-empty">
+        {tr('discardPileEmptyLabel')}
+      </EmptyPileBox>
+    ) : (
+      <SmallCard height={S} card={top} greyedOut={true} onTap={() => props.onTap?.()} />
+    );
+  return (
+    <div className="discard-pile" data-testid={props.testId ?? 'discard-pile'}>
+      <CardDragTarget
+        active={props.active}
+        overlay={<TrashIcon size={S / 3} />}
+        onAccept={props.onAccept}
+        onMove={props.onMove}
+      >
+        {content}
+      </CardDragTarget>
+    </div>
+  );
+}
+
+function TrashIcon({ size }: { readonly size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="trash-icon">
+      <path d="M9 3h6l1 2h4v2H4V5h4zM6 8h12l-1 13H7zm4 3v7h1.5v-7zm3 0v7h1.5v-7z" fill="#ffffff" />
+    </svg>
+  );
+}

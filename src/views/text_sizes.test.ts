@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { bigCardTitleFontSize, cardTextFontSize, missionTextFontSize } from './text_sizes';
+
+const h = 1000;
+
+describe('cardTextFontSize', () => {
+  it.each([
+    ['120 characters', 'x'.repeat(120), 45],
+    ['121 characters', 'x'.repeat(121), 40],
+    ['100 characters and 6 breaks (220)', 'x'.repeat(94) + '\n'.repeat(6), 40],
+    ['101 characters and 6 breaks (221)', 'x'.repeat(95) + '\n'.repeat(6), 30],
+    ['markup counts', '<word id="stun">'.padEnd(121, 'x'), 40],
+    ['an empty text', '', 45],
+  ])('%s', (_name, text, expected) => {
+    expect(cardTextFontSize(text, h)).toBeCloseTo(expected);
+  });
+});
+
+describe('bigCardTitleFontSize', () => {
+  it.each([
+    ['16 characters', 'A'.repeat(16), 50],
+    ['16 characters and the augment mark', 'A'.repeat(16) + '+', 45],
+    ['a short name', 'Jab', 50],
+  ])('%s', (_name, title, expected) => {
+    expect(bigCardTitleFontSize(title, h)).toBeCloseTo(expected);
+  });
+});
+
+describe('missionTextFontSize', () => {
+  it.each([
+    ['"+1" keeps the shrinking size', '+1', 400],
+    ['"-12" keeps the shrinking size', '-12', 350],
+    ['six characters still shrink', 'abcdef', 200],
+    ['ten characters would be zero', 'x'.repeat(10), 150],
+    ['a whole translated sentence', '+2 maximum points on the main mission', 150],
+  ])('%s', (_name, text, expected) => {
+    expect(missionTextFontSize(text, h)).toBeCloseTo(expected);
+  });
+
+  it('never gives zero or less, whatever the length', () => {
+    for (let length = 0; length < 200; length++) {
+      expect(missionTextFontSize('x'.repeat(length), h)).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,33 @@
+// Font sizes that depend on how long a text is, as fractions of a face's height.
+
+/** Line breaks weigh as much as 20 characters: each one starts a new line. */
+export function cardTextWeight(text: string): number {
+  const breaks = text.split('\n').length - 1;
+  return 20 * breaks + text.length;
+}
+
+/** The big card's text size for a face `height` high; markup counts too. */
+export function cardTextFontSize(text: string, height: number): number {
+  const weight = cardTextWeight(text);
+  if (weight > 220) return 0.03 * height;
+  if (weight > 120) return 0.04 * height;
+  return 0.045 * height;
+}
+
+/** The big card's title: long names (with the augment's "+") get a smaller size. */
+export function bigCardTitleFontSize(title: string, height: number): number {
+  return title.length <= 16 ? 0.05 * height : 0.045 * height;
+}
+
+/**
+ * The rising mission text over a mission `height` high. The size shrinks with
+ * the text's length so "+1" and "-12" fit the same box; translated texts run
+ * far longer, and below the smallest size of any rising text they are held at it
+ * rather than shrinking to nothing.
+ */
+export function missionTextFontSize(text: string, height: number): number {
+  const shrinking = 0.4 * height + 0.05 * height * (2 - text.length);
+  return Math.max(shrinking, minimumRisingTextSize * height);
+}
+
+export const minimumRisingTextSize = 0.15;
