@@ -115,7 +115,7 @@ describe('card moves', () => {
 
   it('flies a drawn card to slot 4 of a 5-card hand', () => {
     const { rows, where } = fightRows();
-    const drawn = rows.playerDeck[0] ?? (rows.hand[0]);
+    const drawn = rows.hand[3] as Card;
     const plan = planCardMove(drawn, { kind: 'playerDeckToHand' }, where, sizes, bigPlace);
     expect(plan.from).toEqual(viewPlaces.playerDeck);
     expect(plan.to).toEqual({ x: 405, y: 900 });
