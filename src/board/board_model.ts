@@ -484,6 +484,11 @@ export class BoardModel implements BoardState {
     if (newest !== undefined) this._applyNow(() => (newest.message = text));
   }
 
+  /** The laid-out board tells where its elements are. */
+  usePositions(positions: BoardPositions): void {
+    this.positions = positions;
+  }
+
   /** Stable for the life of one box or prompt, so its view keeps its place while shown. */
   promptKey(prompt: object): number {
     let key = this._promptKeys.get(prompt);

@@ -29,6 +29,8 @@ import { trData } from '../../platform/i18n';
 import { nextPaintedFrame } from '../../views/frame';
 import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
+import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
+import type { BoardTarget, ConfirmHandle } from '../../logic/board_state';
 
 export interface SeededFight {
   seed: number;
@@ -97,9 +99,80 @@ function attachRandomPlayer(game: Game, model: BoardModel, seed: number): Promis
   return player.play().finally(() => answerer.stop());
 }
 
+/** Drives the board's prompts the way the engine does, for the browser tests of the prompts. */
+function promptHooks() {
+  const boxes = new Map<number, ConfirmHandle>();
+  let nextBox = 1;
+  let presentationsClosed = 0;
+  let target: { settled: boolean; answer: string | undefined } | undefined;
+  const model = (): BoardModel => {
+    const shown = publishedBoard()?.model;
+    if (shown === undefined) throw new Error('No board on screen');
+    return shown;
+  };
+  const nameOf = (answer: BoardTarget | undefined): string | undefined =>
+    answer === undefined ? undefined : trData(answer.name);
+  return {
+    /** Each box's OK takes down that box alone. */
+    showConfirm(text: string): number {
+      const id = nextBox++;
+      const board = model();
+      const box = board.showConfirm(text, () => board.hideConfirm(box), { showCancel: false });
+      boxes.set(id, box);
+      return id;
+    },
+    hideConfirm(id: number): void {
+      const box = boxes.get(id);
+      if (box !== undefined) model().hideConfirm(box);
+    },
+    /** `duration` in game milliseconds; none keeps it until hidden. */
+    showTempMessage(text: string, duration?: number): void {
+      model().showTempMessage(text, { duration: duration ?? Infinity });
+    },
+    showPresentation(text: string, duration?: number): void {
+      void model()
+        .showRivalPresentation({ textToShow: text, shownDuration: duration ?? Infinity })
+        .then(() => (presentationsClosed += 1));
+    },
+    presentationsClosed: (): number => presentationsClosed,
+    /** Offers the first `cards` hand cards, and the portraits as asked. */
+    selectTarget(options: {
+      cards: number;
+      canTargetPlayer?: boolean;
+      canTargetRival?: boolean;
+      mustPickTarget?: boolean;
+      autoselectUniqueTarget?: boolean;
+    }): void {
+      const board = model();
+      const state: { settled: boolean; answer: string | undefined } = {
+        settled: false,
+        answer: undefined,
+      };
+      target = state;
+      void board
+        .selectTarget('Pick a target', board.hand.slice(0, options.cards), options)
+        .then((answer) => {
+          state.settled = true;
+          state.answer = nameOf(answer);
+        });
+    },
+    targetAnswer: () => target,
+    /** The proximity search of aimed drags at a point in the board's coordinates. */
+    dragTargetAt(x: number, y: number): string | undefined {
+      return nameOf(model().getTargetWhileDragging({ x, y }));
+    },
+    /** Where an aimed drag must point to reach the rival, in the board's coordinates. */
+    rivalAimPoint(): { x: number; y: number } {
+      const at = model().getRivalPortraitPosition();
+      return { x: at.x + smallCardWidth, y: at.y + smallCardHeight / 2 };
+    },
+  };
+}
+
 export function installTestHooks(screens: Navigator, catalogueReady: Promise<void>): void {
   let autoplay: Promise<PlayOutcome> | undefined;
   const hooks = {
+    prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =
         fight.characterId === undefined ? allCharacters()[0] : findCharacter(fight.characterId);

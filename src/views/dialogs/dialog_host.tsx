@@ -46,30 +46,38 @@ function Modal<C>({
     };
   }, [isTop]);
 
-  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
-    const root = box.current;
-    if (root === null) return;
-    if (event.key === 'Escape') {
-      if (stack.dismissTop()) event.stopPropagation();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const items = focusablesIn(root);
-    const first = items[0];
-    const last = items.at(-1);
-    if (first === undefined || last === undefined) {
-      event.preventDefault();
-      root.focus();
-      return;
-    }
-    if (event.shiftKey && (document.activeElement === first || document.activeElement === root)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  useEffect(() => {
+    if (!isTop) return;
+    // On the window: focus may have gone to the page when the focused control left.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const root = box.current;
+      if (root === null) return;
+      if (event.key === 'Escape') {
+        if (stack.dismissTop()) event.stopPropagation();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(root);
+      const first = items[0];
+      const last = items.at(-1);
+      const active = document.activeElement;
+      if (first === undefined || last === undefined) {
+        event.preventDefault();
+        root.focus();
+      } else if (!root.contains(active)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      } else if (event.shiftKey && (active === first || active === root)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isTop, stack]);
 
   return (
     <div className="modal-layer" inert={!isTop} data-barrier={entry.barrier}>
@@ -88,7 +96,6 @@ function Modal<C>({
         aria-modal="true"
         aria-label={entry.label}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
         onClick={(event) => {
           // A tap on the bare frame around the content is a tap outside.
           if (event.target === event.currentTarget && isTop) stack.dismissTop();
