@@ -28,9 +28,18 @@ function readOptions(argv: readonly string[]): Options {
 }
 
 async function startPreview(port: number): Promise<ChildProcess> {
+  // Node runs vite itself, so killing this one process stops the server.
   const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
     { stdio: 'ignore' },
   );
   const url = `http://127.0.0.1:${String(port)}/`;
@@ -118,6 +127,8 @@ async function measureTap(page: Page): Promise<number | undefined> {
           once: true,
           capture: true,
         });
+        // A tap the board does not answer is no sample.
+        setTimeout(() => resolve(Number.NaN), 3000);
         const observer = new MutationObserver(() => {
           if (tapAt === undefined) return;
           const from = tapAt;
@@ -154,7 +165,11 @@ async function tapFight(page: Page, seed: number, taps: number): Promise<number[
     await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
     const time = await measureTap(page);
     if (time === undefined) break;
-    times.push(time);
+    if (!Number.isNaN(time)) times.push(time);
+    // A tap that opened a payment is called off, so the next tap finds the hand again.
+    await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
+    const cancel = page.getByTestId('pay-cancel');
+    if (await cancel.isVisible()) await cancel.click();
   }
   return times;
 }
@@ -173,6 +188,9 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    // tsx names the functions it compiles through a helper the page lacks; they are
+    // sent to the page as source, so the helper is given there too.
+    await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openBoard(page, options.port);
@@ -199,6 +217,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   process.exit(1);
 });
