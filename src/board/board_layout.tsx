@@ -17,6 +17,15 @@ import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
 import { assetImageSet } from '../platform/asset_url';
 import './board_layout.css';
+import { boardInputOf } from './input/board_input';
+import {
+  AimedDropRow,
+  DiscardDropZone,
+  DragPlayerPortrait,
+  DragRow,
+  PlayCardZone,
+  RivalDropZone,
+} from './input/input_views';
 
 interface CardRowProps {
   readonly model: BoardModel;
@@ -249,10 +258,8 @@ export function BoardLayout({ session }: { session: BoardSession }) {
   const game = model.game;
   const u = smallCardWidth;
   const asking = model.selectableCards !== undefined;
-  const endTurn = () => {
-    if (model.payingMode !== undefined) model.cancelPayment();
-    game?.endTurnBlocking();
-  };
+  const input = boardInputOf(model);
+  const endTurn = () => void input.endTurn();
   return (
     <>
       <Background model={model} />
@@ -263,7 +270,9 @@ export function BoardLayout({ session }: { session: BoardSession }) {
       >
         {gap(0.1)}
         <div className="board-line">
-          <Portrait model={model} side="rival" />
+          <RivalDropZone input={input} enabled={game?.rivalCanBeAttacked() ?? false}>
+            <Portrait model={model} side="rival" />
+          </RivalDropZone>
           <div className="board-flex" />
           <span className="board-pile-slot">
             <DeckPile
@@ -293,12 +302,19 @@ export function BoardLayout({ session }: { session: BoardSession }) {
           />
           <div className="board-flex" />
           {model.mainMission !== undefined && (
-            <CardRow
-              model={model}
-              row="mainMission"
-              title={tr('mainMissionLabel')}
+            <AimedDropRow
+              input={input}
+              kind="mainMission"
               cards={[model.mainMission]}
-            />
+              enabled={game?.getMissionsToCounter().includes(model.mainMission) ?? false}
+            >
+              <CardRow
+                model={model}
+                row="mainMission"
+                title={tr('mainMissionLabel')}
+                cards={[model.mainMission]}
+              />
+            </AimedDropRow>
           )}
           <OptionsMenu session={session} />
         </div>
@@ -311,22 +327,34 @@ export function BoardLayout({ session }: { session: BoardSession }) {
             cards={model.rivalResources}
             style={{ flex: 1 }}
           />
-          <CardRow
-            model={model}
-            row="secondaryMissions"
-            title={tr('secondaryMissionsLabel')}
+          <AimedDropRow
+            input={input}
+            kind="secondaryMissions"
             cards={model.secondaryMissions}
             style={{ flex: 1 }}
-          />
+          >
+            <CardRow
+              model={model}
+              row="secondaryMissions"
+              title={tr('secondaryMissionsLabel')}
+              cards={model.secondaryMissions}
+            />
+          </AimedDropRow>
         </div>
         {gap(0.1)}
-        <CardRow
-          model={model}
-          row="henchmen"
-          title={tr('henchmenLabel')}
+        <AimedDropRow
+          input={input}
+          kind="henchmen"
           cards={model.henchmen}
           style={{ flex: '2 0 auto' }}
-        />
+        >
+          <CardRow
+            model={model}
+            row="henchmen"
+            title={tr('henchmenLabel')}
+            cards={model.henchmen}
+          />
+        </AimedDropRow>
         <div style={{ flex: '1 0 0' }} />
         {model.floatingCredits > 0 && (
           <div className="board-credits" data-testid="floating-credits">
@@ -342,30 +370,41 @@ export function BoardLayout({ session }: { session: BoardSession }) {
             </span>
           </div>
         )}
-        <CardRow model={model} row="troops" title={tr('troopsLabel')} cards={model.troops} />
+        <PlayCardZone input={input}>
+          <DragRow input={input} from="troops" cards={model.troops}>
+            <CardRow model={model} row="troops" title={tr('troopsLabel')} cards={model.troops} />
+          </DragRow>
+        </PlayCardZone>
         {gap(0.1)}
         <div className="board-line">
           {hgap(0.1)}
-          <CardRow
-            model={model}
-            row="playerResources"
-            title={tr('playerResourcesLabel')}
-            cards={model.playerResources}
-            style={{ flex: 1 }}
-          />
+          <div style={{ flex: 1 }}>
+            <DragRow input={input} from="resources" cards={model.playerResources}>
+              <CardRow
+                model={model}
+                row="playerResources"
+                title={tr('playerResourcesLabel')}
+                cards={model.playerResources}
+              />
+            </DragRow>
+          </div>
           {hgap(0.1)}
         </div>
         {gap(0.3)}
-        <CardRow
-          model={model}
-          row="hand"
-          title={tr('handLabel')}
-          cards={model.hand}
-          onTap={(card) => handTap(model, card)}
-        />
+        <DragRow input={input} from="hand" cards={model.hand}>
+          <CardRow
+            model={model}
+            row="hand"
+            title={tr('handLabel')}
+            cards={model.hand}
+            onTap={(card) => handTap(model, card)}
+          />
+        </DragRow>
         {gap(0.15)}
         <div className="board-line">
-          <Portrait model={model} side="player" />
+          <DragPlayerPortrait input={input} player={model.player}>
+            <Portrait model={model} side="player" />
+          </DragPlayerPortrait>
           <div className="board-flex" />
           <DeckPile
             cards={model.playerDeck}
@@ -382,14 +421,16 @@ export function BoardLayout({ session }: { session: BoardSession }) {
             }
           />
           {hgap(0.1)}
-          <DiscardPile
-            cards={model.playerDiscard}
-            active={false}
-            testId="player-discard"
-            onTap={() =>
-              void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
-            }
-          />
+          <DiscardDropZone input={input}>
+            <DiscardPile
+              cards={model.playerDiscard}
+              active={false}
+              testId="player-discard"
+              onTap={() =>
+                void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
+              }
+            />
+          </DiscardDropZone>
           <div className="board-flex" />
           <UIButton
             label={tr(model.onMulligan ? 'endMulliganButton' : 'endTurnButton')}

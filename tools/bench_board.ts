@@ -1,0 +1,222 @@
+// The board's benchmark: a seeded fight played through the real board in a
+// local Chromium slowed down four times, as a mid-range phone would run it.
+// Prints the 95th-percentile frame time over the whole fight and the time from
+// a tap on a hand card to the board's answer on screen.
+//
+//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P]
+//
+// Goals: p95 frame <= 16.7 ms, tap to response <= 100 ms. A figure, not a test.
+/* eslint-disable no-restricted-properties -- a command-line tool measuring wall-clock time */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from './chromium';
+
+interface Options {
+  seed: number;
+  port: number;
+  taps: number;
+}
+
+function readOptions(argv: readonly string[]): Options {
+  const value = (name: string, fallback: number): number => {
+    const index = argv.indexOf(`--${name}`);
+    const given = index >= 0 ? Number(argv[index + 1]) : fallback;
+    if (!Number.isInteger(given) || given < 0) throw new Error(`--${name} wants a whole number`);
+    return given;
+  };
+  return { seed: value('seed', 21), port: value('port', 4450), taps: value('taps', 10) };
+}
+
+async function startPreview(port: number): Promise<ChildProcess> {
+  // Node runs vite itself, so killing this one process stops the server.
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${String(port)}/`;
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`The preview server did not answer on ${url}; run npm run build first`);
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, rank)] ?? Number.NaN;
+}
+
+interface BenchHooks {
+  startFight(fight: { seed: number; autoplaySeed?: number }): void;
+  autoplayOutcome(): Promise<{ kind: string } | undefined>;
+  setAnimationSpeed(factor: number): void;
+  idle(frames?: number): Promise<{ turnPhase: string | undefined; endTurnEnabled: boolean }>;
+}
+
+/** The page's window with the test entry's hooks. */
+type HookWindow = Window & {
+  quorvane: BenchHooks;
+  benchFrames?: number[] | undefined;
+};
+
+async function openBoard(page: Page, port: number): Promise<void> {
+  await page.goto(`http://127.0.0.1:${String(port)}/?test=1`);
+  await page.waitForFunction(() => 'quorvane' in window);
+  await page.evaluate(() => (window as HookWindow).quorvane.setAnimationSpeed(1));
+}
+
+/** Frame times of a whole autoplayed fight at the real animation speed. */
+async function measureFight(page: Page, seed: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    (window as HookWindow).benchFrames = frames;
+    let last: number | undefined;
+    const step = (time: number) => {
+      if (last !== undefined) frames.push(time - last);
+      last = time;
+      if ((window as HookWindow).benchFrames === frames) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await page.evaluate(
+    (s) => (window as HookWindow).quorvane.startFight({ seed: s, autoplaySeed: s }),
+    seed,
+  );
+  const outcome = await page.evaluate(() => (window as HookWindow).quorvane.autoplayOutcome());
+  if (outcome?.kind !== 'ended')
+    throw new Error(`The fight did not end: ${JSON.stringify(outcome)}`);
+  return page.evaluate(() => {
+    const frames = (window as HookWindow).benchFrames ?? [];
+    (window as HookWindow).benchFrames = undefined;
+    return frames;
+  });
+}
+
+/**
+ * Milliseconds from a tap on a hand card to the first painted frame after the
+ * board changed in answer: the finger's timestamp, then the frame after the
+ * first mutation of the board.
+ */
+async function measureTap(page: Page): Promise<number | undefined> {
+  const card = page.getByTestId('hand').locator('button[data-card-id]').first();
+  if ((await card.count()) === 0) return undefined;
+  const box = await card.boundingBox();
+  if (box === null) return undefined;
+  const answered = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const boardView = document.querySelector('[data-testid="board"]');
+        let tapAt: number | undefined;
+        window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), {
+          once: true,
+          capture: true,
+        });
+        // A tap the board does not answer is no sample.
+        setTimeout(() => resolve(Number.NaN), 3000);
+        const observer = new MutationObserver(() => {
+          if (tapAt === undefined) return;
+          const from = tapAt;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame((painted) => resolve(painted - from)));
+        });
+        if (boardView !== null) {
+          observer.observe(boardView, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        }
+      }),
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return answered;
+}
+
+async function tapFight(page: Page, seed: number, taps: number): Promise<number[]> {
+  await page.evaluate((s) => (window as HookWindow).quorvane.startFight({ seed: s }), seed + 1);
+  const keep = page.getByRole('button', { name: 'Keep hand' });
+  await keep.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="end-turn"]')?.hasAttribute('disabled'),
+  );
+  await keep.click();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="end-turn"]')?.hasAttribute('disabled'),
+  );
+  const times: number[] = [];
+  for (let i = 0; i < taps; i += 1) {
+    await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
+    const time = await measureTap(page);
+    if (time === undefined) break;
+    if (!Number.isNaN(time)) times.push(time);
+    // A tap that opened a payment is called off, so the next tap finds the hand again.
+    await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
+    const cancel = page.getByTestId('pay-cancel');
+    if (await cancel.isVisible()) await cancel.click();
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const server = await startPreview(options.port);
+  const browser = await chromium.launch({
+    executablePath: findChromium().path,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // tsx names the functions it compiles through a helper the page lacks; they are
+    // sent to the page as source, so the helper is given there too.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await openBoard(page, options.port);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    const frames = await measureFight(page, options.seed);
+    const fightSeconds = (Date.now() - started) / 1000;
+    await openBoard(page, options.port);
+    const taps = await tapFight(page, options.seed, options.taps);
+    const p95 = percentile(frames, 95);
+    const tapP95 = percentile(taps, 95);
+    console.log(`Board benchmark, seed ${String(options.seed)}, Chromium at 4x CPU throttling`);
+    console.log(`  fight: ${fightSeconds.toFixed(1)} s, ${String(frames.length)} frames`);
+    console.log(
+      `  frame time p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal <= 16.7 ms)`,
+    );
+    console.log(
+      `  tap on a hand card to the board's answer painted: ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms)`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});
