@@ -58,7 +58,8 @@ function useTapThrough(handlers: ReturnType<typeof usePointerDrag>) {
   return {
     ...handlers,
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      downButton.current = (event.target as Element).closest('button') ?? undefined;
+      downButton.current =
+        (event.target as Element).closest<HTMLElement>('button, [role="button"]') ?? undefined;
       downAt.current = { x: event.clientX, y: event.clientY };
       dragged.current = false;
       handlers.onPointerDown(event);
