@@ -39,6 +39,7 @@ import { clock } from '../platform/clock';
 import { trData } from '../platform/i18n';
 import type { AnimationOverlayState } from '../animation/animation_overlay';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
+import { newestFirst, sortCardsByName } from '../views/card_list_dialogs/card_list_order';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
 import { sayScreenReader } from '../views/screen_reader';
@@ -1177,12 +1178,8 @@ export class BoardModel implements BoardState {
   async showDeckDialog(title: string, subtitle: string, cards: readonly Card[]): Promise<void> {
     if (this._disposed) return;
     this.hideBigCard();
-    const named = cards.map((card) => ({ card, name: trData(card.name) }));
-    named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    await this.dialogs.open(
-      { kind: 'cardList', title, subtitle, cards: named.map((entry) => entry.card) },
-      { label: title },
-    );
+    const sorted = sortCardsByName(cards, (card) => trData(card.name));
+    await this.dialogs.open({ kind: 'cardList', title, subtitle, cards: sorted }, { label: title });
   }
 
   /** The most recent discard first. */
@@ -1190,7 +1187,7 @@ export class BoardModel implements BoardState {
     if (this._disposed) return;
     this.hideBigCard();
     await this.dialogs.open(
-      { kind: 'cardList', title, subtitle: undefined, cards: cards.slice().reverse() },
+      { kind: 'cardList', title, subtitle: undefined, cards: newestFirst(cards) },
       { label: title },
     );
   }
