@@ -162,7 +162,7 @@ export const imageFiles: Readonly<Record<string, readonly string[]>> = {
   "assets/images/cards/art/tactical_advisor.jpg": ["assets/images/cards/art/tactical_advisor.webp","assets/images/cards/art/tactical_advisor@2x.webp"],
   "assets/images/cards/art/supply_specialist.jpg": ["assets/images/cards/art/supply_specialist.webp","assets/images/cards/art/supply_specialist@2x.webp"],
   "assets/images/cards/art/tech_tinkerer.jpg": ["assets/images/cards/art/tech_tinkerer.webp","assets/images/cards/art/tech_tinkerer@2x.webp"],
-  "assets/images/cards/art/spec_ops.jpg": ["assets/images/cards/art/spec_ops.webp","assets/images/cards/art/spec_ops@2x.webp"],
+  "assets/images/cards/art/spec_ops.jpg": ["assets/images/cards/art/special_operations.webp","assets/images/cards/art/special_operations@2x.webp"],
   "assets/images/cards/art/corporate_operative.jpg": ["assets/images/cards/art/corporate_operative.webp","assets/images/cards/art/corporate_operative@2x.webp"],
   "assets/images/cards/art/synth_suit.jpg": ["assets/images/cards/art/synth_suit.webp","assets/images/cards/art/synth_suit@2x.webp"],
   "assets/images/cards/art/reflex_booster.jpg": ["assets/images/cards/art/reflex_booster.webp","assets/images/cards/art/reflex_booster@2x.webp"],

@@ -103,9 +103,15 @@ function buildInventory(): ImageItem[] {
 
 export const imageInventory: readonly ImageItem[] = buildInventory();
 
+/** Files stored under a clearer name than their logical path gives. */
+const storedStems: ReadonlyMap<string, string> = new Map([
+  ['assets/images/cards/art/spec_ops', 'assets/images/cards/art/special_operations'],
+]);
+
 /** The files that store an image, relative to the public folder: 1x first. */
 export function filesOf(image: Pick<ImageItem, 'logical' | 'format'>): string[] {
-  const stem = image.logical.replace(/\.(jpg|png)$/, '');
+  const logicalStem = image.logical.replace(/\.(jpg|png)$/, '');
+  const stem = storedStems.get(logicalStem) ?? logicalStem;
   if (image.format === 'svg') return [stem + '.svg'];
   if (image.format === 'sheet') return [stem + '.webp'];
   return [stem + '.webp', stem + '@2x.webp'];

@@ -24,7 +24,7 @@ interface PhaseHooks {
   mainAttackDamageModifier?: PhaseDamageModifier;
 }
 
-interface RivalSpec {
+interface RivalRecord {
   id: string;
   name: string;
   /** The portraits are "<portrait>_head.jpg" and "<portrait>_full.jpg". */
@@ -62,7 +62,7 @@ const usualModifiers: ByDifficulty<number> = [-1, 0, 1, 2];
 const usualBrainModifiers: ByDifficulty<number> = [0, 0, 1, 1];
 const fromNormalUpText = (key: string): ByDifficulty<string> => ['', key, key, key];
 
-const rivalSpecs: readonly RivalSpec[] = [
+const rivalRecords: readonly RivalRecord[] = [
   {
     id: 'brute',
     name: 'rivalBruteName',
@@ -332,42 +332,42 @@ const rivalSpecs: readonly RivalSpec[] = [
   },
 ];
 
-function buildRival(spec: RivalSpec): Rival {
-  const mainMission = copyOfEntry(spec.mainMission);
-  const deck = new Deck(spec.deckName, {
-    variableCards: copiesOnDeck(spec.deck),
+function buildRival(record: RivalRecord): Rival {
+  const mainMission = copyOfEntry(record.mainMission);
+  const deck = new Deck(record.deckName, {
+    variableCards: copiesOnDeck(record.deck),
   });
   const settings = new Map<Difficulty, DifficultySettings>();
   difficulties.forEach((difficulty, index) => {
     const at = <T>(values: ByDifficulty<T>): T => values[index as 0 | 1 | 2 | 3];
     const phase = new RivalPhase({
       name: 'phase1',
-      actionText: at(spec.actionText),
-      life: at(spec.life),
-      attackModifier: at(spec.attackModifier),
-      brainModifier: at(spec.brainModifier),
+      actionText: at(record.actionText),
+      life: at(record.life),
+      attackModifier: at(record.attackModifier),
+      brainModifier: at(record.brainModifier),
       additionalDevelopments: 0,
-      ...at(spec.hooks),
+      ...at(record.hooks),
     });
-    const keepsDeck = difficulty === Difficulty.hard && spec.keepsDeckAtHard === true;
+    const keepsDeck = difficulty === Difficulty.hard && record.keepsDeckAtHard === true;
     settings.set(
       difficulty,
       new DifficultySettings({ phases: [phase], ...(keepsDeck ? {} : deckChangesFor(difficulty)) }),
     );
   });
   return new Rival({
-    id: spec.id,
-    name: spec.name,
-    headImageAsset: `assets/images/characters/${spec.portrait}_head.jpg`,
-    fullImageAsset: `assets/images/characters/${spec.portrait}_full.jpg`,
-    attack: spec.attack,
-    brain: spec.brain,
+    id: record.id,
+    name: record.name,
+    headImageAsset: `assets/images/characters/${record.portrait}_head.jpg`,
+    fullImageAsset: `assets/images/characters/${record.portrait}_full.jpg`,
+    attack: record.attack,
+    brain: record.brain,
     deck,
     difficultySettings: settings,
     mainMission,
-    ...(spec.gainsToDrawWhenAttacking === undefined
+    ...(record.gainsToDrawWhenAttacking === undefined
       ? {}
-      : { gainsToDrawWhenAttacking: spec.gainsToDrawWhenAttacking }),
+      : { gainsToDrawWhenAttacking: record.gainsToDrawWhenAttacking }),
   });
 }
 
@@ -376,5 +376,5 @@ function buildRival(spec: RivalSpec): Rival {
  * and the campaign refills its rivals still to meet from.
  */
 export function buildAvailableRivals(): Rival[] {
-  return rivalSpecs.map(buildRival);
+  return rivalRecords.map(buildRival);
 }

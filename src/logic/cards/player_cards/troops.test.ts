@@ -378,7 +378,7 @@ describe('the aged fighter', () => {
 });
 
 describe('troops after their own attack or counter', () => {
-  it('the spec ops draws after its attack and after its counter', async () => {
+  it('the special-operations troop draws after its attack and after its counter', async () => {
     const specOps = copyOf(cardSpecOps);
     const { game } = buildCardFight({ troops: [specOps], playerDeck: ['quickJab', 'barrier'] });
     await step(game, () => game.troopDoesMainAttack(specOps, game.getRival()));
