@@ -39,6 +39,8 @@ import { clock } from '../platform/clock';
 import { trData } from '../platform/i18n';
 import type { AnimationOverlayState } from '../animation/animation_overlay';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
+import type { CardSpreadHandle } from '../views/card_spread';
+import type { BoardRow as SpreadRow } from './positions/board_positions';
 import { newestFirst, sortCardsByName } from '../views/card_list_dialogs/card_list_order';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
@@ -520,6 +522,15 @@ export class BoardModel implements BoardState {
 
   isBigCardVisible(): boolean {
     return this.bigCardOverlay?.shownCard() !== undefined;
+  }
+
+  /** The board's card rows as laid out, by row; a row not drawn yet is absent. */
+  readonly rowSpreads: Partial<Record<SpreadRow, CardSpreadHandle>> = {};
+
+  /** A row's spread reports itself when drawn and leaves (undefined) when removed. */
+  useRowSpread(row: SpreadRow, spread: CardSpreadHandle | undefined): void {
+    if (spread === undefined) delete this.rowSpreads[row];
+    else this.rowSpreads[row] = spread;
   }
 
   /** The laid-out board tells where its elements are. */
