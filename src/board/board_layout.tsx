@@ -135,6 +135,7 @@ function Portrait({ model, side }: { model: BoardModel; side: 'player' | 'rival'
       data-offered={offered === undefined ? 'none' : String(offered)}
     >
       <CharacterPortrait
+        ref={(portrait) => model.usePortrait(side, portrait ?? undefined)}
         radius={0.5 * smallCardHeight}
         imageAsset={character.headImageAsset}
         name={trData(character.name)}

@@ -40,6 +40,7 @@ import { trData } from '../platform/i18n';
 import type { AnimationOverlayState } from '../animation/animation_overlay';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
 import type { CardSpreadHandle } from '../views/card_spread';
+import type { CharacterPortraitHandle } from '../views/character_portrait';
 import type { BoardRow as SpreadRow } from './positions/board_positions';
 import { newestFirst, sortCardsByName } from '../views/card_list_dialogs/card_list_order';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
@@ -531,6 +532,14 @@ export class BoardModel implements BoardState {
   useRowSpread(row: SpreadRow, spread: CardSpreadHandle | undefined): void {
     if (spread === undefined) delete this.rowSpreads[row];
     else this.rowSpreads[row] = spread;
+  }
+
+  /** The two portraits as drawn, for their hit flash and their measured size. */
+  readonly portraits: Partial<Record<'player' | 'rival', CharacterPortraitHandle>> = {};
+
+  usePortrait(side: 'player' | 'rival', portrait: CharacterPortraitHandle | undefined): void {
+    if (portrait === undefined) delete this.portraits[side];
+    else this.portraits[side] = portrait;
   }
 
   /** The laid-out board tells where its elements are. */
