@@ -28,8 +28,10 @@ export function animationCss(ms: number): string {
  * would spin, so loops built on this must stop when the scale is 0.
  */
 export function afterAnimationDelay(ms: number, run: () => void): () => void {
-  const handle = window.setTimeout(run, animationMs(ms));
-  return () => window.clearTimeout(handle);
+  // The global timer, not the window's: the board's animation code also runs
+  // in Node, in the unit tests of the board model.
+  const handle = globalThis.setTimeout(run, animationMs(ms));
+  return () => globalThis.clearTimeout(handle);
 }
 
 /** Completes after `ms` milliseconds at the current scale. */

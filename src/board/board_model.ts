@@ -41,7 +41,20 @@ import type { AnimationOverlayState } from '../animation/animation_overlay';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../views/big_card_overlay';
 import type { CardSpreadHandle } from '../views/card_spread';
 import type { CharacterPortraitHandle } from '../views/character_portrait';
-import type { BoardRow as SpreadRow } from './positions/board_positions';
+import {
+  BoardPositionFinder,
+  type BoardRow as SpreadRow,
+  type BoardSize,
+} from './positions/board_positions';
+import type { LaidOutBoardMeasures } from './positions/dom_board_measures';
+import type { AnimationHost } from './animation_host';
+import { CardMoveAnimations } from './card_move_animations';
+import { EffectAnimations } from './effect_animations';
+import { measureDisplayText } from '../animation/effects/measure_text';
+import { waitAnimation } from '../animation/timing';
+import type { BaseAnimation } from '../animation/base_animation';
+import type { ShakeHandle } from '../views/shake';
+import { bigCardHeight, bigCardWidth } from '../views/dimensions';
 import { newestFirst, sortCardsByName } from '../views/card_list_dialogs/card_list_order';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
 import { waitForFrameCompleted } from '../views/frame';
@@ -175,12 +188,10 @@ export interface BoardPositions {
   sizeOf(selector: string): { width: number; height: number };
 }
 
-const unmeasuredPositions: BoardPositions = {
-  henchmanSlot: () => nowhere,
-  secondaryMissionSlot: () => nowhere,
-  mainMissionSlot: () => nowhere,
-  rivalPortrait: () => nowhere,
-  rivalDeck: () => nowhere,
+const unmeasured: LaidOutBoardMeasures = {
+  viewPosition: () => nowhere,
+  viewSize: () => ({ width: 0, height: 0 }),
+  slotPosition: () => nowhere,
   sizeOf: () => ({ width: 0, height: 0 }),
 };
 const never = new Promise<never>(() => undefined);
@@ -255,7 +266,9 @@ export class BoardModel implements BoardState {
   fullScreen: FullScreenMessage | undefined = undefined;
   rivalPresentation: RivalPresentation | undefined = undefined;
   bigCard: Card | undefined = undefined;
-  gainLabels: readonly { card: Card; slot: number }[] = [];
+  /** The crosshair's top-left while an attack is aimed, drawn as the board's topmost layer. */
+  crosshairX: number | undefined = undefined;
+  crosshairY: number | undefined = undefined;
   pointer: ShownPointer | undefined = undefined;
   playerDialogVisible = false;
   /** The sheets, card lists and the rival presentation, over the board. */
@@ -263,8 +276,30 @@ export class BoardModel implements BoardState {
   /** Runs when the player's sheet has closed; the session reads the cheat flag again. */
   onPlayerDialogClosed: (() => unknown) | undefined = undefined;
 
-  /** Where the rows put their cards, in board coordinates; the layout installs the real ones. */
-  positions: BoardPositions = unmeasuredPositions;
+  /** What the laid-out board measures, in board coordinates; zero everywhere until it is drawn. */
+  measures: LaidOutBoardMeasures = unmeasured;
+
+  /** Where each element of the board stands, from the measures and the board's own rows. */
+  readonly where = new BoardPositionFinder(
+    {
+      viewPosition: (view) => this.measures.viewPosition(view),
+      viewSize: (view) => this.measures.viewSize(view),
+      slotPosition: (row, index, count) => this.measures.slotPosition(row, index, count),
+    },
+    () => this,
+    () => ({ h: smallCardHeight, w: smallCardWidth }),
+  );
+
+  /** The places the drag targeting and the pointer aim at; tests may put in their own. */
+  positions: BoardPositions = {
+    henchmanSlot: (index) => this.getHenchmanPositionByIndex(index),
+    secondaryMissionSlot: (index) =>
+      this.measures.slotPosition('secondaryMissions', index, this.secondaryMissions.length),
+    mainMissionSlot: () => this.getMainMissionPosition(),
+    rivalPortrait: () => this.getRivalPortraitPosition(),
+    rivalDeck: () => this.getRivalDeckPosition(),
+    sizeOf: (selector) => this.measures.sizeOf(selector),
+  };
 
   /** Closes every screen above the board; the screen sets it. */
   onCloseDialogs: (() => void) | undefined = undefined;
@@ -542,9 +577,66 @@ export class BoardModel implements BoardState {
     else this.portraits[side] = portrait;
   }
 
-  /** The laid-out board tells where its elements are. */
+  /** Places the drag targeting aims at, in place of the measured ones. */
   usePositions(positions: BoardPositions): void {
     this.positions = positions;
+  }
+
+  /** The laid-out board tells where its elements are. */
+  useMeasures(measures: LaidOutBoardMeasures | undefined): void {
+    this.measures = measures ?? unmeasured;
+  }
+
+  /** The board's shake, for the hits. */
+  shaker: ShakeHandle | undefined = undefined;
+
+  useShake(shaker: ShakeHandle | undefined): void {
+    this.shaker = shaker;
+  }
+
+  private readonly _animationHost: AnimationHost = {
+    overlay: () => this.animationOverlay,
+    bigCardLayer: () => this.bigCardOverlay,
+    where: this.where,
+    sizes: () => ({ h: smallCardHeight, w: smallCardWidth, bh: bigCardHeight, bw: bigCardWidth }),
+    showBigCard: (card, x, y, width, height, options) =>
+      this.toggleBigCardVisible(card, x, y, width, height, options),
+    noteBigCard: (card) => (this.bigCard = card),
+    sounds: () => soundEffects(),
+    wait: (ms) => waitAnimation(ms),
+    portraitOf: (target) =>
+      target === this.player ? 'player' : target === this.rival ? 'rival' : undefined,
+    flashPortrait: (side) => this.portraits[side]?.flash() ?? Promise.resolve(),
+    shakeBoard: () => {
+      if (!this._disposed) this.shaker?.shake();
+    },
+    setCrosshair: (at) =>
+      this._paced(() => {
+        this.crosshairX = at?.x;
+        this.crosshairY = at?.y;
+      }),
+    measureText: (text, fontSize) => measureDisplayText(text, fontSize),
+    labels: () => ({
+      exhausted: tr('gameExhaustedAnimation'),
+      ready: tr('gameReadyAnimation'),
+      upgrade: tr('gameUpgradeAnimation'),
+      attack: tr('attackFloatingLabel'),
+      brain: tr('brainFloatingLabel'),
+      defense: tr('defenseFloatingLabel'),
+    }),
+  };
+  private readonly _moves = new CardMoveAnimations(this._animationHost);
+  private readonly _effects = new EffectAnimations(this._animationHost, this._moves);
+
+  /** The rival gain labels kept beside the rival's stats until `clearGainAnimations`. */
+  get gainAnimations(): readonly BaseAnimation[] {
+    return this._effects.gainAnimations;
+  }
+
+  /** Runs an animation; once the board has left the screen it never settles, like a redraw. */
+  private _animated(run: () => Promise<void>): Promise<void> {
+    if (this._disposed) return never;
+    return run().then(() => (this._disposed ? never : undefined));
   }
 
   /** Stable for the life of one box or prompt, so its view keeps its place while shown. */
@@ -1229,166 +1321,209 @@ export class BoardModel implements BoardState {
     return Promise.resolve();
   }
 
-  // The enlarged card and card moves. Until the card views draw them, each move
-  // shows its end state and takes one frame.
+  // The enlarged card and card moves, played on the animation overlay.
 
   hideBigCard(): void {
     if (this.bigCardOverlay !== undefined) void this.bigCardOverlay.hideBigCard();
     this._applyNow(() => (this.bigCard = undefined));
   }
-  private _showBigCard(card: Card | undefined): Promise<void> {
-    return this._paced(() => (this.bigCard = card));
-  }
   animatePlayerCardFromHandToBigCard(card: Card): Promise<void> {
-    return this._showBigCard(card);
+    return this._animated(() => this._moves.move(card, { kind: 'handToBigCard' }));
   }
-  animateRivalCardDrawFromDeck(card: Card, _options: RivalCardDrawOptions = {}): Promise<void> {
-    return this._showBigCard(card);
+  animateRivalCardDrawFromDeck(card: Card, options: RivalCardDrawOptions = {}): Promise<void> {
+    const disableSemantics = options.disableSemantics === true;
+    return this._animated(() =>
+      this._moves.move(
+        card,
+        { kind: 'rivalDrawFromDeck', disableSemantics },
+        {
+          disableSemantics,
+          readWhenShown: options.readwhenShown === true,
+          showWhenScreenReaderEnabled: options.showWhenScreenReaderEnabled === true,
+        },
+      ),
+    );
   }
   animateRivalCardDrawFromDiscard(card: Card): Promise<void> {
-    return this._showBigCard(card);
+    return this._animated(() => this._moves.move(card, { kind: 'rivalDrawFromDiscard' }));
   }
   animateRivalCardDrawFromRivalPortrait(card: Card): Promise<void> {
-    return this._showBigCard(card);
+    return this._animated(() => this._moves.move(card, { kind: 'rivalDrawFromPortrait' }));
   }
-  animateBigCardToHenchmen(_card: Card): Promise<void> {
-    return this._showBigCard(undefined);
+  animateBigCardToHenchmen(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'bigCardToHenchmen' }));
   }
-  animateBigCardToSpecificHenchman(_card: Card, _henchman: Card): Promise<void> {
-    return this._showBigCard(undefined);
+  animateBigCardToSpecificHenchman(card: Card, henchman: Card): Promise<void> {
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'bigCardToSpecificHenchman', henchman }),
+    );
   }
-  animateBigCardToRivalResources(_card: Card): Promise<void> {
-    return this._showBigCard(undefined);
+  animateBigCardToRivalResources(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'bigCardToRivalResources' }));
   }
-  animateBigCardToSecondaryMissions(_card: Card): Promise<void> {
-    return this._showBigCard(undefined);
+  animateBigCardToSecondaryMissions(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'bigCardToSecondaryMissions' }));
   }
   animateBigCardToRivalDiscard(
-    _card: Card,
-    _options: BigCardToRivalDiscardOptions = {},
+    card: Card,
+    options: BigCardToRivalDiscardOptions = {},
   ): Promise<void> {
-    return this._showBigCard(undefined);
+    const move = {
+      kind: 'bigCardToRivalDiscard',
+      disableSemantics: options.disableSemantics === true,
+      showGain: options.showGain ?? true,
+    } as const;
+    return this._animated(() => this._moves.move(card, move));
   }
-  animateRivalCardForGainAndDiscard(card: Card, slot: number): Promise<void> {
-    return this._paced(() => {
-      this.gainLabels = [...this.gainLabels, { card, slot }];
-      this.bigCard = undefined;
-    });
+  animateRivalCardForGainAndDiscard(card: Card, index: number): Promise<void> {
+    return this._animated(() => this._effects.rivalCardForGainAndDiscard(card, index));
+  }
+  animateGainUntilNearStat(card: Card, index: number): Promise<void> {
+    return this._animated(() => this._effects.gainUntilNearStat(card, index));
   }
   clearGainAnimations(): void {
-    this._applyNow(() => (this.gainLabels = []));
+    this._effects.clearGainAnimations();
   }
-  animateCard(_card: Card, _fromX: number, _fromY: number, _toX: number, _toY: number) {
-    return this._paced();
+  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number) {
+    const move = {
+      kind: 'animateCard',
+      from: { x: fromX, y: fromY },
+      to: { x: toX, y: toY },
+    } as const;
+    return this._animated(() => this._moves.move(card, move));
   }
-  animateCardFromPlayerDeckToHand(_card: Card): Promise<void> {
-    return this._paced();
+  animateCardFromPlayerDeckToHand(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'playerDeckToHand' }));
   }
-  animateCardFromPlayerDiscardToHand(_card: Card): Promise<void> {
-    return this._paced();
+  animateCardFromPlayerDiscardToHand(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'playerDiscardToHand' }));
   }
-  animateCardFromPlayerDiscardToPlayerDeck(_card: Card): Promise<void> {
-    return this._paced();
+  animateCardFromPlayerDiscardToPlayerDeck(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'playerDiscardToPlayerDeck' }));
   }
-  animateCardFromPlayerDiscardToTroops(_card: Card): Promise<void> {
-    return this._paced();
+  animateCardFromPlayerDiscardToTroops(card: Card): Promise<void> {
+    return this._animated(() => this._moves.move(card, { kind: 'playerDiscardToTroops' }));
   }
-  animateCardFromPositionToTroops(_card: Card, _x: number, _y: number): Promise<void> {
-    return this._paced();
+  animateCardFromPositionToTroops(card: Card, x: number, y: number): Promise<void> {
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'positionToTroops', from: { x, y } }),
+    );
   }
-  animateCardFromPositionToMainMission(_card: Card, _x: number, _y: number): Promise<void> {
-    return this._paced();
+  animateCardFromPositionToMainMission(card: Card, x: number, y: number): Promise<void> {
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'positionToMainMission', from: { x, y } }),
+    );
   }
   animateCardFromPositionToSecondaryMissionsPosition(
-    _card: Card,
-    _x: number,
-    _y: number,
+    card: Card,
+    x: number,
+    y: number,
   ): Promise<void> {
-    return this._paced();
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'positionToSecondaryMissions', from: { x, y } }),
+    );
   }
-  animateCardFromPositionToPlayerDiscard(_card: Card, _x: number, _y: number): Promise<void> {
-    return this._paced();
+  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): Promise<void> {
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'positionToPlayerDiscard', from: { x, y } }),
+    );
   }
-  animateCardFromPositionToRivalDiscard(_card: Card, _x: number, _y: number): Promise<void> {
-    return this._paced();
+  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): Promise<void> {
+    return this._animated(() =>
+      this._moves.move(card, { kind: 'positionToRivalDiscard', from: { x, y } }),
+    );
   }
   animatePlayerDiscardShufflingIntoDeck(): Promise<void> {
-    return this._paced();
+    return this._animated(() => this._moves.shuffle('player'));
   }
   animateRivalDiscardShufflingIntoDeck(): Promise<void> {
-    return this._paced();
+    return this._animated(() => this._moves.shuffle('rival'));
   }
 
-  // Effects on cards and portraits: the changed values show at the next redraw.
+  // Effects on cards and portraits, played on the animation overlay.
 
-  animateDamage(_target: BoardTarget, _n: number): Promise<void> {
-    return this._paced();
+  animateDamage(target: BoardTarget, n: number): Promise<void> {
+    return this._animated(() => this._effects.damage(target, n));
   }
-  animateHeal(_target: BoardTarget, _n: number): Promise<void> {
-    return this._paced();
+  animateHeal(target: BoardTarget, n: number): Promise<void> {
+    return this._animated(() => this._effects.heal(target, n));
   }
-  animateUpgrade(_target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateUpgrade(target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.upgrade(target));
   }
-  animateExhaust(_target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateExhaust(target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.exhaust(target));
   }
-  animateUnexhaust(_target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateUnexhaust(target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.unexhaust(target));
   }
-  animateDebuff(_target: BoardTarget, _text: string): Promise<void> {
-    return this._paced();
+  animateDebuff(target: BoardTarget, text: string): Promise<void> {
+    return this._animated(() => this._effects.debuff(target, text));
   }
-  animateStun(_target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateStun(target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.playSprite('stun', target));
   }
-  animateStunRemoved(_target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateStunRemoved(target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.playSprite('stunRemoved', target));
   }
-  animateShieldOnCard(_card: Card): Promise<void> {
-    return this._paced();
+  animateShieldOnCard(card: Card): Promise<void> {
+    return this._animated(() => this._effects.playSprite('shieldUpCard', card));
   }
-  animateShieldOnCharacterPortrait(_character: Character): Promise<void> {
-    return this._paced();
+  animateShieldOnCharacterPortrait(character: Character): Promise<void> {
+    return this._animated(() =>
+      this._effects.playSprite('shieldUpPortrait', this._portraitTarget(character)),
+    );
   }
-  animateRemoveShieldOnCard(_card: Card): Promise<void> {
-    return this._paced();
+  animateRemoveShieldOnCard(card: Card): Promise<void> {
+    return this._animated(() => this._effects.playSprite('shieldDownCard', card));
   }
-  animateRemoveShieldOnCharacterPortrait(_character: Character): Promise<void> {
-    return this._paced();
+  animateRemoveShieldOnCharacterPortrait(character: Character): Promise<void> {
+    return this._animated(() =>
+      this._effects.playSprite('shieldDownPortrait', this._portraitTarget(character)),
+    );
   }
-  animateAddAttackToCard(_card: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateAddAttackToCard(card: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('addAttack', n, card));
   }
-  animateAddBrainToCard(_card: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateAddBrainToCard(card: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('addBrain', n, card));
   }
-  animateAddAttackToPlayer(_n: number): Promise<void> {
-    return this._paced();
+  animateAddAttackToPlayer(n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('addAttack', n, this.player));
   }
-  animateAddBrainToPlayer(_n: number): Promise<void> {
-    return this._paced();
+  animateAddBrainToPlayer(n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('addBrain', n, this.player));
   }
-  animateAddDefenseToPlayer(_n: number): Promise<void> {
-    return this._paced();
+  animateAddDefenseToPlayer(n: number): Promise<void> {
+    return this._animated(() => this._effects.addDefense(n, this.player));
   }
-  animateCostExtra(_card: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateCostExtra(card: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('costExtra', n, card));
   }
-  animateUses(_card: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateUses(card: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.startText('uses', n, card));
   }
-  animateAdvanceMission(_mission: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateAdvanceMission(mission: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.advanceMission(mission, n));
   }
-  animateMissionModification(_mission: Card, _text: string): Promise<void> {
-    return this._paced();
+  animateMissionModification(mission: Card, text: string): Promise<void> {
+    return this._animated(() => this._effects.missionModification(mission, text));
   }
-  animateCounter(_mission: Card, _n: number): Promise<void> {
-    return this._paced();
+  animateCounter(mission: Card, n: number): Promise<void> {
+    return this._animated(() => this._effects.counter(mission, n));
   }
-  animateCrosshair(_attacker: BoardTarget, _target: BoardTarget): Promise<void> {
-    return this._paced();
+  animateCrosshair(attacker: BoardTarget, target: BoardTarget): Promise<void> {
+    return this._animated(() => this._effects.crosshair(attacker, target));
+  }
+  /** The player or the rival whose portrait stands for `character`. */
+  private _portraitTarget(character: Character): BoardTarget | undefined {
+    if (character === this.rival) return this.rival;
+    if (character === this.player) return this.player;
+    return undefined;
+  }
+  /** The size of a text on one line in the rising texts' typeface. */
+  getTextSize(text: string, fontSize: number): BoardSize {
+    return measureDisplayText(text, fontSize);
   }
 
   // Pointer and positions.
@@ -1424,20 +1559,75 @@ export class BoardModel implements BoardState {
   hidePointer(): void {
     this._applyNow(() => (this.pointer = undefined));
   }
-  getElementPosition(_element: BoardTarget): BoardPosition {
-    return nowhere;
+  getRivalDeckPosition(): BoardPosition {
+    return this.where.viewPosition('rivalDeck');
   }
-  getTroopPosition(_troop: Card): BoardPosition {
-    return nowhere;
+  getRivalDiscardPosition(): BoardPosition {
+    return this.where.viewPosition('rivalDiscard');
   }
-  getHenchmanPositionByIndex(_index: number): BoardPosition {
-    return nowhere;
+  getPlayerDeckPosition(): BoardPosition {
+    return this.where.viewPosition('playerDeck');
+  }
+  getPlayerDiscardPosition(): BoardPosition {
+    return this.where.viewPosition('playerDiscard');
+  }
+  getMainMissionPosition(): BoardPosition {
+    return this.where.viewPosition('mainMission');
   }
   getRivalPortraitPosition(): BoardPosition {
-    return this.positions.rivalPortrait();
+    return this.where.viewPosition('rivalPortrait');
   }
-  getRivalDeckPosition(): BoardPosition {
-    return this.positions.rivalDeck();
+  getPlayerPortraitPosition(): BoardPosition {
+    return this.where.viewPosition('playerPortrait');
+  }
+  getEndTurnPosition(): BoardPosition {
+    return this.where.viewPosition('endTurnButton');
+  }
+  getEndTurnSize(): BoardSize {
+    return this.where.viewSize('endTurnButton');
+  }
+  /** As the portrait reports it; measured when it is drawn without its handle. */
+  getRivalPortraitSize(): BoardSize {
+    return this.portraits.rival?.getSize() ?? this.where.viewSize('rivalPortrait');
+  }
+  getPlayerPortraitSize(): BoardSize {
+    return this.portraits.player?.getSize() ?? this.where.viewSize('playerPortrait');
+  }
+  getHandCardPosition(card: Card): BoardPosition {
+    return this.where.cardSlot('hand', card);
+  }
+  getTroopPosition(troop: Card): BoardPosition {
+    return this.where.cardSlot('troops', troop);
+  }
+  getPlayerResourcePosition(card: Card): BoardPosition {
+    return this.where.cardSlot('playerResources', card);
+  }
+  getHenchmanPosition(card: Card): BoardPosition {
+    return this.where.cardSlot('henchmen', card);
+  }
+  getRivalResourcePosition(card: Card): BoardPosition {
+    return this.where.cardSlot('rivalResources', card);
+  }
+  getSecondaryMissionPosition(card: Card): BoardPosition {
+    return this.where.cardSlot('secondaryMissions', card);
+  }
+  getHenchmanPositionByIndex(index: number): BoardPosition {
+    return this.where.henchmanSlotByIndex(index);
+  }
+  getSecondaryMissionsPosition(): BoardPosition {
+    return this.where.newSlot('secondaryMissions');
+  }
+  getNewTroopPosition(): BoardPosition {
+    return this.where.newSlot('troops');
+  }
+  getElementPosition(element: BoardTarget): BoardPosition {
+    return this.where.getElementPosition(element);
+  }
+  getAttachedTo(element: BoardTarget): Card | undefined {
+    return this.where.getAttachedTo(element);
+  }
+  getElementCenter(element: BoardTarget): BoardPosition {
+    return this.where.getElementCenter(element);
   }
 
   // A player's tap runs the engine's callback; its failure is logged, never thrown

@@ -1,42 +1,64 @@
 // The whole board: its column over the background, then, from bottom to top,
 // the pointer, the messages, the confirm boxes, the pickers and the
-// full-screen message; the sheets, card lists and the rival presentation open
-// as modals above everything, leaving the board inert beneath them.
+// full-screen message, the enlarged card, the animations and the crosshair of
+// an attack; the sheets, card lists and the rival presentation open as modals
+// above everything, leaving the board inert beneath them.
 import { useEffect, useRef } from 'react';
-import { domPositions } from './board_dom_positions';
+import { DomBoardMeasures } from './positions/dom_board_measures';
 import { BoardLayout } from './board_layout';
 import { BoardMessages } from './board_messages';
 import { renderBoardModal } from './board_modal_views';
 import { PaymentAndDiscardPrompts } from './board_prompts';
+import type { BoardModel } from './board_model';
 import type { BoardSession } from './board_session';
-import { cardLabel, spokenLabel } from './board_card_label';
+import { CrosshairImage } from './effect_animations';
 import { DialogHost } from '../views/dialogs/dialog_host';
 import { ShakeWidget } from '../views/shake';
 import { BigCardOverlay } from '../views/big_card_overlay';
+import { smallCardHeight } from '../views/dimensions';
 import { AnimationOverlay } from '../animation/animation_overlay';
 import { backgroundSuffix } from '../views/images';
 import './board_view.css';
+
+/** The crosshair shown on the attacker for a moment before it flies to the target. */
+function CrosshairLayer({ model }: { model: BoardModel }) {
+  const x = model.crosshairX;
+  const y = model.crosshairY;
+  if (x === undefined || y === undefined) return null;
+  return (
+    <div
+      className="board-crosshair-layer"
+      data-testid="board-crosshair"
+      aria-hidden="true"
+      style={{ transform: `translate(${String(x)}px, ${String(y)}px)` }}
+    >
+      <CrosshairImage side={0.8 * smallCardHeight} />
+    </div>
+  );
+}
 
 export function BoardView({ session }: { session: BoardSession }) {
   const model = session.model;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    model.usePositions(domPositions(() => root.current));
+    model.useMeasures(
+      new DomBoardMeasures(
+        () => root.current,
+        () => model.rowSpreads,
+      ),
+    );
+    return () => model.useMeasures(undefined);
   }, [model]);
   return (
     <DialogHost stack={model.dialogs} render={renderBoardModal(model)}>
-      <ShakeWidget className="board-shake">
+      <ShakeWidget className="board-shake" ref={(shake) => model.useShake(shake ?? undefined)}>
         <div ref={root} className="board" data-testid="board" data-orientation={backgroundSuffix()}>
           <BoardLayout session={session} />
-          {model.bigCard !== undefined && (
-            <div className="board-big-card" aria-label={spokenLabel(model.bigCard)} role="note">
-              {cardLabel(model.bigCard)}
-            </div>
-          )}
           <PaymentAndDiscardPrompts model={model} />
           <BoardMessages model={model} />
           <BigCardOverlay ref={(overlay) => model.useBigCardOverlay(overlay ?? undefined)} />
           <AnimationOverlay ref={(overlay) => model.useAnimationOverlay(overlay ?? undefined)} />
+          <CrosshairLayer model={model} />
         </div>
       </ShakeWidget>
     </DialogHost>

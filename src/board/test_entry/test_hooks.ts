@@ -28,6 +28,7 @@ import { setClock, systemClock } from '../../platform/clock';
 import { scaledClock } from '../../platform/scaled_clock';
 import { trData } from '../../platform/i18n';
 import { nextPaintedFrame } from '../../views/frame';
+import { setAnimationTimeScale } from '../../animation/timing';
 import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
 import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
@@ -235,9 +236,10 @@ export function installTestHooks(screens: Navigator, catalogueReady: Promise<voi
     autoplayOutcome(): Promise<PlayOutcome | undefined> {
       return autoplay ?? Promise.resolve(undefined);
     },
-    /** 0.1 makes every timed wait ten times shorter; frames keep their pace. */
+    /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
     setAnimationSpeed(factor: number): void {
       setClock(scaledClock(systemClock, factor));
+      setAnimationTimeScale(factor);
     },
     setScreenReader(on: boolean): void {
       setScreenReaderEnabled(on);
