@@ -92,10 +92,17 @@ export class DomBoardMeasures implements LaidOutBoardMeasures {
       y: y - listBox.top + origin.y,
     });
     if (at !== undefined) return toBoard(at.left, at.top);
-    const second = cards[1];
-    const gap = second === undefined ? 0 : Math.max(0, second.left - first.right);
+    const style = getComputedStyle(list);
+    const gap = Number.parseFloat(style.columnGap) || 0;
     if (index < 0) return toBoard(first.left - gap - first.width, first.top);
     const step = last.width + gap;
-    return toBoard(last.right + gap + (index - cards.length) * step, last.top);
+    const x = last.right + gap + (index - cards.length) * step;
+    // A wrapping list starts a new line when the card would stick out of it;
+    // the arriving card is taken to be as wide as the last one.
+    if (style.flexWrap !== 'nowrap' && x + last.width > listBox.right) {
+      const rowGap = Number.parseFloat(style.rowGap) || 0;
+      return toBoard(first.left, last.bottom + rowGap);
+    }
+    return toBoard(x, last.top);
   }
 }
