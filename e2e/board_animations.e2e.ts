@@ -26,7 +26,7 @@ interface Box {
 }
 
 interface Flight {
-  kind: 'card' | 'pile' | 'text' | 'other';
+  kind: 'card' | 'big' | 'pile' | 'text' | 'other';
   text: string;
   start: Box;
   end: Box | undefined;
@@ -35,11 +35,14 @@ interface Flight {
   handCardAfter: Box | undefined;
   handCountAtEnd: number;
   handCountAfter: number;
+  endedAt: number;
 }
 
 interface Record {
   flights: Flight[];
   sprites: { image: string; box: Box; at: number }[];
+  /** Each enlarged card put on the big-card layer, where it was drawn. */
+  bigCards: { box: Box; at: number }[];
   pausedOnHit: boolean;
 }
 
@@ -48,7 +51,7 @@ type HookWindow = Window & { quorvane: Hooks; animationRecord: Record; pauseOnHi
 /** Notes every overlay flight and sprite from the page's side, as they happen. */
 async function recordAnimations(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record: Record = { flights: [], sprites: [], pausedOnHit: false };
+    const record: Record = { flights: [], sprites: [], bigCards: [], pausedOnHit: false };
     const w = window as unknown as HookWindow;
     w.animationRecord = record;
     w.pauseOnHit = false;
@@ -73,9 +76,11 @@ async function recordAnimations(page: Page): Promise<void> {
           ? 'pile'
           : element.querySelector('[data-testid="small-card"]') !== null
             ? 'card'
-            : element.querySelector('.outlined-text') !== null
-              ? 'text'
-              : 'other';
+            : element.querySelector('[data-testid="big-card"]') !== null
+              ? 'big'
+              : element.querySelector('.outlined-text') !== null
+                ? 'text'
+                : 'other';
       const flight: Flight = {
         kind,
         // An outlined text is drawn twice, outline under fill: its first copy is the text.
@@ -86,6 +91,7 @@ async function recordAnimations(page: Page): Promise<void> {
         handCardAfter: undefined,
         handCountAtEnd: 0,
         handCountAfter: 0,
+        endedAt: Infinity,
       };
       record.flights.push(flight);
       // Read before the overlay takes the view away: it still stands where it stopped.
@@ -93,6 +99,7 @@ async function recordAnimations(page: Page): Promise<void> {
         () => {
           flight.end = boxOf(element);
           flight.handCountAtEnd = handCards().length;
+          flight.endedAt = performance.now();
           afterFrames(6, () => {
             const cards = handCards();
             flight.handCountAfter = cards.length;
@@ -114,8 +121,12 @@ async function recordAnimations(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement) || !node.classList.contains('animation-sprite'))
-            continue;
+          if (!(node instanceof HTMLElement)) continue;
+          if (node.closest('.big-card-overlay') !== null) {
+            const big = node.querySelector('[data-testid="big-card"]');
+            if (big !== null) record.bigCards.push({ box: boxOf(big), at: performance.now() });
+          }
+          if (!node.classList.contains('animation-sprite')) continue;
           const sheet = node.querySelector('.sprite-sheet');
           const image = sheet?.getAttribute('data-sprite') ?? '';
           record.sprites.push({
@@ -184,6 +195,19 @@ test('a seeded fight flies its drawn cards onto the hand, hits with sprite and t
     checked += 1;
   }
   expect(checked).toBeGreaterThan(5);
+
+  // A rival card drawn to the enlarged place grows there and is shown exactly where it stopped.
+  const grown = record.flights.filter(
+    (flight) => flight.kind === 'big' && (flight.end?.width ?? 0) > flight.start.width,
+  );
+  expect(grown.length).toBeGreaterThan(0);
+  for (const flight of grown) {
+    const shown = record.bigCards.find((big) => big.at >= flight.endedAt)?.box;
+    expect(shown, JSON.stringify(flight)).toBeDefined();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs((shown?.[side] ?? Infinity) - (flight.end?.[side] ?? 0))).toBeLessThan(1.5);
+    }
+  }
 
   // A hit: its sheet, and its number rising from the same place.
   const hits = record.sprites.filter((sprite) => sprite.image.includes('hit'));
