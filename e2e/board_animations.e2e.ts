@@ -26,7 +26,7 @@ interface Box {
 }
 
 interface Flight {
-  kind: 'card' | 'big' | 'pile' | 'text' | 'other';
+  kind: 'card' | 'big' | 'pile' | 'text' | 'crosshair' | 'other';
   text: string;
   start: Box;
   end: Box | undefined;
@@ -43,6 +43,8 @@ interface Record {
   sprites: { image: string; box: Box; at: number }[];
   /** Each enlarged card put on the big-card layer, where it was drawn. */
   bigCards: { box: Box; at: number }[];
+  /** Each crosshair shown on the attacker before it flies. */
+  crosshairs: Box[];
   pausedOnHit: boolean;
 }
 
@@ -51,7 +53,13 @@ type HookWindow = Window & { quorvane: Hooks; animationRecord: Record; pauseOnHi
 /** Notes every overlay flight and sprite from the page's side, as they happen. */
 async function recordAnimations(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record: Record = { flights: [], sprites: [], bigCards: [], pausedOnHit: false };
+    const record: Record = {
+      flights: [],
+      sprites: [],
+      bigCards: [],
+      crosshairs: [],
+      pausedOnHit: false,
+    };
     const w = window as unknown as HookWindow;
     w.animationRecord = record;
     w.pauseOnHit = false;
@@ -78,9 +86,11 @@ async function recordAnimations(page: Page): Promise<void> {
             ? 'card'
             : element.querySelector('[data-testid="big-card"]') !== null
               ? 'big'
-              : element.querySelector('.outlined-text') !== null
-                ? 'text'
-                : 'other';
+              : element.querySelector('.board-crosshair-image') !== null
+                ? 'crosshair'
+                : element.querySelector('.outlined-text') !== null
+                  ? 'text'
+                  : 'other';
       const flight: Flight = {
         kind,
         // An outlined text is drawn twice, outline under fill: its first copy is the text.
@@ -122,6 +132,9 @@ async function recordAnimations(page: Page): Promise<void> {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (!(node instanceof HTMLElement)) continue;
+          if (node.dataset.testid === 'board-crosshair') {
+            record.crosshairs.push(boxOf(node.querySelector('img') ?? node));
+          }
           if (node.closest('.big-card-overlay') !== null) {
             const big = node.querySelector('[data-testid="big-card"]');
             if (big !== null) record.bigCards.push({ box: boxOf(big), at: performance.now() });
@@ -208,6 +221,16 @@ test('a seeded fight flies its drawn cards onto the hand, hits with sprite and t
       expect(Math.abs((shown?.[side] ?? Infinity) - (flight.end?.[side] ?? 0))).toBeLessThan(1.5);
     }
   }
+
+  // An attack's crosshair rests on the attacker, then flies from that very spot.
+  const aimed = record.flights.filter((flight) => flight.kind === 'crosshair');
+  expect(aimed.length).toBeGreaterThan(0);
+  expect(record.crosshairs.length).toBe(aimed.length);
+  aimed.forEach((flight, index) => {
+    const shown = record.crosshairs[index];
+    expect(Math.abs((shown?.x ?? Infinity) - flight.start.x)).toBeLessThan(1);
+    expect(Math.abs((shown?.y ?? Infinity) - flight.start.y)).toBeLessThan(1);
+  });
 
   // A hit: its sheet, and its number rising from the same place.
   const hits = record.sprites.filter((sprite) => sprite.image.includes('hit'));

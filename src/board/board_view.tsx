@@ -3,7 +3,7 @@
 // full-screen message, the enlarged card, the animations and the crosshair of
 // an attack; the sheets, card lists and the rival presentation open as modals
 // above everything, leaving the board inert beneath them.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { DomBoardMeasures } from './positions/dom_board_measures';
 import { BoardLayout } from './board_layout';
 import { BoardMessages } from './board_messages';
@@ -22,6 +22,8 @@ import './board_view.css';
 
 /** The crosshair shown on the attacker for a moment before it flies to the target. */
 function CrosshairLayer({ model }: { model: BoardModel }) {
+  // Its own subscription: the layer follows the crosshair whatever else redraws.
+  useSyncExternalStore(model.subscribe, model.getVersion);
   const x = model.crosshairX;
   const y = model.crosshairY;
   if (x === undefined || y === undefined) return null;
