@@ -43,9 +43,9 @@ import { ForwadeableRandom, type ForwadeableRandomMap } from './forwadeable_rand
 import type { GameEndType, GameResult } from './game_result';
 import * as missions from './missions';
 import * as play from './play_card';
-import type { Player, PlayerMap } from './player';
+import { savedPlayerKeys, savedPlayerTextKeys, type Player, type PlayerMap } from './player';
 import * as reactions from './reaction_offers';
-import type { Rival, RivalMap } from './rival';
+import { savedRivalKeys, type Rival, type RivalMap } from './rival';
 import * as rivalTurn from './rival_turn';
 import {
   readBool,
@@ -57,7 +57,7 @@ import {
   storedCount,
   type IntRange,
 } from './stored_map';
-import { SavedText, SavedTextAround } from './saved_text';
+import { SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
@@ -203,8 +203,8 @@ export class Game {
   /** Played events still in effect; they lie in the discard pile at the same time. */
   activeEvents: Card[] = [];
   /** The texts the last save wrote for the player and the rival, reused while unchanged. */
-  private readonly _savedPlayer = new SavedText();
-  private readonly _savedRival = new SavedTextAround('mainMission');
+  private readonly _savedPlayer = new SavedMembers(savedPlayerKeys, savedPlayerTextKeys);
+  private readonly _savedRival = new SavedMembers(savedRivalKeys, ['mainMission']);
 
   constructor(
     board: BoardState,
@@ -324,8 +324,8 @@ export class Game {
     // In the order of `toMap`, as `savedMemberKeys` names them.
     const members = [
       json(this.additionalDevelopmentsNextTurn),
-      this._savedPlayer.textOf(this._player.toMap()),
-      this._savedRival.textOf({ ...this._rival.toMap(), mainMission: null }, mainMission),
+      this._savedPlayer.textOf(this._player.toSavedValues()),
+      this._savedRival.textOf(this._rival.toSavedValues(mainMission)),
       cards(this._playerDeck),
       cards(this._rivalDeck),
       cards(this.hand),
