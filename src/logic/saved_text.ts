@@ -17,6 +17,8 @@ export class SavedMembers {
   private readonly _prefixes: readonly string[];
   private readonly _isText: readonly boolean[];
   private _values: readonly unknown[] | undefined = undefined;
+  /** The JSON text of each member at the last write. */
+  private readonly _texts: (string | undefined)[] = [];
   private _text = '';
 
   constructor(keys: readonly string[], textKeys: readonly string[] = []) {
@@ -27,15 +29,20 @@ export class SavedMembers {
   textOf(values: readonly unknown[]): string {
     const last = this._values;
     if (last !== undefined && sameValues(last, values)) return this._text;
-    if (values.length !== this._prefixes.length) {
-      throw new Error(
-        `Expected ${String(this._prefixes.length)} members, got ${String(values.length)}`,
-      );
+    const count = this._prefixes.length;
+    if (values.length !== count) {
+      throw new Error(`Expected ${String(count)} members, got ${String(values.length)}`);
     }
+    // Mostly one or two members changed: the others keep the text they had.
+    const texts = this._texts;
     let written = '';
-    for (let i = 0; i < values.length; i += 1) {
+    for (let i = 0; i < count; i += 1) {
       const value = values[i];
-      const text = this._isText[i] ? (value as string | undefined) : jsonText(value);
+      let text: string | undefined;
+      if (this._isText[i] === true) text = value as string | undefined;
+      else if (last !== undefined && value === last[i]) text = texts[i];
+      else text = jsonText(value);
+      texts[i] = text;
       if (text === undefined) continue;
       written += (written === '' ? '{' : ',') + (this._prefixes[i] as string) + text;
     }
