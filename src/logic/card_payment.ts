@@ -9,6 +9,9 @@ import type { Card } from './cards/card';
 import type { Game } from './game';
 import { getLogger } from './logging';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 const log = getLogger('game');
 
 export interface PayOptions {
@@ -37,7 +40,10 @@ export async function pay(
   const previous = game.floatingCredits;
   if (previous > 0) {
     game.floatingCredits = Math.max(0, previous - remaining);
-    await game.board.updateFloatingCredits(game.floatingCredits);
+    {
+      const pending = game.board.updateFloatingCredits(game.floatingCredits);
+      if (pending !== undefined) await pending;
+    }
     remaining = Math.max(0, remaining - previous);
   }
   const result = (paid: boolean) =>
@@ -101,8 +107,13 @@ async function takeDroppedCard(
   }
   list.splice(index, 1);
   payment.push(dropped);
-  if (dropped.fromResources) await game.board.updatePlayerResources(game.playerResources);
-  else await game.board.updateHand(game.hand);
+  if (dropped.fromResources) {
+    const pending = game.board.updatePlayerResources(game.playerResources);
+    if (pending !== undefined) await pending;
+  } else {
+    const pending = game.board.updateHand(game.hand);
+    if (pending !== undefined) await pending;
+  }
   return true;
 }
 
@@ -155,7 +166,10 @@ export async function _discardCardsAfterPaying(
   const resources = cards.filter((record) => record.fromResources);
   if (resources.length > 0) {
     putCardsBack(game, resources);
-    await game.board.updatePlayerResources(game.playerResources);
+    {
+      const pending = game.board.updatePlayerResources(game.playerResources);
+      if (pending !== undefined) await pending;
+    }
   }
   for (const [index, record] of cards.entries()) {
     try {

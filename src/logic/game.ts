@@ -61,6 +61,9 @@ import { SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 /** A one-shot action run at the end of a turn; card effects append them. */
 export type PendingAction = () => Promise<unknown>;
 
@@ -466,38 +469,59 @@ export class Game {
 
   async setHenchmen(cards: Card[]): Promise<void> {
     this.henchmen = cards;
-    await this.board.updateHenchmen(this.henchmen);
+    {
+      const pending = this.board.updateHenchmen(this.henchmen);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setTroops(cards: Card[]): Promise<void> {
     this.troops = cards;
-    await this.board.updateTroops(this.troops);
+    {
+      const pending = this.board.updateTroops(this.troops);
+      if (pending !== undefined) await pending;
+    }
   }
 
   /** The cards held before are dropped, not discarded. */
   async setPlayerHand(cards: Card[]): Promise<void> {
     this.hand = cards;
-    await this.board.updateHand(this.hand);
+    {
+      const pending = this.board.updateHand(this.hand);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setRivalDeck(cards: Card[]): Promise<void> {
     this._rivalDeck = cards;
-    await this.board.updateRivalDeck(this._rivalDeck);
+    {
+      const pending = this.board.updateRivalDeck(this._rivalDeck);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setPlayerDeck(cards: Card[]): Promise<void> {
     this._playerDeck = cards;
-    await this.board.updatePlayerDeck(this._playerDeck);
+    {
+      const pending = this.board.updatePlayerDeck(this._playerDeck);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setMainMissionMaxPoints(): Promise<void> {
     this._mainMission.maxMissionPoints = 10;
-    await this.board.updateMainMission(this._mainMission);
+    {
+      const pending = this.board.updateMainMission(this._mainMission);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setMainMissionPoints(points: number): Promise<void> {
     this._mainMission.missionPoints = Math.max(0, points);
-    await this.board.updateMainMission(this._mainMission);
+    {
+      const pending = this.board.updateMainMission(this._mainMission);
+      if (pending !== undefined) await pending;
+    }
   }
 
   /** Also above the player's maximum life. */
