@@ -55,14 +55,10 @@ export async function advanceSecondaryMission(game: Game, mission: Card, n: numb
     tr('advanceMissionSemantics', { points: String(n), name: trData(mission.name) }),
   );
   mission.advanceMission(n);
-  {
-    const pending = board.updateSecondaryMissions(game.secondaryMissions);
-    if (pending !== undefined) await pending;
-  }
-  {
-    const pending = board.animateAdvanceMission(mission, n);
-    if (pending !== undefined) await pending;
-  }
+  // Missions may advance side by side: each step keeps its await, so their
+  // steps meet the board in turn.
+  await board.updateSecondaryMissions(game.secondaryMissions);
+  await board.animateAdvanceMission(mission, n);
 }
 
 /** A maximum lowered to the points or below completes the mission at its next advance, not here. */
