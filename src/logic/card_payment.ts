@@ -71,8 +71,11 @@ export async function pay(
         game._cancelCardPayment(payment, previous);
         return result(false);
       }
-      if (!(await takeDroppedCard(game, dropped, payment))) continue;
-      remaining -= await creditsOf(game, dropped, cardToPayFor, remaining);
+      // A hand card taken and counted costs no promise when the board draws at once.
+      const taken = takeDroppedCard(game, dropped, payment);
+      if (!(typeof taken === 'boolean' ? taken : await taken)) continue;
+      const credits = creditsOf(game, dropped, cardToPayFor, remaining);
+      remaining -= typeof credits === 'number' ? credits : await credits;
       if (remaining < 1) break;
       board.showPayCardUI(cardToPayFor, remaining);
     }
@@ -94,11 +97,11 @@ export async function pay(
  * that is not there (a stale drop) is refused: taking it into the payment
  * would put a second copy of it somewhere when the payment ends.
  */
-async function takeDroppedCard(
+function takeDroppedCard(
   game: Game,
   dropped: CardForPaying,
   payment: CardForPaying[],
-): Promise<boolean> {
+): boolean | Promise<boolean> {
   const list = dropped.fromResources ? game.playerResources : game.hand;
   const index = list.indexOf(dropped.card);
   if (index < 0) {
@@ -107,22 +110,18 @@ async function takeDroppedCard(
   }
   list.splice(index, 1);
   payment.push(dropped);
-  if (dropped.fromResources) {
-    const pending = game.board.updatePlayerResources(game.playerResources);
-    if (pending !== undefined) await pending;
-  } else {
-    const pending = game.board.updateHand(game.hand);
-    if (pending !== undefined) await pending;
-  }
-  return true;
+  const pending = dropped.fromResources
+    ? game.board.updatePlayerResources(game.playerResources)
+    : game.board.updateHand(game.hand);
+  return pending === undefined ? true : pending.then(() => true);
 }
 
-async function creditsOf(
+function creditsOf(
   game: Game,
   dropped: CardForPaying,
   cardToPayFor: Card | undefined,
   remaining: number,
-): Promise<number> {
+): number | Promise<number> {
   const card = dropped.card;
   if (!dropped.fromResources) return card.credits ?? 0;
   if (!card.creditsItCanGenerate) return 0;

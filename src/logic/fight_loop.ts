@@ -1,6 +1,7 @@
 // The spine of a fight: the run loop, the start sequence, the player's turn and
 // its end, the frame of the rival's turn, the hand refill, the mulligan, the
 // end of the fight and its result.
+import type { BoardStep } from './board_state';
 import type { Card } from './cards/card';
 import { waitForRunningCommand } from './commands/command_queue';
 import { Deferred } from './deferred';
@@ -173,26 +174,17 @@ async function showConsumablesTip(game: Game): Promise<void> {
  * (a command, a draw) that turned them off and may have failed before it
  * turned them on again: a dead end-turn button would leave the fight stuck.
  */
-export async function restoreControlsOfPhase(game: Game): Promise<void> {
+export function restoreControlsOfPhase(game: Game): BoardStep {
   if (!isDrivenByTurnLoop(game)) return;
   const board = game.board;
   switch (game.turnPhase) {
     case TurnPhase.playerTurn:
-      if (!board.canPlayCards) {
-        const pending = board.setPlayerUIEnabled(true);
-        if (pending !== undefined) await pending;
-      }
-      return;
-    case TurnPhase.mulligan:
-      {
-        const pending = board.setCanDragCardsFromHand(true);
-        if (pending !== undefined) await pending;
-      }
-      {
-        const pending = board.setEndTurnEnabled(true);
-        if (pending !== undefined) await pending;
-      }
-      return;
+      return board.canPlayCards ? undefined : board.setPlayerUIEnabled(true);
+    case TurnPhase.mulligan: {
+      const drag = board.setCanDragCardsFromHand(true);
+      if (drag === undefined) return board.setEndTurnEnabled(true);
+      return drag.then(() => board.setEndTurnEnabled(true));
+    }
     default:
       return;
   }
