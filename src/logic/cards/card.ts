@@ -1248,48 +1248,49 @@ export class Card extends CardBehaviourBase {
 
   /** The stored state of this card on a blank card, as `fromMap` reads it back. */
   private _copyStoredState(): Card {
-    // Every map first, then every card, as the round trip does.
+    // Every map first, then every card, as the round trip does. The fields
+    // behind the accessors are written directly: a fresh card has no saved text.
     const upgradeMaps = this.attachedUpgrades.map((upgrade) => upgrade.toMap());
     const card = new Card(blankCardOptions);
-    card.id = this.id;
-    card.name = this.name;
-    card.type = this.type;
-    card.kind = this.kind;
+    card._id = this._id;
+    card._name = this._name;
+    card._type = this._type;
+    card._kind = this._kind;
     card._text = this._text;
-    card.maxPerDeck = this.maxPerDeck;
-    card.image = this.image;
+    card._maxPerDeck = this._maxPerDeck;
+    card._image = this._image;
     card._cost = this._cost;
-    card.costExtra = this.costExtra;
+    card._costExtra = this._costExtra;
     card._credits = this._credits;
-    card.attack = this.attack;
-    card.attackExtra = this.attackExtra;
-    card.attackPenalty = this.attackPenalty;
-    card.brain = this.brain;
-    card.brainExtra = this.brainExtra;
-    card.brainPenalty = this.brainPenalty;
-    card.life = this.life;
-    card.maxLife = this.maxLife;
-    card.initialMissionPoints = this.initialMissionPoints;
-    card.missionPoints = this.missionPoints;
-    card.maxMissionPoints = this.maxMissionPoints;
-    card.increaseMissionPoints = this.increaseMissionPoints;
-    card.additionalIncreaseMissionPoints = this.additionalIncreaseMissionPoints;
-    card.bodyguard = this.bodyguard;
-    card.canRemovePoints = this.canRemovePoints;
-    card.protectsMainMission = this.protectsMainMission;
-    card.additionalDevelopment = this.additionalDevelopment;
-    card.uses = this.uses;
+    card._attack = this._attack;
+    card._attackExtra = this._attackExtra;
+    card._attackPenalty = this._attackPenalty;
+    card._brain = this._brain;
+    card._brainExtra = this._brainExtra;
+    card._brainPenalty = this._brainPenalty;
+    card._life = this._life;
+    card._maxLife = this._maxLife;
+    card._initialMissionPoints = this._initialMissionPoints;
+    card._missionPoints = this._missionPoints;
+    card._maxMissionPoints = this._maxMissionPoints;
+    card._increaseMissionPoints = this._increaseMissionPoints;
+    card._additionalIncreaseMissionPoints = this._additionalIncreaseMissionPoints;
+    card._bodyguard = this._bodyguard;
+    card._canRemovePoints = this._canRemovePoints;
+    card._protectsMainMission = this._protectsMainMission;
+    card._additionalDevelopment = this._additionalDevelopment;
+    card._uses = this._uses;
     card._initialUses = this._initialUses;
-    card.stunned = this.stunned;
-    card.deceived = this.deceived;
-    card.exhausted = this.exhausted;
-    card.shield = this.shield;
-    card.permanent = this.permanent;
-    card.ignoreRevenge = this.ignoreRevenge;
-    card.gain = this.gain;
-    card.shopPrice = this.shopPrice;
-    card.discardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
-    card.augmented = this.augmented;
+    card._stunned = this._stunned;
+    card._deceived = this._deceived;
+    card._exhausted = this._exhausted;
+    card._shield = this._shield;
+    card._permanent = this._permanent;
+    card._ignoreRevenge = this._ignoreRevenge;
+    card._gain = this._gain;
+    card._shopPrice = this._shopPrice;
+    card._discardOnPlayerTurnEnd = this._discardOnPlayerTurnEnd;
+    card._augmented = this._augmented;
     card.customPersistData =
       this.customPersistData === undefined ? undefined : structuredClone(this.customPersistData);
     card.traits = [...this.traits];
