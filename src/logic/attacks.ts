@@ -15,6 +15,9 @@ import type { DefenceReactionsResult } from './reaction_offers';
 import type { Rival } from './rival';
 import { SongMood, soundEffects, soundtrack } from './sound_objects';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 const log = getLogger('game');
 
 /** The rival or a henchman card. */
@@ -53,7 +56,10 @@ function nameOf(game: Game, target: BoardTarget): string {
 
 async function showHit(game: Game, target: BoardTarget, hp: number): Promise<void> {
   void game.soundHit(hp);
-  await game.board.animateDamage(target, hp);
+  {
+    const pending = game.board.animateDamage(target, hp);
+    if (pending !== undefined) await pending;
+  }
   void game.board.sayScreenReader(
     tr('receiveDamageSemantics', { name: nameOf(game, target), hp: String(hp) }),
   );
@@ -112,7 +118,10 @@ export async function troopDoesMainAttack(
   if (troop.stunned) {
     await game.removeTroopStun(troop);
     troop.exhausted = true;
-    await game.board.updateTroops(game.troops);
+    {
+      const pending = game.board.updateTroops(game.troops);
+      if (pending !== undefined) await pending;
+    }
   } else {
     if (target === game.getRival() && !game.checkRivalCanBeAttacked()) return;
     const damage = new Damage({ hp: requireAttack(troop), attacker: troop });
@@ -137,7 +146,10 @@ export async function troopAttacksTarget(
   }
   if (options.withCrosshairAnimation ?? false) {
     soundEffects().soundCrosshair();
-    await game.board.animateCrosshair(troop, target);
+    {
+      const pending = game.board.animateCrosshair(troop, target);
+      if (pending !== undefined) await pending;
+    }
   }
   let beaten = false;
   let killed = false;
@@ -232,7 +244,10 @@ export async function rivalReceivesDamage(game: Game, damage: Damage): Promise<b
   const hp = dealt.hp;
   const excess = Math.max(0, hp - rival.life);
   rival.receiveDamage(hp);
-  await board.updateRival(rival);
+  {
+    const pending = board.updateRival(rival);
+    if (pending !== undefined) await pending;
+  }
   if (rival.life <= rival.maxLife * 0.5) void soundtrack().changeMood(SongMood.high);
   await showHit(game, rival, hp);
   // Asked after every hit, so a phase that could not be beaten at 0 life can be later.
@@ -247,7 +262,10 @@ export async function rivalReceivesDamage(game: Game, damage: Damage): Promise<b
   await board.showRivalPresentation({ showRivalPhase: true });
   const onStart = rival.currentPhase.onStart;
   if (onStart !== undefined) await onStart(game);
-  await board.updateRival(rival);
+  {
+    const pending = board.updateRival(rival);
+    if (pending !== undefined) await pending;
+  }
   await game.offerEnemyDefeatedReactions(rival, undefined, excess);
   return true;
 }
@@ -284,7 +302,10 @@ export async function henchmanReceivesDamage(
   const oldLife = requireLife(henchman);
   const hp = damage.hp;
   const excess = henchman.receiveDamage(hp);
-  await game.board.updateHenchmen(game.henchmen);
+  {
+    const pending = game.board.updateHenchmen(game.henchmen);
+    if (pending !== undefined) await pending;
+  }
   await showHit(game, henchman, hp);
   if (henchman.onAfterThisCardLifeIsModified !== undefined)
     await henchman.onAfterThisCardLifeIsModified(henchman, game, oldLife, -hp);
@@ -332,7 +353,10 @@ export async function troopReceivesDamage(
   if (damage.stuns && hp > 0) await game.stunTroop(troop);
   const oldLife = requireLife(troop);
   const excess = troop.receiveDamage(hp);
-  await game.board.updateTroops(game.troops);
+  {
+    const pending = game.board.updateTroops(game.troops);
+    if (pending !== undefined) await pending;
+  }
   if (troop.onAfterThisCardLifeIsModified !== undefined)
     await troop.onAfterThisCardLifeIsModified(troop, game, oldLife, -hp);
   await showHit(game, troop, hp);
@@ -360,7 +384,10 @@ export async function playerReceivesDamage(game: Game, damage: Damage): Promise<
   const dealt = damage.hp > 0 ? await game.offerReceiveDamageReactions(damage) : damage;
   const hp = dealt.hp;
   player.receiveDamage(hp);
-  await game.board.updatePlayer(player);
+  {
+    const pending = game.board.updatePlayer(player);
+    if (pending !== undefined) await pending;
+  }
   await showHit(game, player, hp);
   if (player.life < 1) return game.endGame(GameEndType.playerLostLife);
   if (dealt.stuns && hp > 0) await game.stunPlayer();
@@ -489,15 +516,24 @@ export async function resolveDefence(
   const player = game.getPlayer();
   soundEffects().soundCrosshair();
   if (defender instanceof Card && game.troops.includes(defender)) {
-    await board.animateCrosshair(attacker, defender);
+    {
+      const pending = board.animateCrosshair(attacker, defender);
+      if (pending !== undefined) await pending;
+    }
     // Directly: blocking is not an exhaustion the player is shown or told of.
     defender.exhausted = true;
     const result = await game.troopReceivesAttack(defender, damage);
-    await board.updateTroops(game.troops);
+    {
+      const pending = board.updateTroops(game.troops);
+      if (pending !== undefined) await pending;
+    }
     if (result.overflow) await game.playerReceivesDamage(result);
     return;
   }
-  await board.animateCrosshair(attacker, player);
+  {
+    const pending = board.animateCrosshair(attacker, player);
+    if (pending !== undefined) await pending;
+  }
   if (defender === player) await game.playerDefends(damage, defence.cards, defence.bonus);
   else await game.playerReceivesAttack(damage);
 }
@@ -568,8 +604,13 @@ export async function addLifeToCard(
   card.addToMaxLife(n);
   card.addToLife(n);
   game.updateBoardState();
-  if (n < 0) await game.board.animateDamage(card, -n);
-  else await game.board.animateHeal(card, n);
+  if (n < 0) {
+    const pending = game.board.animateDamage(card, -n);
+    if (pending !== undefined) await pending;
+  } else {
+    const pending = game.board.animateHeal(card, n);
+    if (pending !== undefined) await pending;
+  }
   if (card.onAfterThisCardLifeIsModified !== undefined)
     await card.onAfterThisCardLifeIsModified(card, game, oldLife, n);
   if (requireLife(card) >= 1) return;

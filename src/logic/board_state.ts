@@ -5,7 +5,9 @@
 //
 // Results: a Promise where the engine may wait for the operation (redraws
 // complete after the next frame, moves when they end, prompts when answered);
-// void where the operation only records what to show and returns at once.
+// void where the operation only records what to show and returns at once. A
+// `BoardStep` may be either: a board that has nothing to wait for (the
+// headless one) returns nothing, and the engine goes on without a promise.
 import type { AsyncStream } from './async_queue';
 import type { CardForPaying } from './card_for_paying';
 import type { Card } from './cards/card';
@@ -14,6 +16,9 @@ import type { DialogOption } from './dialog_option';
 import type { Game } from './game';
 import type { Player } from './player';
 import type { Rival } from './rival';
+
+/** A Promise to wait for, or nothing when the board has already done the step. */
+export type BoardStep = Promise<void> | void;
 
 /** What a prompt can answer and an effect animation can play on. */
 export type BoardTarget = Card | Player | Rival;
@@ -131,36 +136,36 @@ export interface BoardState {
   readonly canPlayCards: boolean;
 
   // Regions and values shown. Each stores a copy and completes after the next frame.
-  updateHand(cards: readonly Card[]): Promise<void>;
-  updatePlayerDeck(cards: readonly Card[]): Promise<void>;
-  updatePlayerDiscard(cards: readonly Card[]): Promise<void>;
-  updatePlayerResources(cards: readonly Card[]): Promise<void>;
-  updateTroops(cards: readonly Card[]): Promise<void>;
-  updateRivalDeck(cards: readonly Card[]): Promise<void>;
-  updateRivalDiscard(cards: readonly Card[]): Promise<void>;
-  updateRivalResources(cards: readonly Card[]): Promise<void>;
-  updateHenchmen(cards: readonly Card[]): Promise<void>;
-  updateSecondaryMissions(cards: readonly Card[]): Promise<void>;
-  updateMainMission(card: Card): Promise<void>;
-  updatePlayer(player: Player): Promise<void>;
-  updateRival(rival: Rival): Promise<void>;
+  updateHand(cards: readonly Card[]): BoardStep;
+  updatePlayerDeck(cards: readonly Card[]): BoardStep;
+  updatePlayerDiscard(cards: readonly Card[]): BoardStep;
+  updatePlayerResources(cards: readonly Card[]): BoardStep;
+  updateTroops(cards: readonly Card[]): BoardStep;
+  updateRivalDeck(cards: readonly Card[]): BoardStep;
+  updateRivalDiscard(cards: readonly Card[]): BoardStep;
+  updateRivalResources(cards: readonly Card[]): BoardStep;
+  updateHenchmen(cards: readonly Card[]): BoardStep;
+  updateSecondaryMissions(cards: readonly Card[]): BoardStep;
+  updateMainMission(card: Card): BoardStep;
+  updatePlayer(player: Player): BoardStep;
+  updateRival(rival: Rival): BoardStep;
   /** The badge shows only above 0. */
-  updateFloatingCredits(credits: number): Promise<void>;
+  updateFloatingCredits(credits: number): BoardStep;
   /** The badge on the rival's draw pile; hidden at 0. */
-  setAdditionalDevelopmentsNextTurn(n: number): Promise<void>;
+  setAdditionalDevelopmentsNextTurn(n: number): BoardStep;
   /** True: the rival's next turn attacks; false: it advances its mission. */
   setRivalWillAttack(willAttack: boolean): void;
-  setShowRivalBrain(show: boolean): Promise<void>;
-  setShowRivalAttack(show: boolean): Promise<void>;
+  setShowRivalBrain(show: boolean): BoardStep;
+  setShowRivalAttack(show: boolean): BoardStep;
 
   // The player's controls; each completes after the next frame.
   /** Every fight control of the player at once, the play-card drop zone among them. */
-  setPlayerUIEnabled(enabled: boolean): Promise<void>;
-  setCanPlayCards(canPlay: boolean): Promise<void>;
-  setCanDragCardsFromHand(canDrag: boolean): Promise<void>;
-  setEndTurnEnabled(enabled: boolean): Promise<void>;
+  setPlayerUIEnabled(enabled: boolean): BoardStep;
+  setCanPlayCards(canPlay: boolean): BoardStep;
+  setCanDragCardsFromHand(canDrag: boolean): BoardStep;
+  setEndTurnEnabled(enabled: boolean): BoardStep;
   /** While true the end-turn button ends the mulligan. */
-  setOnMulligan(onMulligan: boolean): Promise<void>;
+  setOnMulligan(onMulligan: boolean): BoardStep;
 
   // Prompts and messages.
   /** Stacks a confirm box; its actions hide it themselves through `hideConfirm`. */
@@ -212,69 +217,65 @@ export interface BoardState {
   /** Completes once the presentation has closed (after its duration or a tap). */
   showRivalPresentation(options?: RivalPresentationOptions): Promise<void>;
   /** Speaks only while a screen reader is on; completes at once. */
-  sayScreenReader(text: string): Promise<void>;
-  clearSelected(options?: ClearSelectedOptions): Promise<void>;
+  sayScreenReader(text: string): BoardStep;
+  clearSelected(options?: ClearSelectedOptions): BoardStep;
   /** Closes every dialog screen above the board. */
   closeActiveDialog(): void;
-  hideCardUpgradesDialog(): Promise<void>;
+  hideCardUpgradesDialog(): BoardStep;
 
   // The enlarged card and card moves; each completes when the move ends.
   hideBigCard(): void;
-  animatePlayerCardFromHandToBigCard(card: Card): Promise<void>;
-  animateRivalCardDrawFromDeck(card: Card, options?: RivalCardDrawOptions): Promise<void>;
-  animateRivalCardDrawFromDiscard(card: Card): Promise<void>;
-  animateRivalCardDrawFromRivalPortrait(card: Card): Promise<void>;
-  animateBigCardToHenchmen(card: Card): Promise<void>;
-  animateBigCardToSpecificHenchman(card: Card, henchman: Card): Promise<void>;
-  animateBigCardToRivalResources(card: Card): Promise<void>;
-  animateBigCardToSecondaryMissions(card: Card): Promise<void>;
-  animateBigCardToRivalDiscard(card: Card, options?: BigCardToRivalDiscardOptions): Promise<void>;
+  animatePlayerCardFromHandToBigCard(card: Card): BoardStep;
+  animateRivalCardDrawFromDeck(card: Card, options?: RivalCardDrawOptions): BoardStep;
+  animateRivalCardDrawFromDiscard(card: Card): BoardStep;
+  animateRivalCardDrawFromRivalPortrait(card: Card): BoardStep;
+  animateBigCardToHenchmen(card: Card): BoardStep;
+  animateBigCardToSpecificHenchman(card: Card, henchman: Card): BoardStep;
+  animateBigCardToRivalResources(card: Card): BoardStep;
+  animateBigCardToSecondaryMissions(card: Card): BoardStep;
+  animateBigCardToRivalDiscard(card: Card, options?: BigCardToRivalDiscardOptions): BoardStep;
   /** The gain label stays at the `slot`-th place until `clearGainAnimations`. */
-  animateRivalCardForGainAndDiscard(card: Card, slot: number): Promise<void>;
+  animateRivalCardForGainAndDiscard(card: Card, slot: number): BoardStep;
   clearGainAnimations(): void;
-  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number): Promise<void>;
-  animateCardFromPlayerDeckToHand(card: Card): Promise<void>;
-  animateCardFromPlayerDiscardToHand(card: Card): Promise<void>;
-  animateCardFromPlayerDiscardToPlayerDeck(card: Card): Promise<void>;
-  animateCardFromPlayerDiscardToTroops(card: Card): Promise<void>;
-  animateCardFromPositionToTroops(card: Card, x: number, y: number): Promise<void>;
-  animateCardFromPositionToMainMission(card: Card, x: number, y: number): Promise<void>;
-  animateCardFromPositionToSecondaryMissionsPosition(
-    card: Card,
-    x: number,
-    y: number,
-  ): Promise<void>;
-  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): Promise<void>;
-  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): Promise<void>;
-  animatePlayerDiscardShufflingIntoDeck(): Promise<void>;
-  animateRivalDiscardShufflingIntoDeck(): Promise<void>;
+  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number): BoardStep;
+  animateCardFromPlayerDeckToHand(card: Card): BoardStep;
+  animateCardFromPlayerDiscardToHand(card: Card): BoardStep;
+  animateCardFromPlayerDiscardToPlayerDeck(card: Card): BoardStep;
+  animateCardFromPlayerDiscardToTroops(card: Card): BoardStep;
+  animateCardFromPositionToTroops(card: Card, x: number, y: number): BoardStep;
+  animateCardFromPositionToMainMission(card: Card, x: number, y: number): BoardStep;
+  animateCardFromPositionToSecondaryMissionsPosition(card: Card, x: number, y: number): BoardStep;
+  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): BoardStep;
+  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): BoardStep;
+  animatePlayerDiscardShufflingIntoDeck(): BoardStep;
+  animateRivalDiscardShufflingIntoDeck(): BoardStep;
 
   // Effects on cards and portraits.
   /** Completes once the rising text has started. */
-  animateDamage(target: BoardTarget, n: number): Promise<void>;
-  animateHeal(target: BoardTarget, n: number): Promise<void>;
-  animateUpgrade(target: BoardTarget): Promise<void>;
-  animateExhaust(target: BoardTarget): Promise<void>;
-  animateUnexhaust(target: BoardTarget): Promise<void>;
-  animateDebuff(target: BoardTarget, text: string): Promise<void>;
-  animateStun(target: BoardTarget): Promise<void>;
-  animateStunRemoved(target: BoardTarget): Promise<void>;
-  animateShieldOnCard(card: Card): Promise<void>;
-  animateShieldOnCharacterPortrait(character: Character): Promise<void>;
-  animateRemoveShieldOnCard(card: Card): Promise<void>;
-  animateRemoveShieldOnCharacterPortrait(character: Character): Promise<void>;
-  animateAddAttackToCard(card: Card, n: number): Promise<void>;
-  animateAddBrainToCard(card: Card, n: number): Promise<void>;
-  animateAddAttackToPlayer(n: number): Promise<void>;
-  animateAddBrainToPlayer(n: number): Promise<void>;
-  animateAddDefenseToPlayer(n: number): Promise<void>;
-  animateCostExtra(card: Card, n: number): Promise<void>;
-  animateUses(card: Card, n: number): Promise<void>;
-  animateAdvanceMission(mission: Card, n: number): Promise<void>;
-  animateMissionModification(mission: Card, text: string): Promise<void>;
-  animateCounter(mission: Card, n: number): Promise<void>;
+  animateDamage(target: BoardTarget, n: number): BoardStep;
+  animateHeal(target: BoardTarget, n: number): BoardStep;
+  animateUpgrade(target: BoardTarget): BoardStep;
+  animateExhaust(target: BoardTarget): BoardStep;
+  animateUnexhaust(target: BoardTarget): BoardStep;
+  animateDebuff(target: BoardTarget, text: string): BoardStep;
+  animateStun(target: BoardTarget): BoardStep;
+  animateStunRemoved(target: BoardTarget): BoardStep;
+  animateShieldOnCard(card: Card): BoardStep;
+  animateShieldOnCharacterPortrait(character: Character): BoardStep;
+  animateRemoveShieldOnCard(card: Card): BoardStep;
+  animateRemoveShieldOnCharacterPortrait(character: Character): BoardStep;
+  animateAddAttackToCard(card: Card, n: number): BoardStep;
+  animateAddBrainToCard(card: Card, n: number): BoardStep;
+  animateAddAttackToPlayer(n: number): BoardStep;
+  animateAddBrainToPlayer(n: number): BoardStep;
+  animateAddDefenseToPlayer(n: number): BoardStep;
+  animateCostExtra(card: Card, n: number): BoardStep;
+  animateUses(card: Card, n: number): BoardStep;
+  animateAdvanceMission(mission: Card, n: number): BoardStep;
+  animateMissionModification(mission: Card, text: string): BoardStep;
+  animateCounter(mission: Card, n: number): BoardStep;
   /** Completes when the crosshair reaches the target. */
-  animateCrosshair(attacker: BoardTarget, target: BoardTarget): Promise<void>;
+  animateCrosshair(attacker: BoardTarget, target: BoardTarget): BoardStep;
 
   // Pointer and positions.
   showPointerOnRival(options?: PointerOnRivalOptions): void;

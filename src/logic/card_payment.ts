@@ -9,6 +9,9 @@ import type { Card } from './cards/card';
 import type { Game } from './game';
 import { getLogger } from './logging';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 const log = getLogger('game');
 
 export interface PayOptions {
@@ -37,7 +40,10 @@ export async function pay(
   const previous = game.floatingCredits;
   if (previous > 0) {
     game.floatingCredits = Math.max(0, previous - remaining);
-    await game.board.updateFloatingCredits(game.floatingCredits);
+    {
+      const pending = game.board.updateFloatingCredits(game.floatingCredits);
+      if (pending !== undefined) await pending;
+    }
     remaining = Math.max(0, remaining - previous);
   }
   const result = (paid: boolean) =>
@@ -65,8 +71,11 @@ export async function pay(
         game._cancelCardPayment(payment, previous);
         return result(false);
       }
-      if (!(await takeDroppedCard(game, dropped, payment))) continue;
-      remaining -= await creditsOf(game, dropped, cardToPayFor, remaining);
+      // A hand card taken and counted costs no promise when the board draws at once.
+      const taken = takeDroppedCard(game, dropped, payment);
+      if (!(typeof taken === 'boolean' ? taken : await taken)) continue;
+      const credits = creditsOf(game, dropped, cardToPayFor, remaining);
+      remaining -= typeof credits === 'number' ? credits : await credits;
       if (remaining < 1) break;
       board.showPayCardUI(cardToPayFor, remaining);
     }
@@ -88,11 +97,11 @@ export async function pay(
  * that is not there (a stale drop) is refused: taking it into the payment
  * would put a second copy of it somewhere when the payment ends.
  */
-async function takeDroppedCard(
+function takeDroppedCard(
   game: Game,
   dropped: CardForPaying,
   payment: CardForPaying[],
-): Promise<boolean> {
+): boolean | Promise<boolean> {
   const list = dropped.fromResources ? game.playerResources : game.hand;
   const index = list.indexOf(dropped.card);
   if (index < 0) {
@@ -101,17 +110,18 @@ async function takeDroppedCard(
   }
   list.splice(index, 1);
   payment.push(dropped);
-  if (dropped.fromResources) await game.board.updatePlayerResources(game.playerResources);
-  else await game.board.updateHand(game.hand);
-  return true;
+  const pending = dropped.fromResources
+    ? game.board.updatePlayerResources(game.playerResources)
+    : game.board.updateHand(game.hand);
+  return pending === undefined ? true : pending.then(() => true);
 }
 
-async function creditsOf(
+function creditsOf(
   game: Game,
   dropped: CardForPaying,
   cardToPayFor: Card | undefined,
   remaining: number,
-): Promise<number> {
+): number | Promise<number> {
   const card = dropped.card;
   if (!dropped.fromResources) return card.credits ?? 0;
   if (!card.creditsItCanGenerate) return 0;
@@ -155,7 +165,10 @@ export async function _discardCardsAfterPaying(
   const resources = cards.filter((record) => record.fromResources);
   if (resources.length > 0) {
     putCardsBack(game, resources);
-    await game.board.updatePlayerResources(game.playerResources);
+    {
+      const pending = game.board.updatePlayerResources(game.playerResources);
+      if (pending !== undefined) await pending;
+    }
   }
   for (const [index, record] of cards.entries()) {
     try {

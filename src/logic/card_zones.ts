@@ -1,12 +1,15 @@
 // The fight's card zones: the hook order every pass over the cards on play
 // follows, membership tests and finds, and the moves between zones.
 import { tr, trData } from '../platform/i18n';
-import type { BoardPosition } from './board_state';
+import type { BoardPosition, BoardStep } from './board_state';
 import type { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import { shuffleInPlace } from './fight_loop';
 import type { Game } from './game';
 import { soundEffects } from './sound_objects';
+
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
 
 export type CardTest = (card: Card) => boolean;
 
@@ -49,7 +52,7 @@ function discardPileOf(game: Game, side: Side): Card[] {
   return side === 'player' ? game.playerDiscard : game.rivalDiscard;
 }
 
-function updateDiscardPile(game: Game, side: Side): Promise<void> {
+function updateDiscardPile(game: Game, side: Side): BoardStep {
   return side === 'player'
     ? game.board.updatePlayerDiscard(game.playerDiscard)
     : game.board.updateRivalDiscard(game.rivalDiscard);
@@ -217,7 +220,10 @@ export function getCardWithUpgradeAttached(game: Game, upgrade: Card): Promise<C
 export async function playerDrawsCard(game: Game): Promise<void> {
   const board = game.board;
   const couldPlayCards = board.canPlayCards;
-  await board.setPlayerUIEnabled(false);
+  {
+    const pending = board.setPlayerUIEnabled(false);
+    if (pending !== undefined) await pending;
+  }
   // Also when a hook fails: the error goes on to the step that logs it, and
   // the controls must not stay off behind it.
   try {
@@ -229,29 +235,50 @@ export async function playerDrawsCard(game: Game): Promise<void> {
     }
     const card = game._playerDeck.pop();
     if (card !== undefined) {
-      await board.updatePlayerDeck(game._playerDeck);
+      {
+        const pending = board.updatePlayerDeck(game._playerDeck);
+        if (pending !== undefined) await pending;
+      }
       card.reset();
       soundEffects().soundDrawCard();
-      await board.animateCardFromPlayerDeckToHand(card);
+      {
+        const pending = board.animateCardFromPlayerDeckToHand(card);
+        if (pending !== undefined) await pending;
+      }
       game.hand.push(card);
-      await board.updateHand(game.hand);
+      {
+        const pending = board.updateHand(game.hand);
+        if (pending !== undefined) await pending;
+      }
       if (card.onDraw !== undefined) await card.onDraw(card, game);
     }
   } finally {
-    if (couldPlayCards) await board.setPlayerUIEnabled(true);
+    if (couldPlayCards) {
+      const pending = board.setPlayerUIEnabled(true);
+      if (pending !== undefined) await pending;
+    }
   }
 }
 
 export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updatePlayerDiscard([]);
-  await board.animatePlayerDiscardShufflingIntoDeck();
+  {
+    const pending = board.animatePlayerDiscardShufflingIntoDeck();
+    if (pending !== undefined) await pending;
+  }
   // The same pass as the fight-start shuffles, so a seeded fight replays.
   shuffleInPlace(game.playerDiscard, game.random);
   game._playerDeck.push(...game.playerDiscard);
   game.playerDiscard.length = 0;
-  await board.updatePlayerDeck(game._playerDeck);
-  await board.updatePlayerDiscard(game.playerDiscard);
+  {
+    const pending = board.updatePlayerDeck(game._playerDeck);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.updatePlayerDiscard(game.playerDiscard);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function discardCard(
@@ -277,11 +304,20 @@ export async function discardCard(
   if (withAnimation && side !== undefined) {
     if (options.toPosition !== undefined) {
       const to = options.toPosition;
-      await board.animateCard(card, from.x, from.y, to.x, to.y);
+      {
+        const pending = board.animateCard(card, from.x, from.y, to.x, to.y);
+        if (pending !== undefined) await pending;
+      }
     } else if (side === 'player') {
-      await board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y);
+      {
+        const pending = board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y);
+        if (pending !== undefined) await pending;
+      }
     } else {
-      await board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
+      {
+        const pending = board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
+        if (pending !== undefined) await pending;
+      }
     }
   }
   if (options.sayScreenReader ?? true) {
@@ -342,7 +378,10 @@ export async function attachUpgradeToCard(
   options: AttachUpgradeOptions = {},
 ): Promise<void> {
   soundEffects().soundAttachUpgrade();
-  if (options.showAnimation ?? true) await game.board.animateUpgrade(host);
+  if (options.showAnimation ?? true) {
+    const pending = game.board.animateUpgrade(host);
+    if (pending !== undefined) await pending;
+  }
   host.attachedUpgrades.push(upgrade);
   if (host.onAfterUpgradeAttachedToThisCard !== undefined)
     await host.onAfterUpgradeAttachedToThisCard(host, game, upgrade);
@@ -366,40 +405,61 @@ export async function addCardToPlayerDeck(game: Game, card: Card): Promise<void>
   const pile = game._playerDeck;
   const index = pile.length > 0 ? game.random.nextInt(pile.length) : 0;
   pile.splice(index, 0, card);
-  await game.board.updatePlayerDeck(pile);
+  {
+    const pending = game.board.updatePlayerDeck(pile);
+    if (pending !== undefined) await pending;
+  }
 }
 
 // Plain adds and removes: no hook, no animation, one board update each.
 
 export async function addCardToHenchmen(game: Game, card: Card): Promise<void> {
   game.henchmen.push(card);
-  await game.board.updateHenchmen(game.henchmen);
+  {
+    const pending = game.board.updateHenchmen(game.henchmen);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function addCardToPlayerResources(game: Game, card: Card): Promise<void> {
   game.playerResources.push(card);
-  await game.board.updatePlayerResources(game.playerResources);
+  {
+    const pending = game.board.updatePlayerResources(game.playerResources);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function addCardToRivalResources(game: Game, card: Card): Promise<void> {
   game.rivalResources.push(card);
-  await game.board.updateRivalResources(game.rivalResources);
+  {
+    const pending = game.board.updateRivalResources(game.rivalResources);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** No draw hook runs. */
 export async function addCardToPlayerHand(game: Game, card: Card): Promise<void> {
   game.hand.push(card);
-  await game.board.updateHand(game.hand);
+  {
+    const pending = game.board.updateHand(game.hand);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function removeCardFromRivalDeck(game: Game, card: Card): Promise<void> {
   removeFirst(game._rivalDeck, card);
-  await game.board.updateRivalDeck(game._rivalDeck);
+  {
+    const pending = game.board.updateRivalDeck(game._rivalDeck);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function removeFromRivalDiscard(game: Game, card: Card): Promise<void> {
   removeFirst(game.rivalDiscard, card);
-  await game.board.updateRivalDiscard(game.rivalDiscard);
+  {
+    const pending = game.board.updateRivalDiscard(game.rivalDiscard);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /**
@@ -408,23 +468,35 @@ export async function removeFromRivalDiscard(game: Game, card: Card): Promise<vo
  */
 export async function removeFromPlayerDiscard(game: Game, card: Card): Promise<boolean> {
   const removed = removeFirst(game.playerDiscard, card);
-  await game.board.updatePlayerDiscard(game.playerDiscard);
+  {
+    const pending = game.board.updatePlayerDiscard(game.playerDiscard);
+    if (pending !== undefined) await pending;
+  }
   return removed;
 }
 
 export async function removeFromPlayerResources(game: Game, card: Card): Promise<void> {
   removeFirst(game.playerResources, card);
-  await game.board.updatePlayerResources(game.playerResources);
+  {
+    const pending = game.board.updatePlayerResources(game.playerResources);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function removeCardFromPlayerHand(game: Game, card: Card): Promise<void> {
   removeFirst(game.hand, card);
-  await game.board.updateHand(game.hand);
+  {
+    const pending = game.board.updateHand(game.hand);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export async function removeFromPlayerDeck(game: Game, card: Card): Promise<void> {
   removeFirst(game._playerDeck, card);
-  await game.board.updatePlayerDeck(game._playerDeck);
+  {
+    const pending = game.board.updatePlayerDeck(game._playerDeck);
+    if (pending !== undefined) await pending;
+  }
 }
 
 export function removeFromActiveEvents(game: Game, card: Card): void {
@@ -441,7 +513,7 @@ export function removeFromPlayerOriginalDeck(game: Game, card: Card): void {
 async function removeWhere(
   list: Card[],
   test: CardTest,
-  update: (cards: readonly Card[]) => Promise<void>,
+  update: (cards: readonly Card[]) => BoardStep,
 ): Promise<Card | undefined> {
   let last: Card | undefined;
   for (const card of [...list]) {

@@ -1,6 +1,7 @@
 // The spine of a fight: the run loop, the start sequence, the player's turn and
 // its end, the frame of the rival's turn, the hand refill, the mulligan, the
 // end of the fight and its result.
+import type { BoardStep } from './board_state';
 import type { Card } from './cards/card';
 import { waitForRunningCommand } from './commands/command_queue';
 import { Deferred } from './deferred';
@@ -15,6 +16,9 @@ import { getStoredFlag, setStoredFlag } from './stored';
 import { TurnPhase } from './turn_phase';
 import { clock } from '../platform/clock';
 import { tr } from '../platform/i18n';
+
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
 
 // Hooks are called only where a card has them: a hook pass goes over every
 // card in play several times a turn, and an await of nothing still costs a
@@ -97,7 +101,10 @@ export async function _run(game: Game): Promise<never> {
         await card.onGameStarted(card, game, game.restoredFromSave);
     }
     await board.showRivalPresentation({ showRivalName: true });
-    await board.setPlayerUIEnabled(false);
+    {
+      const pending = board.setPlayerUIEnabled(false);
+      if (pending !== undefined) await pending;
+    }
     board.setRivalWillAttack(game.rivalWillAttack);
     await game.shufflePlayerDeck();
     await game.shuffleRivalDeck();
@@ -167,17 +174,17 @@ async function showConsumablesTip(game: Game): Promise<void> {
  * (a command, a draw) that turned them off and may have failed before it
  * turned them on again: a dead end-turn button would leave the fight stuck.
  */
-export async function restoreControlsOfPhase(game: Game): Promise<void> {
+export function restoreControlsOfPhase(game: Game): BoardStep {
   if (!isDrivenByTurnLoop(game)) return;
   const board = game.board;
   switch (game.turnPhase) {
     case TurnPhase.playerTurn:
-      if (!board.canPlayCards) await board.setPlayerUIEnabled(true);
-      return;
-    case TurnPhase.mulligan:
-      await board.setCanDragCardsFromHand(true);
-      await board.setEndTurnEnabled(true);
-      return;
+      return board.canPlayCards ? undefined : board.setPlayerUIEnabled(true);
+    case TurnPhase.mulligan: {
+      const drag = board.setCanDragCardsFromHand(true);
+      if (drag === undefined) return board.setEndTurnEnabled(true);
+      return drag.then(() => board.setEndTurnEnabled(true));
+    }
     default:
       return;
   }
@@ -232,8 +239,14 @@ export async function playerTurn(game: Game): Promise<void> {
     // save. The phase comes first, so that a tap made as soon as the controls
     // are on counts.
     enterPhase(game, TurnPhase.playerTurn);
-    await game.board.setPlayerUIEnabled(true);
-    await game.board.setCanPlayCards(true);
+    {
+      const pending = game.board.setPlayerUIEnabled(true);
+      if (pending !== undefined) await pending;
+    }
+    {
+      const pending = game.board.setCanPlayCards(true);
+      if (pending !== undefined) await pending;
+    }
     await game.awaitPlayerTurnEnd();
     await closePlayerTurn(game);
     await game.playerTurnEndActions();
@@ -296,10 +309,19 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
 
 export async function playerTurnEndActions(game: Game): Promise<void> {
   const board = game.board;
-  await board.setPlayerUIEnabled(false);
+  {
+    const pending = board.setPlayerUIEnabled(false);
+    if (pending !== undefined) await pending;
+  }
   game.floatingCredits = 0;
-  await board.updateFloatingCredits(0);
-  await board.clearSelected();
+  {
+    const pending = board.updateFloatingCredits(0);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
   await game.resetPlayerForTurn();
   game.unexhaustPlayerCards();
   await game.fillHand();
@@ -326,7 +348,10 @@ export async function resetPlayerForTurn(game: Game): Promise<void> {
   await game.setPlayerExhausted(false);
   const player = game.getPlayer();
   player.changedLocationThisTurn = false;
-  await game.board.updatePlayer(player);
+  {
+    const pending = game.board.updatePlayer(player);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** Readies the player's resources and troops, without a board update of its own. */
@@ -339,7 +364,10 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
   const board = game.board;
   enterPhase(game, TurnPhase.rivalTurn);
   try {
-    await board.setPlayerUIEnabled(false);
+    {
+      const pending = board.setPlayerUIEnabled(false);
+      if (pending !== undefined) await pending;
+    }
     for (const card of game._getAllCardsOnPlay())
       if (card.onAfterRivalTurnStarts !== undefined) await card.onAfterRivalTurnStarts(card, game);
     await game.missionAdvancesItself();
@@ -357,8 +385,14 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
     const additional = game._getAdditionalDevelopments();
     await game.setAdditionalDevelopmentsNextTurn(0);
     for (let i = 0; i < additional + 1; i += 1) await game.rivalPlaysDevelopment();
-    await board.setShowRivalBrain(true);
-    await board.setShowRivalAttack(true);
+    {
+      const pending = board.setShowRivalBrain(true);
+      if (pending !== undefined) await pending;
+    }
+    {
+      const pending = board.setShowRivalAttack(true);
+      if (pending !== undefined) await pending;
+    }
     for (const card of game._getAllCardsOnPlay())
       if (card.onBeforeRivalTurnEnds !== undefined) await card.onBeforeRivalTurnEnds(card, game);
     const onRivalTurnEnd = game.getRival().currentPhase.onRivalTurnEnd;
@@ -375,19 +409,34 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
 export async function mulligan(game: Game): Promise<void> {
   const board = game.board;
   enterPhase(game, TurnPhase.mulligan);
-  await board.setCanDragCardsFromHand(true);
-  await board.setOnMulligan(true);
-  await board.setEndTurnEnabled(true);
+  {
+    const pending = board.setCanDragCardsFromHand(true);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.setOnMulligan(true);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.setEndTurnEnabled(true);
+    if (pending !== undefined) await pending;
+  }
   board.showTempMessage(tr('mulliganMessage'), { duration: Infinity, hideOnTap: false });
   const { tapped, taken } = waitForEndTurnTap(game);
   await tapped;
   // A discard queued after the tap no longer counts: the refill is about to replace the hand's gaps.
   enterPhase(game, TurnPhase.start);
   taken.resolve();
-  await board.setEndTurnEnabled(false);
+  {
+    const pending = board.setEndTurnEnabled(false);
+    if (pending !== undefined) await pending;
+  }
   board.hideTempMessage();
   await game.fillHand();
-  await board.setOnMulligan(false);
+  {
+    const pending = board.setOnMulligan(false);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** Draws up to the hand size, the number of draws fixed before the first one. */

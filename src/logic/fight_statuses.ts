@@ -2,12 +2,16 @@
 // on the board, announced and sounded. None of them checks the current value
 // first: the rule steps and the card effects decide.
 import { tr, trData, type TranslationKey } from '../platform/i18n';
-import type { BoardState, BoardTarget } from './board_state';
+import type { BoardState, BoardStep, BoardTarget } from './board_state';
 import { Card } from './cards/card';
 import type { Game } from './game';
 import type { Player } from './player';
 import type { Rival } from './rival';
 import { soundEffects } from './sound_objects';
+
+// Card effects start some of these changes without waiting for them, beside
+// the step that goes on; their board steps keep their awaits, so the two meet
+// the board in the order they always have.
 
 export interface ExhaustPlayerOptions {
   /** Default true. */
@@ -24,7 +28,7 @@ export interface AddUsesOptions {
 /** What a status lands on, and the region that shows it. */
 interface Subject {
   readonly target: Card | Player | Rival;
-  readonly redraw: () => Promise<void>;
+  readonly redraw: () => BoardStep;
 }
 
 interface StatusChange {
@@ -32,7 +36,7 @@ interface StatusChange {
   readonly value: boolean;
   readonly sound: () => void;
   readonly announcement: TranslationKey;
-  readonly animate: (board: BoardState, target: Card | Player | Rival) => Promise<void>;
+  readonly animate: (board: BoardState, target: Card | Player | Rival) => BoardStep;
 }
 
 function nameOf(game: Game, target: BoardTarget): string {
@@ -45,7 +49,7 @@ function announce(
   key: TranslationKey,
   target: BoardTarget,
   args: Record<string, string> = {},
-): Promise<void> {
+): BoardStep {
   return game.board.sayScreenReader(tr(key, { name: nameOf(game, target), ...args }));
 }
 

@@ -98,6 +98,30 @@ describe('the saved fight', () => {
     game.hand[0]!.exhausted = true;
     game.playerDiscard.push(game.hand.shift()!);
     expect(game.serialize()).toBe(JSON.stringify(game.toMap()));
+    // The player's and the rival's texts are kept too; each change must reach the next save.
+    const player = game.getPlayer();
+    const rival = game.getRival();
+    const changes: (() => void)[] = [
+      () => (player.life -= 1),
+      () => (player.changedLocationThisTurn = true),
+      () => player.deck.removeCard(player.deck.getCardsWithCopies().at(-1)!.card),
+      () => player.deck.getCardsWithCopies()[0]!.copies++,
+      () => (player.deck.getCardsWithCopies()[0]!.card.augmented = true),
+      () => (player.draftDeck.name = 'renamed'),
+      () => (player.mods[0]!.exhausted = true),
+      () => player.consumables.pop(),
+      () => (rival.life -= 2),
+      () => (rival._currentPhaseIndex = 1),
+      () => (rival.canBeAttacked = false),
+      () => (game.getMainMission().missionPoints = 6),
+    ];
+    for (const change of changes) {
+      const before = game.serialize();
+      change();
+      const after = game.serialize();
+      expect(after).toBe(JSON.stringify(game.toMap()));
+      expect(after).not.toBe(before);
+    }
   });
 
   it('restores a fight equal to the one saved, writing the same text again', () => {

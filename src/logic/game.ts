@@ -43,9 +43,9 @@ import { ForwadeableRandom, type ForwadeableRandomMap } from './forwadeable_rand
 import type { GameEndType, GameResult } from './game_result';
 import * as missions from './missions';
 import * as play from './play_card';
-import type { Player, PlayerMap } from './player';
+import { savedPlayerKeys, savedPlayerTextKeys, type Player, type PlayerMap } from './player';
 import * as reactions from './reaction_offers';
-import type { Rival, RivalMap } from './rival';
+import { savedRivalKeys, type Rival, type RivalMap } from './rival';
 import * as rivalTurn from './rival_turn';
 import {
   readBool,
@@ -57,9 +57,12 @@ import {
   storedCount,
   type IntRange,
 } from './stored_map';
-import { SavedText, SavedTextAround } from './saved_text';
+import { SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
+
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
 
 /** A one-shot action run at the end of a turn; card effects append them. */
 export type PendingAction = () => Promise<unknown>;
@@ -203,8 +206,8 @@ export class Game {
   /** Played events still in effect; they lie in the discard pile at the same time. */
   activeEvents: Card[] = [];
   /** The texts the last save wrote for the player and the rival, reused while unchanged. */
-  private readonly _savedPlayer = new SavedText();
-  private readonly _savedRival = new SavedTextAround('mainMission');
+  private readonly _savedPlayer = new SavedMembers(savedPlayerKeys, savedPlayerTextKeys);
+  private readonly _savedRival = new SavedMembers(savedRivalKeys, ['mainMission']);
 
   constructor(
     board: BoardState,
@@ -324,8 +327,8 @@ export class Game {
     // In the order of `toMap`, as `savedMemberKeys` names them.
     const members = [
       json(this.additionalDevelopmentsNextTurn),
-      this._savedPlayer.textOf(this._player.toMap()),
-      this._savedRival.textOf({ ...this._rival.toMap(), mainMission: null }, mainMission),
+      this._savedPlayer.textOf(this._player.toSavedValues()),
+      this._savedRival.textOf(this._rival.toSavedValues(mainMission)),
       cards(this._playerDeck),
       cards(this._rivalDeck),
       cards(this.hand),
@@ -466,38 +469,59 @@ export class Game {
 
   async setHenchmen(cards: Card[]): Promise<void> {
     this.henchmen = cards;
-    await this.board.updateHenchmen(this.henchmen);
+    {
+      const pending = this.board.updateHenchmen(this.henchmen);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setTroops(cards: Card[]): Promise<void> {
     this.troops = cards;
-    await this.board.updateTroops(this.troops);
+    {
+      const pending = this.board.updateTroops(this.troops);
+      if (pending !== undefined) await pending;
+    }
   }
 
   /** The cards held before are dropped, not discarded. */
   async setPlayerHand(cards: Card[]): Promise<void> {
     this.hand = cards;
-    await this.board.updateHand(this.hand);
+    {
+      const pending = this.board.updateHand(this.hand);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setRivalDeck(cards: Card[]): Promise<void> {
     this._rivalDeck = cards;
-    await this.board.updateRivalDeck(this._rivalDeck);
+    {
+      const pending = this.board.updateRivalDeck(this._rivalDeck);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setPlayerDeck(cards: Card[]): Promise<void> {
     this._playerDeck = cards;
-    await this.board.updatePlayerDeck(this._playerDeck);
+    {
+      const pending = this.board.updatePlayerDeck(this._playerDeck);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setMainMissionMaxPoints(): Promise<void> {
     this._mainMission.maxMissionPoints = 10;
-    await this.board.updateMainMission(this._mainMission);
+    {
+      const pending = this.board.updateMainMission(this._mainMission);
+      if (pending !== undefined) await pending;
+    }
   }
 
   async setMainMissionPoints(points: number): Promise<void> {
     this._mainMission.missionPoints = Math.max(0, points);
-    await this.board.updateMainMission(this._mainMission);
+    {
+      const pending = this.board.updateMainMission(this._mainMission);
+      if (pending !== undefined) await pending;
+    }
   }
 
   /** Also above the player's maximum life. */

@@ -373,12 +373,13 @@ describe('HeadlessBoard answers', () => {
     expect(board.shownMessages).toEqual(['maxTroopsInPlayError', 'mulliganMessage']);
   });
 
-  it('completes redraws through its frame hook', async () => {
+  it('completes redraws through its frame hook, with nothing to wait for by default', async () => {
     const { board } = fightWith([]);
+    expect(board.updateTroops([a])).toBeUndefined();
     let drawFrame = () => undefined as void;
     board.frame = () => new Promise<void>((resolve) => (drawFrame = resolve));
     const drawn = vi.fn();
-    void board.updateTroops([a]).then(drawn);
+    void Promise.resolve(board.updateTroops([a])).then(drawn);
     expect(ids(board.troops)).toEqual(['a']);
     await flushMicrotasks();
     expect(drawn).not.toHaveBeenCalled();

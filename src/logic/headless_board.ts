@@ -10,6 +10,7 @@ import {
   type BigCardToRivalDiscardOptions,
   type BoardOperationName,
   type BoardPosition,
+  type BoardStep,
   type BoardState,
   type BoardTarget,
   type CardSelectDialogOptions,
@@ -255,10 +256,11 @@ export class HeadlessBoard implements BoardState {
   /** Texts of the temporary and full-screen messages shown, oldest first; kept while recording. */
   readonly shownMessages: string[] = [];
   /**
-   * Completes a redraw or an animation. At once by default; a test may hold
-   * the engine at a given step by returning a pending promise.
+   * Completes a redraw or an animation. At once by default, with nothing to
+   * wait for; a test may hold the engine at a given step by returning a
+   * pending promise.
    */
-  frame: () => Promise<void> = () => resolved;
+  frame: () => BoardStep = () => undefined;
 
   // What the engine last drew.
   hand: readonly Card[] = [];
@@ -346,91 +348,91 @@ export class HeadlessBoard implements BoardState {
 
   // Regions and values shown.
 
-  updateHand(cards: readonly Card[]): Promise<void> {
+  updateHand(cards: readonly Card[]): BoardStep {
     this.hand = keepOrCopy(this.hand, cards);
     if (this.record) this._note('updateHand', [cards]);
     return this.frame();
   }
 
-  updatePlayerDeck(cards: readonly Card[]): Promise<void> {
+  updatePlayerDeck(cards: readonly Card[]): BoardStep {
     this.playerDeck = keepOrCopy(this.playerDeck, cards);
     if (this.record) this._note('updatePlayerDeck', [cards]);
     return this.frame();
   }
 
-  updatePlayerDiscard(cards: readonly Card[]): Promise<void> {
+  updatePlayerDiscard(cards: readonly Card[]): BoardStep {
     this.playerDiscard = keepOrCopy(this.playerDiscard, cards);
     if (this.record) this._note('updatePlayerDiscard', [cards]);
     return this.frame();
   }
 
-  updatePlayerResources(cards: readonly Card[]): Promise<void> {
+  updatePlayerResources(cards: readonly Card[]): BoardStep {
     this.playerResources = keepOrCopy(this.playerResources, cards);
     if (this.record) this._note('updatePlayerResources', [cards]);
     return this.frame();
   }
 
-  updateTroops(cards: readonly Card[]): Promise<void> {
+  updateTroops(cards: readonly Card[]): BoardStep {
     this.troops = keepOrCopy(this.troops, cards);
     if (this.record) this._note('updateTroops', [cards]);
     return this.frame();
   }
 
-  updateRivalDeck(cards: readonly Card[]): Promise<void> {
+  updateRivalDeck(cards: readonly Card[]): BoardStep {
     this.rivalDeck = keepOrCopy(this.rivalDeck, cards);
     if (this.record) this._note('updateRivalDeck', [cards]);
     return this.frame();
   }
 
-  updateRivalDiscard(cards: readonly Card[]): Promise<void> {
+  updateRivalDiscard(cards: readonly Card[]): BoardStep {
     this.rivalDiscard = keepOrCopy(this.rivalDiscard, cards);
     if (this.record) this._note('updateRivalDiscard', [cards]);
     return this.frame();
   }
 
-  updateRivalResources(cards: readonly Card[]): Promise<void> {
+  updateRivalResources(cards: readonly Card[]): BoardStep {
     this.rivalResources = keepOrCopy(this.rivalResources, cards);
     if (this.record) this._note('updateRivalResources', [cards]);
     return this.frame();
   }
 
-  updateHenchmen(cards: readonly Card[]): Promise<void> {
+  updateHenchmen(cards: readonly Card[]): BoardStep {
     this.henchmen = keepOrCopy(this.henchmen, cards);
     if (this.record) this._note('updateHenchmen', [cards]);
     return this.frame();
   }
 
-  updateSecondaryMissions(cards: readonly Card[]): Promise<void> {
+  updateSecondaryMissions(cards: readonly Card[]): BoardStep {
     this.secondaryMissions = keepOrCopy(this.secondaryMissions, cards);
     if (this.record) this._note('updateSecondaryMissions', [cards]);
     return this.frame();
   }
 
-  updateMainMission(card: Card): Promise<void> {
+  updateMainMission(card: Card): BoardStep {
     this.mainMission = card;
     if (this.record) this._note('updateMainMission', [card]);
     return this.frame();
   }
 
-  updatePlayer(player: Player): Promise<void> {
+  updatePlayer(player: Player): BoardStep {
     this.player = player;
     if (this.record) this._note('updatePlayer', [player]);
     return this.frame();
   }
 
-  updateRival(rival: Rival): Promise<void> {
+  updateRival(rival: Rival): BoardStep {
     this.rival = rival;
     if (this.record) this._note('updateRival', [rival]);
     return this.frame();
   }
 
-  updateFloatingCredits(credits: number): Promise<void> {
+  updateFloatingCredits(credits: number): BoardStep {
     this.floatingCredits = credits;
     if (this.record) this._note('updateFloatingCredits', [credits]);
     return this.frame();
   }
 
-  setAdditionalDevelopmentsNextTurn(n: number): Promise<void> {
+  setAdditionalDevelopmentsNextTurn(n: number): BoardStep {
     this.additionalDevelopmentsNextTurn = n;
     if (this.record) this._note('setAdditionalDevelopmentsNextTurn', [n]);
     return this.frame();
@@ -441,13 +443,13 @@ export class HeadlessBoard implements BoardState {
     if (this.record) this._note('setRivalWillAttack', [willAttack]);
   }
 
-  setShowRivalBrain(show: boolean): Promise<void> {
+  setShowRivalBrain(show: boolean): BoardStep {
     this.showRivalBrain = show;
     if (this.record) this._note('setShowRivalBrain', [show]);
     return this.frame();
   }
 
-  setShowRivalAttack(show: boolean): Promise<void> {
+  setShowRivalAttack(show: boolean): BoardStep {
     this.showRivalAttack = show;
     if (this.record) this._note('setShowRivalAttack', [show]);
     return this.frame();
@@ -455,7 +457,7 @@ export class HeadlessBoard implements BoardState {
 
   // The player's controls.
 
-  setPlayerUIEnabled(enabled: boolean): Promise<void> {
+  setPlayerUIEnabled(enabled: boolean): BoardStep {
     this.playerUIEnabled = enabled;
     this.endTurnEnabled = enabled;
     this.canDragCardsFromHand = enabled;
@@ -464,25 +466,25 @@ export class HeadlessBoard implements BoardState {
     return this.frame();
   }
 
-  setCanPlayCards(canPlay: boolean): Promise<void> {
+  setCanPlayCards(canPlay: boolean): BoardStep {
     this.canPlayCards = canPlay;
     if (this.record) this._note('setCanPlayCards', [canPlay]);
     return this.frame();
   }
 
-  setCanDragCardsFromHand(canDrag: boolean): Promise<void> {
+  setCanDragCardsFromHand(canDrag: boolean): BoardStep {
     this.canDragCardsFromHand = canDrag;
     if (this.record) this._note('setCanDragCardsFromHand', [canDrag]);
     return this.frame();
   }
 
-  setEndTurnEnabled(enabled: boolean): Promise<void> {
+  setEndTurnEnabled(enabled: boolean): BoardStep {
     this.endTurnEnabled = enabled;
     if (this.record) this._note('setEndTurnEnabled', [enabled]);
     return this.frame();
   }
 
-  setOnMulligan(onMulligan: boolean): Promise<void> {
+  setOnMulligan(onMulligan: boolean): BoardStep {
     this.onMulligan = onMulligan;
     if (this.record) this._note('setOnMulligan', [onMulligan]);
     return this.frame();
@@ -845,7 +847,7 @@ export class HeadlessBoard implements BoardState {
     return resolved;
   }
 
-  clearSelected(options: ClearSelectedOptions = {}): Promise<void> {
+  clearSelected(options: ClearSelectedOptions = {}): BoardStep {
     if (this.record) this._note('clearSelected', [options]);
     return this.frame();
   }
@@ -869,64 +871,61 @@ export class HeadlessBoard implements BoardState {
     this.bigCard = undefined;
   }
 
-  animatePlayerCardFromHandToBigCard(card: Card): Promise<void> {
+  animatePlayerCardFromHandToBigCard(card: Card): BoardStep {
     this.bigCard = card;
     if (this.record) this._note('animatePlayerCardFromHandToBigCard', [card]);
     return this.frame();
   }
 
-  animateRivalCardDrawFromDeck(card: Card, options: RivalCardDrawOptions = {}): Promise<void> {
+  animateRivalCardDrawFromDeck(card: Card, options: RivalCardDrawOptions = {}): BoardStep {
     this.bigCard = card;
     if (this.record) this._note('animateRivalCardDrawFromDeck', [card, options]);
     return this.frame();
   }
 
-  animateRivalCardDrawFromDiscard(card: Card): Promise<void> {
+  animateRivalCardDrawFromDiscard(card: Card): BoardStep {
     this.bigCard = card;
     if (this.record) this._note('animateRivalCardDrawFromDiscard', [card]);
     return this.frame();
   }
 
-  animateRivalCardDrawFromRivalPortrait(card: Card): Promise<void> {
+  animateRivalCardDrawFromRivalPortrait(card: Card): BoardStep {
     this.bigCard = card;
     if (this.record) this._note('animateRivalCardDrawFromRivalPortrait', [card]);
     return this.frame();
   }
 
-  animateBigCardToHenchmen(card: Card): Promise<void> {
+  animateBigCardToHenchmen(card: Card): BoardStep {
     this.bigCard = undefined;
     if (this.record) this._note('animateBigCardToHenchmen', [card]);
     return this.frame();
   }
 
-  animateBigCardToSpecificHenchman(card: Card, henchman: Card): Promise<void> {
+  animateBigCardToSpecificHenchman(card: Card, henchman: Card): BoardStep {
     this.bigCard = undefined;
     if (this.record) this._note('animateBigCardToSpecificHenchman', [card, henchman]);
     return this.frame();
   }
 
-  animateBigCardToRivalResources(card: Card): Promise<void> {
+  animateBigCardToRivalResources(card: Card): BoardStep {
     this.bigCard = undefined;
     if (this.record) this._note('animateBigCardToRivalResources', [card]);
     return this.frame();
   }
 
-  animateBigCardToSecondaryMissions(card: Card): Promise<void> {
+  animateBigCardToSecondaryMissions(card: Card): BoardStep {
     this.bigCard = undefined;
     if (this.record) this._note('animateBigCardToSecondaryMissions', [card]);
     return this.frame();
   }
 
-  animateBigCardToRivalDiscard(
-    card: Card,
-    options: BigCardToRivalDiscardOptions = {},
-  ): Promise<void> {
+  animateBigCardToRivalDiscard(card: Card, options: BigCardToRivalDiscardOptions = {}): BoardStep {
     this.bigCard = undefined;
     if (this.record) this._note('animateBigCardToRivalDiscard', [card, options]);
     return this.frame();
   }
 
-  animateRivalCardForGainAndDiscard(card: Card, slot: number): Promise<void> {
+  animateRivalCardForGainAndDiscard(card: Card, slot: number): BoardStep {
     this.gainLabels = [...this.gainLabels, { card, slot }];
     this.bigCard = undefined;
     if (this.record) this._note('animateRivalCardForGainAndDiscard', [card, slot]);
@@ -938,183 +937,179 @@ export class HeadlessBoard implements BoardState {
     this.gainLabels = [];
   }
 
-  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number): Promise<void> {
+  animateCard(card: Card, fromX: number, fromY: number, toX: number, toY: number): BoardStep {
     if (this.record) this._note('animateCard', [card, fromX, fromY, toX, toY]);
     return this.frame();
   }
 
-  animateCardFromPlayerDeckToHand(card: Card): Promise<void> {
+  animateCardFromPlayerDeckToHand(card: Card): BoardStep {
     if (this.record) this._note('animateCardFromPlayerDeckToHand', [card]);
     return this.frame();
   }
 
-  animateCardFromPlayerDiscardToHand(card: Card): Promise<void> {
+  animateCardFromPlayerDiscardToHand(card: Card): BoardStep {
     if (this.record) this._note('animateCardFromPlayerDiscardToHand', [card]);
     return this.frame();
   }
 
-  animateCardFromPlayerDiscardToPlayerDeck(card: Card): Promise<void> {
+  animateCardFromPlayerDiscardToPlayerDeck(card: Card): BoardStep {
     if (this.record) this._note('animateCardFromPlayerDiscardToPlayerDeck', [card]);
     return this.frame();
   }
 
-  animateCardFromPlayerDiscardToTroops(card: Card): Promise<void> {
+  animateCardFromPlayerDiscardToTroops(card: Card): BoardStep {
     if (this.record) this._note('animateCardFromPlayerDiscardToTroops', [card]);
     return this.frame();
   }
 
-  animateCardFromPositionToTroops(card: Card, x: number, y: number): Promise<void> {
+  animateCardFromPositionToTroops(card: Card, x: number, y: number): BoardStep {
     if (this.record) this._note('animateCardFromPositionToTroops', [card, x, y]);
     return this.frame();
   }
 
-  animateCardFromPositionToMainMission(card: Card, x: number, y: number): Promise<void> {
+  animateCardFromPositionToMainMission(card: Card, x: number, y: number): BoardStep {
     if (this.record) this._note('animateCardFromPositionToMainMission', [card, x, y]);
     return this.frame();
   }
 
-  animateCardFromPositionToSecondaryMissionsPosition(
-    card: Card,
-    x: number,
-    y: number,
-  ): Promise<void> {
+  animateCardFromPositionToSecondaryMissionsPosition(card: Card, x: number, y: number): BoardStep {
     if (this.record) this._note('animateCardFromPositionToSecondaryMissionsPosition', [card, x, y]);
     return this.frame();
   }
 
-  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): Promise<void> {
+  animateCardFromPositionToPlayerDiscard(card: Card, x: number, y: number): BoardStep {
     if (this.record) this._note('animateCardFromPositionToPlayerDiscard', [card, x, y]);
     return this.frame();
   }
 
-  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): Promise<void> {
+  animateCardFromPositionToRivalDiscard(card: Card, x: number, y: number): BoardStep {
     if (this.record) this._note('animateCardFromPositionToRivalDiscard', [card, x, y]);
     return this.frame();
   }
 
-  animatePlayerDiscardShufflingIntoDeck(): Promise<void> {
+  animatePlayerDiscardShufflingIntoDeck(): BoardStep {
     if (this.record) this._note('animatePlayerDiscardShufflingIntoDeck', []);
     return this.frame();
   }
 
-  animateRivalDiscardShufflingIntoDeck(): Promise<void> {
+  animateRivalDiscardShufflingIntoDeck(): BoardStep {
     if (this.record) this._note('animateRivalDiscardShufflingIntoDeck', []);
     return this.frame();
   }
 
   // Effects on cards and portraits.
 
-  animateDamage(target: BoardTarget, n: number): Promise<void> {
+  animateDamage(target: BoardTarget, n: number): BoardStep {
     if (this.record) this._note('animateDamage', [target, n]);
     return this.frame();
   }
 
-  animateHeal(target: BoardTarget, n: number): Promise<void> {
+  animateHeal(target: BoardTarget, n: number): BoardStep {
     if (this.record) this._note('animateHeal', [target, n]);
     return this.frame();
   }
 
-  animateUpgrade(target: BoardTarget): Promise<void> {
+  animateUpgrade(target: BoardTarget): BoardStep {
     if (this.record) this._note('animateUpgrade', [target]);
     return this.frame();
   }
 
-  animateExhaust(target: BoardTarget): Promise<void> {
+  animateExhaust(target: BoardTarget): BoardStep {
     if (this.record) this._note('animateExhaust', [target]);
     return this.frame();
   }
 
-  animateUnexhaust(target: BoardTarget): Promise<void> {
+  animateUnexhaust(target: BoardTarget): BoardStep {
     if (this.record) this._note('animateUnexhaust', [target]);
     return this.frame();
   }
 
-  animateDebuff(target: BoardTarget, text: string): Promise<void> {
+  animateDebuff(target: BoardTarget, text: string): BoardStep {
     if (this.record) this._note('animateDebuff', [target, text]);
     return this.frame();
   }
 
-  animateStun(target: BoardTarget): Promise<void> {
+  animateStun(target: BoardTarget): BoardStep {
     if (this.record) this._note('animateStun', [target]);
     return this.frame();
   }
 
-  animateStunRemoved(target: BoardTarget): Promise<void> {
+  animateStunRemoved(target: BoardTarget): BoardStep {
     if (this.record) this._note('animateStunRemoved', [target]);
     return this.frame();
   }
 
-  animateShieldOnCard(card: Card): Promise<void> {
+  animateShieldOnCard(card: Card): BoardStep {
     if (this.record) this._note('animateShieldOnCard', [card]);
     return this.frame();
   }
 
-  animateShieldOnCharacterPortrait(character: Character): Promise<void> {
+  animateShieldOnCharacterPortrait(character: Character): BoardStep {
     if (this.record) this._note('animateShieldOnCharacterPortrait', [character]);
     return this.frame();
   }
 
-  animateRemoveShieldOnCard(card: Card): Promise<void> {
+  animateRemoveShieldOnCard(card: Card): BoardStep {
     if (this.record) this._note('animateRemoveShieldOnCard', [card]);
     return this.frame();
   }
 
-  animateRemoveShieldOnCharacterPortrait(character: Character): Promise<void> {
+  animateRemoveShieldOnCharacterPortrait(character: Character): BoardStep {
     if (this.record) this._note('animateRemoveShieldOnCharacterPortrait', [character]);
     return this.frame();
   }
 
-  animateAddAttackToCard(card: Card, n: number): Promise<void> {
+  animateAddAttackToCard(card: Card, n: number): BoardStep {
     if (this.record) this._note('animateAddAttackToCard', [card, n]);
     return this.frame();
   }
 
-  animateAddBrainToCard(card: Card, n: number): Promise<void> {
+  animateAddBrainToCard(card: Card, n: number): BoardStep {
     if (this.record) this._note('animateAddBrainToCard', [card, n]);
     return this.frame();
   }
 
-  animateAddAttackToPlayer(n: number): Promise<void> {
+  animateAddAttackToPlayer(n: number): BoardStep {
     if (this.record) this._note('animateAddAttackToPlayer', [n]);
     return this.frame();
   }
 
-  animateAddBrainToPlayer(n: number): Promise<void> {
+  animateAddBrainToPlayer(n: number): BoardStep {
     if (this.record) this._note('animateAddBrainToPlayer', [n]);
     return this.frame();
   }
 
-  animateAddDefenseToPlayer(n: number): Promise<void> {
+  animateAddDefenseToPlayer(n: number): BoardStep {
     if (this.record) this._note('animateAddDefenseToPlayer', [n]);
     return this.frame();
   }
 
-  animateCostExtra(card: Card, n: number): Promise<void> {
+  animateCostExtra(card: Card, n: number): BoardStep {
     if (this.record) this._note('animateCostExtra', [card, n]);
     return this.frame();
   }
 
-  animateUses(card: Card, n: number): Promise<void> {
+  animateUses(card: Card, n: number): BoardStep {
     if (this.record) this._note('animateUses', [card, n]);
     return this.frame();
   }
 
-  animateAdvanceMission(mission: Card, n: number): Promise<void> {
+  animateAdvanceMission(mission: Card, n: number): BoardStep {
     if (this.record) this._note('animateAdvanceMission', [mission, n]);
     return this.frame();
   }
 
-  animateMissionModification(mission: Card, text: string): Promise<void> {
+  animateMissionModification(mission: Card, text: string): BoardStep {
     if (this.record) this._note('animateMissionModification', [mission, text]);
     return this.frame();
   }
 
-  animateCounter(mission: Card, n: number): Promise<void> {
+  animateCounter(mission: Card, n: number): BoardStep {
     if (this.record) this._note('animateCounter', [mission, n]);
     return this.frame();
   }
 
-  animateCrosshair(attacker: BoardTarget, target: BoardTarget): Promise<void> {
+  animateCrosshair(attacker: BoardTarget, target: BoardTarget): BoardStep {
     if (this.record) this._note('animateCrosshair', [attacker, target]);
     return this.frame();
   }

@@ -7,6 +7,9 @@ import { Damage } from './damage';
 import type { Game } from './game';
 import { soundEffects } from './sound_objects';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 export interface CounterMissionOptions {
   /** Where a removed secondary mission's discard animation ends. */
   discardPosition?: BoardPosition | undefined;
@@ -20,12 +23,23 @@ export async function advanceMainMission(game: Game, points: number): Promise<vo
   const board = game.board;
   // Nothing to react to when no point is about to be added.
   const added = points >= 1 ? await game.offerAddingPointsToMissionReactions(points) : points;
-  await board.sayScreenReader(tr('advanceMainMissionSemantics', { points: String(added) }));
+  {
+    const pending = board.sayScreenReader(
+      tr('advanceMainMissionSemantics', { points: String(added) }),
+    );
+    if (pending !== undefined) await pending;
+  }
   const mission = game.getMainMission();
   mission.advanceMission(added);
-  await board.updateMainMission(mission);
+  {
+    const pending = board.updateMainMission(mission);
+    if (pending !== undefined) await pending;
+  }
   soundEffects().soundAdvanceMission();
-  await board.animateAdvanceMission(mission, added);
+  {
+    const pending = board.animateAdvanceMission(mission, added);
+    if (pending !== undefined) await pending;
+  }
   // Tested after every advance, so a mission kept at its maximum completes again.
   const max = mission.maxMissionPoints;
   if (mission.missionPoints !== undefined && max !== undefined && mission.missionPoints >= max) {
@@ -41,6 +55,8 @@ export async function advanceSecondaryMission(game: Game, mission: Card, n: numb
     tr('advanceMissionSemantics', { points: String(n), name: trData(mission.name) }),
   );
   mission.advanceMission(n);
+  // Missions may advance side by side: each step keeps its await, so their
+  // steps meet the board in turn.
   await board.updateSecondaryMissions(game.secondaryMissions);
   await board.animateAdvanceMission(mission, n);
 }
@@ -53,7 +69,10 @@ export async function addMaxMissionPointsToMainMission(game: Game, n: number): P
     mission,
     tr('addMaxMissionPointsToMainMission', { plus: n >= 1 ? '+' : '', points: String(n) }),
   );
-  await game.board.updateMainMission(mission);
+  {
+    const pending = game.board.updateMainMission(mission);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** No hook runs. */
@@ -65,19 +84,35 @@ export async function addCardToSecondaryMissions(
   const board = game.board;
   if (options.withAnimation ?? false) {
     const from = board.getRivalPortraitPosition();
-    await board.animateCardFromPositionToSecondaryMissionsPosition(card, from.x, from.y);
+    {
+      const pending = board.animateCardFromPositionToSecondaryMissionsPosition(
+        card,
+        from.x,
+        from.y,
+      );
+      if (pending !== undefined) await pending;
+    }
   }
   game.secondaryMissions.push(card);
-  await board.updateSecondaryMissions(game.secondaryMissions);
+  {
+    const pending = board.updateSecondaryMissions(game.secondaryMissions);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** The previous main mission leaves the fight without a pile or a hook. */
 export async function replaceMainMission(game: Game, card: Card): Promise<void> {
   const board = game.board;
   const from = board.getRivalPortraitPosition();
-  await board.animateCardFromPositionToMainMission(card, from.x, from.y);
+  {
+    const pending = board.animateCardFromPositionToMainMission(card, from.x, from.y);
+    if (pending !== undefined) await pending;
+  }
   game._mainMission = card;
-  await board.updateMainMission(card);
+  {
+    const pending = board.updateMainMission(card);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /**
@@ -93,11 +128,20 @@ export async function counterMission(
   const board = game.board;
   const removed = mission.receiveCounterMission(n);
   const remaining = mission.missionPoints ?? 0;
-  await board.updateMainMission(game.getMainMission());
-  await board.updateSecondaryMissions(game.secondaryMissions);
+  {
+    const pending = board.updateMainMission(game.getMainMission());
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.updateSecondaryMissions(game.secondaryMissions);
+    if (pending !== undefined) await pending;
+  }
   soundEffects().soundCounter();
   // The board shows and announces the amount asked; hooks and reactions get what was taken.
-  await board.animateCounter(mission, -n);
+  {
+    const pending = board.animateCounter(mission, -n);
+    if (pending !== undefined) await pending;
+  }
   await board.sayScreenReader(
     tr('counterMissionSemantics', { points: String(n), name: trData(mission.name) }),
   );
@@ -168,7 +212,10 @@ export async function troopCountersMission(game: Game, troop: Card, mission: Car
     // The deceit is spent in place of the counter, and so is the troop's action.
     await game.removeTroopDeceive(troop);
     troop.exhausted = true;
-    await board.updateTroops(game.troops);
+    {
+      const pending = board.updateTroops(game.troops);
+      if (pending !== undefined) await pending;
+    }
     return;
   }
   if (!game.getMissionsToCounter().includes(mission)) {

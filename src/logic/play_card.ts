@@ -9,6 +9,9 @@ import { CardType } from './cards/card_type';
 import type { Game } from './game';
 import { getLogger } from './logging';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 const log = getLogger('game');
 
 /** Milliseconds the troop-limit message stays. */
@@ -23,7 +26,10 @@ export async function playCardFromHand(game: Game, card: Card): Promise<boolean>
   const index = game.hand.indexOf(card);
   if (card.cost === undefined || index < 0) return false;
   game.hand.splice(index, 1);
-  await game.board.updateHand(game.hand);
+  {
+    const pending = game.board.updateHand(game.hand);
+    if (pending !== undefined) await pending;
+  }
   const playsBefore = game.cardsPlayedThisTurn.length;
   let ok = false;
   try {
@@ -33,7 +39,10 @@ export async function playCardFromHand(game: Game, card: Card): Promise<boolean>
     // the player's again.
     if (!ok && !wasPlayedSince(game, card, playsBefore) && !game.hand.includes(card)) {
       game.hand.splice(Math.min(index, game.hand.length), 0, card);
-      await game.board.updateHand(game.hand);
+      {
+        const pending = game.board.updateHand(game.hand);
+        if (pending !== undefined) await pending;
+      }
     }
   }
   return ok;
@@ -128,7 +137,10 @@ export function checkRoomForTroop(game: Game): boolean {
 async function playTroop(game: Game, troop: Card): Promise<boolean> {
   if (!checkRoomForTroop(game)) return false;
   game.troops.push(troop);
-  await game.board.updateTroops(game.troops);
+  {
+    const pending = game.board.updateTroops(game.troops);
+    if (pending !== undefined) await pending;
+  }
   const ok = await game._executeEvent(troop);
   for (const card of game._getAllCardsOnPlay()) {
     if (card.onAfterTroopEntersPlay !== undefined)
@@ -148,12 +160,18 @@ async function takeCardBackOutOfPlay(game: Game, card: Card): Promise<void> {
   const troopIndex = game.troops.indexOf(card);
   if (troopIndex >= 0) {
     game.troops.splice(troopIndex, 1);
-    await game.board.updateTroops(game.troops);
+    {
+      const pending = game.board.updateTroops(game.troops);
+      if (pending !== undefined) await pending;
+    }
   }
   const resourceIndex = game.playerResources.indexOf(card);
   if (resourceIndex >= 0) {
     game.playerResources.splice(resourceIndex, 1);
-    await game.board.updatePlayerResources(game.playerResources);
+    {
+      const pending = game.board.updatePlayerResources(game.playerResources);
+      if (pending !== undefined) await pending;
+    }
   }
   const host = await game.getCardWithUpgradeAttached(card);
   if (host !== undefined) {
@@ -170,7 +188,10 @@ export async function playGlitchFromHand(game: Game, glitch: Card): Promise<void
   game.removeFromPlayerOriginalDeck(glitch);
   await game.removeCardFromPlayerHand(glitch);
   try {
-    await game.board.animatePlayerCardFromHandToBigCard(glitch);
+    {
+      const pending = game.board.animatePlayerCardFromHandToBigCard(glitch);
+      if (pending !== undefined) await pending;
+    }
     await game.showFullScreenMessageToContinue(tr('tapToHideGlitch'));
   } finally {
     game.board.hideBigCard();

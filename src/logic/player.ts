@@ -65,6 +65,41 @@ export interface PlayerOptions {
 }
 
 const what = 'player';
+
+/** The keys of `PlayerMap` in writing order, and those `toSavedValues` gives as texts. */
+export const savedPlayerKeys: readonly (keyof PlayerMap)[] = [
+  'id',
+  'name',
+  'headImageAsset',
+  'fullImageAsset',
+  'life',
+  'maxLife',
+  'attack',
+  'brain',
+  'defense',
+  'heal',
+  'text',
+  'introText',
+  'attackExtra',
+  'brainExtra',
+  'defenseExtra',
+  'maxHandSize',
+  'maxHandSizeExtra',
+  'stunned',
+  'deceived',
+  'shield',
+  'changedLocationThisTurn',
+  'deck',
+  'draftDeck',
+  'mods',
+  'consumables',
+];
+export const savedPlayerTextKeys: readonly (keyof PlayerMap)[] = [
+  'deck',
+  'draftDeck',
+  'mods',
+  'consumables',
+];
 /** Far above any character's hand, and a refill of it still ends at once. */
 const handSizeRange: IntRange = { min: 0, max: 50 };
 const handSizeExtraRange: IntRange = { min: -50, max: 50 };
@@ -205,6 +240,47 @@ export class Player extends Character {
       mods: this.mods.map((mod) => mod.toMap()),
       consumables: this.consumables.map((card) => card.toMap({ onlyId: true })),
     };
+  }
+
+  /**
+   * The values of `toMap`, in its order, for `SavedMembers` with
+   * `savedPlayerKeys`: the decks, mods and consumables as their JSON texts,
+   * which the decks and cards keep from one save to the next.
+   */
+  toSavedValues(): unknown[] {
+    let mods = '';
+    for (const mod of this.mods) mods += (mods === '' ? '[' : ',') + mod.serialize();
+    let consumables = '';
+    for (const card of this.consumables) {
+      consumables += (consumables === '' ? '[' : ',') + '{"id":' + JSON.stringify(card.id) + '}';
+    }
+    return [
+      this.id,
+      this.name,
+      this.headImageAsset,
+      this.fullImageAsset,
+      this.life,
+      this.maxLife,
+      this.attack,
+      this.brain,
+      this.defense,
+      this.heal,
+      this.text,
+      this.introText,
+      this.attackExtra,
+      this.brainExtra,
+      this.defenseExtra,
+      this.maxHandSize,
+      this.maxHandSizeExtra,
+      this.stunned,
+      this.deceived,
+      this.shield,
+      this.changedLocationThisTurn,
+      this.deck.serialize(),
+      this.draftDeck.serialize(),
+      mods === '' ? '[]' : mods + ']',
+      consumables === '' ? '[]' : consumables + ']',
+    ];
   }
 
   /** Reads the whole map before changing anything, so a bad map leaves the player as it was. */

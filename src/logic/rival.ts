@@ -56,6 +56,29 @@ export interface RivalOptions {
 }
 
 const what = 'rival';
+
+/** The keys of `RivalMap` in writing order. */
+export const savedRivalKeys: readonly (keyof RivalMap)[] = [
+  'id',
+  'name',
+  'headImageAsset',
+  'fullImageAsset',
+  'currentPhaseIndex',
+  'gainsToDrawWhenAttacking',
+  'gainsToDrawWhenAdvancingMission',
+  'mainMission',
+  'difficultyLevel',
+  'attack',
+  'brain',
+  'attackExtra',
+  'brainExtra',
+  'stunned',
+  'deceived',
+  'shield',
+  'life',
+  'maxLife',
+  'canBeAttacked',
+];
 /** Gain cards drawn for one attack or advance: the catalogue's rivals draw one or two. */
 const gainsToDrawRange: IntRange = { min: 0, max: 20 };
 
@@ -176,6 +199,34 @@ export class Rival extends Character {
       maxLife: this.maxLife,
       canBeAttacked: this.canBeAttacked,
     };
+  }
+
+  /**
+   * The values of `toMap`, in its order, for `SavedMembers` with
+   * `savedRivalKeys`; the main mission is given as its text by the caller.
+   */
+  toSavedValues(mainMissionText: string): unknown[] {
+    return [
+      this.id,
+      this.name,
+      this.headImageAsset,
+      this.fullImageAsset,
+      this._currentPhaseIndex,
+      this.gainsToDrawWhenAttacking,
+      this.gainsToDrawWhenAdvancingMission,
+      mainMissionText,
+      this.difficultyLevel,
+      this.attack,
+      this.brain,
+      this.attackExtra,
+      this.brainExtra,
+      this.stunned,
+      this.deceived,
+      this.shield,
+      this.life,
+      this.maxLife,
+      this.canBeAttacked,
+    ];
   }
 
   /**

@@ -11,6 +11,9 @@ import { showNoticeUntilOk } from './ok_notice';
 import type { DefenceReactionsResult, DefenceReactionsTitle } from './reaction_offers';
 import { soundEffects } from './sound_objects';
 
+// A board step is awaited only when the board gives something to wait for
+// (`BoardStep`): a board that has already done it costs no promise.
+
 export interface RivalMainAttackOptions {
   /** Default false: the player must defend in person (the tutorial). */
   forceDefendWithPlayer?: boolean | undefined;
@@ -53,11 +56,20 @@ export async function rivalDoesMainAttack(
   options: RivalMainAttackOptions = {},
 ): Promise<void> {
   const board = game.board;
-  await board.clearSelected();
-  await board.setShowRivalBrain(false);
+  {
+    const pending = board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.setShowRivalBrain(false);
+    if (pending !== undefined) await pending;
+  }
   await attackUnlessHeldBack(game, options);
   board.clearGainAnimations();
-  await board.setShowRivalBrain(true);
+  {
+    const pending = board.setShowRivalBrain(true);
+    if (pending !== undefined) await pending;
+  }
 }
 
 async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions): Promise<void> {
@@ -68,7 +80,10 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     return;
   }
   if (!(await rival.currentPhase.canAttack(game))) return;
-  await game.board.sayScreenReader(tr('rivalAttacksSemantics'));
+  {
+    const pending = game.board.sayScreenReader(tr('rivalAttacksSemantics'));
+    if (pending !== undefined) await pending;
+  }
   let damage = new Damage({
     hp: rival.totalAttack,
     stuns: options.stunsOnDamage ?? false,
@@ -117,7 +132,10 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
  * took out of play (a defence reaction, a death) no longer attacks.
  */
 export async function henchmenAttack(game: Game): Promise<void> {
-  await game.board.clearSelected();
+  {
+    const pending = game.board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
   for (const henchman of [...game.henchmen]) {
     if (!game.henchmen.includes(henchman)) continue;
     await game.henchmanAttack(henchman);
@@ -133,7 +151,10 @@ export async function henchmanAttack(
   board.showPointerOnHenchman(henchman);
   await henchmanAttackUnlessHeldBack(game, henchman, options);
   board.hidePointer();
-  await board.clearSelected();
+  {
+    const pending = board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
 }
 
 async function henchmanAttackUnlessHeldBack(
@@ -147,7 +168,10 @@ async function henchmanAttackUnlessHeldBack(
   }
   if (!(await henchman.canAttack(henchman, game))) return;
   const name = trData(henchman.name);
-  await game.board.sayScreenReader(tr('henchmanAttacksSemantics', { name }));
+  {
+    const pending = game.board.sayScreenReader(tr('henchmanAttacksSemantics', { name }));
+    if (pending !== undefined) await pending;
+  }
   const possible = await getPossibleDefenders(game, henchman);
   const forceDefendWithTroop = options.forceDefendWithTroop ?? false;
   const defender = await pickDefender(game, 'henchmanAttack', {
@@ -178,8 +202,14 @@ export async function rivalAvancesMainMission(game: Game): Promise<void> {
   const rival = game.getRival();
   // Held back by its phase, a deceived rival also keeps its deceive.
   if (!(await rival.currentPhase.canAdvanceMission(game))) return;
-  await board.setShowRivalAttack(false);
-  await board.clearSelected();
+  {
+    const pending = board.setShowRivalAttack(false);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
   if (rival.deceived) {
     await game.removeRivalDeceive();
   } else {
@@ -199,12 +229,18 @@ export async function rivalAvancesMainMission(game: Game): Promise<void> {
     await game.advanceMainMission(points);
   }
   board.clearGainAnimations();
-  await board.setShowRivalAttack(true);
+  {
+    const pending = board.setShowRivalAttack(true);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** Skips a henchman that an earlier one's advance took out of play, as `henchmenAttack` does. */
 export async function henchmenAdvanceMission(game: Game): Promise<void> {
-  await game.board.clearSelected();
+  {
+    const pending = game.board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
   for (const henchman of [...game.henchmen]) {
     if (!game.henchmen.includes(henchman)) continue;
     await game.henchmanAdvanceMission(henchman);
@@ -221,7 +257,10 @@ export async function henchmanAdvanceMission(game: Game, henchman: Card): Promis
     if (brain !== undefined) await game.advanceMainMission(brain);
   }
   board.hidePointer();
-  await board.clearSelected();
+  {
+    const pending = board.clearSelected();
+    if (pending !== undefined) await pending;
+  }
 }
 
 function increaseOfMainMission(mission: Card): number {
@@ -255,11 +294,19 @@ export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean
   const card = await game.rivalDrawsCard();
   if (card === undefined) return 0;
   soundEffects().soundDrawCard();
-  await game.board.animateRivalCardForGainAndDiscard(card, slot);
+  {
+    const pending = game.board.animateRivalCardForGainAndDiscard(card, slot);
+    if (pending !== undefined) await pending;
+  }
   const gain = await game.offerAfterRivalDrawsGainReactions(card, isAttack);
   await game.discardCard(card, { sayScreenReader: false });
   const action = isAttack ? tr('rivalAttackActionSemantics') : tr('rivalAdvanceActionSemantics');
-  await game.board.sayScreenReader(tr('rivalGainSemantics', { gain: String(gain), action }));
+  {
+    const pending = game.board.sayScreenReader(
+      tr('rivalGainSemantics', { gain: String(gain), action }),
+    );
+    if (pending !== undefined) await pending;
+  }
   return gain;
 }
 
@@ -278,20 +325,32 @@ export async function rivalDrawsCard(game: Game): Promise<Card | undefined> {
     await game.shuffleRivalDiscardIntoDeck();
   }
   const card = game._rivalDeck.pop();
-  await game.board.updateRivalDeck(game._rivalDeck);
+  {
+    const pending = game.board.updateRivalDeck(game._rivalDeck);
+    if (pending !== undefined) await pending;
+  }
   return card;
 }
 
 export async function shuffleRivalDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updateRivalDiscard([]);
-  await board.animateRivalDiscardShufflingIntoDeck();
+  {
+    const pending = board.animateRivalDiscardShufflingIntoDeck();
+    if (pending !== undefined) await pending;
+  }
   game._rivalDeck.push(...game.rivalDiscard);
   game.rivalDiscard.length = 0;
   // The same seeded pass as the fight-start shuffle, so a seeded fight replays.
   await game.shuffleRivalDeck();
-  await board.updateRivalDeck(game._rivalDeck);
-  await board.updateRivalDiscard(game.rivalDiscard);
+  {
+    const pending = board.updateRivalDeck(game._rivalDeck);
+    if (pending !== undefined) await pending;
+  }
+  {
+    const pending = board.updateRivalDiscard(game.rivalDiscard);
+    if (pending !== undefined) await pending;
+  }
 }
 
 /** The "emptyRivalDeckDialog" notice with its OK button only. */
@@ -301,7 +360,10 @@ export function _showMessageRivalDeckCycled(game: Game): Promise<void> {
 
 export async function rivalPlaysDevelopment(game: Game): Promise<void> {
   const board = game.board;
-  await board.sayScreenReader(tr('rivalPlaysDevelopmentSemantics'));
+  {
+    const pending = board.sayScreenReader(tr('rivalPlaysDevelopmentSemantics'));
+    if (pending !== undefined) await pending;
+  }
   board.showPointerOnRivalDeck();
   const card = await game.rivalDrawsCard();
   if (card === undefined) return;
@@ -324,15 +386,24 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
   const isHenchman = card.type === CardType.henchman;
   switch (card.type) {
     case CardType.mission:
-      await board.animateBigCardToSecondaryMissions(card);
+      {
+        const pending = board.animateBigCardToSecondaryMissions(card);
+        if (pending !== undefined) await pending;
+      }
       await game.addCardToSecondaryMissions(card);
       break;
     case CardType.rivalResource:
-      await board.animateBigCardToRivalResources(card);
+      {
+        const pending = board.animateBigCardToRivalResources(card);
+        if (pending !== undefined) await pending;
+      }
       await game.addCardToRivalResources(card);
       break;
     case CardType.henchman:
-      await board.animateBigCardToHenchmen(card);
+      {
+        const pending = board.animateBigCardToHenchmen(card);
+        if (pending !== undefined) await pending;
+      }
       await game.addCardToHenchmen(card);
       break;
     case CardType.rivalUpgrade:
@@ -344,7 +415,10 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
       break;
     default:
       // On its discard pile before its effect runs.
-      await board.animateBigCardToRivalDiscard(card);
+      {
+        const pending = board.animateBigCardToRivalDiscard(card);
+        if (pending !== undefined) await pending;
+      }
       await game.discardCard(card);
   }
   if (card.onPlay !== undefined) await card.onPlay(card, game);
@@ -364,7 +438,10 @@ export async function rivalTakesControlOfPlayerTroop(game: Game, troop: Card): P
   const index = game.troops.indexOf(troop);
   if (index >= 0) game.troops.splice(index, 1);
   void board.updateTroops(game.troops);
-  await board.animateCard(troop, from.x, from.y, to.x, to.y);
+  {
+    const pending = board.animateCard(troop, from.x, from.y, to.x, to.y);
+    if (pending !== undefined) await pending;
+  }
   await game.addCardToHenchmen(troop);
 }
 

@@ -216,63 +216,63 @@ export class Card extends CardBehaviourBase {
    * cards in the same state stay equal field for field.
    */
   #saved: SavedCardText | undefined = undefined;
-  id: string;
-  name: string;
-  type: CardType;
-  kind: CardKind | undefined;
-  traits: CardTrait[];
-  image: string;
+  private _id: string;
+  private _name: string;
+  private _type: CardType;
+  private _kind: CardKind | undefined;
+  private _traits: CardTrait[];
+  private _image: string;
   private _text: string | undefined;
-  maxPerDeck: number;
+  private _maxPerDeck: number;
   /** Shared between copies and never changed in place. */
-  values: readonly number[];
+  private _values: readonly number[];
   /** Scratch data of the card's own effects; cleared by `reset`, never stored. */
   customData: unknown = undefined;
   /** Effect data that survives saving; each copy owns its own duplicate. */
   customPersistData: JsonValue | undefined;
   private _cost: number | undefined;
-  costExtra: number | undefined = undefined;
+  private _costExtra: number | undefined = undefined;
   initialCostExtra: number | undefined = undefined;
   private _credits: number | undefined;
-  attack: number | undefined;
-  attackPenalty: number | undefined;
-  brain: number | undefined;
-  brainPenalty: number | undefined;
-  attackExtra: number | undefined = undefined;
+  private _attack: number | undefined;
+  private _attackPenalty: number | undefined;
+  private _brain: number | undefined;
+  private _brainPenalty: number | undefined;
+  private _attackExtra: number | undefined = undefined;
   initialAttackExtra: number | undefined = undefined;
-  brainExtra: number | undefined = undefined;
+  private _brainExtra: number | undefined = undefined;
   initialBrainExtra: number | undefined = undefined;
-  life: number | undefined = undefined;
-  maxLife: number | undefined;
+  private _life: number | undefined = undefined;
+  private _maxLife: number | undefined;
   initialMaxLife: number | undefined = undefined;
-  initialMissionPoints: number;
-  missionPoints: number | undefined = undefined;
-  maxMissionPoints: number | undefined;
+  private _initialMissionPoints: number;
+  private _missionPoints: number | undefined = undefined;
+  private _maxMissionPoints: number | undefined;
   initialMaxMissionPoints: number | undefined = undefined;
-  increaseMissionPoints: number | undefined;
+  private _increaseMissionPoints: number | undefined;
   initialIncreaseMissionPoints: number | undefined = undefined;
-  additionalIncreaseMissionPoints: number | undefined;
-  bodyguard: boolean | undefined;
+  private _additionalIncreaseMissionPoints: number | undefined;
+  private _bodyguard: boolean | undefined;
   /** False: the mission cannot be countered; absent counts as true. */
-  canRemovePoints: boolean | undefined;
-  protectsMainMission: boolean | undefined;
-  additionalDevelopment: boolean | undefined;
-  uses: number | undefined = undefined;
+  private _canRemovePoints: boolean | undefined;
+  private _protectsMainMission: boolean | undefined;
+  private _additionalDevelopment: boolean | undefined;
+  private _uses: number | undefined = undefined;
   private _initialUses: number | undefined;
-  stunned = false;
-  deceived = false;
-  exhausted = false;
-  shield = false;
-  permanent: boolean;
-  discardOnPlayerTurnEnd = false;
+  private _stunned: boolean = false;
+  private _deceived: boolean = false;
+  private _exhausted: boolean = false;
+  private _shield: boolean = false;
+  private _permanent: boolean;
+  private _discardOnPlayerTurnEnd: boolean = false;
   private _initialDiscardOnPlayerTurnEnd = false;
-  ignoreRevenge = false;
+  private _ignoreRevenge: boolean = false;
   private _initialIgnoreRevenge = false;
-  gain: number | undefined;
+  private _gain: number | undefined;
   highlightAugmentableValues = false;
-  shopPrice = 2000;
+  private _shopPrice: number = 2000;
   augment: CardAugment | undefined;
-  augmented = false;
+  private _augmented: boolean = false;
   attachedUpgrades: Card[] = emptyList();
   actions: CardAction[];
   /** Behind the hook fields; see `HookList`. */
@@ -282,39 +282,411 @@ export class Card extends CardBehaviourBase {
 
   constructor(options: CardOptions) {
     super();
-    this.id = options.id;
-    this.name = options.name;
-    this.type = options.type;
-    this.kind = options.kind;
-    this.traits = options.traits ?? emptyList();
-    this.image = options.image;
+    this._id = options.id;
+    this._name = options.name;
+    this._type = options.type;
+    this._kind = options.kind;
+    this._traits = options.traits ?? emptyList();
+    this._image = options.image;
     this._text = options.text;
-    this.maxPerDeck = options.maxPerDeck ?? 3;
-    this.values = options.values ?? emptyList();
+    this._maxPerDeck = options.maxPerDeck ?? 3;
+    this._values = options.values ?? emptyList();
     this.customPersistData = options.customPersistData;
     this._cost = options.cost;
     this._credits = options.credits;
-    this.attack = options.attack;
-    this.attackPenalty = options.attackPenalty;
-    this.brain = options.brain;
-    this.brainPenalty = options.brainPenalty;
-    this.maxLife = options.maxLife;
-    this.initialMissionPoints = options.initialMissionPoints ?? 0;
-    this.maxMissionPoints = options.maxMissionPoints;
-    this.increaseMissionPoints = options.increaseMissionPoints;
-    this.additionalIncreaseMissionPoints = options.additionalIncreaseMissionPoints;
-    this.bodyguard = options.bodyguard;
-    this.canRemovePoints = options.canRemovePoints;
-    this.protectsMainMission = options.protectsMainMission;
-    this.additionalDevelopment = options.additionalDevelopment;
+    this._attack = options.attack;
+    this._attackPenalty = options.attackPenalty;
+    this._brain = options.brain;
+    this._brainPenalty = options.brainPenalty;
+    this._maxLife = options.maxLife;
+    this._initialMissionPoints = options.initialMissionPoints ?? 0;
+    this._maxMissionPoints = options.maxMissionPoints;
+    this._increaseMissionPoints = options.increaseMissionPoints;
+    this._additionalIncreaseMissionPoints = options.additionalIncreaseMissionPoints;
+    this._bodyguard = options.bodyguard;
+    this._canRemovePoints = options.canRemovePoints;
+    this._protectsMainMission = options.protectsMainMission;
+    this._additionalDevelopment = options.additionalDevelopment;
     this._initialUses = options.initialUses;
-    this.permanent = options.permanent ?? false;
-    this.gain = options.gain;
+    this._permanent = options.permanent ?? false;
+    this._gain = options.gain;
     this.augment = options.augment;
     this.actions = options.actions ?? emptyList();
     this._hooks = options === blankCardOptions ? defaultHooks : hooksFromOptions(options);
     this._reactionLists = reactionListsFromOptions(options);
     this._initRelatedFields();
+  }
+
+  // Saved fields are accessors: a change forgets the text the last save wrote.
+
+  get id(): string {
+    return this._id;
+  }
+
+  set id(value: string) {
+    if (value === this._id) return;
+    this._id = value;
+    this.#saved = undefined;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  set name(value: string) {
+    if (value === this._name) return;
+    this._name = value;
+    this.#saved = undefined;
+  }
+
+  get type(): CardType {
+    return this._type;
+  }
+
+  set type(value: CardType) {
+    if (value === this._type) return;
+    this._type = value;
+    this.#saved = undefined;
+  }
+
+  get kind(): CardKind | undefined {
+    return this._kind;
+  }
+
+  set kind(value: CardKind | undefined) {
+    if (value === this._kind) return;
+    this._kind = value;
+    this.#saved = undefined;
+  }
+
+  get traits(): CardTrait[] {
+    return this._traits;
+  }
+
+  set traits(value: CardTrait[]) {
+    if (value === this._traits) return;
+    this._traits = value;
+    this.#saved = undefined;
+  }
+
+  get maxPerDeck(): number {
+    return this._maxPerDeck;
+  }
+
+  set maxPerDeck(value: number) {
+    if (value === this._maxPerDeck) return;
+    this._maxPerDeck = value;
+    this.#saved = undefined;
+  }
+
+  get image(): string {
+    return this._image;
+  }
+
+  set image(value: string) {
+    if (value === this._image) return;
+    this._image = value;
+    this.#saved = undefined;
+  }
+
+  get values(): readonly number[] {
+    return this._values;
+  }
+
+  set values(value: readonly number[]) {
+    if (value === this._values) return;
+    this._values = value;
+    this.#saved = undefined;
+  }
+
+  get costExtra(): number | undefined {
+    return this._costExtra;
+  }
+
+  set costExtra(value: number | undefined) {
+    if (value === this._costExtra) return;
+    this._costExtra = value;
+    this.#saved = undefined;
+  }
+
+  get attack(): number | undefined {
+    return this._attack;
+  }
+
+  set attack(value: number | undefined) {
+    if (value === this._attack) return;
+    this._attack = value;
+    this.#saved = undefined;
+  }
+
+  get attackPenalty(): number | undefined {
+    return this._attackPenalty;
+  }
+
+  set attackPenalty(value: number | undefined) {
+    if (value === this._attackPenalty) return;
+    this._attackPenalty = value;
+    this.#saved = undefined;
+  }
+
+  get brain(): number | undefined {
+    return this._brain;
+  }
+
+  set brain(value: number | undefined) {
+    if (value === this._brain) return;
+    this._brain = value;
+    this.#saved = undefined;
+  }
+
+  get brainPenalty(): number | undefined {
+    return this._brainPenalty;
+  }
+
+  set brainPenalty(value: number | undefined) {
+    if (value === this._brainPenalty) return;
+    this._brainPenalty = value;
+    this.#saved = undefined;
+  }
+
+  get attackExtra(): number | undefined {
+    return this._attackExtra;
+  }
+
+  set attackExtra(value: number | undefined) {
+    if (value === this._attackExtra) return;
+    this._attackExtra = value;
+    this.#saved = undefined;
+  }
+
+  get brainExtra(): number | undefined {
+    return this._brainExtra;
+  }
+
+  set brainExtra(value: number | undefined) {
+    if (value === this._brainExtra) return;
+    this._brainExtra = value;
+    this.#saved = undefined;
+  }
+
+  get life(): number | undefined {
+    return this._life;
+  }
+
+  set life(value: number | undefined) {
+    if (value === this._life) return;
+    this._life = value;
+    this.#saved = undefined;
+  }
+
+  get maxLife(): number | undefined {
+    return this._maxLife;
+  }
+
+  set maxLife(value: number | undefined) {
+    if (value === this._maxLife) return;
+    this._maxLife = value;
+    this.#saved = undefined;
+  }
+
+  get initialMissionPoints(): number {
+    return this._initialMissionPoints;
+  }
+
+  set initialMissionPoints(value: number) {
+    if (value === this._initialMissionPoints) return;
+    this._initialMissionPoints = value;
+    this.#saved = undefined;
+  }
+
+  get missionPoints(): number | undefined {
+    return this._missionPoints;
+  }
+
+  set missionPoints(value: number | undefined) {
+    if (value === this._missionPoints) return;
+    this._missionPoints = value;
+    this.#saved = undefined;
+  }
+
+  get maxMissionPoints(): number | undefined {
+    return this._maxMissionPoints;
+  }
+
+  set maxMissionPoints(value: number | undefined) {
+    if (value === this._maxMissionPoints) return;
+    this._maxMissionPoints = value;
+    this.#saved = undefined;
+  }
+
+  get increaseMissionPoints(): number | undefined {
+    return this._increaseMissionPoints;
+  }
+
+  set increaseMissionPoints(value: number | undefined) {
+    if (value === this._increaseMissionPoints) return;
+    this._increaseMissionPoints = value;
+    this.#saved = undefined;
+  }
+
+  get additionalIncreaseMissionPoints(): number | undefined {
+    return this._additionalIncreaseMissionPoints;
+  }
+
+  set additionalIncreaseMissionPoints(value: number | undefined) {
+    if (value === this._additionalIncreaseMissionPoints) return;
+    this._additionalIncreaseMissionPoints = value;
+    this.#saved = undefined;
+  }
+
+  get bodyguard(): boolean | undefined {
+    return this._bodyguard;
+  }
+
+  set bodyguard(value: boolean | undefined) {
+    if (value === this._bodyguard) return;
+    this._bodyguard = value;
+    this.#saved = undefined;
+  }
+
+  get canRemovePoints(): boolean | undefined {
+    return this._canRemovePoints;
+  }
+
+  set canRemovePoints(value: boolean | undefined) {
+    if (value === this._canRemovePoints) return;
+    this._canRemovePoints = value;
+    this.#saved = undefined;
+  }
+
+  get protectsMainMission(): boolean | undefined {
+    return this._protectsMainMission;
+  }
+
+  set protectsMainMission(value: boolean | undefined) {
+    if (value === this._protectsMainMission) return;
+    this._protectsMainMission = value;
+    this.#saved = undefined;
+  }
+
+  get additionalDevelopment(): boolean | undefined {
+    return this._additionalDevelopment;
+  }
+
+  set additionalDevelopment(value: boolean | undefined) {
+    if (value === this._additionalDevelopment) return;
+    this._additionalDevelopment = value;
+    this.#saved = undefined;
+  }
+
+  get uses(): number | undefined {
+    return this._uses;
+  }
+
+  set uses(value: number | undefined) {
+    if (value === this._uses) return;
+    this._uses = value;
+    this.#saved = undefined;
+  }
+
+  get stunned(): boolean {
+    return this._stunned;
+  }
+
+  set stunned(value: boolean) {
+    if (value === this._stunned) return;
+    this._stunned = value;
+    this.#saved = undefined;
+  }
+
+  get deceived(): boolean {
+    return this._deceived;
+  }
+
+  set deceived(value: boolean) {
+    if (value === this._deceived) return;
+    this._deceived = value;
+    this.#saved = undefined;
+  }
+
+  get exhausted(): boolean {
+    return this._exhausted;
+  }
+
+  set exhausted(value: boolean) {
+    if (value === this._exhausted) return;
+    this._exhausted = value;
+    this.#saved = undefined;
+  }
+
+  get shield(): boolean {
+    return this._shield;
+  }
+
+  set shield(value: boolean) {
+    if (value === this._shield) return;
+    this._shield = value;
+    this.#saved = undefined;
+  }
+
+  get permanent(): boolean {
+    return this._permanent;
+  }
+
+  set permanent(value: boolean) {
+    if (value === this._permanent) return;
+    this._permanent = value;
+    this.#saved = undefined;
+  }
+
+  get discardOnPlayerTurnEnd(): boolean {
+    return this._discardOnPlayerTurnEnd;
+  }
+
+  set discardOnPlayerTurnEnd(value: boolean) {
+    if (value === this._discardOnPlayerTurnEnd) return;
+    this._discardOnPlayerTurnEnd = value;
+    this.#saved = undefined;
+  }
+
+  get ignoreRevenge(): boolean {
+    return this._ignoreRevenge;
+  }
+
+  set ignoreRevenge(value: boolean) {
+    if (value === this._ignoreRevenge) return;
+    this._ignoreRevenge = value;
+    this.#saved = undefined;
+  }
+
+  get gain(): number | undefined {
+    return this._gain;
+  }
+
+  set gain(value: number | undefined) {
+    if (value === this._gain) return;
+    this._gain = value;
+    this.#saved = undefined;
+  }
+
+  get shopPrice(): number {
+    return this._shopPrice;
+  }
+
+  set shopPrice(value: number) {
+    if (value === this._shopPrice) return;
+    this._shopPrice = value;
+    this.#saved = undefined;
+  }
+
+  get augmented(): boolean {
+    return this._augmented;
+  }
+
+  set augmented(value: boolean) {
+    if (value === this._augmented) return;
+    this._augmented = value;
+    this.#saved = undefined;
   }
 
   static {
@@ -619,13 +991,13 @@ export class Card extends CardBehaviourBase {
   /**
    * `JSON.stringify(this.toMap())`. The fight is saved at every turn start and
    * most cards have not changed since the last save, so the text is kept with
-   * the map it was written from and reused while the card still matches it.
-   * A card without a text of its own tries the last one written for its id:
+   * the map it was written from and reused until a saved field changes. A
+   * card without a text of its own tries the last one written for its id:
    * copies of one card mostly hold the same state.
    */
   serialize(): string {
     const own = this.#saved;
-    if (own !== undefined && this._matchesSavedMap(own.map)) return own.text;
+    if (own !== undefined && this._keepsSavedText(own.map)) return own.text;
     const last = lastSavedById.get(this.id);
     if (last !== undefined && last !== own && this._matchesSavedMap(last.map)) {
       this.#saved = last;
@@ -642,6 +1014,24 @@ export class Card extends CardBehaviourBase {
       this.#saved = undefined;
     }
     return text;
+  }
+
+  /**
+   * Whether the text last saved still holds, once every saved accessor has
+   * been left unchanged since: only what they do not cover is compared (the
+   * fields behind the derived values, the traits, which may change in place,
+   * and the two kinds of state whose cards are never kept).
+   */
+  private _keepsSavedText(map: CardMap): boolean {
+    return (
+      this.customPersistData === undefined &&
+      this.attachedUpgrades.length === 0 &&
+      map.text === (this._text ?? null) &&
+      map.cost === (this._cost ?? null) &&
+      map.credits === (this._credits ?? null) &&
+      map.initialUses === (this._initialUses ?? null) &&
+      listsEqual(map.traits, this._traits, sameValue)
+    );
   }
 
   /** Whether `toMap` would give this map again: every stored key, as `toMap` writes it. */
@@ -858,48 +1248,49 @@ export class Card extends CardBehaviourBase {
 
   /** The stored state of this card on a blank card, as `fromMap` reads it back. */
   private _copyStoredState(): Card {
-    // Every map first, then every card, as the round trip does.
+    // Every map first, then every card, as the round trip does. The fields
+    // behind the accessors are written directly: a fresh card has no saved text.
     const upgradeMaps = this.attachedUpgrades.map((upgrade) => upgrade.toMap());
     const card = new Card(blankCardOptions);
-    card.id = this.id;
-    card.name = this.name;
-    card.type = this.type;
-    card.kind = this.kind;
+    card._id = this._id;
+    card._name = this._name;
+    card._type = this._type;
+    card._kind = this._kind;
     card._text = this._text;
-    card.maxPerDeck = this.maxPerDeck;
-    card.image = this.image;
+    card._maxPerDeck = this._maxPerDeck;
+    card._image = this._image;
     card._cost = this._cost;
-    card.costExtra = this.costExtra;
+    card._costExtra = this._costExtra;
     card._credits = this._credits;
-    card.attack = this.attack;
-    card.attackExtra = this.attackExtra;
-    card.attackPenalty = this.attackPenalty;
-    card.brain = this.brain;
-    card.brainExtra = this.brainExtra;
-    card.brainPenalty = this.brainPenalty;
-    card.life = this.life;
-    card.maxLife = this.maxLife;
-    card.initialMissionPoints = this.initialMissionPoints;
-    card.missionPoints = this.missionPoints;
-    card.maxMissionPoints = this.maxMissionPoints;
-    card.increaseMissionPoints = this.increaseMissionPoints;
-    card.additionalIncreaseMissionPoints = this.additionalIncreaseMissionPoints;
-    card.bodyguard = this.bodyguard;
-    card.canRemovePoints = this.canRemovePoints;
-    card.protectsMainMission = this.protectsMainMission;
-    card.additionalDevelopment = this.additionalDevelopment;
-    card.uses = this.uses;
+    card._attack = this._attack;
+    card._attackExtra = this._attackExtra;
+    card._attackPenalty = this._attackPenalty;
+    card._brain = this._brain;
+    card._brainExtra = this._brainExtra;
+    card._brainPenalty = this._brainPenalty;
+    card._life = this._life;
+    card._maxLife = this._maxLife;
+    card._initialMissionPoints = this._initialMissionPoints;
+    card._missionPoints = this._missionPoints;
+    card._maxMissionPoints = this._maxMissionPoints;
+    card._increaseMissionPoints = this._increaseMissionPoints;
+    card._additionalIncreaseMissionPoints = this._additionalIncreaseMissionPoints;
+    card._bodyguard = this._bodyguard;
+    card._canRemovePoints = this._canRemovePoints;
+    card._protectsMainMission = this._protectsMainMission;
+    card._additionalDevelopment = this._additionalDevelopment;
+    card._uses = this._uses;
     card._initialUses = this._initialUses;
-    card.stunned = this.stunned;
-    card.deceived = this.deceived;
-    card.exhausted = this.exhausted;
-    card.shield = this.shield;
-    card.permanent = this.permanent;
-    card.ignoreRevenge = this.ignoreRevenge;
-    card.gain = this.gain;
-    card.shopPrice = this.shopPrice;
-    card.discardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
-    card.augmented = this.augmented;
+    card._stunned = this._stunned;
+    card._deceived = this._deceived;
+    card._exhausted = this._exhausted;
+    card._shield = this._shield;
+    card._permanent = this._permanent;
+    card._ignoreRevenge = this._ignoreRevenge;
+    card._gain = this._gain;
+    card._shopPrice = this._shopPrice;
+    card._discardOnPlayerTurnEnd = this._discardOnPlayerTurnEnd;
+    card._augmented = this._augmented;
     card.customPersistData =
       this.customPersistData === undefined ? undefined : structuredClone(this.customPersistData);
     card.traits = [...this.traits];

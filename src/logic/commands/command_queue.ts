@@ -136,7 +136,9 @@ async function handleCommand(game: Game, command: Command): Promise<void> {
     logEngineError('Error processing command: e=', error);
   }
   try {
-    await restoreControlsOfPhase(game);
+    // Mostly the controls are on already, and there is nothing to wait for.
+    const pending = restoreControlsOfPhase(game);
+    if (pending !== undefined) await pending;
   } catch (error) {
     logEngineError('Error processing command: e=', error);
   }

@@ -83,6 +83,8 @@ export class Deck {
   minimumCards: number | undefined;
   private readonly _fixedCards: CardOnDeck[];
   private readonly _variableCards: CardOnDeck[];
+  /** The last text `serialize` wrote and what it was written from; private, so equal decks stay equal. */
+  #saved: { readonly values: readonly unknown[]; readonly text: string } | undefined = undefined;
 
   constructor(
     name: string,
@@ -176,6 +178,51 @@ export class Deck {
       variableCards: this._variableCards.map(copyEntry),
       ...(this.minimumCards === undefined ? {} : { minimumCards: this.minimumCards }),
     });
+  }
+
+  /**
+   * `JSON.stringify(this.toMap())`. The player's decks are saved with every
+   * fight save and hardly ever change in a fight, so the text is kept with the
+   * values it was written from and reused while they are the same.
+   */
+  serialize(): string {
+    const saved = this.#saved;
+    if (saved !== undefined && this._matchesSaved(saved.values)) return saved.text;
+    const values: unknown[] = [this.name, this.minimumCards, this._fixedCards.length];
+    for (const entry of this._fixedCards)
+      values.push(entry.card.id, entry.copies, entry.card.augmented);
+    for (const entry of this._variableCards)
+      values.push(entry.card.id, entry.copies, entry.card.augmented);
+    const text = JSON.stringify(this.toMap());
+    this.#saved = { values, text };
+    return text;
+  }
+
+  private _matchesSaved(values: readonly unknown[]): boolean {
+    const fixed = this._fixedCards;
+    const variable = this._variableCards;
+    if (
+      values.length !== 3 + 3 * (fixed.length + variable.length) ||
+      values[0] !== this.name ||
+      values[1] !== this.minimumCards ||
+      values[2] !== fixed.length
+    ) {
+      return false;
+    }
+    let i = 3;
+    for (const list of [fixed, variable]) {
+      for (const entry of list) {
+        if (
+          values[i] !== entry.card.id ||
+          values[i + 1] !== entry.copies ||
+          values[i + 2] !== entry.card.augmented
+        ) {
+          return false;
+        }
+        i += 3;
+      }
+    }
+    return true;
   }
 
   toMap(): DeckMap {
