@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The board's prompts, driven the way the engine drives them through the test
 // entry (behind "?test=1"), and answered through the board's own controls.
@@ -79,6 +79,9 @@ async function openBoard(page: Page, seed = 21): Promise<void> {
 }
 
 const hand = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
+/** A hand card drawn greyed (not offered), matched on its face. */
+const greyed = /greyed-out/;
+const face = (card: Locator) => card.getByTestId('small-card-face');
 
 test.describe('layout', () => {
   test('portrait: the column fills the width; landscape: centred at three quarters of the height, the background switching', async ({
@@ -212,7 +215,7 @@ test.describe('dialog boxes', () => {
     await expect(box).toHaveCount(0);
   });
 
-  test('an option picker shows its cards, hands back the choice and closes; hand taps play again', async ({
+  test('an option picker shows its cards, hands back the choice and closes; a hand tap only shows the card', async ({
     page,
   }) => {
     await openBoard(page);
@@ -223,11 +226,13 @@ test.describe('dialog boxes', () => {
     await expect(picker.locator('button[data-card-id]')).toHaveCount(2);
     // Hand cards cannot be played while the picker asks: a tap only shows the card.
     const handSize = await hand(page).count();
+    const enlarged = page.getByTestId('big-card-overlay').getByTestId('big-card');
     await hand(page).first().click();
-    await page.waitForTimeout(300);
+    await expect(enlarged).toBeVisible();
     await expect(hand(page)).toHaveCount(handSize);
     // The second tap on the same card hides its enlarged face again.
     await hand(page).first().click();
+    await expect(enlarged).toHaveCount(0);
     await picker.locator('button[data-card-id]').first().click();
     await expect(picker.locator('button[data-card-id]').first()).toHaveAttribute(
       'aria-pressed',
@@ -246,9 +251,9 @@ test.describe('selectTarget', () => {
     await call('selectTarget', { cards: 2 });
     const box = page.getByRole('dialog', { name: 'Pick a target' });
     await expect(box).toBeVisible();
-    await expect(hand(page).nth(0)).not.toHaveClass(/greyed/);
-    await expect(hand(page).nth(1)).not.toHaveClass(/greyed/);
-    await expect(hand(page).nth(2)).toHaveClass(/greyed/);
+    await expect(face(hand(page).nth(0))).not.toHaveClass(greyed);
+    await expect(face(hand(page).nth(1))).not.toHaveClass(greyed);
+    await expect(face(hand(page).nth(2))).toHaveClass(greyed);
     await expect(page.getByTestId('player-deck')).toHaveAttribute('data-disabled', 'true');
 
     await box.getByRole('button', { name: 'OK' }).click();
@@ -256,19 +261,25 @@ test.describe('selectTarget', () => {
     await expect(box).toBeVisible();
     expect((await call('targetAnswer'))?.settled).toBe(false);
 
-    // A card not offered is selected too, but OK does not take it.
+    // A card not offered is selected too, but OK does not take it. It shows
+    // enlarged over the box, and a second tap puts it away.
+    const enlarged = page.getByTestId('big-card-overlay').getByTestId('big-card');
     await hand(page).nth(2).click();
+    await expect(enlarged).toBeVisible();
+    await hand(page).nth(2).click();
+    await expect(enlarged).toHaveCount(0);
     await box.getByRole('button', { name: 'OK' }).click();
     await page.waitForTimeout(300);
     expect((await call('targetAnswer'))?.settled).toBe(false);
 
     await hand(page).nth(1).click();
-    await expect(hand(page).nth(1)).toHaveClass(/selected/);
+    await expect(hand(page).nth(1).getByTestId('card-highlight')).toBeVisible();
+    await expect(hand(page).nth(2).getByTestId('card-highlight')).toHaveCount(0);
     await box.getByRole('button', { name: 'OK' }).click();
     const shown = await page.evaluate(() => (window as unknown as TestWindow).quorvane.board());
     await expect.poll(async () => (await call('targetAnswer'))?.answer).toBe(shown.hand[1]);
     await expect(box).toHaveCount(0);
-    await expect(hand(page).nth(2)).not.toHaveClass(/greyed/);
+    await expect(face(hand(page).nth(2))).not.toHaveClass(greyed);
   });
 
   test('no cancel when a pick is required; a lone target is chosen by itself', async ({ page }) => {

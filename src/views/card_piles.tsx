@@ -6,8 +6,8 @@ import { animationCss } from '../animation/timing';
 import type { Card } from '../logic/cards/card';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
-import type { DragDetails } from './card_drag';
 import { smallCardHeight } from './dimensions';
+import type { DragUpdate } from './drag/drag_layer';
 import { CardDragTarget } from './drop_target';
 import { OutlinedText } from './outlined_text';
 import { cardBackImage, SmallCard } from './small_card';
@@ -116,7 +116,7 @@ export interface DiscardPileProps {
   readonly active: boolean;
   readonly onTap?: (() => void) | undefined;
   readonly onAccept?: ((card: Card) => void) | undefined;
-  readonly onMove?: ((details: DragDetails) => void) | undefined;
+  readonly onMove?: ((update: DragUpdate) => void) | undefined;
   readonly testId?: string;
 }
 
