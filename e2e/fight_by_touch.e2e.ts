@@ -38,12 +38,14 @@ interface Hooks {
 }
 
 /** The page's window with the test entry's hooks. */
-type HookWindow = Window & {
+interface HookWindow {
   quorvane: Hooks;
-};
+}
 
-const board = (page: Page) => page.evaluate(() => (window as HookWindow).quorvane.board());
-const idle = (page: Page) => page.evaluate(() => (window as HookWindow).quorvane.idle(5));
+const board = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
+const idle = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.idle(5));
 
 /** Everything the screen reader is given, in order, across reloads. */
 async function listenToScreenReader(page: Page): Promise<string[]> {
@@ -55,7 +57,7 @@ async function listenToScreenReader(page: Page): Promise<string[]> {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?test=1&screenReader=1');
   await page.waitForFunction(() => 'quorvane' in window);
-  await page.evaluate(() => (window as HookWindow).quorvane.setAnimationSpeed(0.05));
+  await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0.05));
   await page.evaluate(() => {
     new MutationObserver(() => {
       const text = document.querySelector('.screen-reader-announcer')?.textContent ?? '';
@@ -276,7 +278,10 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
   const heard = await listenToScreenReader(page);
   await openApp(page);
   await page.evaluate(() =>
-    (window as HookWindow).quorvane.startFight({ seed: 5, deckName: 'campaignDeckName' }),
+    (window as unknown as HookWindow).quorvane.startFight({
+      seed: 5,
+      deckName: 'campaignDeckName',
+    }),
   );
   const keep = page.getByRole('button', { name: 'Keep hand' });
   await expect(keep).toBeEnabled({ timeout: 20_000 });
@@ -307,7 +312,7 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
       // The app is closed mid-fight and opened again: the fight goes on from this turn.
       reloaded = true;
       await openApp(page);
-      await page.evaluate(() => (window as HookWindow).quorvane.continueFight());
+      await page.evaluate(() => (window as unknown as HookWindow).quorvane.continueFight());
       const restored = await waitForPlayerTurn(page, turn);
       expect(restored?.hand).toEqual(shown.hand);
       expect(restored?.rivalLife).toBe(shown.rivalLife);
