@@ -201,6 +201,11 @@ async function main(): Promise<void> {
     console.log(
       `  frame time p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal <= 16.7 ms)`,
     );
+    // p95 stays one vsync while fewer than one frame in twenty is late.
+    const late = frames.filter((frame) => frame > 20).length;
+    console.log(
+      `  frames later than one vsync: ${String(late)} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    );
     console.log(
       `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms)`,
     );

@@ -4,10 +4,20 @@ import { useState, useSyncExternalStore } from 'react';
 import type { BoardModel } from '../board_model';
 import { smallCardHeight } from '../../views/dimensions';
 
+/**
+ * Lists compare by their elements: the engine hands the board a fresh copy of
+ * a row at every update, most often with the same cards in it.
+ */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, index) => Object.is(item, b[index]));
+}
+
 function sameValues<T extends object>(a: T, b: T): boolean {
   const keys = Object.keys(a) as (keyof T)[];
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.is(a[key], b[key]));
+  return keys.every((key) => sameValue(a[key], b[key]));
 }
 
 interface Picked<T> {
@@ -16,7 +26,10 @@ interface Picked<T> {
   readonly cardHeight: number;
 }
 
-/** The same record while the picked values stay equal, so React can skip the region. */
+/**
+ * The same record while the picked values stay equal, so React can skip the
+ * region; a list equal by its elements keeps the first copy.
+ */
 export function pickValues<T extends object>(select: () => T): () => Picked<T> {
   let last: Picked<T> | undefined;
   return () => {
