@@ -108,6 +108,78 @@ test.describe('layout', () => {
   });
 });
 
+test.describe('touch targets', () => {
+  test('on a short landscape screen every pile and portrait takes a finger over at least 48 px square', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
+    const views = [
+      'rival-portrait',
+      'rival-deck',
+      'rival-discard',
+      'player-portrait',
+      'player-deck',
+      'player-discard',
+    ];
+    for (const id of views) {
+      const box = await page.getByTestId(id).boundingBox();
+      if (box === null) throw new Error(`${id} is not shown`);
+      // The drawn view itself stays small: only the room around it grows.
+      expect(box.height, id).toBeLessThan(48);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      for (const [dx, dy] of [
+        [-23.5, -23.5],
+        [23.5, -23.5],
+        [-23.5, 23.5],
+        [23.5, 23.5],
+      ] as const) {
+        const owner = await page.evaluate(
+          ([px, py, wanted]) => {
+            const hit = document.elementFromPoint(px, py);
+            const target = hit?.closest(
+              '.board-pile-slot, .board-drop-portrait, .board-drag-portrait',
+            );
+            return target?.querySelector(`[data-testid="${wanted}"]`) !== null &&
+              target !== undefined
+              ? wanted
+              : (hit?.className ?? 'nothing');
+          },
+          [x + dx, y + dy, id] as const,
+        );
+        expect(owner, `${id} at ${String(dx)}, ${String(dy)}`).toBe(id);
+      }
+    }
+    // A tap near the corner of the deck's target, off the card itself, opens the deck.
+    const deck = await page.getByTestId('player-deck').boundingBox();
+    if (deck === null) throw new Error('no deck');
+    await page.mouse.click(deck.x + deck.width / 2 + 23, deck.y + deck.height / 2 + 23);
+    await expect(page.getByTestId('card-list')).toBeVisible();
+  });
+
+  test("in portrait the rival's next-action badge stands whole inside the board", async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const badge = page.getByTestId('rival-portrait').getByTestId('portrait-next-action');
+    await expect(badge).toBeVisible();
+    const inside = await badge.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const column = element.closest('[data-testid="board-column"]')?.getBoundingClientRect();
+      return (
+        column !== undefined &&
+        box.top >= column.top &&
+        box.left >= column.left &&
+        box.right <= column.right &&
+        box.top >= 0
+      );
+    });
+    expect(inside).toBe(true);
+  });
+});
+
 test('the rival deck and credit badges show only above 0; the pointer stands at the rival', async ({
   page,
 }) => {

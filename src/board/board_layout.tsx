@@ -20,6 +20,7 @@ import { boardInputOf, type BoardInput } from './input/board_input';
 import { BoardCardRow } from './input/board_rows';
 import { cardFacesSignature } from './input/card_faces_signature';
 import { useBoardSelect } from './input/use_board_select';
+import { forwardTap } from './input/forward_tap';
 import {
   DiscardDropZone,
   DragPlayerPortrait,
@@ -226,7 +227,7 @@ const RivalPiles = memo(function RivalPiles({ model }: { model: BoardModel }) {
   }));
   return (
     <>
-      <span className="board-pile-slot">
+      <span className="board-pile-slot" onClick={forwardTap}>
         <DeckPile
           cards={view.deck}
           showCount
@@ -244,7 +245,7 @@ const RivalPiles = memo(function RivalPiles({ model }: { model: BoardModel }) {
         {view.developments > 0 && <RivalDeckBadge count={view.developments} />}
       </span>
       {hgap(0.1)}
-      <span className="board-pile-slot">
+      <span className="board-pile-slot" onClick={forwardTap}>
         <DiscardPile
           cards={view.discard}
           active={false}
@@ -265,7 +266,7 @@ const PlayerPiles = memo(function PlayerPiles({ model, input }: RegionProps) {
   }));
   return (
     <>
-      <span className="board-pile-slot">
+      <span className="board-pile-slot" onClick={forwardTap}>
         <DeckPile
           cards={view.deck}
           showCount
@@ -283,7 +284,7 @@ const PlayerPiles = memo(function PlayerPiles({ model, input }: RegionProps) {
       </span>
       {hgap(0.1)}
       <DiscardDropZone input={input}>
-        <span className="board-pile-slot">
+        <span className="board-pile-slot" onClick={forwardTap}>
           <DiscardPile
             cards={view.discard}
             active={false}
@@ -376,7 +377,7 @@ export const BoardLayout = memo(function BoardLayout({ session }: { session: Boa
         }}
       >
         {gap(0.1)}
-        <div className="board-line">
+        <div className="board-line board-line--touch">
           <span className="board-sr-only" aria-label={'\t'} />
           <Portrait model={model} input={input} side="rival" />
           <div className="board-flex" />
@@ -406,7 +407,7 @@ export const BoardLayout = memo(function BoardLayout({ session }: { session: Boa
         {gap(0.3)}
         <BoardCardRow model={model} input={input} row="hand" />
         {gap(0.15)}
-        <div className="board-line">
+        <div className="board-line board-line--touch">
           <Portrait model={model} input={input} side="player" />
           <div className="board-flex" />
           <PlayerPiles model={model} input={input} />

@@ -15,6 +15,7 @@ import { useDropZone } from '../../views/drag/use_drop_zone';
 import { dragSlop } from '../../views/drag/pointer_drag_tracker';
 import { dragSurfaceStyle, usePointerDrag } from '../../views/drag/use_pointer_drag';
 import { aimedAttackerOf, draggedItemOf, toBoard, type BoardInput } from './board_input';
+import { forwardTap } from './forward_tap';
 import './input_views.css';
 
 /**
@@ -29,8 +30,11 @@ function useTapThrough(handlers: ReturnType<typeof usePointerDrag>) {
   return {
     ...handlers,
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      // The room around the view is part of its touch target.
       downButton.current =
-        (event.target as Element).closest<HTMLElement>('button, [role="button"]') ?? undefined;
+        (event.target as Element).closest<HTMLElement>('button, [role="button"]') ??
+        event.currentTarget.querySelector<HTMLElement>('button, [role="button"]') ??
+        undefined;
       downAt.current = { x: event.clientX, y: event.clientY };
       dragged.current = false;
       handlers.onPointerDown(event);
@@ -158,7 +162,7 @@ export function RivalDropZone({
     enabled,
   );
   return (
-    <div ref={zone} className="board-drop-portrait">
+    <div ref={zone} className="board-drop-portrait" onClick={forwardTap}>
       {children}
     </div>
   );
