@@ -405,6 +405,10 @@ test.describe('sheets', () => {
     await expect(blocks.first().getByRole('group', { name: /^Brain \d+$/ })).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(sheet).toHaveCount(0);
+    // From the keyboard: the portrait takes the focus and Enter opens the sheet again.
+    await page.getByTestId('rival-portrait').getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
   });
 
   test('the player sheet keeps focus inside and turns cheat mode on after enough taps', async ({

@@ -250,6 +250,7 @@ const RivalPiles = memo(function RivalPiles({ model }: { model: BoardModel }) {
           cards={view.discard}
           active={false}
           testId="rival-discard"
+          label={tr('rivalDiscardSemantics', { numCards: view.discard.length })}
           onTap={() => void model.showDiscardDialog(tr('rivalDiscardDialog'), model.rivalDiscard)}
         />
       </span>
@@ -289,6 +290,7 @@ const PlayerPiles = memo(function PlayerPiles({ model, input }: RegionProps) {
             cards={view.discard}
             active={false}
             testId="player-discard"
+            label={tr('playerDiscardSemantics', { numCards: view.discard.length })}
             onTap={() =>
               void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
             }
