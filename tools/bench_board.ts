@@ -73,6 +73,7 @@ interface BenchHooks {
 type HookWindow = Window & {
   quorvane: BenchHooks;
   benchFrames?: number[] | undefined;
+  benchTap?: Promise<number> | undefined;
 };
 
 async function openBoard(page: Page, port: number): Promise<void> {
@@ -119,33 +120,45 @@ async function measureTap(page: Page, index: number): Promise<number | undefined
   if (count === 0) return undefined;
   const box = await cards.nth(index % count).boundingBox();
   if (box === null) return undefined;
-  const answered = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const overlay = document.querySelector('[data-testid="big-card-overlay"]');
-        let tapAt: number | undefined;
-        window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), {
-          once: true,
-          capture: true,
-        });
-        // A tap that shows no big card is no sample.
-        setTimeout(() => resolve(Number.NaN), 3000);
-        const observer = new MutationObserver(() => {
-          if (tapAt === undefined) return;
-          if (overlay?.querySelector('[data-testid="big-card"]') === null) return;
-          const from = tapAt;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame((painted) => resolve(painted - from)));
-        });
-        if (overlay !== null) observer.observe(overlay, { subtree: true, childList: true });
-      }),
-  );
+  // Set up and awaited before the finger goes down: input may overtake a script still on its way.
+  await page.evaluate(() => {
+    (window as HookWindow).benchTap = new Promise<number>((resolve) => {
+      const overlay = document.querySelector('[data-testid="big-card-overlay"]');
+      let tapAt: number | undefined;
+      window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      // A tap that shows no big card is no sample.
+      setTimeout(() => resolve(Number.NaN), 3000);
+      const observer = new MutationObserver(() => {
+        if (tapAt === undefined) return;
+        if (overlay?.querySelector('[data-testid="big-card"]') === null) return;
+        const from = tapAt;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame((painted) => resolve(painted - from)));
+      });
+      if (overlay !== null) observer.observe(overlay, { subtree: true, childList: true });
+    });
+  });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const time = await answered;
+  const time = await page.evaluate(() => (window as HookWindow).benchTap ?? Number.NaN);
   // The second tap on the same card puts its big card away for the next sample.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="big-card-overlay"] [data-testid="big-card"]') ===
+        null,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   return time;
 }
+
+/** Taps that showed no big card within three seconds. */
+let unanswered = 0;
 
 async function tapFight(page: Page, seed: number, taps: number): Promise<number[]> {
   await page.evaluate((s) => (window as HookWindow).quorvane.startFight({ seed: s }), seed + 1);
@@ -163,7 +176,8 @@ async function tapFight(page: Page, seed: number, taps: number): Promise<number[
     await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
     const time = await measureTap(page, i);
     if (time === undefined) break;
-    if (!Number.isNaN(time)) times.push(time);
+    if (Number.isNaN(time)) unanswered += 1;
+    else times.push(time);
   }
   return times;
 }
@@ -207,7 +221,7 @@ async function main(): Promise<void> {
       `  frames later than one vsync: ${String(late)} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %)`,
     );
     console.log(
-      `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms)`,
+      `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms), ${String(unanswered)} unanswered`,
     );
   } finally {
     await browser.close();
