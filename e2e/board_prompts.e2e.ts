@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The board's prompts, driven the way the engine drives them through the test
 // entry (behind "?test=1"), and answered through the board's own controls.
@@ -79,6 +79,9 @@ async function openBoard(page: Page, seed = 21): Promise<void> {
 }
 
 const hand = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
+/** A hand card drawn greyed (not offered), matched on its face. */
+const greyed = /greyed-out/;
+const face = (card: Locator) => card.getByTestId('small-card-face');
 
 test.describe('layout', () => {
   test('portrait: the column fills the width; landscape: centred at three quarters of the height, the background switching', async ({
@@ -102,6 +105,78 @@ test.describe('layout', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
+  });
+});
+
+test.describe('touch targets', () => {
+  test('on a short landscape screen every pile and portrait takes a finger over at least 48 px square', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
+    const views = [
+      'rival-portrait',
+      'rival-deck',
+      'rival-discard',
+      'player-portrait',
+      'player-deck',
+      'player-discard',
+    ];
+    for (const id of views) {
+      const box = await page.getByTestId(id).boundingBox();
+      if (box === null) throw new Error(`${id} is not shown`);
+      // The drawn view itself stays small: only the room around it grows.
+      expect(box.height, id).toBeLessThan(48);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      for (const [dx, dy] of [
+        [-23.5, -23.5],
+        [23.5, -23.5],
+        [-23.5, 23.5],
+        [23.5, 23.5],
+      ] as const) {
+        const owner = await page.evaluate(
+          ([px, py, wanted]) => {
+            const hit = document.elementFromPoint(px, py);
+            const target = hit?.closest(
+              '.board-pile-slot, .board-drop-portrait, .board-drag-portrait',
+            );
+            return target?.querySelector(`[data-testid="${wanted}"]`) !== null &&
+              target !== undefined
+              ? wanted
+              : (hit?.className ?? 'nothing');
+          },
+          [x + dx, y + dy, id] as const,
+        );
+        expect(owner, `${id} at ${String(dx)}, ${String(dy)}`).toBe(id);
+      }
+    }
+    // A tap near the corner of the deck's target, off the card itself, opens the deck.
+    const deck = await page.getByTestId('player-deck').boundingBox();
+    if (deck === null) throw new Error('no deck');
+    await page.mouse.click(deck.x + deck.width / 2 + 23, deck.y + deck.height / 2 + 23);
+    await expect(page.getByTestId('card-list')).toBeVisible();
+  });
+
+  test("in portrait the rival's next-action badge stands whole inside the board", async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const badge = page.getByTestId('rival-portrait').getByTestId('portrait-next-action');
+    await expect(badge).toBeVisible();
+    const inside = await badge.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const column = element.closest('[data-testid="board-column"]')?.getBoundingClientRect();
+      return (
+        column !== undefined &&
+        box.top >= column.top &&
+        box.left >= column.left &&
+        box.right <= column.right &&
+        box.top >= 0
+      );
+    });
+    expect(inside).toBe(true);
   });
 });
 
@@ -212,7 +287,7 @@ test.describe('dialog boxes', () => {
     await expect(box).toHaveCount(0);
   });
 
-  test('an option picker shows its cards, hands back the choice and closes; hand taps play again', async ({
+  test('an option picker shows its cards, hands back the choice and closes; a hand tap only shows the card', async ({
     page,
   }) => {
     await openBoard(page);
@@ -223,11 +298,13 @@ test.describe('dialog boxes', () => {
     await expect(picker.locator('button[data-card-id]')).toHaveCount(2);
     // Hand cards cannot be played while the picker asks: a tap only shows the card.
     const handSize = await hand(page).count();
+    const enlarged = page.getByTestId('big-card-overlay').getByTestId('big-card');
     await hand(page).first().click();
-    await page.waitForTimeout(300);
+    await expect(enlarged).toBeVisible();
     await expect(hand(page)).toHaveCount(handSize);
     // The second tap on the same card hides its enlarged face again.
     await hand(page).first().click();
+    await expect(enlarged).toHaveCount(0);
     await picker.locator('button[data-card-id]').first().click();
     await expect(picker.locator('button[data-card-id]').first()).toHaveAttribute(
       'aria-pressed',
@@ -246,9 +323,9 @@ test.describe('selectTarget', () => {
     await call('selectTarget', { cards: 2 });
     const box = page.getByRole('dialog', { name: 'Pick a target' });
     await expect(box).toBeVisible();
-    await expect(hand(page).nth(0)).not.toHaveClass(/greyed/);
-    await expect(hand(page).nth(1)).not.toHaveClass(/greyed/);
-    await expect(hand(page).nth(2)).toHaveClass(/greyed/);
+    await expect(face(hand(page).nth(0))).not.toHaveClass(greyed);
+    await expect(face(hand(page).nth(1))).not.toHaveClass(greyed);
+    await expect(face(hand(page).nth(2))).toHaveClass(greyed);
     await expect(page.getByTestId('player-deck')).toHaveAttribute('data-disabled', 'true');
 
     await box.getByRole('button', { name: 'OK' }).click();
@@ -256,19 +333,25 @@ test.describe('selectTarget', () => {
     await expect(box).toBeVisible();
     expect((await call('targetAnswer'))?.settled).toBe(false);
 
-    // A card not offered is selected too, but OK does not take it.
+    // A card not offered is selected too, but OK does not take it. It shows
+    // enlarged over the box, and a second tap puts it away.
+    const enlarged = page.getByTestId('big-card-overlay').getByTestId('big-card');
     await hand(page).nth(2).click();
+    await expect(enlarged).toBeVisible();
+    await hand(page).nth(2).click();
+    await expect(enlarged).toHaveCount(0);
     await box.getByRole('button', { name: 'OK' }).click();
     await page.waitForTimeout(300);
     expect((await call('targetAnswer'))?.settled).toBe(false);
 
     await hand(page).nth(1).click();
-    await expect(hand(page).nth(1)).toHaveClass(/selected/);
+    await expect(hand(page).nth(1).getByTestId('card-highlight')).toBeVisible();
+    await expect(hand(page).nth(2).getByTestId('card-highlight')).toHaveCount(0);
     await box.getByRole('button', { name: 'OK' }).click();
     const shown = await page.evaluate(() => (window as unknown as TestWindow).quorvane.board());
     await expect.poll(async () => (await call('targetAnswer'))?.answer).toBe(shown.hand[1]);
     await expect(box).toHaveCount(0);
-    await expect(hand(page).nth(2)).not.toHaveClass(/greyed/);
+    await expect(face(hand(page).nth(2))).not.toHaveClass(greyed);
   });
 
   test('no cancel when a pick is required; a lone target is chosen by itself', async ({ page }) => {
@@ -322,6 +405,10 @@ test.describe('sheets', () => {
     await expect(blocks.first().getByRole('group', { name: /^Brain \d+$/ })).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(sheet).toHaveCount(0);
+    // From the keyboard: the portrait takes the focus and Enter opens the sheet again.
+    await page.getByTestId('rival-portrait').getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
   });
 
   test('the player sheet keeps focus inside and turns cheat mode on after enough taps', async ({

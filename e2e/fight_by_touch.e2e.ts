@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// A whole seeded fight played with the finger alone: cards dragged onto the
-// play area and paid for by dropping cards on it, a discard dropped on the
-// pile, attacks aimed by dragging the portrait and the troops onto their
+// A whole seeded fight played with the finger alone on the board's card rows:
+// cards dragged onto the play area and paid for by dropping cards on it, a
+// discard dropped on the pile, a resource tapped to open its big card and use
+// its action, attacks aimed by dragging the portrait and the troops onto their
 // targets, the rival's turn watched, a reload in the middle, and the result.
 
 interface Snapshot {
@@ -17,10 +18,19 @@ interface Snapshot {
   presentation: string | undefined;
   onMulligan: boolean;
   endTurnEnabled: boolean;
+  asking: boolean;
+  playerResources: {
+    name: string;
+    uses: number | undefined;
+    actions: number;
+    exhausted: boolean;
+  }[];
+  mainMissionPoints: number | undefined;
+  bigCard: string | undefined;
 }
 
 interface Hooks {
-  startFight(fight: { seed: number }): void;
+  startFight(fight: { seed: number; deckName?: string }): void;
   continueFight(): void;
   setAnimationSpeed(factor: number): void;
   board(): Snapshot;
@@ -28,12 +38,14 @@ interface Hooks {
 }
 
 /** The page's window with the test entry's hooks. */
-type HookWindow = Window & {
+interface HookWindow {
   quorvane: Hooks;
-};
+}
 
-const board = (page: Page) => page.evaluate(() => (window as HookWindow).quorvane.board());
-const idle = (page: Page) => page.evaluate(() => (window as HookWindow).quorvane.idle(5));
+const board = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
+const idle = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.idle(5));
 
 /** Everything the screen reader is given, in order, across reloads. */
 async function listenToScreenReader(page: Page): Promise<string[]> {
@@ -45,7 +57,7 @@ async function listenToScreenReader(page: Page): Promise<string[]> {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?test=1&screenReader=1');
   await page.waitForFunction(() => 'quorvane' in window);
-  await page.evaluate(() => (window as HookWindow).quorvane.setAnimationSpeed(0.05));
+  await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0.05));
   await page.evaluate(() => {
     new MutationObserver(() => {
       const text = document.querySelector('.screen-reader-announcer')?.textContent ?? '';
@@ -54,17 +66,23 @@ async function openApp(page: Page): Promise<void> {
   });
 }
 
-/** A finger pressed on `from`, moved in steps and lifted over `to`, as a player drags. */
+/**
+ * A finger pressed on `from`, moved in steps and lifted over `to`, as a player
+ * drags. A card leaves its row only by a vertical movement (a sideways one
+ * slides the selection along the row), so the finger first moves up or down.
+ */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (start === null || end === null) throw new Error('drag between views that are not shown');
   const x0 = start.x + start.width / 2;
-  const y0 = start.y + start.height / 2;
+  let y0 = start.y + start.height / 2;
   const x1 = end.x + end.width / 2;
   const y1 = end.y + end.height / 2;
   await page.mouse.move(x0, y0);
   await page.mouse.down();
+  y0 += y1 < y0 ? -16 : 16;
+  await page.mouse.move(x0, y0);
   for (let step = 1; step <= 8; step += 1) {
     await page.mouse.move(x0 + ((x1 - x0) * step) / 8, y0 + ((y1 - y0) * step) / 8);
   }
@@ -95,16 +113,16 @@ async function answerPrompts(page: Page): Promise<void> {
   const question = page.getByRole('dialog').last();
   if (await question.isVisible()) {
     // A target asked on the board itself: the first offered card or portrait is tapped.
-    const offered = page
-      .getByTestId('board')
-      .locator('button[aria-pressed="false"]:not(.board-card--greyed)')
+    const shown = page.getByTestId('board');
+    const offered = shown
+      .locator(
+        '[data-offered="true"], .card-spread [data-testid="small-card"]:not(:has(.greyed-out))',
+      )
       .first();
-    if (
-      (await page
-        .getByTestId('board')
-        .locator('button[aria-pressed="true"]:not(.board-card--greyed)')
-        .count()) === 0
-    ) {
+    const picked = shown.locator(
+      '[data-selected="true"], .card-spread [data-testid="card-highlight"]',
+    );
+    if ((await board(page)).asking && (await picked.count()) === 0) {
       if (await offered.isVisible()) await tap(offered);
     }
     const answer = question.getByRole('button').first();
@@ -153,6 +171,40 @@ interface TurnLog {
   paid: number;
   cancelled: number;
   attacks: number;
+  actionsUsed: number;
+}
+
+/** The card that has an action, preferred when the hand holds it. */
+const actionCardName = 'Comms Jammer';
+
+/**
+ * A tap on a resource with an action opens its big card beside it with the
+ * action panel; its button runs the action, which spends one of its uses.
+ */
+async function useResourceAction(page: Page, log: TurnLog): Promise<void> {
+  const before = await idle(page);
+  const index = before.playerResources.findIndex(
+    (card) => card.actions > 0 && !card.exhausted && (card.uses ?? 0) > 0,
+  );
+  if (index < 0 || log.actionsUsed > 0) return;
+  const resource = page.getByTestId('player-resources').locator('[data-card-id]').nth(index);
+  await resource.click();
+  const big = page.getByTestId('big-card-overlay').getByTestId('big-card');
+  await expect(big).toBeVisible();
+  expect((await board(page)).bigCard).toBe(before.playerResources[index]?.name);
+  const action = big.getByTestId('big-card-actions').getByRole('button').first();
+  await expect(action).toBeEnabled();
+  await action.click();
+  // The jammer asks which mission to counter: the first offered one is picked.
+  await expect
+    .poll(async () => {
+      await answerPrompts(page);
+      const after = await idle(page);
+      const card = after.playerResources.find((shown) => shown.name === actionCardName);
+      return card === undefined || (card.uses ?? 0) < (before.playerResources[index]?.uses ?? 0);
+    })
+    .toBe(true);
+  log.actionsUsed += 1;
 }
 
 /** Pays by dropping hand cards on the play area until the paying face goes. */
@@ -178,7 +230,8 @@ async function playHand(page: Page, log: TurnLog, cancelFirst: boolean): Promise
     const before = await idle(page);
     const count = await handCards(page).count();
     if (count === 0 || before.turnPhase !== 'playerTurn') return;
-    const index = tries % count;
+    const wanted = before.hand.indexOf(actionCardName);
+    const index = wanted >= 0 && tries === 0 ? wanted : tries % count;
     await drag(page, handCards(page).nth(index), playZone(page));
     await idle(page);
     if (await payingFace(page).isVisible()) {
@@ -224,7 +277,12 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
   test.setTimeout(300_000);
   const heard = await listenToScreenReader(page);
   await openApp(page);
-  await page.evaluate(() => (window as HookWindow).quorvane.startFight({ seed: 5 }));
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).quorvane.startFight({
+      seed: 5,
+      deckName: 'campaignDeckName',
+    }),
+  );
   const keep = page.getByRole('button', { name: 'Keep hand' });
   await expect(keep).toBeEnabled({ timeout: 20_000 });
   const opening = await idle(page);
@@ -240,7 +298,7 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
   const turn0 = await waitForPlayerTurn(page, 0);
   expect(turn0?.hand.length).toBe(opening.hand.length);
 
-  const log: TurnLog = { played: 0, paid: 0, cancelled: 0, attacks: 0 };
+  const log: TurnLog = { played: 0, paid: 0, cancelled: 0, attacks: 0, actionsUsed: 0 };
   let reloaded = false;
   let ended = false;
   let turnsPlayed = 0;
@@ -254,12 +312,13 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
       // The app is closed mid-fight and opened again: the fight goes on from this turn.
       reloaded = true;
       await openApp(page);
-      await page.evaluate(() => (window as HookWindow).quorvane.continueFight());
+      await page.evaluate(() => (window as unknown as HookWindow).quorvane.continueFight());
       const restored = await waitForPlayerTurn(page, turn);
       expect(restored?.hand).toEqual(shown.hand);
       expect(restored?.rivalLife).toBe(shown.rivalLife);
     }
     await playHand(page, log, turn === 0);
+    await useResourceAction(page, log);
     await attackByDrags(page, log);
     turnsPlayed += 1;
     if (await page.getByTestId('rival-presentation').isVisible()) break;
@@ -280,6 +339,7 @@ test('a seeded fight played by touch from the mulligan to its result', async ({ 
   expect(log.paid).toBeGreaterThan(0);
   expect(log.cancelled).toBeGreaterThan(0);
   expect(log.attacks).toBeGreaterThan(0);
+  expect(log.actionsUsed).toBe(1);
   expect(heard.some((text) => text.startsWith('Payment for') && text.endsWith('cancelled'))).toBe(
     true,
   );

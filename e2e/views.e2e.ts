@@ -413,7 +413,6 @@ test.describe('piles and drop zones', () => {
       'zone move',
       'zone leave galleryTroop',
       'zone move',
-      'zone leave galleryTroop',
       'zone accept galleryTroop',
     ]);
   });

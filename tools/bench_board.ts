@@ -1,7 +1,7 @@
 // The board's benchmark: a seeded fight played through the real board in a
 // local Chromium slowed down four times, as a mid-range phone would run it.
 // Prints the 95th-percentile frame time over the whole fight and the time from
-// a tap on a hand card to the board's answer on screen.
+// a tap on a hand card to its big card shown on screen.
 //
 //   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P]
 //
@@ -73,6 +73,7 @@ interface BenchHooks {
 type HookWindow = Window & {
   quorvane: BenchHooks;
   benchFrames?: number[] | undefined;
+  benchTap?: Promise<number> | undefined;
 };
 
 async function openBoard(page: Page, port: number): Promise<void> {
@@ -109,45 +110,55 @@ async function measureFight(page: Page, seed: number): Promise<number[]> {
 }
 
 /**
- * Milliseconds from a tap on a hand card to the first painted frame after the
- * board changed in answer: the finger's timestamp, then the frame after the
- * first mutation of the board.
+ * Milliseconds from a tap on a hand card to the first painted frame that shows
+ * its big card: the finger's timestamp, then the frame after the big card
+ * entered the overlay.
  */
-async function measureTap(page: Page): Promise<number | undefined> {
-  const card = page.getByTestId('hand').locator('button[data-card-id]').first();
-  if ((await card.count()) === 0) return undefined;
-  const box = await card.boundingBox();
+async function measureTap(page: Page, index: number): Promise<number | undefined> {
+  const cards = page.getByTestId('hand').locator('[data-card-id]');
+  const count = await cards.count();
+  if (count === 0) return undefined;
+  const box = await cards.nth(index % count).boundingBox();
   if (box === null) return undefined;
-  const answered = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const boardView = document.querySelector('[data-testid="board"]');
-        let tapAt: number | undefined;
-        window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), {
-          once: true,
-          capture: true,
-        });
-        // A tap the board does not answer is no sample.
-        setTimeout(() => resolve(Number.NaN), 3000);
-        const observer = new MutationObserver(() => {
-          if (tapAt === undefined) return;
-          const from = tapAt;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame((painted) => resolve(painted - from)));
-        });
-        if (boardView !== null) {
-          observer.observe(boardView, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            characterData: true,
-          });
-        }
-      }),
-  );
+  // Set up and awaited before the finger goes down: input may overtake a script still on its way.
+  await page.evaluate(() => {
+    (window as HookWindow).benchTap = new Promise<number>((resolve) => {
+      const overlay = document.querySelector('[data-testid="big-card-overlay"]');
+      let tapAt: number | undefined;
+      window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      // A tap that shows no big card is no sample.
+      setTimeout(() => resolve(Number.NaN), 3000);
+      const observer = new MutationObserver(() => {
+        if (tapAt === undefined) return;
+        if (overlay?.querySelector('[data-testid="big-card"]') === null) return;
+        const from = tapAt;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame((painted) => resolve(painted - from)));
+      });
+      if (overlay !== null) observer.observe(overlay, { subtree: true, childList: true });
+    });
+  });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return answered;
+  const time = await page.evaluate(() => (window as HookWindow).benchTap ?? Number.NaN);
+  // The second tap on the same card puts its big card away for the next sample.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="big-card-overlay"] [data-testid="big-card"]') ===
+        null,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  return time;
 }
+
+/** Taps that showed no big card within three seconds. */
+let unanswered = 0;
 
 async function tapFight(page: Page, seed: number, taps: number): Promise<number[]> {
   await page.evaluate((s) => (window as HookWindow).quorvane.startFight({ seed: s }), seed + 1);
@@ -163,13 +174,10 @@ async function tapFight(page: Page, seed: number, taps: number): Promise<number[
   const times: number[] = [];
   for (let i = 0; i < taps; i += 1) {
     await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
-    const time = await measureTap(page);
+    const time = await measureTap(page, i);
     if (time === undefined) break;
-    if (!Number.isNaN(time)) times.push(time);
-    // A tap that opened a payment is called off, so the next tap finds the hand again.
-    await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
-    const cancel = page.getByTestId('pay-cancel');
-    if (await cancel.isVisible()) await cancel.click();
+    if (Number.isNaN(time)) unanswered += 1;
+    else times.push(time);
   }
   return times;
 }
@@ -207,8 +215,13 @@ async function main(): Promise<void> {
     console.log(
       `  frame time p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal <= 16.7 ms)`,
     );
+    // p95 stays one vsync while fewer than one frame in twenty is late.
+    const late = frames.filter((frame) => frame > 20).length;
     console.log(
-      `  tap on a hand card to the board's answer painted: ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms)`,
+      `  frames later than one vsync: ${String(late)} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    );
+    console.log(
+      `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms), ${String(unanswered)} unanswered`,
     );
   } finally {
     await browser.close();

@@ -2,12 +2,11 @@
 // player's at the bottom, over the street background. The column is at most
 // ten small cards wide: in portrait it fills the width, in landscape the
 // background shows at both sides. Every region reads the board's fields and
-// keeps no state of its own.
-import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { cardLabel, spokenLabel } from './board_card_label';
-import type { BoardModel, BoardRow } from './board_model';
+// keeps no state of its own, and draws again only when what it shows changed:
+// the engine changes the board many times a second during a fight.
+import { memo, useState, type MouseEvent } from 'react';
+import type { BoardModel } from './board_model';
 import { menuEntryLabel, type BoardMenuEntry, type BoardSession } from './board_session';
-import type { Card } from '../logic/cards/card';
 import { tr, trData } from '../platform/i18n';
 import { UIButton } from '../views/buttons/ui_button';
 import { DeckPile, DiscardPile } from '../views/card_piles';
@@ -17,107 +16,65 @@ import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
 import { assetImageSet } from '../platform/asset_url';
 import './board_layout.css';
-import { boardInputOf } from './input/board_input';
+import { boardInputOf, type BoardInput } from './input/board_input';
+import { BoardCardRow } from './input/board_rows';
+import { cardFacesSignature } from './input/card_faces_signature';
+import { useBoardSelect } from './input/use_board_select';
+import { forwardTap } from './input/forward_tap';
 import {
-  AimedDropRow,
   DiscardDropZone,
   DragPlayerPortrait,
-  DragRow,
   PlayCardZone,
   RivalDropZone,
 } from './input/input_views';
 
-interface CardRowProps {
+interface RegionProps {
   readonly model: BoardModel;
-  readonly row: BoardRow;
-  readonly title: string;
-  readonly cards: readonly Card[];
-  /** What a tap does outside a target question; absent, nothing. */
-  readonly onTap?: ((card: Card) => (() => void) | undefined) | undefined;
-  readonly style?: CSSProperties | undefined;
+  readonly input: BoardInput;
 }
 
-function CardRow({ model, row, title, cards, onTap, style }: CardRowProps) {
-  const asking = model.selectableCards !== undefined;
-  const showBig = (event: MouseEvent<HTMLButtonElement>, card: Card) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    model.toggleBigCardVisible(card, box.left, box.top, box.width, box.height);
+function readPortrait(model: BoardModel, input: BoardInput, side: 'player' | 'rival') {
+  const isRival = side === 'rival';
+  const character = isRival ? model.rival : model.player;
+  const player = model.player;
+  const offered = isRival ? model.canTargetRival : model.canTargetPlayer;
+  return {
+    character,
+    name: character?.name,
+    image: character?.headImageAsset,
+    life: character?.life,
+    maxLife: character?.maxLife,
+    attack: character?.totalAttack,
+    brain: character?.totalBrain,
+    defense: isRival ? undefined : player?.totalDefense,
+    stunned: character?.stunned ?? false,
+    deceived: character?.deceived ?? false,
+    shield: character?.shield ?? false,
+    exhausted: isRival ? false : (player?.exhausted ?? false),
+    consumables: isRival || player === undefined ? undefined : player.consumables.length,
+    offered,
+    selected: isRival ? model.rivalSelected : model.playerSelected,
+    showAttack: !isRival || model.showRivalAttack,
+    showBrain: !isRival || model.showRivalBrain,
+    showLife: !isRival || model.showRivalLife,
+    willAttack: isRival ? model.rivalWillAttack : undefined,
+    // The rival takes aimed drops and the player is dragged only when the fight allows it.
+    active: isRival
+      ? (model.game?.rivalCanBeAttacked() ?? false)
+      : input.canDrag('player', undefined),
   };
-  return (
-    <section className="board-row" data-testid={testIds[row]} aria-label={title} style={style}>
-      <h2 className="board-row__title">
-        {title} <span className="board-row__count">{cards.length}</span>
-      </h2>
-      <ul className="board-row__cards">
-        {cards.map((card, index) => {
-          const tap = asking
-            ? () => model.tapCardToSelect(card, row)
-            : (onTap?.(card) ?? ((event: MouseEvent<HTMLButtonElement>) => showBig(event, card)));
-          const greyed = asking && model.selectableCards?.includes(card) !== true;
-          const selected = card === model.highlightedCard;
-          const className = `board-card${greyed ? ' board-card--greyed' : ''}${card.exhausted ? ' board-card--exhausted' : ''}${selected ? ' board-card--selected' : ''}`;
-          return (
-            <li key={`${card.id}-${String(index)}`}>
-              {tap === undefined ? (
-                <span className={className} data-card-id={card.id}>
-                  <span className="board-sr-only">{spokenLabel(card)}</span>
-                  <span aria-hidden="true">{cardLabel(card)}</span>
-                </span>
-              ) : (
-                <button
-                  type="button"
-                  className={`${className} board-card--active`}
-                  aria-label={spokenLabel(card)}
-                  aria-pressed={asking ? selected : undefined}
-                  data-card-id={card.id}
-                  onClick={tap}
-                >
-                  {cardLabel(card)}
-                </button>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-    </section>
-  );
 }
 
-const testIds: Record<BoardRow, string> = {
-  hand: 'hand',
-  troops: 'troops',
-  playerResources: 'player-resources',
-  secondaryMissions: 'secondary-missions',
-  rivalResources: 'rival-resources',
-  henchmen: 'henchmen',
-  mainMission: 'main-mission',
-  playerPortrait: 'player-portrait',
-  rivalPortrait: 'rival-portrait',
-};
-
-/** What a tap on a hand card does now, given the prompt on screen. */
-function handTap(model: BoardModel, card: Card): (() => void) | undefined {
-  const game = model.game;
-  if (game === undefined) return undefined;
-  const discard = model.discardPrompt;
-  if (discard !== undefined) {
-    return discard.awaiting && !discard.busy ? () => void model.discardForPrompt(card) : undefined;
-  }
-  if (model.payingMode !== undefined) return undefined;
-  const only = model.canOnlyDrag;
-  const allowed = only === undefined ? model.canDragCardsFromHand : only.includes(card);
-  if (!allowed || !model.canPlayCards || model.optionsDialog || model.cardSelectDialog) {
-    return undefined;
-  }
-  return () => game.playCardBlocking(card);
-}
-
-function Portrait({ model, side }: { model: BoardModel; side: 'player' | 'rival' }) {
-  const character = side === 'player' ? model.player : model.rival;
+const Portrait = memo(function Portrait({
+  model,
+  input,
+  side,
+}: RegionProps & { side: 'player' | 'rival' }) {
+  const view = useBoardSelect(model, () => readPortrait(model, input, side));
+  const character = view.character;
   if (character === undefined) return null;
   const isRival = side === 'rival';
-  const offered = isRival ? model.canTargetRival : model.canTargetPlayer;
-  const selected = isRival ? model.rivalSelected : model.playerSelected;
+  const offered = view.offered;
   const onTap = () => {
     // During a question the portrait is a target; otherwise it opens the sheet.
     if (offered === undefined) {
@@ -127,40 +84,51 @@ function Portrait({ model, side }: { model: BoardModel; side: 'player' | 'rival'
       else model.tapPlayerToSelect();
     }
   };
-  return (
+  const portrait = (
     <div
       className="board-portrait"
       data-testid={`${side}-portrait`}
-      data-selected={selected}
+      data-selected={view.selected}
       data-offered={offered === undefined ? 'none' : String(offered)}
     >
       <CharacterPortrait
-        ref={(portrait) => model.usePortrait(side, portrait ?? undefined)}
+        ref={(handle) => model.usePortrait(side, handle ?? undefined)}
         radius={0.5 * smallCardHeight}
         imageAsset={character.headImageAsset}
-        name={trData(character.name)}
+        name={tr(isRival ? 'rivalPortraitName' : 'playerPortraitName', {
+          name: trData(character.name),
+        })}
         life={character.life}
         maxLife={character.maxLife}
         attack={character.totalAttack}
         brain={character.totalBrain}
-        defense={isRival ? undefined : model.player?.totalDefense}
-        stunned={character.stunned}
-        deceived={character.deceived}
+        defense={view.defense}
+        stunned={view.stunned}
+        deceived={view.deceived}
         onTap={onTap}
-        highlighted={selected}
-        greyedOut={offered === false}
-        exhausted={false}
-        showAttack={!isRival || model.showRivalAttack}
-        showBrain={!isRival || model.showRivalBrain}
-        showLife={!isRival || model.showRivalLife}
-        showShield={character.shield}
-        heroTag={side}
-        willAttack={isRival ? model.rivalWillAttack : undefined}
-        consumablesCount={isRival ? undefined : model.player?.consumables.length}
+        highlighted={view.selected}
+        greyedOut={offered === undefined ? view.exhausted : !offered}
+        exhausted={view.exhausted}
+        showAttack={view.showAttack}
+        showBrain={view.showBrain}
+        showLife={view.showLife}
+        showShield={view.shield}
+        heroTag={isRival ? 'rival' : 'hero'}
+        willAttack={view.willAttack}
+        consumablesCount={view.consumables === 0 ? undefined : view.consumables}
       />
     </div>
   );
-}
+  return isRival ? (
+    <RivalDropZone input={input} enabled={view.active}>
+      {portrait}
+    </RivalDropZone>
+  ) : (
+    <DragPlayerPortrait input={input} player={model.player}>
+      {portrait}
+    </DragPlayerPortrait>
+  );
+});
 
 function RivalDeckBadge({ count }: { count: number }) {
   const [tooltip, setTooltip] = useState(false);
@@ -223,7 +191,7 @@ function OptionsMenu({ session }: { session: BoardSession }) {
 }
 
 /** The street picture of the screen's shape; a new shape fades in over two seconds. */
-function Background({ model }: { model: BoardModel }) {
+const Background = memo(function Background({ onTap }: { onTap: () => void }) {
   const image = getMainBackgroundImage();
   const [layers, setLayers] = useState<readonly string[]>([image]);
   if (layers.at(-1) !== image) setLayers([...layers.slice(-1), image]);
@@ -233,7 +201,7 @@ function Background({ model }: { model: BoardModel }) {
       data-testid="board-background"
       data-image={image}
       aria-hidden="true"
-      onClick={() => model.hideBigCard()}
+      onClick={onTap}
     >
       {layers.map((layer) => (
         <div
@@ -247,203 +215,213 @@ function Background({ model }: { model: BoardModel }) {
       ))}
     </div>
   );
-}
+});
+
+const RivalPiles = memo(function RivalPiles({ model }: { model: BoardModel }) {
+  const view = useBoardSelect(model, () => ({
+    deck: model.rivalDeck,
+    discard: model.rivalDiscard,
+    discardTop: cardFacesSignature(model.rivalDiscard.slice(-1)),
+    asking: model.selectableCards !== undefined,
+    developments: model.additionalDevelopmentsNextTurn,
+  }));
+  return (
+    <>
+      <span className="board-pile-slot" onClick={forwardTap}>
+        <DeckPile
+          cards={view.deck}
+          showCount
+          label={tr('rivalDeckSemantics', { numCards: view.deck.length })}
+          testId="rival-deck"
+          disabled={view.asking}
+          onTap={() =>
+            void model.showDeckDialog(
+              tr('rivalDeckDialogTitle'),
+              tr('rivalDeckDialogSubtitle'),
+              model.rivalDeck,
+            )
+          }
+        />
+        {view.developments > 0 && <RivalDeckBadge count={view.developments} />}
+      </span>
+      {hgap(0.1)}
+      <span className="board-pile-slot" onClick={forwardTap}>
+        <DiscardPile
+          cards={view.discard}
+          active={false}
+          testId="rival-discard"
+          label={tr('rivalDiscardSemantics', { numCards: view.discard.length })}
+          onTap={() => void model.showDiscardDialog(tr('rivalDiscardDialog'), model.rivalDiscard)}
+        />
+      </span>
+    </>
+  );
+});
+
+const PlayerPiles = memo(function PlayerPiles({ model, input }: RegionProps) {
+  const view = useBoardSelect(model, () => ({
+    deck: model.playerDeck,
+    discard: model.playerDiscard,
+    discardTop: cardFacesSignature(model.playerDiscard.slice(-1)),
+    asking: model.selectableCards !== undefined,
+  }));
+  return (
+    <>
+      <span className="board-pile-slot" onClick={forwardTap}>
+        <DeckPile
+          cards={view.deck}
+          showCount
+          label={tr('playerDeckSemantics', { numCards: view.deck.length })}
+          testId="player-deck"
+          disabled={view.asking}
+          onTap={() =>
+            void model.showDeckDialog(
+              tr('playerDeckDialogTitle'),
+              tr('playerDeckDialogSubtitle'),
+              model.playerDeck,
+            )
+          }
+        />
+      </span>
+      {hgap(0.1)}
+      <DiscardDropZone input={input}>
+        <span className="board-pile-slot" onClick={forwardTap}>
+          <DiscardPile
+            cards={view.discard}
+            active={false}
+            testId="player-discard"
+            label={tr('playerDiscardSemantics', { numCards: view.discard.length })}
+            onTap={() =>
+              void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
+            }
+          />
+        </span>
+      </DiscardDropZone>
+    </>
+  );
+});
+
+const FloatingCredits = memo(function FloatingCredits({ model }: { model: BoardModel }) {
+  const { credits } = useBoardSelect(model, () => ({ credits: model.floatingCredits }));
+  if (credits <= 0) return null;
+  const u = smallCardWidth;
+  return (
+    <div className="board-credits" data-testid="floating-credits">
+      <span style={{ margin: 0.2 * u, padding: 0.1 * u, borderRadius: 0.1 * u, fontSize: 0.3 * u }}>
+        {tr('floatingCreditsLabel', { credits })}
+      </span>
+    </div>
+  );
+});
+
+const EndTurnButton = memo(function EndTurnButton({ model, input }: RegionProps) {
+  const view = useBoardSelect(model, () => ({
+    enabled: model.endTurnEnabled && model.game !== undefined,
+    mulligan: model.onMulligan,
+  }));
+  return (
+    <UIButton
+      label={tr(view.mulligan ? 'endMulliganButton' : 'endTurnButton')}
+      height={smallCardHeight}
+      disabled={!view.enabled}
+      testId="end-turn"
+      onPressed={() => void input.endTurn()}
+    />
+  );
+});
+
+/** The band above the troops where cards are played and paid with; the troops row inside. */
+const PlayArea = memo(function PlayArea({ model, input }: RegionProps) {
+  useBoardSelect(model, () => ({
+    active: input.playZoneActive(),
+    playing: model.canPlayCards && input.playCardUIVisible,
+    paying: model.payingMode,
+  }));
+  return (
+    <PlayCardZone input={input}>
+      <BoardCardRow model={model} input={input} row="troops" style={rowInset} />
+    </PlayCardZone>
+  );
+});
+
+const rowInset = { margin: `0 ${String(0.1 * smallCardWidth)}px` };
 
 const gap = (u: number) => <div className="board-gap" style={{ height: u * smallCardWidth }} />;
 const hgap = (u: number) => (
   <div className="board-gap" style={{ width: u * smallCardWidth, flex: 'none' }} />
 );
 
-export function BoardLayout({ session }: { session: BoardSession }) {
+/** Taps that land on no card, pile, portrait or button are taps on the background. */
+function isBackgroundTap(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target as Element;
+  return target.closest('button, [role="button"], .card-spread, [role="menu"]') === null;
+}
+
+export const BoardLayout = memo(function BoardLayout({ session }: { session: BoardSession }) {
   const model = session.model;
-  const game = model.game;
-  const u = smallCardWidth;
-  const asking = model.selectableCards !== undefined;
   const input = boardInputOf(model);
-  const endTurn = () => void input.endTurn();
+  const u = smallCardWidth;
+  // The column is laid out again when the screen's size changes.
+  useBoardSelect(model, () => ({}));
+  const tapBackground = () => {
+    model.hideBigCard();
+    input.hidePlayCardUI();
+  };
   return (
     <>
-      <Background model={model} />
+      <Background onTap={tapBackground} />
       <div
         className="board-column"
         data-testid="board-column"
         style={{ width: `min(100%, ${String(10 * u)}px)` }}
+        onClick={(event) => {
+          if (isBackgroundTap(event)) tapBackground();
+        }}
       >
         {gap(0.1)}
-        <div className="board-line">
-          <RivalDropZone input={input} enabled={game?.rivalCanBeAttacked() ?? false}>
-            <Portrait model={model} side="rival" />
-          </RivalDropZone>
+        <div className="board-line board-line--touch">
+          <span className="board-sr-only" aria-label={'\t'} />
+          <Portrait model={model} input={input} side="rival" />
           <div className="board-flex" />
-          <span className="board-pile-slot">
-            <DeckPile
-              cards={model.rivalDeck}
-              showCount
-              label={tr('rivalDeckSemantics', { numCards: model.rivalDeck.length })}
-              testId="rival-deck"
-              disabled={asking}
-              onTap={() =>
-                void model.showDeckDialog(
-                  tr('rivalDeckDialogTitle'),
-                  tr('rivalDeckDialogSubtitle'),
-                  model.rivalDeck,
-                )
-              }
-            />
-            {model.additionalDevelopmentsNextTurn > 0 && (
-              <RivalDeckBadge count={model.additionalDevelopmentsNextTurn} />
-            )}
-          </span>
-          {hgap(0.1)}
-          <DiscardPile
-            cards={model.rivalDiscard}
-            active={false}
-            testId="rival-discard"
-            onTap={() => void model.showDiscardDialog(tr('rivalDiscardDialog'), model.rivalDiscard)}
-          />
+          <RivalPiles model={model} />
           <div className="board-flex" />
-          {model.mainMission !== undefined && (
-            <AimedDropRow
-              input={input}
-              kind="mainMission"
-              cards={[model.mainMission]}
-              enabled={game?.getMissionsToCounter().includes(model.mainMission) ?? false}
-            >
-              <CardRow
-                model={model}
-                row="mainMission"
-                title={tr('mainMissionLabel')}
-                cards={[model.mainMission]}
-              />
-            </AimedDropRow>
-          )}
+          <BoardCardRow model={model} input={input} row="mainMission" />
           <OptionsMenu session={session} />
         </div>
         {gap(0.3)}
         <div className="board-line" style={{ padding: `0 ${String(0.3 * u)}px` }}>
-          <CardRow
-            model={model}
-            row="rivalResources"
-            title={tr('rivalResourcesLabel')}
-            cards={model.rivalResources}
-            style={{ flex: 1 }}
-          />
-          <AimedDropRow
-            input={input}
-            kind="secondaryMissions"
-            cards={model.secondaryMissions}
-            style={{ flex: 1 }}
-          >
-            <CardRow
-              model={model}
-              row="secondaryMissions"
-              title={tr('secondaryMissionsLabel')}
-              cards={model.secondaryMissions}
-            />
-          </AimedDropRow>
+          <BoardCardRow model={model} input={input} row="rivalResources" style={half} />
+          <BoardCardRow model={model} input={input} row="secondaryMissions" style={half} />
         </div>
         {gap(0.1)}
-        <AimedDropRow
-          input={input}
-          kind="henchmen"
-          cards={model.henchmen}
-          style={{ flex: '2 0 auto' }}
-        >
-          <CardRow
-            model={model}
-            row="henchmen"
-            title={tr('henchmenLabel')}
-            cards={model.henchmen}
-          />
-        </AimedDropRow>
+        <div className="board-henchmen">
+          <BoardCardRow model={model} input={input} row="henchmen" />
+        </div>
         <div style={{ flex: '1 0 0' }} />
-        {model.floatingCredits > 0 && (
-          <div className="board-credits" data-testid="floating-credits">
-            <span
-              style={{
-                margin: 0.2 * u,
-                padding: 0.1 * u,
-                borderRadius: 0.1 * u,
-                fontSize: 0.3 * u,
-              }}
-            >
-              {tr('floatingCreditsLabel', { credits: model.floatingCredits })}
-            </span>
-          </div>
-        )}
-        <PlayCardZone input={input}>
-          <DragRow input={input} from="troops" cards={model.troops}>
-            <CardRow model={model} row="troops" title={tr('troopsLabel')} cards={model.troops} />
-          </DragRow>
-        </PlayCardZone>
+        <FloatingCredits model={model} />
+        <PlayArea model={model} input={input} />
         {gap(0.1)}
         <div className="board-line">
           {hgap(0.1)}
-          <div style={{ flex: 1 }}>
-            <DragRow input={input} from="resources" cards={model.playerResources}>
-              <CardRow
-                model={model}
-                row="playerResources"
-                title={tr('playerResourcesLabel')}
-                cards={model.playerResources}
-              />
-            </DragRow>
-          </div>
+          <BoardCardRow model={model} input={input} row="playerResources" style={grow} />
           {hgap(0.1)}
         </div>
         {gap(0.3)}
-        <DragRow input={input} from="hand" cards={model.hand}>
-          <CardRow
-            model={model}
-            row="hand"
-            title={tr('handLabel')}
-            cards={model.hand}
-            onTap={(card) => handTap(model, card)}
-          />
-        </DragRow>
+        <BoardCardRow model={model} input={input} row="hand" />
         {gap(0.15)}
-        <div className="board-line">
-          <DragPlayerPortrait input={input} player={model.player}>
-            <Portrait model={model} side="player" />
-          </DragPlayerPortrait>
+        <div className="board-line board-line--touch">
+          <Portrait model={model} input={input} side="player" />
           <div className="board-flex" />
-          <DeckPile
-            cards={model.playerDeck}
-            showCount
-            label={tr('playerDeckSemantics', { numCards: model.playerDeck.length })}
-            testId="player-deck"
-            disabled={asking}
-            onTap={() =>
-              void model.showDeckDialog(
-                tr('playerDeckDialogTitle'),
-                tr('playerDeckDialogSubtitle'),
-                model.playerDeck,
-              )
-            }
-          />
-          {hgap(0.1)}
-          <DiscardDropZone input={input}>
-            <DiscardPile
-              cards={model.playerDiscard}
-              active={false}
-              testId="player-discard"
-              onTap={() =>
-                void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
-              }
-            />
-          </DiscardDropZone>
+          <PlayerPiles model={model} input={input} />
           <div className="board-flex" />
-          <UIButton
-            label={tr(model.onMulligan ? 'endMulliganButton' : 'endTurnButton')}
-            height={smallCardHeight}
-            disabled={!model.endTurnEnabled || game === undefined}
-            testId="end-turn"
-            onPressed={endTurn}
-          />
+          <EndTurnButton model={model} input={input} />
           {hgap(0.1)}
         </div>
         {gap(0.1)}
       </div>
     </>
   );
-}
+});
+
+const half = { flex: 1 };
+const grow = { flex: 1 };

@@ -9,6 +9,7 @@ import { UICardSelectDialog } from '../views/dialogs/card_select_dialog';
 import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { UIOptionsDialog } from '../views/dialogs/options_dialog';
 import type { Card } from '../logic/cards/card';
+import { useBoardSelect } from './input/use_board_select';
 
 /** The arrow at the element it points at, measured from the laid-out board. */
 function PointerLayer({ model, pointer }: { model: BoardModel; pointer: ShownPointer }) {
@@ -53,6 +54,19 @@ function PointerLayer({ model, pointer }: { model: BoardModel; pointer: ShownPoi
 }
 
 export function BoardMessages({ model }: { model: BoardModel }) {
+  // Drawn again when a box, a picker, the pointer or the rows it points into
+  // change; the boxes' texts change in place.
+  useBoardSelect(model, () => ({
+    pointer: model.pointer,
+    tempMessage: model.tempMessage,
+    confirms: model.confirms.slice(),
+    messages: model.confirms.map((box) => box.message).join('\u0000'),
+    options: model.optionsDialog,
+    cardSelect: model.cardSelectDialog,
+    fullScreen: model.fullScreen,
+    henchmen: model.henchmen,
+    secondaryMissions: model.secondaryMissions,
+  }));
   const generation = model.version;
   const options = model.optionsDialog;
   const cardSelect = model.cardSelectDialog;

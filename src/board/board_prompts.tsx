@@ -2,9 +2,15 @@
 // on the play area itself, by dropping cards on its paying face.
 import type { BoardModel } from './board_model';
 import { UIButton } from '../views/buttons/ui_button';
+import { useBoardSelect } from './input/use_board_select';
 
 export function PaymentAndDiscardPrompts({ model }: { model: BoardModel }) {
-  const discard = model.discardPrompt;
+  // The prompt's text and its busy flag change in place.
+  const { discard } = useBoardSelect(model, () => ({
+    discard: model.discardPrompt,
+    text: model.discardPrompt?.text,
+    busy: model.discardPrompt?.busy,
+  }));
   return (
     <>
       {discard !== undefined && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BoardModel } from '../board/board_model';
 import { BoardScreenArguments } from '../board/board_screen_arguments';
 import { BoardSession, type BoardHost } from '../board/board_session';
@@ -9,6 +9,8 @@ import { initDimensions } from '../views/dimensions';
 import type { Navigator, RouteEntry } from '../views/navigator';
 import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { publishBoard } from '../board/board_probe';
+import { useBoardSelect } from '../board/input/use_board_select';
+import { backgroundSuffix } from '../views/images';
 import { boardRoute } from './routes';
 
 const log = getLogger('board_screen');
@@ -60,7 +62,14 @@ function Board({
     () => new BoardSession(new BoardModel(), args, hostFor(navigator, route)),
   );
   const model = session.model;
-  useSyncExternalStore(model.subscribe, model.getVersion);
+  // The board's regions follow the fight themselves; the screen draws again
+  // only for what it and the board's frame read.
+  useBoardSelect(model, () => ({
+    ready: model.ready,
+    failure: model.failure,
+    bigCard: model.bigCard,
+    orientation: backgroundSuffix(),
+  }));
 
   useEffect(() => {
     session.start();

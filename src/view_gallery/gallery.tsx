@@ -6,7 +6,7 @@ import { BigCard } from '../views/big_card';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../views/big_card_overlay';
 import { CardText } from '../views/card_text';
 import { DeckPile, DiscardPile } from '../views/card_piles';
-import { moveDrag, endDrag } from '../views/card_drag';
+import { beginDrag, dropDrag, isDragging, moveDrag, draggedData } from '../views/drag/drag_layer';
 import { CharacterPortrait, type CharacterPortraitHandle } from '../views/character_portrait';
 import { DelayedShow } from '../views/delayed_show';
 import { bigCardHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
@@ -39,19 +39,32 @@ declare global {
 }
 
 const cards = galleryCards();
+const galleryPlayer = { kind: 'player' };
+
+/** A finger at (x, y) carrying `data`, lifted there when `drop`. */
+function fingerAt(data: unknown, x: number, y: number, drop: boolean): void {
+  const at = { x, y };
+  if (isDragging() && draggedData() === data) moveDrag(at, performance.now());
+  else
+    beginDrag({
+      data,
+      avatar: { view: null, width: 0, height: 0, anchor: 'center' },
+      at,
+      timeStamp: performance.now(),
+    });
+  if (drop) dropDrag();
+}
+
 const api: GalleryApi = {
   events: [],
   cards: Object.fromEntries(Object.values(cards).map((card) => [card.id, card])),
   dragCard(id, x, y, drop) {
     const card = api.cards[id];
     if (card === undefined) throw new Error('No gallery card ' + id);
-    if (drop) endDrag({ payload: card, x, y });
-    else moveDrag({ payload: card, x, y });
+    fingerAt(card, x, y, drop);
   },
   dragPlayer(x, y, drop) {
-    const player = { kind: 'player' };
-    if (drop) endDrag({ payload: player, x, y });
-    else moveDrag({ payload: player, x, y });
+    fingerAt(galleryPlayer, x, y, drop);
   },
 };
 window.gallery = api;

@@ -1,13 +1,13 @@
 // A pile drawn as one object: the face-down deck with its count, and the
 // face-up discard pile that also takes dragged cards.
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import './card_faces.css';
 import { animationCss } from '../animation/timing';
 import type { Card } from '../logic/cards/card';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
-import type { DragDetails } from './card_drag';
 import { smallCardHeight } from './dimensions';
+import type { DragUpdate } from './drag/drag_layer';
 import { CardDragTarget } from './drop_target';
 import { OutlinedText } from './outlined_text';
 import { cardBackImage, SmallCard } from './small_card';
@@ -114,9 +114,11 @@ function EmptyPileBox({
 export interface DiscardPileProps {
   readonly cards: readonly Card[];
   readonly active: boolean;
+  /** The pile's spoken label; given, the whole pile is one button. */
+  readonly label?: string;
   readonly onTap?: (() => void) | undefined;
   readonly onAccept?: ((card: Card) => void) | undefined;
-  readonly onMove?: ((details: DragDetails) => void) | undefined;
+  readonly onMove?: ((update: DragUpdate) => void) | undefined;
   readonly testId?: string;
 }
 
@@ -129,10 +131,36 @@ export function DiscardPile(props: DiscardPileProps) {
         {tr('discardPileEmptyLabel')}
       </EmptyPileBox>
     ) : (
-      <SmallCard height={S} card={top} greyedOut={true} onTap={() => props.onTap?.()} />
+      <SmallCard
+        height={S}
+        card={top}
+        greyedOut={true}
+        excludeSemantics={props.label !== undefined}
+        onTap={() => props.onTap?.()}
+      />
     );
+  // An empty pile takes no taps: there is nothing to list.
+  const tap = () => {
+    if (top !== undefined) props.onTap?.();
+  };
   return (
-    <div className="discard-pile" data-testid={props.testId ?? 'discard-pile'}>
+    <div
+      className="discard-pile"
+      data-testid={props.testId ?? 'discard-pile'}
+      {...(props.label === undefined
+        ? {}
+        : {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': props.label,
+            onClick: tap,
+            onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              tap();
+            },
+          })}
+    >
       <CardDragTarget
         active={props.active}
         overlay={<TrashIcon size={S / 3} />}

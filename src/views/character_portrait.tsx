@@ -109,8 +109,14 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
       role="button"
       aria-label={portraitLabel(props)}
       style={{ width: size.width, height: size.height }}
+      tabIndex={props.onTap === undefined ? undefined : 0}
       onClick={(event) => {
         event.stopPropagation();
+        props.onTap?.();
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
         props.onTap?.();
       }}
     >

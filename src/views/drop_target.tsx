@@ -1,16 +1,18 @@
 // An area that takes dragged cards while it is active: framed in cyan, dimmed,
 // with an overlay saying what a drop will do, tinted while a card hovers.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import './card_faces.css';
 import { Card } from '../logic/cards/card';
-import { registerDropZone, type DragDetails } from './card_drag';
+import type { DragUpdate } from './drag/drag_layer';
+import { useDropZone } from './drag/use_drop_zone';
 
 export interface CardDragTargetProps {
   readonly children: ReactNode;
   readonly active: boolean;
   readonly overlay?: ReactNode;
   readonly onAccept?: ((card: Card) => void) | undefined;
-  readonly onMove?: ((details: DragDetails) => void) | undefined;
+  /** Once per entry of a dragged card. */
+  readonly onMove?: ((update: DragUpdate) => void) | undefined;
   readonly onLeave?: ((card: Card) => void) | undefined;
   readonly testId?: string;
 }
@@ -26,39 +28,35 @@ export function CardDragTarget({
 }: CardDragTargetProps) {
   const area = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
-  // The latest callbacks, so a rebuild with new ones needs no new registration.
-  const handlers = useRef({ onAccept, onMove, onLeave });
-  useEffect(() => {
-    handlers.current = { onAccept, onMove, onLeave };
-  });
   const enteredNow = useRef(false);
+  const setHovered = (hovered: boolean) => {
+    enteredNow.current = hovered;
+    setEntered(hovered);
+  };
+  // A zone switched off while hovered must not come back tinted.
+  if (!active && entered) setEntered(false);
 
-  useEffect(() => {
-    if (!active) return undefined;
-    const unregister = registerDropZone({
-      element: () => area.current,
-      accepts: (payload) => payload instanceof Card,
-      over: (details) => {
+  useDropZone(
+    area,
+    {
+      // A dragged portrait is not a card: the zone neither tints nor takes it.
+      willAccept: (data) => data instanceof Card,
+      onMove: (_data, update) => {
         if (enteredNow.current) return;
-        enteredNow.current = true;
-        setEntered(true);
-        handlers.current.onMove?.(details);
+        setHovered(true);
+        onMove?.(update);
       },
-      leave: (payload) => {
-        enteredNow.current = false;
-        setEntered(false);
-        if (payload instanceof Card) handlers.current.onLeave?.(payload);
+      onLeave: (data) => {
+        setHovered(false);
+        if (data instanceof Card) onLeave?.(data);
       },
-      drop: (payload) => {
-        if (payload instanceof Card) handlers.current.onAccept?.(payload);
+      onAccept: (data) => {
+        setHovered(false);
+        if (data instanceof Card) onAccept?.(data);
       },
-    });
-    return () => {
-      unregister();
-      enteredNow.current = false;
-      setEntered(false);
-    };
-  }, [active]);
+    },
+    active,
+  );
 
   if (!active) {
     return (

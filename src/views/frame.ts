@@ -3,17 +3,26 @@
 
 let pending: Promise<void> | undefined;
 
+// One channel for the life of the page: a fight waits for thousands of frames,
+// and a channel made and closed at each one shows in its frame times.
+let channel: MessageChannel | undefined;
+const afterPaint: (() => void)[] = [];
+
+function queueAfterPaint(resolve: () => void): void {
+  if (channel === undefined) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      for (const waiter of afterPaint.splice(0)) waiter();
+    };
+  }
+  afterPaint.push(resolve);
+  channel.port2.postMessage(undefined);
+}
+
 // requestAnimationFrame runs before the paint; a task queued from it runs after.
 function afterNextPaint(): Promise<void> {
   return new Promise<void>((resolve) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(undefined);
-    });
+    requestAnimationFrame(() => queueAfterPaint(resolve));
   });
 }
 

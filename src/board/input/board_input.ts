@@ -2,22 +2,51 @@
 // The views report what the finger did; this decides what it means, asks the
 // board for the announcement and hands the action to the commands (or, while
 // the engine is waiting for an answer, to the payment or the discard prompt).
-import type { BoardModel } from '../board_model';
+import type { BoardModel, BoardRow } from '../board_model';
 import type { BoardPosition, BoardTarget } from '../../logic/board_state';
-import type { Card } from '../../logic/cards/card';
+import { Card } from '../../logic/cards/card';
+import { getLogger } from '../../logic/logging';
+import { Player } from '../../logic/player';
 import { tr, trData } from '../../platform/i18n';
 import { soundEffects } from '../../logic/sound_objects';
+import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
+import type { Point } from '../../views/drag/drag_layer';
 import {
   canDragHandCard,
   canDragPlayer,
   canDragResource,
   canDragTroop,
   discardCardByCommand,
+  mainMissionIsDropTarget,
   playCardFromDrop,
   releaseAimedDrag,
   type AimedAttacker,
   type BoardInputState,
 } from './board_commands';
+
+const log = getLogger('board');
+
+/** The rows whose enlarged card offers the card's actions. */
+const rowsWithActions: readonly BoardRow[] = [
+  'troops',
+  'playerResources',
+  'secondaryMissions',
+  'rivalResources',
+];
+
+/** The rows whose enlarged card lets the player follow the card names in its text. */
+const rowsWithCardLinks: readonly BoardRow[] = [
+  'hand',
+  'henchmen',
+  'secondaryMissions',
+  'mainMission',
+];
+
+/** The finger in board coordinates: from the board's own top-left. */
+export function toBoard(global: Point): BoardPosition {
+  const board = document.querySelector('[data-testid="board"]')?.getBoundingClientRect();
+  return board === undefined ? global : { x: global.x - board.left, y: global.y - board.top };
+}
 
 /** What the player drags: a hand card, a resource, a troop or the player's portrait. */
 export interface DraggedItem {
@@ -28,8 +57,161 @@ export interface DraggedItem {
 export class BoardInput {
   isDragging = false;
   playCardUIVisible = false;
+  /** The last touch on a card, until its big card is shown; a lifted finger waits for it. */
+  private _lastTap: Promise<void> = Promise.resolve();
 
   constructor(readonly model: BoardModel) {}
+
+  /**
+   * A finger put on a card of `row` (a tap, or a slide onto it), with its
+   * slot's top-left corner: the card is selected there, every other highlight
+   * cleared, and its big card shown or hidden.
+   */
+  tapCard(row: BoardRow, card: Card, x: number, y: number): Promise<void> {
+    const tap = this._tapCard(row, card, x, y).catch((error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log.severe(`Error tapping a card: e=${String(error)}, stack=${stack}`, error);
+    });
+    this._lastTap = tap;
+    return tap;
+  }
+
+  private async _tapCard(row: BoardRow, card: Card, x: number, y: number): Promise<void> {
+    const model = this.model;
+    if (model.disposed) return;
+    if (row === 'mainMission') {
+      await model.clearSelected({ from: 'mainMission' });
+      await model.setSelectedCard(card);
+      this._toggleBigCard(row, card, x, y);
+      return;
+    }
+    if (row === 'henchmen' || row === 'troops') {
+      await model.sayScreenReader(tr('selectedSemantics', { name: trData(card.name) }));
+    }
+    if (model.selectableCards !== undefined) {
+      // A question is open: the touch picks the card; an offered card opens nothing.
+      model.tapCardToSelect(card, row);
+      this._toggleBigCard(row, card, x, y);
+      return;
+    }
+    await model.setSelectedCard(card);
+    this._toggleBigCard(row, card, x, y);
+    await model.clearSelected({ from: row });
+  }
+
+  private _toggleBigCard(row: BoardRow, card: Card, x: number, y: number): void {
+    const model = this.model;
+    const game = model.game;
+    const links = rowsWithCardLinks.includes(row)
+      ? (_shown: Card, id: string) => this.showBigCardById(id, x, y)
+      : undefined;
+    if (!rowsWithActions.includes(row) || game === undefined) {
+      model.toggleBigCardVisible(card, x, y, smallCardWidth, smallCardHeight, {
+        onTapCardNameInText: links,
+      });
+      return;
+    }
+    model.toggleBigCardVisible(card, x, y, smallCardWidth, smallCardHeight, {
+      canToggleCardActions: model.showActionsOnBigCard,
+      onTapAction: (action) => game.executeCardActionBlocking(card, action),
+      onTapActionOnUpgrade: (upgrade, action) => game.executeCardActionBlocking(upgrade, action),
+      onTapCardNameInText: links,
+    });
+  }
+
+  /** A card named in a big card's text, shown in its place; its own names lead on. */
+  showBigCardById(id: string, x: number, y: number): void {
+    let card: Card;
+    try {
+      card = Card.fromId(id);
+    } catch (error) {
+      log.warning(`A card text names an unknown card: ${id}`, error);
+      return;
+    }
+    const overlay = this.model.bigCardOverlay;
+    void overlay?.showBigCard(
+      card,
+      (_shown, next) => this.showBigCardById(next, x, y),
+      x,
+      y,
+      smallCardWidth,
+      smallCardHeight,
+    );
+  }
+
+  /** The finger left a row: the enlarged card of an action row opens its actions. */
+  releaseRow(row: BoardRow): void {
+    if (!rowsWithActions.includes(row)) return;
+    void this._lastTap.then(() => {
+      if (this.model.showActionsOnBigCard && this.model.isBigCardVisible())
+        void this.model.bigCardOverlay?.showCardActions();
+    });
+  }
+
+  /** Each move of a card dragged out of a row. */
+  moveCardDrag(from: DraggedItem['from'] | undefined, _card: Card, global: Point): void {
+    if (from === 'troops') this.moveAimed(toBoard(global));
+    if (this.model.isBigCardVisible()) this.model.hideBigCard();
+  }
+
+  /** A card dragged out of a row released where nothing took it. */
+  cancelCardDrag(from: DraggedItem['from'] | undefined, card: Card, offset: Point): void {
+    if (from !== 'troops') {
+      this.cancelDrag();
+      return;
+    }
+    // The crosshair hangs centred on the finger.
+    const side = 0.8 * smallCardHeight;
+    void this.releaseAimed(card, toBoard({ x: offset.x + side / 2, y: offset.y + side / 2 }));
+  }
+
+  /** Whether the cards of `row` take dragged items now. */
+  rowTakesDrops(row: BoardRow): boolean {
+    if (row === 'henchmen' || row === 'secondaryMissions') return true;
+    return row === 'mainMission' && mainMissionIsDropTarget(this.state());
+  }
+
+  /** A dragged item came over the henchman, secondary mission or main mission `card`. */
+  enterDropCard(row: BoardRow, card: Card): void {
+    const model = this.model;
+    this.setHovering(true);
+    if (row === 'mainMission') {
+      void model.setSelected(card);
+      model.showPointerOnMainMission();
+    } else {
+      void model.setSelectedCard(card);
+      if (row === 'henchmen') model.showPointerOnHenchman(card);
+      else model.showPointerOnSecondaryMission(card);
+    }
+    if (model.lastDragTarget === card) return;
+    const name =
+      row === 'henchmen'
+        ? trData(card.name)
+        : row === 'mainMission'
+          ? tr('mainMissionSemantics')
+          : tr('secondaryMissionSemantics', { name: trData(card.name) });
+    this.announceOver(name);
+  }
+
+  leaveDropCard(card: Card): void {
+    this.setHovering(false);
+    if (this.model.lastDragTarget !== card) {
+      this.model.hidePointer();
+      void this.model.clearSelected();
+    }
+  }
+
+  /** A dragged item dropped on a card of a row that takes drops. */
+  dropOnCard(data: unknown, card: Card): void {
+    const attacker = aimedAttackerOf(data, this.model);
+    if (attacker === undefined) {
+      // A hand card dropped here only ends its drag.
+      this.setHovering(false);
+      this.model.hidePointer();
+      return;
+    }
+    this.dropAimedOn(attacker, card);
+  }
 
   /** The board's fields and this drag state, as the commands read them. */
   state(): BoardInputState {
@@ -148,12 +330,11 @@ export class BoardInput {
   }
 
   /** The discard pile takes a hand card while it is dragged outside paying mode. */
-  discardPileTakesDrops(dragged: unknown): boolean {
+  discardPileTakesDrops(data: unknown): boolean {
     return (
       this.model.canDragCardsToDiscard &&
       this.playCardUIVisible &&
-      isDragged(dragged) &&
-      dragged.from === 'hand'
+      draggedItemOf(data, this.model)?.from === 'hand'
     );
   }
 
@@ -209,6 +390,29 @@ export function playBoardSound(name: 'soundPayDrop' | 'soundShuffle'): void {
 
 export function isDragged(value: unknown): value is DraggedItem {
   return typeof value === 'object' && value !== null && 'from' in value && 'item' in value;
+}
+
+/**
+ * What a drag carries, told by its value: the rows' drags carry the card
+ * itself and the portrait's carries the player.
+ */
+export function draggedItemOf(data: unknown, model: BoardModel): DraggedItem | undefined {
+  if (isDragged(data)) return data;
+  if (data instanceof Player) return { from: 'player', item: data };
+  if (!(data instanceof Card)) return undefined;
+  const row = model.rowOf(data);
+  if (row === 'hand') return { from: 'hand', item: data };
+  if (row === 'playerResources') return { from: 'resources', item: data };
+  if (row === 'troops') return { from: 'troops', item: data };
+  return undefined;
+}
+
+/** The player or the troop of an aimed drag; nothing for any other drag. */
+export function aimedAttackerOf(data: unknown, model: BoardModel): AimedAttacker | undefined {
+  const dragged = draggedItemOf(data, model);
+  if (dragged?.from === 'player' && dragged.item instanceof Player) return dragged.item;
+  if (dragged?.from === 'troops' && dragged.item instanceof Card) return dragged.item;
+  return undefined;
 }
 
 const inputs = new WeakMap<BoardModel, BoardInput>();

@@ -63,6 +63,16 @@ export interface BoardSnapshot {
   onMulligan: boolean;
   endTurnEnabled: boolean;
   canPlayCards: boolean;
+  /** A question waits for a card or a portrait to be picked on the board. */
+  asking: boolean;
+  playerResources: {
+    name: string;
+    uses: number | undefined;
+    actions: number;
+    exhausted: boolean;
+  }[];
+  mainMissionPoints: number | undefined;
+  bigCard: string | undefined;
   /** Fights set up by any board since the page loaded. */
   fightsStarted: number;
 }
@@ -88,6 +98,21 @@ function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnaps
     onMulligan: model?.onMulligan ?? false,
     endTurnEnabled: model?.endTurnEnabled ?? false,
     canPlayCards: model?.canPlayCards ?? false,
+    asking:
+      model?.selectableCards !== undefined ||
+      model?.canTargetPlayer !== undefined ||
+      model?.canTargetRival !== undefined,
+    playerResources: (model?.playerResources ?? []).map((card) => ({
+      name: trData(card.name),
+      uses: card.uses,
+      actions: card.actions.length,
+      exhausted: card.exhausted,
+    })),
+    mainMissionPoints: model?.mainMission?.missionPoints,
+    bigCard: (() => {
+      const shown = model?.bigCardOverlay?.shownCard();
+      return shown === undefined ? undefined : trData(shown.name);
+    })(),
     fightsStarted: startedFightCount(),
   };
 }

@@ -7,7 +7,6 @@ import {
   type DropZone,
 } from './drag_layer';
 import { PointerDragTracker } from './pointer_drag_tracker';
-import { registerDropZone as registerCardDropArea } from '../card_drag';
 
 const rect = (left: number, top: number, width: number, height: number) =>
   ({ left, top, right: left + width, bottom: top + height }) as DOMRect;
@@ -94,7 +93,7 @@ describe('drag layer', () => {
     const t = tracker(log);
     t.move({ x: 10, y: 20 }, 10);
     t.up();
-    expect(log).toEqual(['pile leave card', 'end accepted=false', 'canceled']);
+    expect(log).toEqual(['end accepted=false', 'canceled']);
   });
 
   it('a cancelled pointer leaves the zone and reports the velocity', () => {
@@ -120,33 +119,14 @@ describe('drag layer', () => {
     expect(velocity).toEqual({ x: 0, y: -1600 });
   });
 
-  it('the board drop areas hear the same drag, and take the drop only where no row card does', () => {
+  it('a zone that refuses leaves the drop to the zone beneath it', () => {
     const log: string[] = [];
-    const area = (name: string, box: DOMRect) =>
-      registerCardDropArea({
-        element: () => ({ getBoundingClientRect: () => box }) as unknown as Element,
-        accepts: () => true,
-        over: () => log.push(`${name} over`),
-        leave: () => log.push(`${name} leave`),
-        drop: () => log.push(`${name} drop`),
-      });
-    cleanups.push(area('pile', rect(0, 0, 50, 50)));
-    let t = tracker(log);
+    cleanups.push(registerDropZone(recordingZone('area', rect(0, 0, 100, 100), log)));
+    cleanups.push(registerDropZone(recordingZone('pile', rect(0, 0, 50, 50), log, false)));
+    const t = tracker(log);
     t.move({ x: 10, y: 20 }, 10);
+    t.move({ x: 70, y: 20 }, 20);
     t.up();
-    expect(log).toEqual(['pile over', 'pile leave', 'pile drop', 'end accepted=true']);
-
-    log.length = 0;
-    cleanups.push(registerDropZone(recordingZone('card', rect(0, 0, 50, 50), log)));
-    t = tracker(log);
-    t.move({ x: 10, y: 20 }, 10);
-    t.up();
-    expect(log).toEqual([
-      'card enter card',
-      'pile over',
-      'card accept card',
-      'pile leave',
-      'end accepted=true',
-    ]);
+    expect(log).toEqual(['area enter card', 'area accept card', 'end accepted=true']);
   });
 });

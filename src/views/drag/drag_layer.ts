@@ -4,11 +4,6 @@
 // drop zones under the finger, found by their rectangles (the captured pointer
 // never reaches the elements beneath it).
 import type { ReactNode } from 'react';
-import {
-  cancelDrag as leaveCardDropAreas,
-  endDrag as dropOnCardDropAreas,
-  moveDrag as moveOverCardDropAreas,
-} from '../card_drag';
 
 export interface Point {
   readonly x: number;
@@ -86,7 +81,7 @@ interface ActiveDrag {
   samples: Sample[];
   /** The zone under the finger that said yes to the value. */
   over: DropZone | undefined;
-  /** Every zone entered and not yet left (a zone that refused is entered too). */
+  /** The zone entered and not yet left; zones that refuse the value are passed over. */
   entered: DropZone | undefined;
 }
 
@@ -112,6 +107,11 @@ export function isDragging(): boolean {
   return active !== undefined;
 }
 
+/** The value of the running drag; undefined when none runs. */
+export function draggedData(): unknown {
+  return active?.start.data;
+}
+
 export function currentAvatarFrame(): AvatarFrame | undefined {
   return frame;
 }
@@ -131,12 +131,16 @@ function placeAvatar(avatar: DragAvatar, at: Point): AvatarFrame {
   return { avatar, left, top };
 }
 
-/** The last zone registered wins where zones overlap: the later view is drawn above. */
-function zoneAt(point: Point): DropZone | undefined {
+/**
+ * The last zone registered wins where zones overlap (the later view is drawn
+ * above); a zone that refuses the value leaves it to the zones beneath.
+ */
+function zoneAt(point: Point, data: unknown): DropZone | undefined {
   for (let i = zones.length - 1; i >= 0; i--) {
     const zone = zones[i];
     const rect = zone?.rect();
     if (zone === undefined || rect === undefined) continue;
+    if (zone.willAccept !== undefined && !zone.willAccept(data)) continue;
     if (
       point.x >= rect.left &&
       point.x < rect.right &&
@@ -165,22 +169,17 @@ export function beginDrag(start: DragStart): void {
 
 function followZones(drag: ActiveDrag, at: Point, delta: Point): void {
   const update: DragUpdate = { global: at, delta };
-  const zone = zoneAt(at);
+  const zone = zoneAt(at, drag.start.data);
   if (zone !== drag.entered) {
     const left = drag.entered;
     drag.entered = undefined;
     drag.over = undefined;
     left?.onLeave?.(drag.start.data);
-    if (zone !== undefined && (zone.willAccept?.(drag.start.data) ?? true)) {
-      drag.over = zone;
-      zone.onEnter?.(drag.start.data);
-    }
+    drag.over = zone;
     drag.entered = zone;
+    zone?.onEnter?.(drag.start.data);
   }
   drag.entered?.onMove?.(drag.start.data, update);
-  // The board's drop areas (piles, play areas) keep their own list; they hear
-  // every drag of the game through here.
-  moveOverCardDropAreas({ payload: drag.start.data, x: at.x, y: at.y });
 }
 
 export function moveDrag(at: Point, timeStamp: number): void {
@@ -217,13 +216,8 @@ function finish(drop: boolean): void {
   target?.onAccept?.(drag.start.data, { global: drag.last, delta: { x: 0, y: 0 } });
   if (drag.entered !== undefined && drag.entered !== target)
     drag.entered.onLeave?.(drag.start.data);
-  // The innermost taker wins: a card of a row under the finger before the area around it.
-  let takenByArea = false;
-  if (drop && target === undefined)
-    takenByArea = dropOnCardDropAreas({ payload: drag.start.data, x: drag.last.x, y: drag.last.y });
-  else leaveCardDropAreas(drag.start.data);
   const end: DragEnd = {
-    accepted: target !== undefined || takenByArea,
+    accepted: target !== undefined,
     velocity: velocityOf(drag.samples),
     offset: { x: endFrame.left, y: endFrame.top },
   };
