@@ -1,32 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type {
+  BoardSnapshot as Snapshot,
+  TestHooks as Hooks,
+} from '../src/board/test_entry/test_hook_types';
 
 // The app's test entry (behind "?test=1") as the page sees it.
-interface Snapshot {
-  route: string | undefined;
-  ready: boolean;
-  failure: string | undefined;
-  disposed: boolean;
-  hand: string[];
-  playerLife: number | undefined;
-  rivalLife: number | undefined;
-  turn: number | undefined;
-  turnPhase: string | undefined;
-  confirms: string[];
-  presentation: string | undefined;
-  onMulligan: boolean;
-  endTurnEnabled: boolean;
-  fightsStarted: number;
-}
-
-interface Hooks {
-  startFight(fight: { seed: number; autoplaySeed?: number }): void;
-  continueFight(): void;
-  autoplayOutcome(): Promise<{ kind: string } | undefined>;
-  setAnimationSpeed(factor: number): void;
-  board(): Snapshot;
-  idle(frames?: number): Promise<Snapshot>;
-}
-
 declare global {
   interface Window {
     quorvane: Hooks;

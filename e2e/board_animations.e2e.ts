@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TestHooks as Hooks } from '../src/board/test_entry/test_hook_types';
 
 // The fight's card moves and effects as the player sees them: a seeded fight
 // played by the random player, with every flight on the animation overlay
 // measured where it starts and where it stops.
-
-interface Snapshot {
-  route: string | undefined;
-  ready: boolean;
-  turnPhase: string | undefined;
-  playerLife: number | undefined;
-}
-
-interface Hooks {
-  startFight(fight: { seed: number; autoplaySeed?: number }): void;
-  setAnimationSpeed(factor: number): void;
-  board(): Snapshot;
-  autoplayOutcome(): Promise<{ kind: string } | undefined>;
-}
 
 interface Box {
   x: number;

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 
 // The board's prompts, driven the way the engine drives them through the test
 // entry (behind "?test=1"), and answered through the board's own controls.
@@ -26,22 +27,8 @@ interface PromptHooks {
   rivalAimPoint(): { x: number; y: number };
 }
 
-interface Snapshot {
-  hand: string[];
-  turn: number | undefined;
-  turnPhase: string | undefined;
-  endTurnEnabled: boolean;
-}
+type Hooks = TestHooks & { prompts: PromptHooks };
 
-interface Hooks {
-  prompts: PromptHooks;
-  startFight(fight: { seed: number }): void;
-  setAnimationSpeed(factor: number): void;
-  board(): Snapshot;
-  idle(frames?: number): Promise<Snapshot>;
-}
-
-// Each browser test file declares only the hooks it uses.
 interface TestWindow {
   quorvane: Hooks;
 }

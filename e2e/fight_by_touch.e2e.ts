@@ -1,41 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type {
+  BoardSnapshot as Snapshot,
+  TestHooks as Hooks,
+} from '../src/board/test_entry/test_hook_types';
 
 // A whole seeded fight played with the finger alone on the board's card rows:
 // cards dragged onto the play area and paid for by dropping cards on it, a
 // discard dropped on the pile, a resource tapped to open its big card and use
 // its action, attacks aimed by dragging the portrait and the troops onto their
 // targets, the rival's turn watched, a reload in the middle, and the result.
-
-interface Snapshot {
-  route: string | undefined;
-  ready: boolean;
-  hand: string[];
-  playerLife: number | undefined;
-  rivalLife: number | undefined;
-  turn: number | undefined;
-  turnPhase: string | undefined;
-  confirms: string[];
-  presentation: string | undefined;
-  onMulligan: boolean;
-  endTurnEnabled: boolean;
-  asking: boolean;
-  playerResources: {
-    name: string;
-    uses: number | undefined;
-    actions: number;
-    exhausted: boolean;
-  }[];
-  mainMissionPoints: number | undefined;
-  bigCard: string | undefined;
-}
-
-interface Hooks {
-  startFight(fight: { seed: number; deckName?: string }): void;
-  continueFight(): void;
-  setAnimationSpeed(factor: number): void;
-  board(): Snapshot;
-  idle(frames?: number): Promise<Snapshot>;
-}
 
 /** The page's window with the test entry's hooks. */
 interface HookWindow {

@@ -10,6 +10,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium';
+import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 
 interface Options {
   seed: number;
@@ -62,16 +63,9 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.max(0, rank)] ?? Number.NaN;
 }
 
-interface BenchHooks {
-  startFight(fight: { seed: number; autoplaySeed?: number }): void;
-  autoplayOutcome(): Promise<{ kind: string } | undefined>;
-  setAnimationSpeed(factor: number): void;
-  idle(frames?: number): Promise<{ turnPhase: string | undefined; endTurnEnabled: boolean }>;
-}
-
 /** The page's window with the test entry's hooks. */
 type HookWindow = Window & {
-  quorvane: BenchHooks;
+  quorvane: TestHooks;
   benchFrames?: number[] | undefined;
   benchTap?: Promise<number> | undefined;
 };

@@ -33,49 +33,7 @@ import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
 import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
 import type { BoardTarget, ConfirmHandle } from '../../logic/board_state';
-
-export interface SeededFight {
-  seed: number;
-  characterId?: string;
-  rivalId?: string;
-  deckName?: string;
-  difficulty?: Difficulty;
-  /** The random player plays the fight with choices from this seed. */
-  autoplaySeed?: number;
-}
-
-export interface BoardSnapshot {
-  route: string | undefined;
-  ready: boolean;
-  failure: string | undefined;
-  canDiscardSave: boolean;
-  disposed: boolean;
-  version: number;
-  hand: string[];
-  playerLife: number | undefined;
-  rivalLife: number | undefined;
-  playerDeck: number;
-  playerDiscard: number;
-  turn: number | undefined;
-  turnPhase: string | undefined;
-  confirms: string[];
-  presentation: string | undefined;
-  onMulligan: boolean;
-  endTurnEnabled: boolean;
-  canPlayCards: boolean;
-  /** A question waits for a card or a portrait to be picked on the board. */
-  asking: boolean;
-  playerResources: {
-    name: string;
-    uses: number | undefined;
-    actions: number;
-    exhausted: boolean;
-  }[];
-  mainMissionPoints: number | undefined;
-  bigCard: string | undefined;
-  /** Fights set up by any board since the page loaded. */
-  fightsStarted: number;
-}
+import type { BoardSnapshot, SeededFight, TestHooks } from './test_hook_types';
 
 function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
   const game = model?.game;
@@ -217,9 +175,11 @@ function promptHooks() {
   };
 }
 
-export function installTestHooks(screens: Navigator, catalogueReady: Promise<void>): void {
+function createTestHooks(
+  screens: Navigator,
+): TestHooks & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
-  const hooks = {
+  return {
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =
@@ -285,6 +245,10 @@ export function installTestHooks(screens: Navigator, catalogueReady: Promise<voi
       return snapshot(screens, publishedBoard()?.model);
     },
   };
+}
+
+export function installTestHooks(screens: Navigator, catalogueReady: Promise<void>): void {
+  const hooks = createTestHooks(screens);
   // The hooks appear once the catalogue is in place, so a test can start a fight at once.
   void catalogueReady.then(() => Object.assign(window, { quorvane: hooks }));
 }

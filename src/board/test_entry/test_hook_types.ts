@@ -1,0 +1,62 @@
+// The shapes of the test entry's hooks as the browser tests and the board
+// benchmark see them from the page: plain data, so the tests can name them
+// without pulling in the app's views.
+import type { Difficulty } from '../../logic/difficulty';
+import type { PlayOutcome } from '../../logic/test_support/random_player';
+
+export interface SeededFight {
+  seed: number;
+  characterId?: string;
+  rivalId?: string;
+  deckName?: string;
+  difficulty?: Difficulty;
+  /** The random player plays the fight with choices from this seed. */
+  autoplaySeed?: number;
+}
+
+export interface BoardSnapshot {
+  route: string | undefined;
+  ready: boolean;
+  failure: string | undefined;
+  canDiscardSave: boolean;
+  disposed: boolean;
+  version: number;
+  hand: string[];
+  playerLife: number | undefined;
+  rivalLife: number | undefined;
+  playerDeck: number;
+  playerDiscard: number;
+  turn: number | undefined;
+  turnPhase: string | undefined;
+  confirms: string[];
+  presentation: string | undefined;
+  onMulligan: boolean;
+  endTurnEnabled: boolean;
+  canPlayCards: boolean;
+  /** A question waits for a card or a portrait to be picked on the board. */
+  asking: boolean;
+  playerResources: {
+    name: string;
+    uses: number | undefined;
+    actions: number;
+    exhausted: boolean;
+  }[];
+  mainMissionPoints: number | undefined;
+  bigCard: string | undefined;
+  /** Fights set up by any board since the page loaded. */
+  fightsStarted: number;
+}
+
+/** What the browser tests and the board benchmark call on `window.quorvane`. */
+export interface TestHooks {
+  startFight(fight: SeededFight): void;
+  /** As the single-fight menu's continue: no fight given, the saved one is restored. */
+  continueFight(): void;
+  autoplayOutcome(): Promise<PlayOutcome | undefined>;
+  /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
+  setAnimationSpeed(factor: number): void;
+  setScreenReader(on: boolean): void;
+  board(): BoardSnapshot;
+  /** Completes once the board has drawn `frames` frames in a row without a change. */
+  idle(frames?: number): Promise<BoardSnapshot>;
+}
