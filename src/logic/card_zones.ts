@@ -291,8 +291,10 @@ export async function discardCard(
   if (side !== undefined && discardPileOf(game, side).includes(card)) return;
   const withAnimation = options.withAnimation ?? false;
   const from = options.fromPosition ?? board.getElementPosition(card);
-  for (const upgrade of [...card.attachedUpgrades]) {
-    await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+  if (card.attachedUpgrades.length > 0) {
+    for (const upgrade of [...card.attachedUpgrades]) {
+      await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+    }
   }
   if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
     await card.onLeavePlay(card, game);
@@ -326,7 +328,10 @@ export async function discardCard(
   card.reset();
   if (side === undefined) return;
   discardPileOf(game, side).push(card);
-  await updateDiscardPile(game, side);
+  {
+    const pending = updateDiscardPile(game, side);
+    if (pending !== undefined) await pending;
+  }
   if (card.onAfterThisCardIsDiscarded !== undefined)
     await card.onAfterThisCardIsDiscarded(card, game);
   // The pile holds the card in its reset state whatever the hook changed.
