@@ -131,7 +131,8 @@ function isAcceptedNow(game: Game, command: Command): boolean {
 
 async function handleCommand(game: Game, command: Command): Promise<void> {
   try {
-    await dispatchCommand(game, command);
+    const pending = dispatchCommand(game, command);
+    if (pending !== undefined) await pending;
   } catch (error) {
     logEngineError('Error processing command: e=', error);
   }
@@ -144,69 +145,75 @@ async function handleCommand(game: Game, command: Command): Promise<void> {
   }
 }
 
-// On the exact class: a record subclass is not the command it extends.
-async function dispatchCommand(game: Game, command: Command): Promise<void> {
+// On the exact class: a record subclass is not the command it extends. Hands
+// back the handler's own promise rather than wrapping it in another one.
+function dispatchCommand(game: Game, command: Command): Promise<unknown> | undefined {
   switch (command.constructor) {
     case PlayerMainAttackCommand: {
       const { target } = command as PlayerMainAttackCommand;
       if (!game.playerCanDoMainAction() || !isAttackTargetInPlay(game, target)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game._playerDoesMainAttack(target);
-      return;
+      return game._playerDoesMainAttack(target);
     }
     case PlayerMainCounterCommand: {
       const { mission } = command as PlayerMainCounterCommand;
       if (!game.playerCanDoMainAction() || !isMissionInPlay(game, mission)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game._playerDoesMainCounter(mission);
-      return;
+      return game._playerDoesMainCounter(mission);
     }
     case TroopMainAttackCommand: {
       const { troop, target } = command as TroopMainAttackCommand;
       if (!game.troopCanDoMainAction(troop) || !isAttackTargetInPlay(game, target)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game.troopDoesMainAttack(troop, target);
-      return;
+      return game.troopDoesMainAttack(troop, target);
     }
     case TroopMainCounterCommand: {
       const { troop, mission } = command as TroopMainCounterCommand;
       if (!game.troopCanDoMainAction(troop) || !isMissionInPlay(game, mission)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game.troopCountersMission(troop, mission);
-      return;
+      return game.troopCountersMission(troop, mission);
     }
     case ExecuteCardActionCommand: {
       const { card, action } = command as ExecuteCardActionCommand;
-      if (!isActionAvailable(game, card, action)) return dropStale(command);
-      await game._executeCardAction(card, action);
-      return;
+      if (!isActionAvailable(game, card, action)) {
+        dropStale(command);
+        return undefined;
+      }
+      return game._executeCardAction(card, action);
     }
     case PlayCardCommand: {
       const { card } = command as PlayCardCommand;
-      if (!game.hand.includes(card)) return dropStale(command);
-      await game.playCardFromHand(card);
-      return;
+      if (!game.hand.includes(card)) {
+        dropStale(command);
+        return undefined;
+      }
+      return game.playCardFromHand(card);
     }
     case DiscardCardFromHandCommand: {
       const { card } = command as DiscardCardFromHandCommand;
-      if (!game.hand.includes(card)) return dropStale(command);
+      if (!game.hand.includes(card)) {
+        dropStale(command);
+        return undefined;
+      }
       soundEffects().soundDropCard();
-      await game.discardCardFromHand(card, { withAnimation: false });
-      return;
+      return game.discardCardFromHand(card, { withAnimation: false });
     }
     case EndTurnCommand: {
       const completer = game._endTurnCompleter;
-      if (completer === undefined || completer.settled) return;
+      if (completer === undefined || completer.settled) return undefined;
       completer.resolve();
-      await endTurnTapTaken(completer);
-      return;
+      return endTurnTapTaken(completer);
     }
     default:
-      return;
+      return undefined;
   }
 }
 
