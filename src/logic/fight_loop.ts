@@ -1,6 +1,7 @@
 // The spine of a fight: the run loop, the start sequence, the player's turn and
 // its end, the frame of the rival's turn, the hand refill, the mulligan, the
 // end of the fight and its result.
+import { answerTrue } from './cards/card_hooks';
 import type { BoardStep } from './board_state';
 import type { Card } from './cards/card';
 import { waitForRunningCommand } from './commands/command_queue';
@@ -214,7 +215,8 @@ function enterPhase(game: Game, phase: TurnPhase): void {
 export async function createGameResult(game: Game, endType: GameEndType): Promise<GameResult> {
   let secondaryMissionsCount = 0;
   for (const mission of [...game.secondaryMissions]) {
-    if (await mission.canCountForStats(mission, game)) secondaryMissionsCount += 1;
+    if (mission.canCountForStats === answerTrue || (await mission.canCountForStats(mission, game)))
+      secondaryMissionsCount += 1;
   }
   const player = game.getPlayer();
   return new GameResult({
