@@ -323,10 +323,27 @@ export class RandomPlayer {
   /** Acts until the fight ends; never rejects. */
   async play(): Promise<PlayOutcome> {
     if (!this._attached) this.attach();
+    // One loop for waiting and acting: a step of its own would cost a promise
+    // every time the player acts.
     try {
+      let spins = 0;
       for (;;) {
-        const state = await this._waitUntilReady();
-        if (state !== undefined) return state;
+        if (this._ended) return { kind: 'ended' };
+        if (!this._commandsDone() || !this._engineWaitsForPlayer()) {
+          await this._nextEvent();
+          continue;
+        }
+        if (this._promptOpen()) {
+          spins += 1;
+          if (spins > maxSpinsForOpenPrompt) {
+            return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
+          }
+          await Promise.resolve();
+          continue;
+        }
+        spins = 0;
+        const stop = this._checkBeforeActing();
+        if (stop !== undefined) return stop;
         if (this.game.turnPhase === TurnPhase.mulligan) this._mulliganStep();
         else this._turnStep();
       }
@@ -390,21 +407,8 @@ export class RandomPlayer {
   }
 
   /** Undefined when the player may act now; else how the fight is over for the player. */
-  private async _waitUntilReady(): Promise<PlayOutcome | undefined> {
-    let spins = 0;
-    for (;;) {
-      if (this._ended) return { kind: 'ended' };
-      if (this._commandsDone() && this._engineWaitsForPlayer()) {
-        if (!this._promptOpen()) break;
-        spins += 1;
-        if (spins > maxSpinsForOpenPrompt) {
-          return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
-        }
-        await Promise.resolve();
-        continue;
-      }
-      await this._nextEvent();
-    }
+  /** The player's own check of the last command, then the turn limit. */
+  private _checkBeforeActing(): PlayOutcome | undefined {
     if (this._commandToCheck) {
       this._commandToCheck = false;
       this._afterCommand?.(this.game);
