@@ -8,6 +8,7 @@ import {
   logEngineError,
   restoreControlsOfPhase,
 } from '../fight_loop';
+import { Deferred } from '../deferred';
 import type { Game } from '../game';
 import { getLogger } from '../logging';
 import type { Rival } from '../rival';
@@ -79,12 +80,19 @@ export function cardWasPlayedThisTurn(game: Game, id: string): boolean {
 const log = getLogger('game');
 
 // The handler in progress, so the turn end can let it finish before it goes on.
-const runningCommands = new WeakMap<Game, Promise<void>>();
+// A promise for its end is made only when someone asks to wait for it.
+interface RunningCommand {
+  finished: Deferred<void> | undefined;
+}
+const runningCommands = new WeakMap<Game, RunningCommand>();
 const listenedQueues = new WeakSet<Game>();
 
 /** Resolves once no command handler runs; at once when none does. */
 export function waitForRunningCommand(game: Game): Promise<void> {
-  return runningCommands.get(game) ?? Promise.resolve();
+  const running = runningCommands.get(game);
+  if (running === undefined) return Promise.resolve();
+  running.finished ??= new Deferred<void>();
+  return running.finished.promise;
 }
 
 /** Takes the commands one at a time, each after the previous handler finished; never completes. */
@@ -102,10 +110,25 @@ export async function processCommands(game: Game): Promise<void> {
         log.fine('Command dropped outside the player turn: ' + command.constructor.name);
         continue;
       }
-      const handling = handleCommand(game, command);
-      runningCommands.set(game, handling);
-      await handling;
+      const running: RunningCommand = { finished: undefined };
+      runningCommands.set(game, running);
+      // The handler runs in this loop rather than as a step of its own, which
+      // would cost a promise for every command.
+      try {
+        const pending = dispatchCommand(game, command);
+        if (pending !== undefined) await pending;
+      } catch (error) {
+        logEngineError('Error processing command: e=', error);
+      }
+      try {
+        // Mostly the controls are on already, and there is nothing to wait for.
+        const pending = restoreControlsOfPhase(game);
+        if (pending !== undefined) await pending;
+      } catch (error) {
+        logEngineError('Error processing command: e=', error);
+      }
       runningCommands.delete(game);
+      running.finished?.resolve();
     }
   } catch (error) {
     void queue.return();
@@ -126,22 +149,6 @@ function isAcceptedNow(game: Game, command: Command): boolean {
       );
     default:
       return false;
-  }
-}
-
-async function handleCommand(game: Game, command: Command): Promise<void> {
-  try {
-    const pending = dispatchCommand(game, command);
-    if (pending !== undefined) await pending;
-  } catch (error) {
-    logEngineError('Error processing command: e=', error);
-  }
-  try {
-    // Mostly the controls are on already, and there is nothing to wait for.
-    const pending = restoreControlsOfPhase(game);
-    if (pending !== undefined) await pending;
-  } catch (error) {
-    logEngineError('Error processing command: e=', error);
   }
 }
 
