@@ -260,6 +260,95 @@ export async function playerDrawsCard(game: Game): Promise<void> {
   }
 }
 
+/**
+ * `playerDrawsCard` for callers that draw one card after another: the same
+ * steps in the same order, answering nothing when the board did each at once
+ * and the card has no draw hook, so a hand filled at the turn end costs no
+ * promise a card. A pile to cycle first takes the full step.
+ */
+export function playerDrawsCardInTurn(game: Game): BoardStep {
+  if (game._playerDeck.length === 0) return playerDrawsCard(game);
+  const board = game.board;
+  const couldPlayCards = board.canPlayCards;
+  const off = board.setPlayerUIEnabled(false);
+  if (off !== undefined) return finishDrawAfter(game, couldPlayCards, off, undefined, 0);
+  const card = game._playerDeck.pop();
+  let stage = 1;
+  let pending: BoardStep = undefined;
+  try {
+    if (card !== undefined) {
+      pending = board.updatePlayerDeck(game._playerDeck);
+      if (pending === undefined) {
+        stage = 2;
+        card.reset();
+        soundEffects().soundDrawCard();
+        pending = board.animateCardFromPlayerDeckToHand(card);
+        if (pending === undefined) {
+          stage = 3;
+          game.hand.push(card);
+          pending = board.updateHand(game.hand);
+          if (pending === undefined) {
+            stage = 4;
+            if (card.onDraw !== undefined) pending = card.onDraw(card, game);
+          }
+        }
+      }
+    }
+  } catch (error) {
+    // As the full step: the controls come back on before the error goes on.
+    const on = couldPlayCards ? board.setPlayerUIEnabled(true) : undefined;
+    if (on !== undefined) return on.then(() => Promise.reject(error as Error));
+    throw error;
+  }
+  if (pending !== undefined) return finishDrawAfter(game, couldPlayCards, pending, card, stage);
+  return couldPlayCards ? board.setPlayerUIEnabled(true) : undefined;
+}
+
+/** The rest of a draw from the step that gave something to wait for. */
+async function finishDrawAfter(
+  game: Game,
+  couldPlayCards: boolean,
+  pending: BoardStep,
+  drawn: Card | undefined,
+  stage: number,
+): Promise<void> {
+  const board = game.board;
+  // Switching the controls off comes before the step whose end switches them back on.
+  if (stage === 0) await pending;
+  try {
+    if (stage !== 0) await pending;
+    if (stage === 0 && game._playerDeck.length === 0 && game.playerDiscard.length > 0) {
+      await game._showMessagePlayerDeckCycled();
+      await game.setAdditionalDevelopmentsNextTurn(game.additionalDevelopmentsNextTurn + 1);
+      await shufflePlayerDiscardIntoDeck(game);
+    }
+    const card = stage === 0 ? game._playerDeck.pop() : drawn;
+    if (card !== undefined) {
+      if (stage < 1) {
+        const step = board.updatePlayerDeck(game._playerDeck);
+        if (step !== undefined) await step;
+      }
+      if (stage < 2) {
+        card.reset();
+        soundEffects().soundDrawCard();
+        const step = board.animateCardFromPlayerDeckToHand(card);
+        if (step !== undefined) await step;
+      }
+      if (stage < 3) {
+        game.hand.push(card);
+        const step = board.updateHand(game.hand);
+        if (step !== undefined) await step;
+      }
+      if (stage < 4 && card.onDraw !== undefined) await card.onDraw(card, game);
+    }
+  } finally {
+    if (couldPlayCards) {
+      const step = board.setPlayerUIEnabled(true);
+      if (step !== undefined) await step;
+    }
+  }
+}
+
 export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updatePlayerDiscard([]);
