@@ -232,7 +232,7 @@ function copyArgs(args: readonly unknown[]): unknown[] {
   return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
 }
 
-// Each read is answered by `answerNext` on a microtask; what it throws fails the stream.
+// Each read is answered by `answerNext` as it is made; what it throws fails the stream.
 function answerEachRead<T>(
   answerNext: (queue: AsyncQueue<T>) => Promise<void> | undefined,
   onClose?: () => void,
@@ -250,7 +250,7 @@ function answerEachRead<T>(
   };
   const queue: AsyncQueue<T> = new AsyncQueue<T>({
     pull: () => {
-      void resolved.then(answer);
+      answer();
     },
     onClose,
   });
