@@ -133,25 +133,33 @@ export function _getAllCardsOnGame(game: Game): Card[] {
  * out, that holds the card; looked through in place, as every discard asks.
  */
 function findListHolding(game: Game, card: Card): Card[] | undefined {
+  // Looked through list by list without a list of them: every discard asks.
+  if (game.playerResources.includes(card)) return game.playerResources;
+  if (game.troops.includes(card)) return game.troops;
   const mods = game.getPlayer().mods;
-  for (const list of [game.playerResources, game.troops, mods]) {
-    if (list.includes(card)) return list;
-  }
-  for (const troop of game.troops)
-    if (troop.attachedUpgrades.includes(card)) return troop.attachedUpgrades;
-  for (const list of [game.rivalResources, game.henchmen, game.secondaryMissions]) {
-    if (list.includes(card)) return list;
-  }
-  for (const henchman of game.henchmen) {
-    if (henchman.attachedUpgrades.includes(card)) return henchman.attachedUpgrades;
-  }
+  if (mods.includes(card)) return mods;
+  const upgradeList = listOfUpgradesHolding(game.troops, card);
+  if (upgradeList !== undefined) return upgradeList;
+  if (game.rivalResources.includes(card)) return game.rivalResources;
+  if (game.henchmen.includes(card)) return game.henchmen;
+  if (game.secondaryMissions.includes(card)) return game.secondaryMissions;
+  const henchmanUpgrades = listOfUpgradesHolding(game.henchmen, card);
+  if (henchmanUpgrades !== undefined) return henchmanUpgrades;
   const main = game.getMainMission();
   if (main.attachedUpgrades.includes(card)) return main.attachedUpgrades;
-  for (const mission of game.secondaryMissions) {
-    if (mission.attachedUpgrades.includes(card)) return mission.attachedUpgrades;
-  }
-  for (const list of [game.hand, game._playerDeck, game._rivalDeck]) {
-    if (list.includes(card)) return list;
+  const missionUpgrades = listOfUpgradesHolding(game.secondaryMissions, card);
+  if (missionUpgrades !== undefined) return missionUpgrades;
+  if (game.hand.includes(card)) return game.hand;
+  if (game._playerDeck.includes(card)) return game._playerDeck;
+  if (game._rivalDeck.includes(card)) return game._rivalDeck;
+  return undefined;
+}
+
+/** The upgrade list, among those of the hosts, holding the card. */
+function listOfUpgradesHolding(hosts: readonly Card[], card: Card): Card[] | undefined {
+  for (let i = 0; i < hosts.length; i += 1) {
+    const upgrades = (hosts[i] as Card).attachedUpgrades;
+    if (upgrades.includes(card)) return upgrades;
   }
   return undefined;
 }
@@ -173,8 +181,8 @@ export function cardIsInPlay(game: Game, card: Card): boolean {
     game.activeEvents.includes(card) ||
     game.troops.includes(card) ||
     game.henchmen.includes(card) ||
-    game.troops.some((troop) => troop.attachedUpgrades.includes(card)) ||
-    game.henchmen.some((henchman) => henchman.attachedUpgrades.includes(card))
+    listOfUpgradesHolding(game.troops, card) !== undefined ||
+    listOfUpgradesHolding(game.henchmen, card) !== undefined
   );
 }
 
