@@ -311,12 +311,33 @@ export interface ReactionMoment<R extends CardReaction> {
 }
 
 /** The offer loop every moment shares; the player's "go on" stops it. */
-export async function offerReactions<R extends CardReaction>(
+export function offerReactions<R extends CardReaction>(
   game: Game,
   moment: ReactionMoment<R>,
 ): Promise<void> {
-  let offers = moment.gather();
-  if (offers.length > 0) moment.beforeFirstOffer?.();
+  return offerReactionsIfAny(game, moment) ?? Promise.resolve();
+}
+
+/**
+ * The offer loop, answering nothing when there was nothing to offer: most
+ * moments pass with no reaction at hand, and they pass without a promise.
+ */
+function offerReactionsIfAny<R extends CardReaction>(
+  game: Game,
+  moment: ReactionMoment<R>,
+): Promise<void> | undefined {
+  const offers = moment.gather();
+  if (offers.length === 0) return undefined;
+  return offerGatheredReactions(game, moment, offers);
+}
+
+async function offerGatheredReactions<R extends CardReaction>(
+  game: Game,
+  moment: ReactionMoment<R>,
+  gathered: CardReactionWithCard<R>[],
+): Promise<void> {
+  let offers = gathered;
+  moment.beforeFirstOffer?.();
   while (offers.length > 0) {
     const picked = await _pickReaction(game, moment.title(), offers, { cards: moment.cards });
     if (picked === undefined) return;
@@ -331,7 +352,7 @@ export async function offerReactions<R extends CardReaction>(
 /** Gathered again before every offer, with the damage as the picks have left it. */
 export async function offerReceiveDamageReactions(game: Game, damage: Damage): Promise<Damage> {
   let current = damage;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getReceiveDamageReactions(game, current),
     gatherBeforeEveryOffer: true,
     title: () => tr('beforeReceiveDamageReaction', { hp: String(current.hp) }),
@@ -339,6 +360,7 @@ export async function offerReceiveDamageReactions(game: Game, damage: Damage): P
       current = await reaction.execute(current, card, game);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
@@ -347,12 +369,13 @@ export async function offerAfterCardPlayedReactions(
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
     gatherBeforeEveryOffer: false,
     title: () => tr('afterCardPlayedReaction'),
     run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
   });
+  if (pending !== undefined) await pending;
 }
 
 /** The labels keep the points they were gathered with; the title shows the current ones. */
@@ -361,7 +384,7 @@ export async function offerAddingPointsToMissionReactions(
   points: number,
 ): Promise<number> {
   let current = points;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAddingPointsToMissionReactions(game, current),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforeAddingPointsToMissionReaction', { points: String(current) }),
@@ -369,6 +392,7 @@ export async function offerAddingPointsToMissionReactions(
       current = await reaction.execute(current, card, game);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
@@ -379,7 +403,7 @@ export async function offerAfterRivalDrawsGainReactions(
   isAttack: boolean,
 ): Promise<number> {
   let gain = drawnCard.gain ?? 0;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterRivalDrawsGainReactions(game, drawnCard, isAttack),
     gatherBeforeEveryOffer: false,
     title: () => tr('rivalDrawsGainCardReaction'),
@@ -387,6 +411,7 @@ export async function offerAfterRivalDrawsGainReactions(
       gain = await reaction.execute(card, game, drawnCard, isAttack);
     },
   });
+  if (pending !== undefined) await pending;
   return gain;
 }
 
@@ -397,7 +422,7 @@ export async function offerEnemyDefeatedReactions(
   henchman: Card | undefined,
   excessDamage: number,
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
     gatherBeforeEveryOffer: false,
     title: () =>
@@ -406,15 +431,17 @@ export async function offerEnemyDefeatedReactions(
         : tr('henchmanDefeatedReaction'),
     run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
   });
+  if (pending !== undefined) await pending;
 }
 
 export async function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getTroopRemovedReactions(game, troop),
     gatherBeforeEveryOffer: false,
     title: () => tr('troopRemovedReaction'),
     run: ({ card, reaction }) => reaction.execute(card, game, troop),
   });
+  if (pending !== undefined) await pending;
 }
 
 /**
@@ -427,7 +454,7 @@ export async function offerRivalDrawsDevelopmentReactions(
   drawnCard: Card,
 ): Promise<boolean> {
   let entersPlay = true;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getRivalDrawsDevelopmentReactions(game, drawnCard),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforePlayDevelopmentReaction'),
@@ -440,6 +467,7 @@ export async function offerRivalDrawsDevelopmentReactions(
       return entersPlay;
     },
   });
+  if (pending !== undefined) await pending;
   return entersPlay;
 }
 
@@ -448,7 +476,7 @@ export async function offerPlayerBeforeAttacksReactions(
   damage: Damage,
 ): Promise<Damage> {
   let current = damage;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeAttacksReactions(game, current),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforePlayerAttacksReaction'),
@@ -456,6 +484,7 @@ export async function offerPlayerBeforeAttacksReactions(
       current = await reaction.execute(card, game, current);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
@@ -474,7 +503,7 @@ export async function offerPlayerBeforeDefendsReactions(
   titleKey: DefenceReactionsTitle,
 ): Promise<DefenceReactionsResult> {
   const result: DefenceReactionsResult = { bonus: 0, cards: [] };
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeDefendsReactions(game),
     gatherBeforeEveryOffer: true,
     title: () => tr(titleKey),
@@ -483,6 +512,7 @@ export async function offerPlayerBeforeDefendsReactions(
       result.cards.push(card);
     },
   });
+  if (pending !== undefined) await pending;
   return result;
 }
 
@@ -491,12 +521,13 @@ export async function offerPlayerAfterDefendsReactions(
   defendedDamage: Damage,
   receivedDamage: Damage,
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
     gatherBeforeEveryOffer: false,
     title: () => tr('afterPlayerDefendsReaction'),
     run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
   });
+  if (pending !== undefined) await pending;
 }
 
 export async function offerAfterThisCardAttacksReactions(
@@ -505,12 +536,13 @@ export async function offerAfterThisCardAttacksReactions(
   target: Rival | Card,
   damage: Damage,
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterThisCardAttacksReactions(game, attackingTroop, target, damage),
     gatherBeforeEveryOffer: false,
     title: () => tr('afterTroopAttackedReaction'),
     run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
   });
+  if (pending !== undefined) await pending;
 }
 
 export async function offerAfterMissionCounteredReactions(
@@ -518,22 +550,24 @@ export async function offerAfterMissionCounteredReactions(
   mission: Card,
   pointsRemoved: number,
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
     gatherBeforeEveryOffer: false,
     title: () => tr('afterMissionCounteredReaction'),
     run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
   });
+  if (pending !== undefined) await pending;
 }
 
 export async function offerAfterSecondaryMissionRemovedReactions(
   game: Game,
   mission: Card,
 ): Promise<void> {
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
     gatherBeforeEveryOffer: false,
     title: () => tr('afterMissionRemovedReaction'),
     run: ({ card, reaction }) => reaction.execute(card, game),
   });
+  if (pending !== undefined) await pending;
 }
