@@ -315,13 +315,17 @@ export function offerReactions<R extends CardReaction>(
   game: Game,
   moment: ReactionMoment<R>,
 ): Promise<void> {
-  return offerReactionsIfAny(game, moment) ?? Promise.resolve();
+  return offerReactionsIfAny(game, moment) ?? passed;
 }
 
 /**
  * The offer loop, answering nothing when there was nothing to offer: most
  * moments pass with no reaction at hand, and they pass without a promise.
  */
+// What a moment with nothing to offer answers: awaiting it takes the one turn
+// a step of its own would have taken, without a promise made for it.
+const passed: Promise<void> = Promise.resolve();
+
 function offerReactionsIfAny<R extends CardReaction>(
   game: Game,
   moment: ReactionMoment<R>,
@@ -364,18 +368,19 @@ export async function offerReceiveDamageReactions(game: Game, damage: Damage): P
   return current;
 }
 
-export async function offerAfterCardPlayedReactions(
+export function offerAfterCardPlayedReactions(
   game: Game,
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterCardPlayedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterCardPlayedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
+    }) ?? passed
+  );
 }
 
 /** The labels keep the points they were gathered with; the title shows the current ones. */
@@ -416,32 +421,34 @@ export async function offerAfterRivalDrawsGainReactions(
 }
 
 /** A beaten rival phase (rival given) or a dead henchman (henchman given). */
-export async function offerEnemyDefeatedReactions(
+export function offerEnemyDefeatedReactions(
   game: Game,
   rival: Rival | undefined,
   henchman: Card | undefined,
   excessDamage: number,
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
-    gatherBeforeEveryOffer: false,
-    title: () =>
-      henchman === undefined
-        ? tr('afterRivalPhaseDefeatedReaction')
-        : tr('henchmanDefeatedReaction'),
-    run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
+      gatherBeforeEveryOffer: false,
+      title: () =>
+        henchman === undefined
+          ? tr('afterRivalPhaseDefeatedReaction')
+          : tr('henchmanDefeatedReaction'),
+      run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
+    }) ?? passed
+  );
 }
 
-export async function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getTroopRemovedReactions(game, troop),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('troopRemovedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, troop),
-  });
-  if (pending !== undefined) await pending;
+export function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getTroopRemovedReactions(game, troop),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('troopRemovedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, troop),
+    }) ?? passed
+  );
 }
 
 /**
@@ -516,58 +523,62 @@ export async function offerPlayerBeforeDefendsReactions(
   return result;
 }
 
-export async function offerPlayerAfterDefendsReactions(
+export function offerPlayerAfterDefendsReactions(
   game: Game,
   defendedDamage: Damage,
   receivedDamage: Damage,
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterPlayerDefendsReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterPlayerDefendsReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterThisCardAttacksReactions(
+export function offerAfterThisCardAttacksReactions(
   game: Game,
   attackingTroop: Card,
   target: Rival | Card,
   damage: Damage,
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getAfterThisCardAttacksReactions(game, attackingTroop, target, damage),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterTroopAttackedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterThisCardAttacksReactions(game, attackingTroop, target, damage),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterTroopAttackedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterMissionCounteredReactions(
+export function offerAfterMissionCounteredReactions(
   game: Game,
   mission: Card,
   pointsRemoved: number,
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterMissionCounteredReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterMissionCounteredReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterSecondaryMissionRemovedReactions(
+export function offerAfterSecondaryMissionRemovedReactions(
   game: Game,
   mission: Card,
 ): Promise<void> {
-  const pending = offerReactionsIfAny(game, {
-    gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterMissionRemovedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game),
-  });
-  if (pending !== undefined) await pending;
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterMissionRemovedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game),
+    }) ?? passed
+  );
 }
