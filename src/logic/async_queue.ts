@@ -83,6 +83,21 @@ export class AsyncQueue<T> implements AsyncStream<T>, AsyncIterator<T, undefined
     }
     if (this._error) return Promise.reject(this._error);
     if (this._closed) return Promise.resolve(done);
+    if (this._pull !== undefined && this._waiters.length === 0) {
+      // A producer that answers on demand may answer at once: the reader then
+      // gets the answer as a buffered item, without a waiter made for it.
+      this._pull();
+      if (this._items.length > 0) {
+        return Promise.resolve({ done: false, value: this._items.shift() as T });
+      }
+      // Read again: the producer may have failed or closed the queue.
+      const failed = this._error as Error | undefined;
+      if (failed) return Promise.reject(failed);
+      if (this.closed) return Promise.resolve(done);
+      return new Promise<IteratorResult<T, undefined>>((resolve, reject) => {
+        this._waiters.push({ resolve, reject });
+      });
+    }
     const result = new Promise<IteratorResult<T, undefined>>((resolve, reject) => {
       this._waiters.push({ resolve, reject });
     });
