@@ -83,6 +83,26 @@ describe('AsyncQueue', () => {
     expect(queue.size).toBe(0);
   });
 
+  it('reads at once what is there and waits for the rest', async () => {
+    let answers = 0;
+    const queue: AsyncQueue<number> = new AsyncQueue<number>({
+      pull: () => {
+        answers += 1;
+        if (answers === 1) queue.push(4);
+      },
+    });
+    queue.push(3);
+    expect(queue.read()).toEqual({ done: false, value: 3 });
+    expect(queue.read()).toEqual({ done: false, value: 4 });
+    const waiting = queue.read();
+    expect(waiting).toBeInstanceOf(Promise);
+    queue.push(5);
+    await expect(waiting).resolves.toEqual({ done: false, value: 5 });
+    expect(answers).toBe(2);
+    queue.close();
+    expect(queue.read()).toEqual({ done: true, value: undefined });
+  });
+
   it('rejects a read whose producer fails at once, and every read after it', async () => {
     const queue: AsyncQueue<number> = new AsyncQueue<number>({
       pull: () => queue.fail(new Error('no answer')),
