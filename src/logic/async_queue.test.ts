@@ -67,6 +67,50 @@ describe('AsyncQueue', () => {
     await expect(waiting).resolves.toEqual({ done: false, value: 7 });
   });
 
+  it.each([
+    ['pushes', (queue: AsyncQueue<number>) => queue.push(5), { done: false, value: 5 }],
+    ['closes', (queue: AsyncQueue<number>) => queue.close(), { done: true, value: undefined }],
+  ])('gives a read the answer of a producer that %s at once', async (_, answer, expected) => {
+    let pulls = 0;
+    const queue: AsyncQueue<number> = new AsyncQueue<number>({
+      pull: () => {
+        pulls += 1;
+        answer(queue);
+      },
+    });
+    await expect(queue.next()).resolves.toEqual(expected);
+    expect(pulls).toBe(1);
+    expect(queue.size).toBe(0);
+  });
+
+  it('reads at once what is there and waits for the rest', async () => {
+    let answers = 0;
+    const queue: AsyncQueue<number> = new AsyncQueue<number>({
+      pull: () => {
+        answers += 1;
+        if (answers === 1) queue.push(4);
+      },
+    });
+    queue.push(3);
+    expect(queue.read()).toEqual({ done: false, value: 3 });
+    expect(queue.read()).toEqual({ done: false, value: 4 });
+    const waiting = queue.read();
+    expect(waiting).toBeInstanceOf(Promise);
+    queue.push(5);
+    await expect(waiting).resolves.toEqual({ done: false, value: 5 });
+    expect(answers).toBe(2);
+    queue.close();
+    expect(queue.read()).toEqual({ done: true, value: undefined });
+  });
+
+  it('rejects a read whose producer fails at once, and every read after it', async () => {
+    const queue: AsyncQueue<number> = new AsyncQueue<number>({
+      pull: () => queue.fail(new Error('no answer')),
+    });
+    await expect(queue.next()).rejects.toThrow('no answer');
+    await expect(queue.next()).rejects.toThrow('no answer');
+  });
+
   it('rejects readers after the buffered items once failed', async () => {
     const queue = new AsyncQueue<number>();
     const waiting = queue.next();

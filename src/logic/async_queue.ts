@@ -6,6 +6,12 @@
 export interface AsyncStream<T> extends AsyncIterable<T> {
   /** The next item, waiting for it when none is buffered; done once closed and drained. */
   next(): Promise<IteratorResult<T, undefined>>;
+  /**
+   * As `next`, but an item or the end already there comes back as it is
+   * rather than in a promise, so a reader that takes answers made at once
+   * goes on without waiting. Streams that always wait may leave it out.
+   */
+  read?(): IteratorResult<T, undefined> | Promise<IteratorResult<T, undefined>>;
   /** Stops the stream; readers waiting now get done. Calling it again does nothing. */
   close(): void;
   readonly closed: boolean;
@@ -77,17 +83,46 @@ export class AsyncQueue<T> implements AsyncStream<T>, AsyncIterator<T, undefined
     this._onClose?.();
   }
 
+  read(): IteratorResult<T, undefined> | Promise<IteratorResult<T, undefined>> {
+    if (this._items.length > 0) return { done: false, value: this._items.shift() as T };
+    if (this._error) return Promise.reject(this._error);
+    if (this._closed) return done;
+    if (this._pull === undefined || this._waiters.length > 0) return this.next();
+    this._pull();
+    if (this._items.length > 0) return { done: false, value: this._items.shift() as T };
+    return this._wait();
+  }
+
   next(): Promise<IteratorResult<T, undefined>> {
     if (this._items.length > 0) {
       return Promise.resolve({ done: false, value: this._items.shift() as T });
     }
     if (this._error) return Promise.reject(this._error);
     if (this._closed) return Promise.resolve(done);
+    if (this._pull !== undefined && this._waiters.length === 0) {
+      // A producer that answers on demand may answer at once: the reader then
+      // gets the answer as a buffered item, without a waiter made for it.
+      this._pull();
+      if (this._items.length > 0) {
+        return Promise.resolve({ done: false, value: this._items.shift() as T });
+      }
+      return this._wait();
+    }
     const result = new Promise<IteratorResult<T, undefined>>((resolve, reject) => {
       this._waiters.push({ resolve, reject });
     });
     this._pull?.();
     return result;
+  }
+
+  /** After the producer was asked: it may have failed or closed the queue meanwhile. */
+  private _wait(): Promise<IteratorResult<T, undefined>> {
+    const failed = this._error;
+    if (failed) return Promise.reject(failed);
+    if (this.closed) return Promise.resolve(done);
+    return new Promise<IteratorResult<T, undefined>>((resolve, reject) => {
+      this._waiters.push({ resolve, reject });
+    });
   }
 
   /** Leaving a `for await` loop: the listener is gone, so what is buffered is dropped. */

@@ -1,6 +1,8 @@
 // Hits and their resolution. An attack applies the target's before- and
 // after-attack hooks and the bodyguard rule; damage is the bare hit (shield,
 // damage hooks, life, death). Card effects choose the level they need.
+import { phaseAnswerTrue } from './rival_phase';
+import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
 import type { BoardTarget } from './board_state';
 import { Card } from './cards/card';
@@ -251,7 +253,8 @@ export async function rivalReceivesDamage(game: Game, damage: Damage): Promise<b
   if (rival.life <= rival.maxLife * 0.5) void soundtrack().changeMood(SongMood.high);
   await showHit(game, rival, hp);
   // Asked after every hit, so a phase that could not be beaten at 0 life can be later.
-  const defeatable = await rival.currentPhase.canBeDefeated(game);
+  const phase = rival.currentPhase;
+  const defeatable = phase.canBeDefeated === phaseAnswerTrue || (await phase.canBeDefeated(game));
   if (rival.life >= 1 || !defeatable) return false;
   const killer = dealt.card;
   if (killer?.onAfterThisCardKilledEnemy !== undefined) {
@@ -313,7 +316,7 @@ export async function henchmanReceivesDamage(
   let killed = false;
   let beaten = false;
   if (henchman.life === 0) {
-    if (await henchman.canDie(henchman, game)) {
+    if (henchman.canDie === answerTrue || (await henchman.canDie(henchman, game))) {
       const killer = damage.card;
       if (killer?.onAfterThisCardKilledEnemy !== undefined) {
         await killer.onAfterThisCardKilledEnemy(killer, game, henchman, damage);

@@ -60,7 +60,9 @@ export async function pay(
   const stream = board.awaitCardsForPaying();
   try {
     for (;;) {
-      const next = await stream.next();
+      // A drop the board made at once is taken without a promise turn.
+      const read = stream.read !== undefined ? stream.read() : stream.next();
+      const next = read instanceof Promise ? await read : read;
       const dropped = next.done === true ? undefined : next.value;
       if (dropped === undefined) {
         // A cancel, or a board that stopped sending: nothing is spent.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr, trData } from '../platform/i18n';
 import type { Card } from './cards/card';
+import * as zones from './card_zones';
 import type { Game } from './game';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
 
@@ -308,6 +309,45 @@ describe('playerDrawsCard', () => {
     await game.playerDrawsCard();
     expect(game.hand).toHaveLength(1);
     expect(board.playerUIEnabled).toBe(false);
+  });
+});
+
+describe('playerDrawsCardInTurn', () => {
+  // The same draw as the full step, whichever steps the board makes the engine wait for.
+  it.each([
+    ['answers at once', () => undefined],
+    ['makes every step wait', () => Promise.resolve()],
+    ['makes every other step wait', (n: number) => (n % 2 === 0 ? Promise.resolve() : undefined)],
+  ])('draws as playerDrawsCard does when the board %s', async (_, frame) => {
+    const draw = async (useTurnDraw: boolean) => {
+      const fight = buildFight({ playerDeck: ['quickJab', 'barrier', 'creditChip'], seed: 3 });
+      let n = 0;
+      fight.board.frame = () => frame((n += 1));
+      const { game } = fight;
+      for (let i = 0; i < 3; i += 1) {
+        if (useTurnDraw) await zones.playerDrawsCardInTurn(game);
+        else await game.playerDrawsCard();
+      }
+      return {
+        calls: JSON.stringify(fight.board.calls),
+        hand: game.hand.map((card) => card.id),
+        deck: game.getPlayerDeck().length,
+        controls: fight.board.playerUIEnabled,
+      };
+    };
+    const full = await draw(false);
+    expect(full.hand).toHaveLength(3);
+    expect(full.controls).toBe(true);
+    expect(await draw(true)).toEqual(full);
+  });
+
+  it('cycles an empty draw pile as the full step does', async () => {
+    const fight = buildFight({ playerDeck: [], playerDiscard: ['creditChip', 'barrier'], seed: 7 });
+    await zones.playerDrawsCardInTurn(fight.game);
+    expect(fight.game.hand).toHaveLength(1);
+    expect(fight.game.additionalDevelopmentsNextTurn).toBe(1);
+    expect(fight.board.playerUIEnabled).toBe(true);
+    expectEveryCardInExactlyOneZone(fight.game);
   });
 });
 

@@ -133,25 +133,33 @@ export function _getAllCardsOnGame(game: Game): Card[] {
  * out, that holds the card; looked through in place, as every discard asks.
  */
 function findListHolding(game: Game, card: Card): Card[] | undefined {
+  // Looked through list by list without a list of them: every discard asks.
+  if (game.playerResources.includes(card)) return game.playerResources;
+  if (game.troops.includes(card)) return game.troops;
   const mods = game.getPlayer().mods;
-  for (const list of [game.playerResources, game.troops, mods]) {
-    if (list.includes(card)) return list;
-  }
-  for (const troop of game.troops)
-    if (troop.attachedUpgrades.includes(card)) return troop.attachedUpgrades;
-  for (const list of [game.rivalResources, game.henchmen, game.secondaryMissions]) {
-    if (list.includes(card)) return list;
-  }
-  for (const henchman of game.henchmen) {
-    if (henchman.attachedUpgrades.includes(card)) return henchman.attachedUpgrades;
-  }
+  if (mods.includes(card)) return mods;
+  const upgradeList = listOfUpgradesHolding(game.troops, card);
+  if (upgradeList !== undefined) return upgradeList;
+  if (game.rivalResources.includes(card)) return game.rivalResources;
+  if (game.henchmen.includes(card)) return game.henchmen;
+  if (game.secondaryMissions.includes(card)) return game.secondaryMissions;
+  const henchmanUpgrades = listOfUpgradesHolding(game.henchmen, card);
+  if (henchmanUpgrades !== undefined) return henchmanUpgrades;
   const main = game.getMainMission();
   if (main.attachedUpgrades.includes(card)) return main.attachedUpgrades;
-  for (const mission of game.secondaryMissions) {
-    if (mission.attachedUpgrades.includes(card)) return mission.attachedUpgrades;
-  }
-  for (const list of [game.hand, game._playerDeck, game._rivalDeck]) {
-    if (list.includes(card)) return list;
+  const missionUpgrades = listOfUpgradesHolding(game.secondaryMissions, card);
+  if (missionUpgrades !== undefined) return missionUpgrades;
+  if (game.hand.includes(card)) return game.hand;
+  if (game._playerDeck.includes(card)) return game._playerDeck;
+  if (game._rivalDeck.includes(card)) return game._rivalDeck;
+  return undefined;
+}
+
+/** The upgrade list, among those of the hosts, holding the card. */
+function listOfUpgradesHolding(hosts: readonly Card[], card: Card): Card[] | undefined {
+  for (let i = 0; i < hosts.length; i += 1) {
+    const upgrades = (hosts[i] as Card).attachedUpgrades;
+    if (upgrades.includes(card)) return upgrades;
   }
   return undefined;
 }
@@ -173,8 +181,8 @@ export function cardIsInPlay(game: Game, card: Card): boolean {
     game.activeEvents.includes(card) ||
     game.troops.includes(card) ||
     game.henchmen.includes(card) ||
-    game.troops.some((troop) => troop.attachedUpgrades.includes(card)) ||
-    game.henchmen.some((henchman) => henchman.attachedUpgrades.includes(card))
+    listOfUpgradesHolding(game.troops, card) !== undefined ||
+    listOfUpgradesHolding(game.henchmen, card) !== undefined
   );
 }
 
@@ -260,6 +268,95 @@ export async function playerDrawsCard(game: Game): Promise<void> {
   }
 }
 
+/**
+ * `playerDrawsCard` for callers that draw one card after another: the same
+ * steps in the same order, answering nothing when the board did each at once
+ * and the card has no draw hook, so a hand filled at the turn end costs no
+ * promise a card. A pile to cycle first takes the full step.
+ */
+export function playerDrawsCardInTurn(game: Game): BoardStep {
+  if (game._playerDeck.length === 0) return playerDrawsCard(game);
+  const board = game.board;
+  const couldPlayCards = board.canPlayCards;
+  const off = board.setPlayerUIEnabled(false);
+  if (off !== undefined) return finishDrawAfter(game, couldPlayCards, off, undefined, 0);
+  const card = game._playerDeck.pop();
+  let stage = 1;
+  let pending: BoardStep = undefined;
+  try {
+    if (card !== undefined) {
+      pending = board.updatePlayerDeck(game._playerDeck);
+      if (pending === undefined) {
+        stage = 2;
+        card.reset();
+        soundEffects().soundDrawCard();
+        pending = board.animateCardFromPlayerDeckToHand(card);
+        if (pending === undefined) {
+          stage = 3;
+          game.hand.push(card);
+          pending = board.updateHand(game.hand);
+          if (pending === undefined) {
+            stage = 4;
+            if (card.onDraw !== undefined) pending = card.onDraw(card, game);
+          }
+        }
+      }
+    }
+  } catch (error) {
+    // As the full step: the controls come back on before the error goes on.
+    const on = couldPlayCards ? board.setPlayerUIEnabled(true) : undefined;
+    if (on !== undefined) return on.then(() => Promise.reject(error as Error));
+    throw error;
+  }
+  if (pending !== undefined) return finishDrawAfter(game, couldPlayCards, pending, card, stage);
+  return couldPlayCards ? board.setPlayerUIEnabled(true) : undefined;
+}
+
+/** The rest of a draw from the step that gave something to wait for. */
+async function finishDrawAfter(
+  game: Game,
+  couldPlayCards: boolean,
+  pending: BoardStep,
+  drawn: Card | undefined,
+  stage: number,
+): Promise<void> {
+  const board = game.board;
+  // Switching the controls off comes before the step whose end switches them back on.
+  if (stage === 0) await pending;
+  try {
+    if (stage !== 0) await pending;
+    if (stage === 0 && game._playerDeck.length === 0 && game.playerDiscard.length > 0) {
+      await game._showMessagePlayerDeckCycled();
+      await game.setAdditionalDevelopmentsNextTurn(game.additionalDevelopmentsNextTurn + 1);
+      await shufflePlayerDiscardIntoDeck(game);
+    }
+    const card = stage === 0 ? game._playerDeck.pop() : drawn;
+    if (card !== undefined) {
+      if (stage < 1) {
+        const step = board.updatePlayerDeck(game._playerDeck);
+        if (step !== undefined) await step;
+      }
+      if (stage < 2) {
+        card.reset();
+        soundEffects().soundDrawCard();
+        const step = board.animateCardFromPlayerDeckToHand(card);
+        if (step !== undefined) await step;
+      }
+      if (stage < 3) {
+        game.hand.push(card);
+        const step = board.updateHand(game.hand);
+        if (step !== undefined) await step;
+      }
+      if (stage < 4 && card.onDraw !== undefined) await card.onDraw(card, game);
+    }
+  } finally {
+    if (couldPlayCards) {
+      const step = board.setPlayerUIEnabled(true);
+      if (step !== undefined) await step;
+    }
+  }
+}
+
 export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   const board = game.board;
   void board.updatePlayerDiscard([]);
@@ -291,8 +388,10 @@ export async function discardCard(
   if (side !== undefined && discardPileOf(game, side).includes(card)) return;
   const withAnimation = options.withAnimation ?? false;
   const from = options.fromPosition ?? board.getElementPosition(card);
-  for (const upgrade of [...card.attachedUpgrades]) {
-    await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+  if (card.attachedUpgrades.length > 0) {
+    for (const upgrade of [...card.attachedUpgrades]) {
+      await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+    }
   }
   if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
     await card.onLeavePlay(card, game);
@@ -326,7 +425,10 @@ export async function discardCard(
   card.reset();
   if (side === undefined) return;
   discardPileOf(game, side).push(card);
-  await updateDiscardPile(game, side);
+  {
+    const pending = updateDiscardPile(game, side);
+    if (pending !== undefined) await pending;
+  }
   if (card.onAfterThisCardIsDiscarded !== undefined)
     await card.onAfterThisCardIsDiscarded(card, game);
   // The pile holds the card in its reset state whatever the hook changed.

@@ -1,6 +1,8 @@
 // The spine of a fight: the run loop, the start sequence, the player's turn and
 // its end, the frame of the rival's turn, the hand refill, the mulligan, the
 // end of the fight and its result.
+import { playerDrawsCardInTurn } from './card_zones';
+import { answerTrue } from './cards/card_hooks';
 import type { BoardStep } from './board_state';
 import type { Card } from './cards/card';
 import { waitForRunningCommand } from './commands/command_queue';
@@ -214,7 +216,8 @@ function enterPhase(game: Game, phase: TurnPhase): void {
 export async function createGameResult(game: Game, endType: GameEndType): Promise<GameResult> {
   let secondaryMissionsCount = 0;
   for (const mission of [...game.secondaryMissions]) {
-    if (await mission.canCountForStats(mission, game)) secondaryMissionsCount += 1;
+    if (mission.canCountForStats === answerTrue || (await mission.canCountForStats(mission, game)))
+      secondaryMissionsCount += 1;
   }
   const player = game.getPlayer();
   return new GameResult({
@@ -446,7 +449,8 @@ export async function fillHand(game: Game): Promise<void> {
   for (let i = 0; i < draws; i += 1) {
     // Nothing left to draw: the rest of the draws would find nothing either.
     if (game.getPlayerDeck().length === 0 && game.playerDiscard.length === 0) return;
-    await game.playerDrawsCard();
+    const pending = playerDrawsCardInTurn(game);
+    if (pending !== undefined) await pending;
   }
 }
 

@@ -232,16 +232,25 @@ function copyArgs(args: readonly unknown[]): unknown[] {
   return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
 }
 
-// Each read is answered by `answerNext` on a microtask; what it throws fails the stream.
+// Each read is answered by `answerNext` as it is made; what it throws fails the stream.
 function answerEachRead<T>(
-  answerNext: (queue: AsyncQueue<T>) => Promise<void>,
+  answerNext: (queue: AsyncQueue<T>) => Promise<void> | undefined,
   onClose?: () => void,
 ): AsyncQueue<T> {
+  const fail = (error: unknown): void => {
+    queue.fail(asError(error));
+  };
+  const answer = (): void => {
+    try {
+      const pending = answerNext(queue);
+      if (pending !== undefined) pending.catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
   const queue: AsyncQueue<T> = new AsyncQueue<T>({
     pull: () => {
-      void resolved
-        .then(() => answerNext(queue))
-        .catch((error: unknown) => queue.fail(asError(error)));
+      answer();
     },
     onClose,
   });
@@ -733,8 +742,9 @@ export class HeadlessBoard implements BoardState {
     return answerEachRead<CardForPaying | undefined>((queue) => this._payNext(queue));
   }
 
-  private async _payNext(queue: AsyncQueue<CardForPaying | undefined>): Promise<void> {
-    if (queue.closed) return;
+  // Answers at once when the policy does, so a payment's drops cost no promise each.
+  private _payNext(queue: AsyncQueue<CardForPaying | undefined>): Promise<void> | undefined {
+    if (queue.closed) return undefined;
     const paying = this.payingMode;
     // The pay zone takes drops only in paying mode: reading first is an engine fault.
     if (!paying) throw new Error('HeadlessBoard: cards for paying read outside paying mode');
@@ -749,7 +759,21 @@ export class HeadlessBoard implements BoardState {
         (card) => card.canBeDragged(card, game) && accepts(card),
       ),
     };
-    const card = await this._policy.pickCardToPay(request);
+    const answer = this._policy.pickCardToPay(request);
+    if (answer instanceof Promise) {
+      return answer.then((card) => {
+        this._dropToPay(queue, request, card);
+      });
+    }
+    this._dropToPay(queue, request, answer);
+    return undefined;
+  }
+
+  private _dropToPay(
+    queue: AsyncQueue<CardForPaying | undefined>,
+    request: PaymentRequest,
+    card: Card | undefined,
+  ): void {
     if (queue.closed) return;
     if (card === undefined) {
       queue.push(undefined);

@@ -2,6 +2,7 @@
 // placement by type with its effect. A play that fails at any step, refused or
 // broken by an error, leaves the card back in the hand at its place and the
 // payment back where it came from.
+import { answerTrue } from './cards/card_hooks';
 import { tr } from '../platform/i18n';
 import type { CardForPaying } from './card_for_paying';
 import type { Card } from './cards/card';
@@ -51,7 +52,7 @@ export async function playCardFromHand(game: Game, card: Card): Promise<boolean>
 export async function playCard(game: Game, card: Card): Promise<boolean> {
   const cost = card.cost;
   if (cost === undefined) return false;
-  if (!(await card.canBePlayed(card, game))) return false;
+  if (card.canBePlayed !== answerTrue && !(await card.canBePlayed(card, game))) return false;
   const payment = await game.pay(cost, { cardToPayFor: card, discardCardsAfterPaying: false });
   if (!payment.paid) return false;
   const playsBefore = game.cardsPlayedThisTurn.length;

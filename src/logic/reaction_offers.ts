@@ -311,12 +311,37 @@ export interface ReactionMoment<R extends CardReaction> {
 }
 
 /** The offer loop every moment shares; the player's "go on" stops it. */
-export async function offerReactions<R extends CardReaction>(
+export function offerReactions<R extends CardReaction>(
   game: Game,
   moment: ReactionMoment<R>,
 ): Promise<void> {
-  let offers = moment.gather();
-  if (offers.length > 0) moment.beforeFirstOffer?.();
+  return offerReactionsIfAny(game, moment) ?? passed;
+}
+
+/**
+ * The offer loop, answering nothing when there was nothing to offer: most
+ * moments pass with no reaction at hand, and they pass without a promise.
+ */
+// What a moment with nothing to offer answers: awaiting it takes the one turn
+// a step of its own would have taken, without a promise made for it.
+const passed: Promise<void> = Promise.resolve();
+
+function offerReactionsIfAny<R extends CardReaction>(
+  game: Game,
+  moment: ReactionMoment<R>,
+): Promise<void> | undefined {
+  const offers = moment.gather();
+  if (offers.length === 0) return undefined;
+  return offerGatheredReactions(game, moment, offers);
+}
+
+async function offerGatheredReactions<R extends CardReaction>(
+  game: Game,
+  moment: ReactionMoment<R>,
+  gathered: CardReactionWithCard<R>[],
+): Promise<void> {
+  let offers = gathered;
+  moment.beforeFirstOffer?.();
   while (offers.length > 0) {
     const picked = await _pickReaction(game, moment.title(), offers, { cards: moment.cards });
     if (picked === undefined) return;
@@ -331,7 +356,7 @@ export async function offerReactions<R extends CardReaction>(
 /** Gathered again before every offer, with the damage as the picks have left it. */
 export async function offerReceiveDamageReactions(game: Game, damage: Damage): Promise<Damage> {
   let current = damage;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getReceiveDamageReactions(game, current),
     gatherBeforeEveryOffer: true,
     title: () => tr('beforeReceiveDamageReaction', { hp: String(current.hp) }),
@@ -339,20 +364,23 @@ export async function offerReceiveDamageReactions(game: Game, damage: Damage): P
       current = await reaction.execute(current, card, game);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
-export async function offerAfterCardPlayedReactions(
+export function offerAfterCardPlayedReactions(
   game: Game,
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterCardPlayedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterCardPlayedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
+    }) ?? passed
+  );
 }
 
 /** The labels keep the points they were gathered with; the title shows the current ones. */
@@ -361,7 +389,7 @@ export async function offerAddingPointsToMissionReactions(
   points: number,
 ): Promise<number> {
   let current = points;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAddingPointsToMissionReactions(game, current),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforeAddingPointsToMissionReaction', { points: String(current) }),
@@ -369,6 +397,7 @@ export async function offerAddingPointsToMissionReactions(
       current = await reaction.execute(current, card, game);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
@@ -379,7 +408,7 @@ export async function offerAfterRivalDrawsGainReactions(
   isAttack: boolean,
 ): Promise<number> {
   let gain = drawnCard.gain ?? 0;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterRivalDrawsGainReactions(game, drawnCard, isAttack),
     gatherBeforeEveryOffer: false,
     title: () => tr('rivalDrawsGainCardReaction'),
@@ -387,34 +416,39 @@ export async function offerAfterRivalDrawsGainReactions(
       gain = await reaction.execute(card, game, drawnCard, isAttack);
     },
   });
+  if (pending !== undefined) await pending;
   return gain;
 }
 
 /** A beaten rival phase (rival given) or a dead henchman (henchman given). */
-export async function offerEnemyDefeatedReactions(
+export function offerEnemyDefeatedReactions(
   game: Game,
   rival: Rival | undefined,
   henchman: Card | undefined,
   excessDamage: number,
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
-    gatherBeforeEveryOffer: false,
-    title: () =>
-      henchman === undefined
-        ? tr('afterRivalPhaseDefeatedReaction')
-        : tr('henchmanDefeatedReaction'),
-    run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
+      gatherBeforeEveryOffer: false,
+      title: () =>
+        henchman === undefined
+          ? tr('afterRivalPhaseDefeatedReaction')
+          : tr('henchmanDefeatedReaction'),
+      run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
+    }) ?? passed
+  );
 }
 
-export async function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getTroopRemovedReactions(game, troop),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('troopRemovedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, troop),
-  });
+export function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getTroopRemovedReactions(game, troop),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('troopRemovedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, troop),
+    }) ?? passed
+  );
 }
 
 /**
@@ -427,7 +461,7 @@ export async function offerRivalDrawsDevelopmentReactions(
   drawnCard: Card,
 ): Promise<boolean> {
   let entersPlay = true;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getRivalDrawsDevelopmentReactions(game, drawnCard),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforePlayDevelopmentReaction'),
@@ -440,6 +474,7 @@ export async function offerRivalDrawsDevelopmentReactions(
       return entersPlay;
     },
   });
+  if (pending !== undefined) await pending;
   return entersPlay;
 }
 
@@ -448,7 +483,7 @@ export async function offerPlayerBeforeAttacksReactions(
   damage: Damage,
 ): Promise<Damage> {
   let current = damage;
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeAttacksReactions(game, current),
     gatherBeforeEveryOffer: false,
     title: () => tr('beforePlayerAttacksReaction'),
@@ -456,6 +491,7 @@ export async function offerPlayerBeforeAttacksReactions(
       current = await reaction.execute(card, game, current);
     },
   });
+  if (pending !== undefined) await pending;
   return current;
 }
 
@@ -474,7 +510,7 @@ export async function offerPlayerBeforeDefendsReactions(
   titleKey: DefenceReactionsTitle,
 ): Promise<DefenceReactionsResult> {
   const result: DefenceReactionsResult = { bonus: 0, cards: [] };
-  await offerReactions(game, {
+  const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeDefendsReactions(game),
     gatherBeforeEveryOffer: true,
     title: () => tr(titleKey),
@@ -483,57 +519,66 @@ export async function offerPlayerBeforeDefendsReactions(
       result.cards.push(card);
     },
   });
+  if (pending !== undefined) await pending;
   return result;
 }
 
-export async function offerPlayerAfterDefendsReactions(
+export function offerPlayerAfterDefendsReactions(
   game: Game,
   defendedDamage: Damage,
   receivedDamage: Damage,
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterPlayerDefendsReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterPlayerDefendsReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterThisCardAttacksReactions(
+export function offerAfterThisCardAttacksReactions(
   game: Game,
   attackingTroop: Card,
   target: Rival | Card,
   damage: Damage,
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getAfterThisCardAttacksReactions(game, attackingTroop, target, damage),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterTroopAttackedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterThisCardAttacksReactions(game, attackingTroop, target, damage),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterTroopAttackedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterMissionCounteredReactions(
+export function offerAfterMissionCounteredReactions(
   game: Game,
   mission: Card,
   pointsRemoved: number,
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterMissionCounteredReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterMissionCounteredReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
+    }) ?? passed
+  );
 }
 
-export async function offerAfterSecondaryMissionRemovedReactions(
+export function offerAfterSecondaryMissionRemovedReactions(
   game: Game,
   mission: Card,
 ): Promise<void> {
-  await offerReactions(game, {
-    gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
-    gatherBeforeEveryOffer: false,
-    title: () => tr('afterMissionRemovedReaction'),
-    run: ({ card, reaction }) => reaction.execute(card, game),
-  });
+  return (
+    offerReactionsIfAny(game, {
+      gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
+      gatherBeforeEveryOffer: false,
+      title: () => tr('afterMissionRemovedReaction'),
+      run: ({ card, reaction }) => reaction.execute(card, game),
+    }) ?? passed
+  );
 }

@@ -5,8 +5,11 @@ export type PhaseAction = (game: Game) => Promise<void>;
 export type PhasePredicate = (game: Game) => Promise<boolean>;
 export type PhaseDamageModifier = (game: Game, damage: Damage) => Promise<Damage>;
 
-/** Shared by every phase that does not restrict the rival. */
-const answerTrue: PhasePredicate = () => Promise.resolve(true);
+/**
+ * Shared by every phase that does not restrict the rival; callers compare
+ * with it to go on without waiting for an answer that is always yes.
+ */
+export const phaseAnswerTrue: PhasePredicate = () => Promise.resolve(true);
 
 /** One phase of a rival at one difficulty. */
 export class RivalPhase {
@@ -46,9 +49,9 @@ export class RivalPhase {
     this.onStart = options.onStart;
     this.onRivalTurnEnd = options.onRivalTurnEnd;
     this.mainAttackDamageModifier = options.mainAttackDamageModifier;
-    this.canBeDefeated = options.canBeDefeated ?? answerTrue;
-    this.canAttack = options.canAttack ?? answerTrue;
-    this.canAdvanceMission = options.canAdvanceMission ?? answerTrue;
+    this.canBeDefeated = options.canBeDefeated ?? phaseAnswerTrue;
+    this.canAttack = options.canAttack ?? phaseAnswerTrue;
+    this.canAdvanceMission = options.canAdvanceMission ?? phaseAnswerTrue;
   }
 
   /** Predicates and the development count do not tell phases apart on the rival's sheet. */

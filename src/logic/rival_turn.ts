@@ -1,6 +1,8 @@
 // The rival's side of a fight: its main attack and its henchmen's attacks, the
 // advances of its main mission, its draws (gains and developments) and the
 // placing of a drawn development into play.
+import { phaseAnswerTrue } from './rival_phase';
+import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
 import { getPossibleDefenders, pickDefender, requireAttack, resolveDefence } from './attacks';
 import type { Card } from './cards/card';
@@ -79,7 +81,8 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     await game.removeRivalStun();
     return;
   }
-  if (!(await rival.currentPhase.canAttack(game))) return;
+  const phase = rival.currentPhase;
+  if (phase.canAttack !== phaseAnswerTrue && !(await phase.canAttack(game))) return;
   {
     const pending = game.board.sayScreenReader(tr('rivalAttacksSemantics'));
     if (pending !== undefined) await pending;
@@ -166,7 +169,7 @@ async function henchmanAttackUnlessHeldBack(
     await game.removeHenchmanStun(henchman);
     return;
   }
-  if (!(await henchman.canAttack(henchman, game))) return;
+  if (henchman.canAttack !== answerTrue && !(await henchman.canAttack(henchman, game))) return;
   const name = trData(henchman.name);
   {
     const pending = game.board.sayScreenReader(tr('henchmanAttacksSemantics', { name }));
@@ -201,7 +204,8 @@ export async function rivalAvancesMainMission(game: Game): Promise<void> {
   const board = game.board;
   const rival = game.getRival();
   // Held back by its phase, a deceived rival also keeps its deceive.
-  if (!(await rival.currentPhase.canAdvanceMission(game))) return;
+  const phase = rival.currentPhase;
+  if (phase.canAdvanceMission !== phaseAnswerTrue && !(await phase.canAdvanceMission(game))) return;
   {
     const pending = board.setShowRivalAttack(false);
     if (pending !== undefined) await pending;
@@ -252,7 +256,7 @@ export async function henchmanAdvanceMission(game: Game, henchman: Card): Promis
   board.showPointerOnHenchman(henchman);
   if (henchman.deceived) {
     await game.removeHenchmanDeceive(henchman);
-  } else if (await henchman.canAdvance(henchman, game)) {
+  } else if (henchman.canAdvance === answerTrue || (await henchman.canAdvance(henchman, game))) {
     const brain = henchman.totalBrain;
     if (brain !== undefined) await game.advanceMainMission(brain);
   }

@@ -140,7 +140,11 @@ export interface CardHooks {
 
 export type CardHookName = keyof CardHooks;
 
-const answerTrue = (): Promise<boolean> => Promise.resolve(true);
+/**
+ * The default of the yes-or-no hooks. Callers compare with it to go on
+ * without waiting for an answer that is always yes.
+ */
+export const answerTrue = (): Promise<boolean> => Promise.resolve(true);
 const isNotGlitch = (card: Card): boolean => card.type !== CardType.glitch;
 
 /**

@@ -6,7 +6,12 @@ export function listsEqual<T>(
   b: readonly T[],
   equal: (x: T, y: T) => boolean,
 ): boolean {
-  return a.length === b.length && a.every((item, index) => equal(item, b[index] as T));
+  // A plain loop: every save compares each kept card's traits this way.
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (!equal(a[i] as T, b[i] as T)) return false;
+  }
+  return true;
 }
 
 /** Same length and `equalFields` pair by pair, stopping at the first unequal pair. */

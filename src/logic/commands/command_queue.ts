@@ -8,6 +8,7 @@ import {
   logEngineError,
   restoreControlsOfPhase,
 } from '../fight_loop';
+import { Deferred } from '../deferred';
 import type { Game } from '../game';
 import { getLogger } from '../logging';
 import type { Rival } from '../rival';
@@ -79,12 +80,19 @@ export function cardWasPlayedThisTurn(game: Game, id: string): boolean {
 const log = getLogger('game');
 
 // The handler in progress, so the turn end can let it finish before it goes on.
-const runningCommands = new WeakMap<Game, Promise<void>>();
+// A promise for its end is made only when someone asks to wait for it.
+interface RunningCommand {
+  finished: Deferred<void> | undefined;
+}
+const runningCommands = new WeakMap<Game, RunningCommand>();
 const listenedQueues = new WeakSet<Game>();
 
 /** Resolves once no command handler runs; at once when none does. */
 export function waitForRunningCommand(game: Game): Promise<void> {
-  return runningCommands.get(game) ?? Promise.resolve();
+  const running = runningCommands.get(game);
+  if (running === undefined) return Promise.resolve();
+  running.finished ??= new Deferred<void>();
+  return running.finished.promise;
 }
 
 /** Takes the commands one at a time, each after the previous handler finished; never completes. */
@@ -102,10 +110,25 @@ export async function processCommands(game: Game): Promise<void> {
         log.fine('Command dropped outside the player turn: ' + command.constructor.name);
         continue;
       }
-      const handling = handleCommand(game, command);
-      runningCommands.set(game, handling);
-      await handling;
+      const running: RunningCommand = { finished: undefined };
+      runningCommands.set(game, running);
+      // The handler runs in this loop rather than as a step of its own, which
+      // would cost a promise for every command.
+      try {
+        const pending = dispatchCommand(game, command);
+        if (pending !== undefined) await pending;
+      } catch (error) {
+        logEngineError('Error processing command: e=', error);
+      }
+      try {
+        // Mostly the controls are on already, and there is nothing to wait for.
+        const pending = restoreControlsOfPhase(game);
+        if (pending !== undefined) await pending;
+      } catch (error) {
+        logEngineError('Error processing command: e=', error);
+      }
       runningCommands.delete(game);
+      running.finished?.resolve();
     }
   } catch (error) {
     void queue.return();
@@ -129,84 +152,75 @@ function isAcceptedNow(game: Game, command: Command): boolean {
   }
 }
 
-async function handleCommand(game: Game, command: Command): Promise<void> {
-  try {
-    await dispatchCommand(game, command);
-  } catch (error) {
-    logEngineError('Error processing command: e=', error);
-  }
-  try {
-    // Mostly the controls are on already, and there is nothing to wait for.
-    const pending = restoreControlsOfPhase(game);
-    if (pending !== undefined) await pending;
-  } catch (error) {
-    logEngineError('Error processing command: e=', error);
-  }
-}
-
-// On the exact class: a record subclass is not the command it extends.
-async function dispatchCommand(game: Game, command: Command): Promise<void> {
+// On the exact class: a record subclass is not the command it extends. Hands
+// back the handler's own promise rather than wrapping it in another one.
+function dispatchCommand(game: Game, command: Command): Promise<unknown> | undefined {
   switch (command.constructor) {
     case PlayerMainAttackCommand: {
       const { target } = command as PlayerMainAttackCommand;
       if (!game.playerCanDoMainAction() || !isAttackTargetInPlay(game, target)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game._playerDoesMainAttack(target);
-      return;
+      return game._playerDoesMainAttack(target);
     }
     case PlayerMainCounterCommand: {
       const { mission } = command as PlayerMainCounterCommand;
       if (!game.playerCanDoMainAction() || !isMissionInPlay(game, mission)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game._playerDoesMainCounter(mission);
-      return;
+      return game._playerDoesMainCounter(mission);
     }
     case TroopMainAttackCommand: {
       const { troop, target } = command as TroopMainAttackCommand;
       if (!game.troopCanDoMainAction(troop) || !isAttackTargetInPlay(game, target)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game.troopDoesMainAttack(troop, target);
-      return;
+      return game.troopDoesMainAttack(troop, target);
     }
     case TroopMainCounterCommand: {
       const { troop, mission } = command as TroopMainCounterCommand;
       if (!game.troopCanDoMainAction(troop) || !isMissionInPlay(game, mission)) {
-        return dropStale(command);
+        dropStale(command);
+        return undefined;
       }
-      await game.troopCountersMission(troop, mission);
-      return;
+      return game.troopCountersMission(troop, mission);
     }
     case ExecuteCardActionCommand: {
       const { card, action } = command as ExecuteCardActionCommand;
-      if (!isActionAvailable(game, card, action)) return dropStale(command);
-      await game._executeCardAction(card, action);
-      return;
+      if (!isActionAvailable(game, card, action)) {
+        dropStale(command);
+        return undefined;
+      }
+      return game._executeCardAction(card, action);
     }
     case PlayCardCommand: {
       const { card } = command as PlayCardCommand;
-      if (!game.hand.includes(card)) return dropStale(command);
-      await game.playCardFromHand(card);
-      return;
+      if (!game.hand.includes(card)) {
+        dropStale(command);
+        return undefined;
+      }
+      return game.playCardFromHand(card);
     }
     case DiscardCardFromHandCommand: {
       const { card } = command as DiscardCardFromHandCommand;
-      if (!game.hand.includes(card)) return dropStale(command);
+      if (!game.hand.includes(card)) {
+        dropStale(command);
+        return undefined;
+      }
       soundEffects().soundDropCard();
-      await game.discardCardFromHand(card, { withAnimation: false });
-      return;
+      return game.discardCardFromHand(card, { withAnimation: false });
     }
     case EndTurnCommand: {
       const completer = game._endTurnCompleter;
-      if (completer === undefined || completer.settled) return;
+      if (completer === undefined || completer.settled) return undefined;
       completer.resolve();
-      await endTurnTapTaken(completer);
-      return;
+      return endTurnTapTaken(completer);
     }
     default:
-      return;
+      return undefined;
   }
 }
 

@@ -50,6 +50,12 @@ export class RandomChooser {
     if (items.length === 0) return undefined;
     return items[this._generator.nextInt(items.length)];
   }
+
+  /** A uniformly chosen index below `count`, with the draw `pick` makes; none for zero. */
+  pickIndex(count: number): number | undefined {
+    if (count === 0) return undefined;
+    return this._generator.nextInt(count);
+  }
 }
 
 export interface RandomBoardPolicyOptions {
@@ -209,6 +215,15 @@ interface EndTurnWait {
 /** One thing the player can do now, as a command producer call. */
 type Play = () => void;
 
+const enum PlayKind {
+  playCard,
+  playerAttack,
+  playerCounter,
+  troopAttack,
+  troopCounter,
+  cardAction,
+}
+
 // A prompt the engine does not wait for (the consumables tip) is answered a
 // few microtasks later; the player waits for it to close before it acts.
 const maxSpinsForOpenPrompt = 10_000;
@@ -308,10 +323,27 @@ export class RandomPlayer {
   /** Acts until the fight ends; never rejects. */
   async play(): Promise<PlayOutcome> {
     if (!this._attached) this.attach();
+    // One loop for waiting and acting: a step of its own would cost a promise
+    // every time the player acts.
     try {
+      let spins = 0;
       for (;;) {
-        const state = await this._waitUntilReady();
-        if (state !== undefined) return state;
+        if (this._ended) return { kind: 'ended' };
+        if (!this._commandsDone() || !this._engineWaitsForPlayer()) {
+          await this._nextEvent();
+          continue;
+        }
+        if (this._promptOpen()) {
+          spins += 1;
+          if (spins > maxSpinsForOpenPrompt) {
+            return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
+          }
+          await Promise.resolve();
+          continue;
+        }
+        spins = 0;
+        const stop = this._checkBeforeActing();
+        if (stop !== undefined) return stop;
         if (this.game.turnPhase === TurnPhase.mulligan) this._mulliganStep();
         else this._turnStep();
       }
@@ -375,21 +407,8 @@ export class RandomPlayer {
   }
 
   /** Undefined when the player may act now; else how the fight is over for the player. */
-  private async _waitUntilReady(): Promise<PlayOutcome | undefined> {
-    let spins = 0;
-    for (;;) {
-      if (this._ended) return { kind: 'ended' };
-      if (this._commandsDone() && this._engineWaitsForPlayer()) {
-        if (!this._promptOpen()) break;
-        spins += 1;
-        if (spins > maxSpinsForOpenPrompt) {
-          return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
-        }
-        await Promise.resolve();
-        continue;
-      }
-      await this._nextEvent();
-    }
+  /** The player's own check of the last command, then the turn limit. */
+  private _checkBeforeActing(): PlayOutcome | undefined {
     if (this._commandToCheck) {
       this._commandToCheck = false;
       this._afterCommand?.(this.game);
@@ -431,41 +450,86 @@ export class RandomPlayer {
         return;
       }
     }
-    const plays = this._isTurnOver() ? [] : this._legalPlays();
-    const play = this._chooser.pick(plays);
+    const count = this._isTurnOver() ? 0 : this._gatherLegalPlays();
+    const chosen = this._chooser.pickIndex(count);
     this._actionsThisTurn += 1;
-    this._queue(play ?? (() => game.endTurnBlocking()));
+    this._queue(chosen === undefined ? () => game.endTurnBlocking() : this._playAt(chosen));
   }
 
   private _isTurnOver(): boolean {
     return this._actionsThisTurn >= this._maxActions || this._chooser.chance(this._endTurnChance);
   }
 
-  /** What the board would let the player do now, each as the command it queues. */
-  private _legalPlays(): Play[] {
+  // The legal plays are kept as rows of three reused lists (what, on which
+  // card or target, with what) rather than a closure each: a fight weighs
+  // hundreds of them and queues one.
+  private readonly _playKinds: PlayKind[] = [];
+  private readonly _playSubjects: unknown[] = [];
+  private readonly _playObjects: unknown[] = [];
+
+  private _addPlay(kind: PlayKind, subject: unknown, object: unknown): void {
+    this._playKinds.push(kind);
+    this._playSubjects.push(subject);
+    this._playObjects.push(object);
+  }
+
+  /** What the board would let the player do now, in the board's order; answers how many. */
+  private _gatherLegalPlays(): number {
     const game = this.game;
-    const plays: Play[] = [];
+    this._playKinds.length = 0;
+    this._playSubjects.length = 0;
+    this._playObjects.length = 0;
     for (const card of game.hand) {
-      if (card.cost !== undefined) plays.push(() => game.playCardBlocking(card));
+      if (card.cost !== undefined) this._addPlay(PlayKind.playCard, card, undefined);
     }
     const targets = this._attackTargets();
     const missions = game.getMissionsToCounter();
     if (game.playerCanDoMainAction()) {
-      for (const target of targets) plays.push(() => game.playerDoesMainAttackBlocking(target));
-      for (const mission of missions) plays.push(() => game.playerDoesMainCounterBlocking(mission));
+      for (const target of targets) this._addPlay(PlayKind.playerAttack, target, undefined);
+      for (const mission of missions) this._addPlay(PlayKind.playerCounter, mission, undefined);
     }
     for (const troop of game.troops) {
       if (!game.troopCanDoMainAction(troop)) continue;
-      for (const target of targets)
-        plays.push(() => game.troopDoesMainAttackBlocking(troop, target));
-      for (const mission of missions) {
-        plays.push(() => game.troopDoesMainCounterBlocking(mission, troop));
-      }
+      for (const target of targets) this._addPlay(PlayKind.troopAttack, troop, target);
+      for (const mission of missions) this._addPlay(PlayKind.troopCounter, troop, mission);
     }
-    for (const [card, action] of this._availableActions()) {
-      plays.push(() => game.executeCardActionBlocking(card, action));
+    // The buttons the board shows: the actions of ready cards in play, of the
+    // main mission and of the consumables on the player's sheet.
+    for (const card of game._getAllCardsOnPlay()) this._addActionsOf(card);
+    this._addActionsOf(game.getMainMission());
+    for (const card of game.getPlayer().consumables) this._addActionsOf(card);
+    return this._playKinds.length;
+  }
+
+  private _addActionsOf(card: Card): void {
+    if (card.exhausted) return;
+    for (const action of card.actions) {
+      if (action.isAvailable(card, this.game)) this._addPlay(PlayKind.cardAction, card, action);
     }
-    return plays;
+  }
+
+  /** The command of the gathered play at `index`. */
+  private _playAt(index: number): Play {
+    const game = this.game;
+    const kind = this._playKinds[index];
+    const subject = this._playSubjects[index];
+    const object = this._playObjects[index];
+    switch (kind) {
+      case PlayKind.playCard:
+        return () => game.playCardBlocking(subject as Card);
+      case PlayKind.playerAttack:
+        return () => game.playerDoesMainAttackBlocking(subject as Rival | Card);
+      case PlayKind.playerCounter:
+        return () => game.playerDoesMainCounterBlocking(subject as Card);
+      case PlayKind.troopAttack:
+        return () => game.troopDoesMainAttackBlocking(subject as Card, object as Rival | Card);
+      case PlayKind.troopCounter:
+        return () => game.troopDoesMainCounterBlocking(object as Card, subject as Card);
+      case PlayKind.cardAction:
+        return () => game.executeCardActionBlocking(subject as Card, object as CardAction);
+      default:
+        throw new Error(`No legal play at ${String(index)}`);
+    }
   }
 
   private _attackTargets(): (Rival | Card)[] {
@@ -473,24 +537,5 @@ export class RandomPlayer {
     const targets: (Rival | Card)[] = [...game.henchmen];
     if (game.rivalCanBeAttacked()) targets.push(game.getRival());
     return targets;
-  }
-
-  // The buttons the board shows: the actions of ready cards in play, of the
-  // main mission and of the consumables on the player's sheet.
-  private _availableActions(): [Card, CardAction][] {
-    const game = this.game;
-    const cards = [
-      ...game._getAllCardsOnPlay(),
-      game.getMainMission(),
-      ...game.getPlayer().consumables,
-    ];
-    const available: [Card, CardAction][] = [];
-    for (const card of cards) {
-      if (card.exhausted) continue;
-      for (const action of card.actions) {
-        if (action.isAvailable(card, game)) available.push([card, action]);
-      }
-    }
-    return available;
   }
 }
