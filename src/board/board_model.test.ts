@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoardModel } from './board_model';
 import type { Card } from '../logic/cards/card';
 import { buildFight } from '../logic/test_support/fight_fixture';
+import { holdFrames, paintFrames } from './test_support/held_frames';
 
 // Frames paint only when the test says so.
-let waitingForFrame: FrameRequestCallback[] = [];
-
-async function paintFrame(): Promise<void> {
-  const callbacks = waitingForFrame;
-  waitingForFrame = [];
-  for (const callback of callbacks) callback(0);
-  // The frame helper settles from a task queued after the paint.
-  await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
-beforeEach(() => {
-  waitingForFrame = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    waitingForFrame.push(callback);
-    return waitingForFrame.length;
-  });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+holdFrames();
+const paintFrame = () => paintFrames();
 
 function track(promise: Promise<unknown>): { settled: boolean } {
   const state = { settled: false };

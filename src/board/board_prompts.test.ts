@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BoardModel } from './board_model';
 import type { Card } from '../logic/cards/card';
 import { DialogOption } from '../logic/dialog_option';
 import { buildFight } from '../logic/test_support/fight_fixture';
 import { setClock, systemClock, type Clock } from '../platform/clock';
 import { trData } from '../platform/i18n';
+import { holdFrames, paintFrames } from './test_support/held_frames';
 
 // Frames paint only when the test says so; delays run only when time is advanced.
-let waitingForFrame: FrameRequestCallback[] = [];
-
-async function paintFrames(count = 1): Promise<void> {
-  for (let i = 0; i < count; i += 1) {
-    const callbacks = waitingForFrame;
-    waitingForFrame = [];
-    for (const callback of callbacks) callback(0);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
+holdFrames();
 
 class ManualClock implements Clock {
   private _now = 0;
@@ -39,17 +31,11 @@ class ManualClock implements Clock {
 let time: ManualClock;
 
 beforeEach(() => {
-  waitingForFrame = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    waitingForFrame.push(callback);
-    return waitingForFrame.length;
-  });
   time = new ManualClock();
   setClock(time);
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   setClock(systemClock);
 });
 

@@ -1,38 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardModel } from '../board_model';
 import type { Card } from '../../logic/cards/card';
 import { CardAction } from '../../logic/cards/card_action';
 import { buildFight } from '../../logic/test_support/fight_fixture';
 import type { BigCardOverlayHandle, BigCardToggleOptions } from '../../views/big_card_overlay';
 import { BoardInput, draggedItemOf } from './board_input';
+import { holdFrames, paintUntilSettled } from '../test_support/held_frames';
 
 // Frames paint only when the test says so.
-let waitingForFrame: FrameRequestCallback[] = [];
-
-beforeEach(() => {
-  waitingForFrame = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    waitingForFrame.push(callback);
-    return waitingForFrame.length;
-  });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-/** Paints frames until `promise` has settled. */
-async function settle(promise: Promise<unknown>): Promise<void> {
-  let done = false;
-  void promise.then(() => (done = true));
-  for (let frame = 0; frame < 50 && !done; frame += 1) {
-    const callbacks = waitingForFrame;
-    waitingForFrame = [];
-    for (const callback of callbacks) callback(0);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-  expect(done).toBe(true);
-}
+holdFrames();
+const settle = paintUntilSettled;
 
 /** The enlarged-card layer, recording what the board asks of it. */
 function recordingOverlay() {
