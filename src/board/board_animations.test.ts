@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseAnimation } from '../animation/base_animation';
-import type { BoardPosition, BoardTarget } from '../logic/board_state';
+import type { BoardTarget } from '../logic/board_state';
 import type { Card } from '../logic/cards/card';
 import type { SoundEffects } from '../logic/sound_objects';
 import { buildFight } from '../logic/test_support/fight_fixture';
@@ -8,12 +8,12 @@ import type { AnimationHost, BigCardLayer, OverlayPlayer } from './animation_hos
 import { BoardModel } from './board_model';
 import { CardMoveAnimations } from './card_move_animations';
 import { EffectAnimations } from './effect_animations';
+import { BoardPositionFinder, type BoardRows } from './positions/board_positions';
 import {
-  BoardPositionFinder,
-  type BoardRow,
-  type BoardRows,
-  type BoardView,
-} from './positions/board_positions';
+  fixedBoardMeasures,
+  rowY,
+  viewPlaces,
+} from './positions/test_support/fixed_board_measures';
 
 const h = 100;
 const w = 75;
@@ -52,25 +52,6 @@ interface Event {
   readonly at: number;
   readonly args: readonly unknown[];
 }
-
-const viewPlaces: Record<BoardView, BoardPosition> = {
-  rivalDeck: { x: 10, y: 1 },
-  rivalDiscard: { x: 20, y: 2 },
-  playerDeck: { x: 30, y: 3 },
-  playerDiscard: { x: 40, y: 4 },
-  mainMission: { x: 50, y: 5 },
-  rivalPortrait: { x: 60, y: 6 },
-  playerPortrait: { x: 70, y: 7 },
-  endTurnButton: { x: 80, y: 8 },
-};
-const rowY: Record<BoardRow, number> = {
-  hand: 900,
-  troops: 800,
-  playerResources: 700,
-  henchmen: 200,
-  rivalResources: 300,
-  secondaryMissions: 100,
-};
 
 /** Where the big-card layer puts an enlarged card for a tapped rectangle. */
 const bigPlaceFor = (x: number, y: number) => ({ x: x + 1000, y: y + 2000 });
@@ -142,11 +123,7 @@ function boardWith(options: { overlay?: boolean; bigCardLayer?: boolean } = {}) 
     { get: (_target, name) => () => note(`sound:${String(name)}`) },
   ) as SoundEffects;
   const where = new BoardPositionFinder(
-    {
-      viewPosition: (view) => viewPlaces[view],
-      viewSize: () => ({ width: 40, height: 20 }),
-      slotPosition: (row, index, count) => ({ x: 100 * index + count, y: rowY[row] }),
-    },
+    fixedBoardMeasures,
     () => rows,
     () => ({ h, w }),
   );

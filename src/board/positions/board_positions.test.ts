@@ -2,49 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { BoardPosition } from '../../logic/board_state';
 import type { Card } from '../../logic/cards/card';
 import { buildFight } from '../../logic/test_support/fight_fixture';
-import {
-  BoardPositionFinder,
-  type BoardMeasures,
-  type BoardRow,
-  type BoardRows,
-  type BoardView,
-} from './board_positions';
+import { BoardPositionFinder, type BoardRows } from './board_positions';
 import { planCardMove } from './card_moves';
 import { planShuffle } from './shuffle_plan';
+import { fixedBoardMeasures, viewPlaces } from './test_support/fixed_board_measures';
 
 const h = 100;
 const w = 75;
 const sizes = { h, w, bh: 300, bw: 225 };
 
-// Each view at its own place; a slot at (100 · index + count, y of its row), so
-// both the index and the row size the spread was asked for show in the answer.
-const viewPlaces: Record<BoardView, BoardPosition> = {
-  rivalDeck: { x: 10, y: 1 },
-  rivalDiscard: { x: 20, y: 2 },
-  playerDeck: { x: 30, y: 3 },
-  playerDiscard: { x: 40, y: 4 },
-  mainMission: { x: 50, y: 5 },
-  rivalPortrait: { x: 60, y: 6 },
-  playerPortrait: { x: 70, y: 7 },
-  endTurnButton: { x: 80, y: 8 },
-};
-const rowY: Record<BoardRow, number> = {
-  hand: 900,
-  troops: 800,
-  playerResources: 700,
-  henchmen: 200,
-  rivalResources: 300,
-  secondaryMissions: 100,
-};
-const measures: BoardMeasures = {
-  viewPosition: (view) => viewPlaces[view],
-  viewSize: () => ({ width: 40, height: 20 }),
-  slotPosition: (row, index, count) => ({ x: 100 * index + count, y: rowY[row] }),
-};
-
 function finderFor(rows: BoardRows) {
   return new BoardPositionFinder(
-    measures,
+    fixedBoardMeasures,
     () => rows,
     () => ({ h, w }),
   );
