@@ -14,30 +14,33 @@ export interface DeckChanges {
 /** Turns between the clever scheming's extra developments at expert. */
 const expertSchemingTurns = 2;
 
+/** From hard up: the single assault out, full assaults and henchman deployments in. */
+function hardDeckChanges(): DeckChanges {
+  return {
+    cardsToRemove: [templateOf('cardAssault')],
+    cardsToAdd: [
+      new CardOnDeck(copyOfEntry('cardFullAssault'), 2),
+      new CardOnDeck(copyOfEntry('cardDeployHenchman'), 2),
+    ],
+  };
+}
+
 export function deckChangesFor(difficulty: Difficulty): DeckChanges {
   switch (difficulty) {
     case Difficulty.easy:
     case Difficulty.normal:
       return { cardsToRemove: [], cardsToAdd: [] };
     case Difficulty.hard:
-      return {
-        cardsToRemove: [templateOf('cardAssault')],
-        cardsToAdd: [
-          new CardOnDeck(copyOfEntry('cardFullAssault'), 2),
-          new CardOnDeck(copyOfEntry('cardDeployHenchman'), 2),
-        ],
-      };
-    case Difficulty.expert:
-      return {
-        cardsToRemove: [templateOf('cardAssault')],
-        cardsToAdd: [
-          new CardOnDeck(copyOfEntry('cardFullAssault'), 2),
-          new CardOnDeck(copyOfEntry('cardDeployHenchman'), 2),
-          new CardOnDeck(
-            templateOf('cardCleverScheming').clone({ initialUses: expertSchemingTurns }),
-            1,
-          ),
-        ],
-      };
+      return hardDeckChanges();
+    case Difficulty.expert: {
+      const changes = hardDeckChanges();
+      changes.cardsToAdd.push(
+        new CardOnDeck(
+          templateOf('cardCleverScheming').clone({ initialUses: expertSchemingTurns }),
+          1,
+        ),
+      );
+      return changes;
+    }
   }
 }
