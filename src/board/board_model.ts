@@ -122,12 +122,6 @@ export type BoardRow =
   | 'playerPortrait'
   | 'rivalPortrait';
 
-/** Input permissions a prompt switches off while it is open. */
-interface SavedPermissions {
-  readonly canDragCardsFromHand: boolean;
-  readonly canPlayCards: boolean;
-}
-
 /** The rival's figures come back this long after its presentation closed. */
 export const rivalFiguresReturnDelay = 300;
 
@@ -309,10 +303,12 @@ export class BoardModel implements BoardState {
   private readonly _listeners = new Set<() => void>();
   private _paymentStream: AsyncQueue<CardForPaying | undefined> | undefined = undefined;
   private _tempMessageShown = 0;
-  private _savedByPickers: SavedPermissions | undefined = undefined;
+  /** The hand-drag permission from before the first open picker. */
+  private _handDragsBeforePickers: boolean | undefined = undefined;
   private readonly _promptKeys = new WeakMap<object, number>();
   private _nextPromptKey = 1;
-  private _savedByDiscard: SavedPermissions | undefined = undefined;
+  /** The play permission from before the discard prompt opened. */
+  private _playCardsBeforeDiscard: boolean | undefined = undefined;
 
   get version(): number {
     return this._version;
@@ -692,18 +688,15 @@ export class BoardModel implements BoardState {
   // The pickers stop hand drags while open and give back exactly what was
   // allowed before, so a picker in the rival's turn leaves the hand locked.
   private _holdPickerPermissions(): void {
-    this._savedByPickers ??= {
-      canDragCardsFromHand: this.canDragCardsFromHand,
-      canPlayCards: this.canPlayCards,
-    };
+    this._handDragsBeforePickers ??= this.canDragCardsFromHand;
     this.canDragCardsFromHand = false;
   }
 
   private _releasePickerPermissions(): void {
-    const saved = this._savedByPickers;
+    const saved = this._handDragsBeforePickers;
     if (saved === undefined || this.optionsDialog !== undefined || this.cardSelectDialog) return;
-    this._savedByPickers = undefined;
-    this.canDragCardsFromHand = saved.canDragCardsFromHand;
+    this._handDragsBeforePickers = undefined;
+    this.canDragCardsFromHand = saved;
   }
 
   /** Closed before the callback runs, so a dialog the callback opens stays open. */
@@ -1034,9 +1027,9 @@ export class BoardModel implements BoardState {
         if (this.discardPrompt?.stream !== stream) return;
         this._applyNow(() => {
           this.discardPrompt = undefined;
-          const saved = this._savedByDiscard;
-          this._savedByDiscard = undefined;
-          if (saved !== undefined) this.canPlayCards = saved.canPlayCards;
+          const saved = this._playCardsBeforeDiscard;
+          this._playCardsBeforeDiscard = undefined;
+          if (saved !== undefined) this.canPlayCards = saved;
         });
       },
     });
@@ -1050,10 +1043,7 @@ export class BoardModel implements BoardState {
     };
     this._applyNow(() => {
       this.discardPrompt = prompt;
-      this._savedByDiscard ??= {
-        canDragCardsFromHand: this.canDragCardsFromHand,
-        canPlayCards: this.canPlayCards,
-      };
+      this._playCardsBeforeDiscard ??= this.canPlayCards;
       this.canPlayCards = false;
     });
     return stream;

@@ -17,7 +17,7 @@ import { bigCardHeight, bigCardWidth, smallCardWidth } from './dimensions';
 import { MyTooltip } from './my_tooltip';
 import { OutlinedText } from './outlined_text';
 import { screenReaderEnabled } from './screen_reader';
-import { cardFrameImage, cardName } from './small_card';
+import { cardFrameImage, cardName, creditDots, missionPointsLabel } from './small_card';
 import { bigCardTitleFontSize, cardTextFontSize } from './text_sizes';
 
 export interface BigCardProps {
@@ -177,13 +177,11 @@ export function BigCard(props: BigCardProps) {
                 borderBottomRightRadius: 0.0225 * h,
               }}
             >
-              {Array.from({ length: credits }, (_, index) => (
-                <span
-                  key={index}
-                  className="credit-dot"
-                  style={{ width: 0.03 * h, height: 0.03 * h, margin: `${0.0075 * h}px 0` }}
-                />
-              ))}
+              {creditDots(credits, {
+                width: 0.03 * h,
+                height: 0.03 * h,
+                margin: `${0.0075 * h}px 0`,
+              })}
             </div>
           )}
         </div>
@@ -212,9 +210,7 @@ export function BigCard(props: BigCardProps) {
               borderBottomLeftRadius: 0.0225 * h,
             }}
           >
-            {card.maxMissionPoints === undefined
-              ? String(card.missionPoints)
-              : `${card.missionPoints}/${card.maxMissionPoints}`}
+            {missionPointsLabel(card)}
           </div>
         )}
         <div className="big-card__stats" style={{ right: 0.01125 * h, top: 0.01 * h }}>

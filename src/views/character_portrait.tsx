@@ -72,6 +72,25 @@ export function portraitLabel(props: Omit<CharacterPortraitProps, 'ref'>): strin
   });
 }
 
+/** Badges keep the small card's size whatever the portrait's radius. */
+function statusBadge(text: string, colour: string, testId: string) {
+  const S = smallCardHeight;
+  return (
+    <span
+      className="card-status-badge portrait-badge"
+      data-testid={testId}
+      style={{
+        background: colour,
+        border: `${0.015 * S}px solid #000`,
+        padding: `0 ${0.01 * S}px`,
+        fontSize: 0.15 * S,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
   const r = props.radius;
   const S = smallCardHeight;
@@ -214,34 +233,8 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
         )}
         {(props.stunned || props.deceived) && (
           <div className="character-portrait__statuses" style={{ paddingRight: 0.1 * S }}>
-            {props.stunned && (
-              <span
-                className="card-status-badge portrait-badge"
-                data-testid="status-stunned"
-                style={{
-                  background: '#8c0900',
-                  border: `${0.015 * S}px solid #000`,
-                  padding: `0 ${0.01 * S}px`,
-                  fontSize: 0.15 * S,
-                }}
-              >
-                {tr('stunnedLabel')}
-              </span>
-            )}
-            {props.deceived && (
-              <span
-                className="card-status-badge portrait-badge"
-                data-testid="status-deceived"
-                style={{
-                  background: '#002bb9',
-                  border: `${0.015 * S}px solid #000`,
-                  padding: `0 ${0.01 * S}px`,
-                  fontSize: 0.15 * S,
-                }}
-              >
-                {tr('deceivedLabel')}
-              </span>
-            )}
+            {props.stunned && statusBadge(tr('stunnedLabel'), '#8c0900', 'status-stunned')}
+            {props.deceived && statusBadge(tr('deceivedLabel'), '#002bb9', 'status-deceived')}
           </div>
         )}
       </div>

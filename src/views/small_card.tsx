@@ -38,6 +38,19 @@ export function cardName(card: Card): string {
   return trData(card.name) + (card.augmented ? '+' : '');
 }
 
+/** A mission's points, out of its most where it has one. */
+export function missionPointsLabel(card: Card): string {
+  const points = String(card.missionPoints);
+  return card.maxMissionPoints === undefined ? points : `${points}/${card.maxMissionPoints}`;
+}
+
+/** One dot a credit; each face sizes and spaces its dots itself. */
+export function creditDots(count: number, dotStyle: CSSProperties) {
+  return Array.from({ length: count }, (_, index) => (
+    <span key={index} className="credit-dot" style={dotStyle} />
+  ));
+}
+
 export function SmallCard(props: SmallCardProps) {
   const { height: h, card } = props;
   const face = useRef<HTMLDivElement>(null);
@@ -149,13 +162,7 @@ export function SmallCard(props: SmallCardProps) {
             data-testid="small-card-credits"
             style={{ left: 0.015 * h, top: 0.2 * h, padding: `${0.0525 * h}px ${0.0375 * h}px` }}
           >
-            {Array.from({ length: credits }, (_, index) => (
-              <span
-                key={index}
-                className="credit-dot"
-                style={{ width: 0.05 * h, height: 0.05 * h, margin: `0 ${0.015 * h}px` }}
-              />
-            ))}
+            {creditDots(credits, { width: 0.05 * h, height: 0.05 * h, margin: `0 ${0.015 * h}px` })}
           </div>
         )}
         {props.showMissionPoints === true && card.missionPoints !== undefined && (
@@ -170,9 +177,7 @@ export function SmallCard(props: SmallCardProps) {
               padding: `0 ${0.03 * h}px`,
             }}
           >
-            {card.maxMissionPoints === undefined
-              ? String(card.missionPoints)
-              : `${card.missionPoints}/${card.maxMissionPoints}`}
+            {missionPointsLabel(card)}
           </div>
         )}
         <div

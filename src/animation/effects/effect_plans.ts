@@ -79,114 +79,56 @@ function styleOf(
 ): TextStyle {
   const n = typeof value === 'number' ? value : 0;
   const text = typeof value === 'string' ? value : '';
+  // Most effects rise straight up with the thick outline; the rest say where they differ.
+  const style = (
+    shown: string,
+    fontSize: number,
+    outlineColor: string,
+    differs: Partial<TextStyle> = {},
+  ): TextStyle => ({
+    text: shown,
+    fontSize,
+    outlineColor,
+    outlineWidth: 0.1 * h,
+    path: 'centred',
+    ...differs,
+  });
+  const statLine = { outlineWidth: 0.07 * h };
   switch (kind) {
     case 'damage':
-      return {
-        text: n === 0 ? '0' : `-${String(n)}`,
-        fontSize: 0.4 * h,
-        outlineColor: '#9D0101',
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(n === 0 ? '0' : `-${String(n)}`, 0.4 * h, '#9D0101');
     case 'heal':
-      return {
-        text: `+${String(n)}`,
-        fontSize: 0.4 * h,
-        outlineColor: '#006E18',
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(`+${String(n)}`, 0.4 * h, '#006E18');
     case 'debuff':
-      return {
-        text,
-        fontSize: 0.15 * h,
-        outlineColor: blue,
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-        clampLeft: true,
-      };
+      return style(text, 0.15 * h, blue, { clampLeft: true });
     case 'exhaust':
-      return {
-        text: labels.exhausted,
-        fontSize: 0.15 * h,
-        outlineColor: blue,
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(labels.exhausted, 0.15 * h, blue);
     case 'unexhaust':
-      return {
-        text: labels.ready,
-        fontSize: 0.3 * h,
-        outlineColor: blue,
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(labels.ready, 0.3 * h, blue);
     case 'upgrade':
-      return {
-        text: labels.upgrade,
-        fontSize: 0.3 * h,
-        outlineColor: blue,
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(labels.upgrade, 0.3 * h, blue);
     case 'uses':
-      return {
-        text: signed(n),
-        fontSize: 0.4 * h,
-        outlineColor: blue,
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(signed(n), 0.4 * h, blue);
     case 'costExtra':
-      return {
-        text: signed(n),
-        fontSize: 0.4 * h,
-        outlineColor: '#000000',
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(signed(n), 0.4 * h, '#000000');
     case 'addAttack':
-      return {
-        text: `${signed(n)} ${labels.attack}`,
-        fontSize: 0.2 * h,
-        outlineColor: '#8C0900',
-        outlineWidth: 0.07 * h,
-        path: 'centred',
-      };
+      return style(`${signed(n)} ${labels.attack}`, 0.2 * h, '#8C0900', statLine);
     case 'addBrain':
-      return {
-        text: `${signed(n)} ${labels.brain}`,
-        fontSize: 0.2 * h,
-        outlineColor: '#002BB9',
-        outlineWidth: 0.07 * h,
+      return style(`${signed(n)} ${labels.brain}`, 0.2 * h, '#002BB9', {
+        ...statLine,
         path: 'brain',
-      };
+      });
     case 'addDefense':
-      return {
-        text: `${signed(n)} ${labels.defense}`,
-        fontSize: 0.2 * h,
-        outlineColor: '#006E18',
-        outlineWidth: 0.07 * h,
+      return style(`${signed(n)} ${labels.defense}`, 0.2 * h, '#006E18', {
+        ...statLine,
         path: 'defense',
-      };
+      });
     case 'advanceMission': {
       const shown = missionPointsText(n);
-      return {
-        text: shown,
-        fontSize: missionFontSize(shown, h),
-        outlineColor: '#001AFF',
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(shown, missionFontSize(shown, h), '#001AFF');
     }
     case 'missionModification':
-      return {
-        text,
-        fontSize: missionFontSize(text, h),
-        outlineColor: '#001AFF',
-        outlineWidth: 0.1 * h,
-        path: 'centred',
-      };
+      return style(text, missionFontSize(text, h), '#001AFF');
   }
 }
 

@@ -80,6 +80,16 @@ export function rivalPortraitTakesDrops(state: BoardInputState): boolean {
   return state.game?.rivalCanBeAttacked() ?? false;
 }
 
+/**
+ * The board's own permission for an attack on `target`. Only an attack on the
+ * rival itself needs the rival permission: a henchman stays attackable while
+ * the rival is off limits.
+ */
+function mayAttack(state: BoardInputState, target: Rival | Card): boolean {
+  if (target === state.rival) return state.canAttackRival;
+  return !(target instanceof Card && state.henchmen.includes(target)) || state.canAttackHenchmen;
+}
+
 // The guarded producers. Each answers whether it queued its command.
 
 export function playerDoesMainAttack(
@@ -88,13 +98,7 @@ export function playerDoesMainAttack(
   waits: InputWaits = {},
 ): boolean {
   const game = state.game;
-  if (game === undefined) return false;
-  // Only an attack on the rival itself needs the rival permission: a henchman
-  // stays attackable while the rival is off limits.
-  if (target === state.rival && !state.canAttackRival) return false;
-  if (target instanceof Card && state.henchmen.includes(target) && !state.canAttackHenchmen) {
-    return false;
-  }
+  if (game === undefined || !mayAttack(state, target)) return false;
   if (!game.playerCanDoMainAction()) return false;
   waits.onPlayerAttack?.();
   game.playerDoesMainAttackBlocking(target);
@@ -107,11 +111,7 @@ export function troopDoesMainAttack(
   target: Rival | Card,
 ): boolean {
   const game = state.game;
-  if (game === undefined) return false;
-  if (target === state.rival && !state.canAttackRival) return false;
-  if (target instanceof Card && state.henchmen.includes(target) && !state.canAttackHenchmen) {
-    return false;
-  }
+  if (game === undefined || !mayAttack(state, target)) return false;
   if (!game.troopCanDoMainAction(troop)) return false;
   game.troopDoesMainAttackBlocking(troop, target);
   return true;
