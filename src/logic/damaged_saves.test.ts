@@ -8,6 +8,7 @@ import { gameInProgressKey } from './game_persist';
 import { HeadlessBoard } from './headless_board';
 import { SeededGenerator } from './seeded_generator';
 import { buildFight } from './test_support/fight_fixture';
+import { everyZoneSetup } from './test_support/every_zone_setup';
 import { installFixtureCatalogue } from './test_support/fixture_catalogue';
 import { playFight, simulateFight } from './test_support/simulate_fight';
 import { preferences } from '../platform/preference_store';
@@ -18,18 +19,7 @@ type Json = Record<string, unknown>;
 /** A saved fight with something in every zone. */
 function savedFight(): Json {
   const { game } = buildFight({
-    hand: ['quickJab', 'creditChip'],
-    playerDeck: ['barrier', 'streetFighter', 'cashStash'],
-    playerDiscard: ['quickJab'],
-    rivalDeck: ['thug', 'armory', 'blockade'],
-    rivalDiscard: ['ambush'],
-    playerResources: ['dataBroker'],
-    troops: [{ card: 'streetFighter', upgrades: ['stimPatch'] }],
-    henchmen: [{ card: 'enforcer', upgrades: ['spikedKnuckles'] }],
-    secondaryMissions: ['blockade'],
-    rivalResources: ['armory'],
-    mods: ['armImplant'],
-    consumables: ['barrier'],
+    ...everyZoneSetup,
   });
   return JSON.parse(game.serialize()) as Json;
 }

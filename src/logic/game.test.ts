@@ -3,6 +3,7 @@ import { Card } from './cards/card';
 import { Game } from './game';
 import { HeadlessBoard } from './headless_board';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
+import { everyZoneSetup } from './test_support/every_zone_setup';
 import { TurnPhase } from './turn_phase';
 
 const ids = (cards: readonly { id: string }[]) => cards.map((card) => card.id);
@@ -10,18 +11,7 @@ const ids = (cards: readonly { id: string }[]) => cards.map((card) => card.id);
 // A fight in the middle of its course, with something in every saved zone.
 function fightInProgress() {
   const fight = buildFight({
-    hand: ['quickJab', 'creditChip'],
-    playerDeck: ['barrier', 'streetFighter', 'cashStash'],
-    playerDiscard: ['quickJab'],
-    rivalDeck: ['thug', 'armory', 'blockade'],
-    rivalDiscard: ['ambush'],
-    playerResources: ['dataBroker'],
-    troops: [{ card: 'streetFighter', upgrades: ['stimPatch'] }],
-    henchmen: [{ card: 'enforcer', upgrades: ['spikedKnuckles'] }],
-    secondaryMissions: ['blockade'],
-    rivalResources: ['armory'],
-    mods: ['armImplant'],
-    consumables: ['barrier'],
+    ...everyZoneSetup,
     rivalLife: 5,
     isOnCampaign: true,
     epicLevelIndex: 2,

@@ -14,9 +14,14 @@ export function hashName(name: string): number {
   return hash;
 }
 
-/** mulberry32: small, fast and good enough for scattering shapes. */
+/** Draws seeded by the picture's name, so each picture keeps its own sequence. */
 export function seededDraw(name: string): Draw {
-  let state = hashName(name);
+  return mulberry32(hashName(name));
+}
+
+/** mulberry32: small, fast and good enough for scattering shapes and noise. */
+export function mulberry32(seed: number): Draw {
+  let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;

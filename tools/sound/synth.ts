@@ -2,16 +2,11 @@
 // envelopes and filters writing into plain sample arrays. Everything is
 // deterministic, so the generator makes the same files on every run.
 
-/** A seeded generator in [0, 1) (mulberry32), so noise is the same every run. */
+import { mulberry32 } from '../art/seeded_random';
+
+/** A seeded generator in [0, 1), so noise is the same every run. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(seed);
 }
 
 export type Wave = 'sine' | 'saw' | 'square' | 'triangle';
