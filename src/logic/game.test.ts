@@ -104,6 +104,16 @@ describe('the saved fight', () => {
       () => (rival._currentPhaseIndex = 1),
       () => (rival.canBeAttacked = false),
       () => (game.getMainMission().missionPoints = 6),
+      // Each list of cards keeps its text too: a list in another order, a card
+      // gone to another list, one changed in place, one replaced by another.
+      () => game.getPlayerDeck().reverse(),
+      () => game.playerResources.push(game.troops[0]!.attachedUpgrades.pop()!),
+      () => (game.henchmen[0]!.attachedUpgrades[0]!.exhausted = true),
+      () => (game.rivalResources[0]!.customPersistData = 3),
+      () => (game.secondaryMissions[0] = game.getRivalDeck()[0]!.clone()),
+      () => player.mods.push(player.mods[0]!.clone()),
+      () => game.getRivalDeck().push(game.getRivalDeck().shift()!),
+      () => game.hand.push(game.playerDiscard.pop()!),
     ];
     for (const change of changes) {
       const before = game.serialize();

@@ -57,7 +57,7 @@ import {
   storedCount,
   type IntRange,
 } from './stored_map';
-import { SavedMembers } from './saved_text';
+import { plainMapText, SavedIdList, SavedList, SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
@@ -114,36 +114,52 @@ export interface GameMap {
 
 const what = 'saved fight';
 
-// The saved fight's keys, in writing order, each as its text and colon.
-const savedMemberKeys: readonly string[] = (
-  [
-    'additionalDevelopmentsNextTurn',
-    'player',
-    'rival',
-    'playerDeck',
-    'rivalDeck',
-    'hand',
-    'playerDiscard',
-    'rivalDiscard',
-    'mainMission',
-    'secondaryMissions',
-    'rivalResources',
-    'henchmen',
-    'troops',
-    'playerResources',
-    'isOnCampaign',
-    'startWasDone',
-    'random',
-    'rivalWillAttack',
-    'maxTroopsInPlay',
-    'playerTurnNumber',
-    'epicLevelIndex',
-    'consecutiveRivalAttacks',
-    'playerToMaxLife',
-    'playerExhausted',
-  ] satisfies (keyof GameMap)[]
-).map((key) => JSON.stringify(key) + ':');
+// The saved fight's keys, in writing order.
+const savedGameKeys: readonly (keyof GameMap)[] = [
+  'additionalDevelopmentsNextTurn',
+  'player',
+  'rival',
+  'playerDeck',
+  'rivalDeck',
+  'hand',
+  'playerDiscard',
+  'rivalDiscard',
+  'mainMission',
+  'secondaryMissions',
+  'rivalResources',
+  'henchmen',
+  'troops',
+  'playerResources',
+  'isOnCampaign',
+  'startWasDone',
+  'random',
+  'rivalWillAttack',
+  'maxTroopsInPlay',
+  'playerTurnNumber',
+  'epicLevelIndex',
+  'consecutiveRivalAttacks',
+  'playerToMaxLife',
+  'playerExhausted',
+];
+// Those `serialize` gives as their JSON text.
+const savedGameTextKeys: readonly (keyof GameMap)[] = [
+  'player',
+  'rival',
+  'playerDeck',
+  'rivalDeck',
+  'hand',
+  'playerDiscard',
+  'rivalDiscard',
+  'mainMission',
+  'secondaryMissions',
+  'rivalResources',
+  'henchmen',
+  'troops',
+  'playerResources',
+  'random',
+];
 const defaultMaxTroopsInPlay = 3;
+
 // Far above what any fight reaches, and low enough that every loop over them ends at once.
 const developmentsRange: IntRange = { min: 0, max: 100 };
 const troopsInPlayRange: IntRange = { min: 0, max: 100 };
@@ -205,9 +221,25 @@ export class Game {
   cardsPlayedThisTurn: Card[] = [];
   /** Played events still in effect; they lie in the discard pile at the same time. */
   activeEvents: Card[] = [];
-  /** The texts the last save wrote for the player and the rival, reused while unchanged. */
+  /** The texts the last save wrote for the fight, the player and the rival, reused while unchanged. */
+  private readonly _savedGame = new SavedMembers(savedGameKeys, savedGameTextKeys);
   private readonly _savedPlayer = new SavedMembers(savedPlayerKeys, savedPlayerTextKeys);
   private readonly _savedRival = new SavedMembers(savedRivalKeys, ['mainMission']);
+  private readonly _savedConsumables = new SavedIdList();
+  /** The texts the last save wrote for each list of cards, reused while unchanged. */
+  private readonly _savedLists = {
+    mods: new SavedList(),
+    playerDeck: new SavedList(),
+    rivalDeck: new SavedList(),
+    hand: new SavedList(),
+    playerDiscard: new SavedList(),
+    rivalDiscard: new SavedList(),
+    secondaryMissions: new SavedList(),
+    rivalResources: new SavedList(),
+    henchmen: new SavedList(),
+    troops: new SavedList(),
+    playerResources: new SavedList(),
+  };
 
   constructor(
     board: BoardState,
@@ -313,52 +345,47 @@ export class Game {
 
   /**
    * The text of `JSON.stringify(this.toMap())`. It is written at every turn
-   * start, so each card gives its own text, which it reuses while unchanged.
+   * start and mostly little has changed since the last: each card reuses its
+   * own text while unchanged, each list of cards and the player and rival
+   * theirs.
    */
   serialize(): string {
-    // Put together with `+`, which links the texts rather than copying them.
-    const json = (value: unknown) => JSON.stringify(value) as string | undefined;
-    const cards = (list: readonly Card[]) => {
-      let text = '';
-      for (const card of list) text += (text === '' ? '[' : ',') + card.serialize();
-      return text === '' ? '[]' : text + ']';
-    };
-    const mainMission = this._mainMission.serialize();
-    // In the order of `toMap`, as `savedMemberKeys` names them.
-    const members = [
-      json(this.additionalDevelopmentsNextTurn),
-      this._savedPlayer.textOf(this._player.toSavedValues()),
-      this._savedRival.textOf(this._rival.toSavedValues(mainMission)),
-      cards(this._playerDeck),
-      cards(this._rivalDeck),
-      cards(this.hand),
-      cards(this.playerDiscard),
-      cards(this.rivalDiscard),
-      mainMission,
-      cards(this.secondaryMissions),
-      cards(this.rivalResources),
-      cards(this.henchmen),
-      cards(this.troops),
-      cards(this.playerResources),
-      json(this.isOnCampaign),
-      json(this.startWasDone),
-      json(this.random.toMap()),
-      json(this.rivalWillAttack),
-      json(this.maxTroopsInPlay),
-      json(this.playerTurnNumber),
-      json(this.epicLevelIndex),
-      json(this.consecutiveRivalAttacks),
-      json(this.playerToMaxLife),
-      json(this._player.exhausted),
-    ];
-    // As in JSON.stringify, a member without a JSON text is left out.
-    let written = '';
-    for (let i = 0; i < members.length; i += 1) {
-      const text = members[i];
-      if (text === undefined) continue;
-      written += (written === '' ? '{' : ',') + savedMemberKeys[i] + text;
-    }
-    return written === '' ? '{}' : written + '}';
+    const lists = this._savedLists;
+    const mainMission = this._mainMission.savedText();
+    const player = this._savedPlayer;
+    const rival = this._savedRival;
+    const mods = lists.mods.savedTextOf(this._player.mods);
+    const consumables = this._savedConsumables.savedTextOf(this._player.consumables);
+    const game = this._savedGame;
+    // In the order of `toMap`, as `savedGameKeys` names them.
+    const values = game.values;
+    let i = 0;
+    values[i++] = this.additionalDevelopmentsNextTurn;
+    values[i++] = player.savedTextOf(this._player.toSavedValues(player.values, mods, consumables));
+    values[i++] = rival.savedTextOf(this._rival.toSavedValues(rival.values, mainMission));
+    values[i++] = lists.playerDeck.savedTextOf(this._playerDeck);
+    values[i++] = lists.rivalDeck.savedTextOf(this._rivalDeck);
+    values[i++] = lists.hand.savedTextOf(this.hand);
+    values[i++] = lists.playerDiscard.savedTextOf(this.playerDiscard);
+    values[i++] = lists.rivalDiscard.savedTextOf(this.rivalDiscard);
+    values[i++] = mainMission;
+    values[i++] = lists.secondaryMissions.savedTextOf(this.secondaryMissions);
+    values[i++] = lists.rivalResources.savedTextOf(this.rivalResources);
+    values[i++] = lists.henchmen.savedTextOf(this.henchmen);
+    values[i++] = lists.troops.savedTextOf(this.troops);
+    values[i++] = lists.playerResources.savedTextOf(this.playerResources);
+    values[i++] = this.isOnCampaign;
+    values[i++] = this.startWasDone;
+    // Its draw counts change at nearly every save: written anew each time.
+    values[i++] = { text: plainMapText(this.random.toMap()) };
+    values[i++] = this.rivalWillAttack;
+    values[i++] = this.maxTroopsInPlay;
+    values[i++] = this.playerTurnNumber;
+    values[i++] = this.epicLevelIndex;
+    values[i++] = this.consecutiveRivalAttacks;
+    values[i++] = this.playerToMaxLife;
+    values[i++] = this._player.exhausted;
+    return game.savedTextOf(values).text;
   }
 
   /**

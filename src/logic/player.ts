@@ -4,6 +4,7 @@ import { campaignDeck } from './catalogue';
 import { Character } from './character';
 import { Deck, type DeckMap } from './decks/deck';
 import { getLogger } from './logging';
+import type { SavedText } from './saved_text';
 import {
   hashText,
   readBool,
@@ -244,43 +245,39 @@ export class Player extends Character {
 
   /**
    * The values of `toMap`, in its order, for `SavedMembers` with
-   * `savedPlayerKeys`: the decks, mods and consumables as their JSON texts,
-   * which the decks and cards keep from one save to the next.
+   * `savedPlayerKeys`, written into `values` (a list kept from one save to the
+   * next): the decks, mods and consumables as the records of their JSON
+   * texts, those of the mods and consumables kept by the caller.
    */
-  toSavedValues(): unknown[] {
-    let mods = '';
-    for (const mod of this.mods) mods += (mods === '' ? '[' : ',') + mod.serialize();
-    let consumables = '';
-    for (const card of this.consumables) {
-      consumables += (consumables === '' ? '[' : ',') + '{"id":' + JSON.stringify(card.id) + '}';
-    }
-    return [
-      this.id,
-      this.name,
-      this.headImageAsset,
-      this.fullImageAsset,
-      this.life,
-      this.maxLife,
-      this.attack,
-      this.brain,
-      this.defense,
-      this.heal,
-      this.text,
-      this.introText,
-      this.attackExtra,
-      this.brainExtra,
-      this.defenseExtra,
-      this.maxHandSize,
-      this.maxHandSizeExtra,
-      this.stunned,
-      this.deceived,
-      this.shield,
-      this.changedLocationThisTurn,
-      this.deck.serialize(),
-      this.draftDeck.serialize(),
-      mods === '' ? '[]' : mods + ']',
-      consumables === '' ? '[]' : consumables + ']',
-    ];
+  toSavedValues(values: unknown[], mods: SavedText, consumables: SavedText): unknown[] {
+    let i = 0;
+    values[i++] = this.id;
+    values[i++] = this.name;
+    values[i++] = this.headImageAsset;
+    values[i++] = this.fullImageAsset;
+    values[i++] = this.life;
+    values[i++] = this.maxLife;
+    values[i++] = this.attack;
+    values[i++] = this.brain;
+    values[i++] = this.defense;
+    values[i++] = this.heal;
+    values[i++] = this.text;
+    values[i++] = this.introText;
+    values[i++] = this.attackExtra;
+    values[i++] = this.brainExtra;
+    values[i++] = this.defenseExtra;
+    values[i++] = this.maxHandSize;
+    values[i++] = this.maxHandSizeExtra;
+    values[i++] = this.stunned;
+    values[i++] = this.deceived;
+    values[i++] = this.shield;
+    values[i++] = this.changedLocationThisTurn;
+    values[i++] = this.deck.savedText();
+    values[i++] = this.draftDeck.savedText();
+    values[i++] = mods;
+    values[i++] = consumables;
+    if (values.length !== i) values.length = i;
+    return values;
   }
 
   /** Reads the whole map before changing anything, so a bad map leaves the player as it was. */

@@ -8,6 +8,7 @@ import {
   type DifficultySettings,
 } from './difficulty';
 import type { RivalPhase } from './rival_phase';
+import type { SavedText } from './saved_text';
 import {
   checkIntRange,
   excerpt,
@@ -203,30 +204,32 @@ export class Rival extends Character {
 
   /**
    * The values of `toMap`, in its order, for `SavedMembers` with
-   * `savedRivalKeys`; the main mission is given as its text by the caller.
+   * `savedRivalKeys`, written into `values` (a list kept from one save to the
+   * next); the main mission is given as the record of its text by the caller.
    */
-  toSavedValues(mainMissionText: string): unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.headImageAsset,
-      this.fullImageAsset,
-      this._currentPhaseIndex,
-      this.gainsToDrawWhenAttacking,
-      this.gainsToDrawWhenAdvancingMission,
-      mainMissionText,
-      this.difficultyLevel,
-      this.attack,
-      this.brain,
-      this.attackExtra,
-      this.brainExtra,
-      this.stunned,
-      this.deceived,
-      this.shield,
-      this.life,
-      this.maxLife,
-      this.canBeAttacked,
-    ];
+  toSavedValues(values: unknown[], mainMission: SavedText): unknown[] {
+    let i = 0;
+    values[i++] = this.id;
+    values[i++] = this.name;
+    values[i++] = this.headImageAsset;
+    values[i++] = this.fullImageAsset;
+    values[i++] = this._currentPhaseIndex;
+    values[i++] = this.gainsToDrawWhenAttacking;
+    values[i++] = this.gainsToDrawWhenAdvancingMission;
+    values[i++] = mainMission;
+    values[i++] = this.difficultyLevel;
+    values[i++] = this.attack;
+    values[i++] = this.brain;
+    values[i++] = this.attackExtra;
+    values[i++] = this.brainExtra;
+    values[i++] = this.stunned;
+    values[i++] = this.deceived;
+    values[i++] = this.shield;
+    values[i++] = this.life;
+    values[i++] = this.maxLife;
+    values[i++] = this.canBeAttacked;
+    if (values.length !== i) values.length = i;
+    return values;
   }
 
   /**

@@ -15,6 +15,8 @@ import {
 } from '../stored_map';
 import type { CardAction } from './card_action';
 import type { CardAugment } from './card_augment';
+import type { SavedText } from '../saved_text';
+import { CardTextParts } from './card_text_parts';
 import {
   cardHookDefaults,
   cardHookNames,
@@ -133,17 +135,35 @@ function emptyList<T>(): T[] {
   return sharedEmptyList as unknown as T[];
 }
 
-/** A map `serialize` wrote and its text; neither is changed afterwards. */
-interface SavedCardText {
+/** A map `serialize` wrote and its text; none of it is changed afterwards. */
+interface SavedCardText extends SavedText {
   readonly map: CardMap;
-  readonly text: string;
+  /** What each attached upgrade kept of its own text at the write. */
+  readonly upgrades: readonly SavedText[];
+  /** The text of persist data that is a list or a map, which may change in place. */
+  readonly persistText: string | undefined;
 }
 
 // Shared, so the save's check of every card makes no function of its own.
 const sameValue = (a: unknown, b: unknown): boolean => a === b;
 
+function isListOrMap(data: JsonValue | undefined): boolean {
+  return typeof data === 'object' && data !== null;
+}
+
+/** Whether the traits are still those the saved text was written from. */
+function sameTraits(saved: SavedCardText, traits: readonly CardTrait[]): boolean {
+  const written = saved.map.traits;
+  if (written.length !== traits.length) return false;
+  for (let i = 0; i < traits.length; i += 1) if (written[i] !== traits[i]) return false;
+  return true;
+}
+
 /** The last text `serialize` wrote for each card id. */
 const lastSavedById = new Map<string, SavedCardText>();
+
+/** The runs of text the last card written with each id gave; any copy they fit takes them. */
+const textPartsById = new Map<string, CardTextParts>();
 
 /** What `fromMap` starts from before it reads a whole stored card. */
 const blankCardOptions: CardOptions = Object.freeze({
@@ -228,8 +248,8 @@ export class Card extends CardBehaviourBase {
   private _values: readonly number[];
   /** Scratch data of the card's own effects; cleared by `reset`, never stored. */
   customData: unknown = undefined;
-  /** Effect data that survives saving; each copy owns its own duplicate. */
-  customPersistData: JsonValue | undefined;
+  /** Behind `customPersistData`. */
+  private _customPersistData: JsonValue | undefined;
   private _cost: number | undefined;
   private _costExtra: number | undefined = undefined;
   initialCostExtra: number | undefined = undefined;
@@ -291,7 +311,7 @@ export class Card extends CardBehaviourBase {
     this._text = options.text;
     this._maxPerDeck = options.maxPerDeck ?? 3;
     this._values = options.values ?? emptyList();
-    this.customPersistData = options.customPersistData;
+    this._customPersistData = options.customPersistData;
     this._cost = options.cost;
     this._credits = options.credits;
     this._attack = options.attack;
@@ -689,6 +709,21 @@ export class Card extends CardBehaviourBase {
     this.#saved = undefined;
   }
 
+  /**
+   * Effect data that survives saving; each copy owns its own duplicate. Set a
+   * new value rather than changing one in place: a card whose data is a list
+   * or a map writes it anew at every save, any other keeps its text.
+   */
+  get customPersistData(): JsonValue | undefined {
+    return this._customPersistData;
+  }
+
+  set customPersistData(value: JsonValue | undefined) {
+    if (value === this._customPersistData) return;
+    this._customPersistData = value;
+    this.#saved = undefined;
+  }
+
   static {
     // The public hook and reaction fields, read and written by name.
     cardHookNames.forEach((name, index) => {
@@ -990,55 +1025,96 @@ export class Card extends CardBehaviourBase {
 
   /**
    * `JSON.stringify(this.toMap())`. The fight is saved at every turn start and
-   * most cards have not changed since the last save, so the text is kept with
-   * the map it was written from and reused until a saved field changes. A
-   * card without a text of its own tries the last one written for its id:
-   * copies of one card mostly hold the same state.
+   * most cards have not changed since the last save, so the text is kept and
+   * reused until a saved field changes: every setter of one forgets it. What
+   * no setter sees is checked here: the traits, a list that may change in
+   * place, and the attached upgrades and persist data, whose lists and state
+   * may too. A card without a text of its own tries the last one written for
+   * its id: copies of one card mostly hold the same state.
    */
   serialize(): string {
-    const own = this.#saved;
-    if (own !== undefined && this._keepsSavedText(own.map)) return own.text;
-    const last = lastSavedById.get(this.id);
-    if (last !== undefined && last !== own && this._matchesSavedMap(last.map)) {
-      this.#saved = last;
-      return last.text;
-    }
-    const map = this.toMap();
-    const text = JSON.stringify(map);
-    // `_matchesSavedMap` does not look into persist data or upgrades: such cards are not kept.
-    if (this.customPersistData === undefined && this.attachedUpgrades.length === 0) {
-      const saved = { map, text };
-      this.#saved = saved;
-      lastSavedById.set(this.id, saved);
-    } else {
-      this.#saved = undefined;
-    }
-    return text;
+    return this.savedText().text;
   }
 
   /**
-   * Whether the text last saved still holds, once every saved accessor has
-   * been left unchanged since: only what they do not cover is compared (the
-   * fields behind the derived values, the traits, which may change in place,
-   * and the two kinds of state whose cards are never kept).
+   * What `serialize` gives, in a record that stays the same object while the
+   * text holds: lists of cards compare records, never their long texts.
    */
-  private _keepsSavedText(map: CardMap): boolean {
-    return (
-      this.customPersistData === undefined &&
-      this.attachedUpgrades.length === 0 &&
-      map.text === (this._text ?? null) &&
-      map.cost === (this._cost ?? null) &&
-      map.credits === (this._credits ?? null) &&
-      map.initialUses === (this._initialUses ?? null) &&
-      listsEqual(map.traits, this._traits, sameValue)
-    );
+  savedText(): SavedText {
+    const own = this.#saved;
+    if (
+      own !== undefined &&
+      sameTraits(own, this._traits) &&
+      this._upgradesHold(own) &&
+      this._persistDataHolds(own)
+    ) {
+      return own;
+    }
+    const last = lastSavedById.get(this._id);
+    if (last !== undefined && last !== own && this._matchesSavedMap(last.map)) {
+      this.#saved = last;
+      return last;
+    }
+    const map = this.toMap();
+    const upgrades = this.attachedUpgrades.map((upgrade) => upgrade.savedText());
+    const data = this._customPersistData;
+    const saved: SavedCardText = {
+      map,
+      text: this._writeText(map, upgrades),
+      upgrades,
+      persistText: isListOrMap(data) ? JSON.stringify(data) : undefined,
+    };
+    this.#saved = saved;
+    // Only a card whose whole state `_matchesSavedMap` compares is offered to its copies.
+    if (this._hasPlainState()) lastSavedById.set(this._id, saved);
+    return saved;
+  }
+
+  /** Whether the attached upgrades still hold the texts they held when `saved` was written. */
+  private _upgradesHold(saved: SavedCardText): boolean {
+    const upgrades = this.attachedUpgrades;
+    const written = saved.upgrades;
+    if (upgrades.length !== written.length) return false;
+    for (let i = 0; i < upgrades.length; i += 1) {
+      if ((upgrades[i] as Card).savedText() !== written[i]) return false;
+    }
+    return true;
+  }
+
+  /** Whether persist data that may change in place still has the text it had. */
+  private _persistDataHolds(saved: SavedCardText): boolean {
+    const data = this._customPersistData;
+    return !isListOrMap(data) || JSON.stringify(data) === saved.persistText;
+  }
+
+  /** `JSON.stringify(map)`, written from the runs of text that copies of this card share. */
+  private _writeText(map: CardMap, upgrades: readonly SavedText[]): string {
+    let parts = textPartsById.get(this._id);
+    if (parts === undefined || !parts.fits(map)) {
+      parts = CardTextParts.of(map);
+      if (parts === undefined) return JSON.stringify(map);
+      textPartsById.set(this._id, parts);
+    }
+    let upgradesText = '[]';
+    if (upgrades.length > 0) {
+      upgradesText = '';
+      for (const upgrade of upgrades)
+        upgradesText += (upgradesText === '' ? '[' : ',') + upgrade.text;
+      upgradesText += ']';
+    }
+    return parts.write(map, upgradesText) ?? JSON.stringify(map);
+  }
+
+  /** No upgrades attached, and persist data that cannot change in place. */
+  private _hasPlainState(): boolean {
+    return this.attachedUpgrades.length === 0 && !isListOrMap(this._customPersistData);
   }
 
   /** Whether `toMap` would give this map again: every stored key, as `toMap` writes it. */
   private _matchesSavedMap(map: CardMap): boolean {
     return (
-      this.customPersistData === undefined &&
-      this.attachedUpgrades.length === 0 &&
+      this._hasPlainState() &&
+      map.customPersistData === (this._customPersistData ?? null) &&
       map.id === this.id &&
       map.name === this.name &&
       map.type === (this.type as string) &&

@@ -241,13 +241,9 @@ describe('card map', () => {
   });
 
   // The card reuses its text while unchanged: a change to any stored key must show.
-  const fieldOfKey: Record<string, string> = {
-    text: '_text',
-    cost: '_cost',
-    credits: '_credits',
-    initialUses: '_initialUses',
-    discardOnPlayerTurnsEnd: 'discardOnPlayerTurnEnd',
-  };
+  const fieldOfKey: Record<string, string> = { discardOnPlayerTurnsEnd: 'discardOnPlayerTurnEnd' };
+  // Set only while a card is built (from the catalogue, a stored map or a copy): no writer after.
+  const builtOnlyKeys = ['text', 'cost', 'credits', 'initialUses'];
   function changeStoredKey(card: Card, key: string): void {
     const field = fieldOfKey[key] ?? key;
     const value: unknown = Reflect.get(card, field);
@@ -255,24 +251,57 @@ describe('card map', () => {
     // The lists change in place or keep their length, as a cheap check would miss.
     if (key === 'traits') changed = ((card.traits[0] = CardTrait.archenemy), card.traits);
     else if (key === 'values') changed = card.values.map((value) => value + 1);
-    else if (key === 'customPersistData') changed = { fights: 1 };
+    else if (key === 'customPersistData') changed = 7;
     else if (key === 'attachedUpgrades') changed = [Card.fromId('scope')];
     else if (typeof value === 'number') changed = value + 1;
     else if (typeof value === 'boolean') changed = !value;
     else if (typeof value === 'string') changed = value + 'x';
     else changed = 1;
-    Reflect.set(card, field, changed);
+    expect(Reflect.set(card, field, changed)).toBe(true);
   }
 
-  it.each(storedKeys)('writes its text anew once "%s" changed', (key) => {
+  it.each(storedKeys.filter((key) => !builtOnlyKeys.includes(key)))(
+    'writes its text anew once "%s" changed',
+    (key) => {
+      const card = Card.fromId('trooper');
+      card.receiveDamage(1);
+      const before = card.serialize();
+      expect(before).toBe(JSON.stringify(card.toMap()));
+      expect(card.serialize()).toBe(before);
+      changeStoredKey(card, key);
+      expect(card.serialize()).not.toBe(before);
+      expect(card.serialize()).toBe(JSON.stringify(card.toMap()));
+    },
+  );
+
+  it.each(builtOnlyKeys)('offers no writer of "%s" once built', (key) => {
     const card = Card.fromId('trooper');
-    card.receiveDamage(1);
-    const before = card.serialize();
-    expect(before).toBe(JSON.stringify(card.toMap()));
-    expect(card.serialize()).toBe(before);
-    changeStoredKey(card, key);
-    expect(card.serialize()).not.toBe(before);
+    card.serialize();
+    expect(Reflect.set(card, key, 1)).toBe(false);
+  });
+
+  it.each<[string, (card: Card) => void]>([
+    ['an upgrade attached in place', (c) => c.attachedUpgrades.push(Card.fromId('scope'))],
+    ['numeric persist data', (c) => (c.customPersistData = 2)],
+    ['persist data changed in place', (c) => ((c.customPersistData = { n: 1 }), c.serialize())],
+    ['a reset', (c) => c.reset()],
+    ['damage and healing', (c) => (c.receiveDamage(1), c.serialize(), c.applyHeal(1))],
+    ['augmenting', (c) => (c.augmented = true)],
+  ])('keeps its text true to its state after %s', (_name, change) => {
+    const card = Card.fromId('trooper');
+    card.customPersistData = 1;
+    card.exhausted = true;
+    card.serialize();
+    change(card);
+    if (typeof card.customPersistData === 'object') {
+      (card.customPersistData as { n: number }).n = 2;
+    }
     expect(card.serialize()).toBe(JSON.stringify(card.toMap()));
+    const upgrades = card.attachedUpgrades;
+    if (upgrades.length > 0) {
+      (upgrades[0] as Card).exhausted = true;
+      expect(card.serialize()).toBe(JSON.stringify(card.toMap()));
+    }
   });
 
   it('takes the text another copy wrote only while it holds the same state', () => {

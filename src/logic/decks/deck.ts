@@ -4,6 +4,7 @@ import type { Card } from '../cards/card';
 import { CardType } from '../cards/card_type';
 import { newPlayerCardById } from '../catalogue';
 import { getLogger } from '../logging';
+import type { SavedText } from '../saved_text';
 import {
   hashText,
   readBoolIfPresent,
@@ -77,6 +78,19 @@ const log = getLogger('deck');
 
 /** Decks this size or more are complete for the new-campaign screen. */
 const randomFillTarget = 20;
+
+/** Whether each entry's card id, copies and augmented flag are those in `values` from `start` on. */
+function entriesMatch(entries: readonly CardOnDeck[], values: readonly unknown[], start: number) {
+  let i = start;
+  for (const entry of entries) {
+    const card = entry.card;
+    if (values[i] !== card.id || values[i + 1] !== entry.copies || values[i + 2] !== card.augmented) {
+      return false;
+    }
+    i += 3;
+  }
+  return true;
+}
 
 export class Deck {
   name: string;
@@ -186,8 +200,13 @@ export class Deck {
    * values it was written from and reused while they are the same.
    */
   serialize(): string {
+    return this.savedText().text;
+  }
+
+  /** What `serialize` gives, in a record that stays the same object while the text holds. */
+  savedText(): SavedText {
     const saved = this.#saved;
-    if (saved !== undefined && this._matchesSaved(saved.values)) return saved.text;
+    if (saved !== undefined && this._matchesSaved(saved.values)) return saved;
     const values: unknown[] = [this.name, this.minimumCards, this._fixedCards.length];
     for (const entry of this._fixedCards)
       values.push(entry.card.id, entry.copies, entry.card.augmented);
@@ -195,7 +214,7 @@ export class Deck {
       values.push(entry.card.id, entry.copies, entry.card.augmented);
     const text = JSON.stringify(this.toMap());
     this.#saved = { values, text };
-    return text;
+    return this.#saved;
   }
 
   private _matchesSaved(values: readonly unknown[]): boolean {
@@ -209,20 +228,7 @@ export class Deck {
     ) {
       return false;
     }
-    let i = 3;
-    for (const list of [fixed, variable]) {
-      for (const entry of list) {
-        if (
-          values[i] !== entry.card.id ||
-          values[i + 1] !== entry.copies ||
-          values[i + 2] !== entry.card.augmented
-        ) {
-          return false;
-        }
-        i += 3;
-      }
-    }
-    return true;
+    return entriesMatch(fixed, values, 3) && entriesMatch(variable, values, 3 + 3 * fixed.length);
   }
 
   toMap(): DeckMap {
