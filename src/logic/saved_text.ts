@@ -31,6 +31,8 @@ export class SavedMembers {
   private readonly _last: unknown[] = [];
   /** The JSON text of each member at the last write. */
   private readonly _texts: (string | undefined)[] = [];
+  /** The text up to and with each member, as `+` links it, less the closing brace. */
+  private readonly _heads: string[] = [];
   private _saved: SavedText = { text: '' };
 
   constructor(keys: readonly string[], textKeys: readonly string[] = []) {
@@ -45,11 +47,17 @@ export class SavedMembers {
     }
     const last = this._last;
     const written = last.length === count;
-    if (written && sameValues(last, values)) return this._saved;
-    // Mostly one or two members changed: the others keep the text they had.
+    let first = 0;
+    if (written) {
+      while (first < count && values[first] === last[first]) first += 1;
+      if (first === count) return this._saved;
+    }
+    // Mostly one or two members changed: the text before the first changed
+    // one is kept whole, and after it each member keeps the text it had.
     const texts = this._texts;
-    let joined = '';
-    for (let i = 0; i < count; i += 1) {
+    const heads = this._heads;
+    let head = first === 0 ? '' : (heads[first - 1] as string);
+    for (let i = first; i < count; i += 1) {
       const value = values[i];
       let text: string | undefined;
       if (this._isText[i] === true) text = (value as SavedText | undefined)?.text;
@@ -57,10 +65,11 @@ export class SavedMembers {
       else text = jsonText(value);
       texts[i] = text;
       last[i] = value;
-      if (text === undefined) continue;
-      joined += (joined === '' ? '{' : ',') + (this._prefixes[i] as string) + text;
+      if (text !== undefined)
+        head += (head === '' ? '{' : ',') + (this._prefixes[i] as string) + text;
+      heads[i] = head;
     }
-    this._saved = { text: joined === '' ? '{}' : joined + '}' };
+    this._saved = { text: head === '' ? '{}' : head + '}' };
     return this._saved;
   }
 }
@@ -80,32 +89,40 @@ export class SavedList {
   /** The items and their records at the last write; updated in place, so a save makes no lists. */
   private readonly _items: SavedItem[] = [];
   private readonly _texts: SavedText[] = [];
+  /** The text up to and with each item, less the closing bracket. */
+  private readonly _heads: string[] = [];
   private _saved: SavedText = { text: '[]' };
 
   savedTextOf(items: readonly SavedItem[]): SavedText {
     const count = items.length;
     const lastItems = this._items;
     const lastTexts = this._texts;
-    let changed = count !== lastItems.length;
+    // The first item that is not the one written at its place with the same record.
+    let first = count;
     for (let i = 0; i < count; i += 1) {
       const item = items[i] as SavedItem;
       const text = item.savedText();
-      if (!changed && item === lastItems[i] && text === lastTexts[i]) continue;
-      changed = true;
+      if (first === count && item === lastItems[i] && text === lastTexts[i]) continue;
+      if (first === count) first = i;
       lastItems[i] = item;
       lastTexts[i] = text;
     }
-    if (!changed) return this._saved;
+    if (first === count && count === lastItems.length) return this._saved;
+    const heads = this._heads;
     if (lastItems.length !== count) {
       lastItems.length = count;
       lastTexts.length = count;
+      if (heads.length > count) heads.length = count;
     }
-    // Joined with `+`, which links the texts rather than copying them.
-    let joined = '';
-    for (let i = 0; i < count; i += 1) {
-      joined += (i === 0 ? '[' : ',') + (lastTexts[i] as SavedText).text;
+    // A pile mostly changes at its end: the text before the first changed
+    // item is kept whole. Joined with `+`, which links the texts rather than
+    // copying them.
+    let head = first === 0 ? '' : (heads[first - 1] as string);
+    for (let i = first; i < count; i += 1) {
+      head = (i === 0 ? '[' : head + ',') + (lastTexts[i] as SavedText).text;
+      heads[i] = head;
     }
-    this._saved = { text: count === 0 ? '[]' : joined + ']' };
+    this._saved = { text: count === 0 ? '[]' : head + ']' };
     return this._saved;
   }
 }

@@ -9,7 +9,7 @@ import { jsonText } from '../saved_text';
 import type { CardMap } from './card';
 
 /** The members a fight changes; every other member is the card's definition. */
-const stateKeys: ReadonlySet<keyof CardMap> = new Set<keyof CardMap>([
+export const stateKeys: ReadonlySet<keyof CardMap> = new Set<keyof CardMap>([
   'costExtra',
   'attackExtra',
   'brainExtra',
@@ -30,8 +30,8 @@ const stateKeys: ReadonlySet<keyof CardMap> = new Set<keyof CardMap>([
   'attachedUpgrades',
 ]);
 
-function sameList(a: unknown, b: unknown): boolean {
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
@@ -44,8 +44,6 @@ function sameList(a: unknown, b: unknown): boolean {
 export class CardTextParts {
   /** The map the runs were written from; only its definition members are read. */
   private readonly _source: CardMap;
-  /** The definition members in writing order. */
-  private readonly _definitionKeys: readonly (keyof CardMap)[];
   /** The state members in writing order. */
   private readonly _stateKeys: readonly (keyof CardMap)[];
   /** `_runs[i]` comes before the value of the i-th state member; the last one closes the map. */
@@ -53,7 +51,6 @@ export class CardTextParts {
 
   private constructor(source: CardMap, keys: (keyof CardMap)[], runs: string[]) {
     this._source = source;
-    this._definitionKeys = keys.filter((key) => !stateKeys.has(key));
     this._stateKeys = keys.filter((key) => stateKeys.has(key));
     this._runs = runs;
   }
@@ -80,18 +77,39 @@ export class CardTextParts {
 
   /**
    * Whether a map `toMap` wrote has the same definition as the one the runs
-   * came from (its members are always the same, in the same order).
+   * came from (its members are always the same, in the same order). Every
+   * member outside `stateKeys` is compared, each by name: a loop over the
+   * names would look each one up by a name that changes at every step.
    */
   fits(map: CardMap): boolean {
-    const source = this._source;
-    const keys = this._definitionKeys;
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i] as keyof CardMap;
-      const value = map[key];
-      const written = source[key];
-      if (value !== written && !(Array.isArray(value) && sameList(value, written))) return false;
-    }
-    return true;
+    const s = this._source;
+    return (
+      map.id === s.id &&
+      map.name === s.name &&
+      map.type === s.type &&
+      map.kind === s.kind &&
+      sameList(map.traits, s.traits) &&
+      map.text === s.text &&
+      map.maxPerDeck === s.maxPerDeck &&
+      map.image === s.image &&
+      map.cost === s.cost &&
+      map.credits === s.credits &&
+      map.attack === s.attack &&
+      map.attackPenalty === s.attackPenalty &&
+      map.brain === s.brain &&
+      map.brainPenalty === s.brainPenalty &&
+      map.initialMissionPoints === s.initialMissionPoints &&
+      map.additionalIncreaseMissionPoints === s.additionalIncreaseMissionPoints &&
+      map.bodyguard === s.bodyguard &&
+      map.canRemovePoints === s.canRemovePoints &&
+      map.protectsMainMission === s.protectsMainMission &&
+      map.additionalDevelopment === s.additionalDevelopment &&
+      map.initialUses === s.initialUses &&
+      map.permanent === s.permanent &&
+      map.gain === s.gain &&
+      map.shopPrice === s.shopPrice &&
+      sameList(map.values, s.values)
+    );
   }
 
   /**
