@@ -149,12 +149,6 @@ export class SavedIdList {
   }
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 /**
  * `JSON.stringify(value)`, without its call for the plain values a save
  * writes most: JSON writes a finite number as `String` does, any other as null.

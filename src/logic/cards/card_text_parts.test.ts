@@ -28,7 +28,8 @@ function trooperMap(): CardMap {
 function withChanged(map: CardMap, key: keyof CardMap): CardMap {
   const value: unknown = map[key];
   let changed: unknown;
-  if (Array.isArray(value)) changed = key === 'traits' ? [CardTrait.archenemy] : [...value, 9];
+  if (Array.isArray(value))
+    changed = key === 'traits' ? [CardTrait.archenemy] : [...(value as number[]), 9];
   else if (typeof value === 'number') changed = value + 1;
   else if (typeof value === 'boolean') changed = !value;
   else if (typeof value === 'string') changed = value + 'x';
