@@ -92,13 +92,21 @@ function entriesMatch(entries: readonly CardOnDeck[], values: readonly unknown[]
   return true;
 }
 
+/** What `savedText` last wrote and what it was written from, for each deck name. */
+interface SavedDeckText extends SavedText {
+  readonly values: readonly unknown[];
+}
+
+/** The last text `savedText` wrote for each deck name; a deck takes it only when it fits. */
+const lastSavedByName = new Map<string, SavedDeckText>();
+
 export class Deck {
   name: string;
   minimumCards: number | undefined;
   private readonly _fixedCards: CardOnDeck[];
   private readonly _variableCards: CardOnDeck[];
   /** The last text `serialize` wrote and what it was written from; private, so equal decks stay equal. */
-  #saved: { readonly values: readonly unknown[]; readonly text: string } | undefined = undefined;
+  #saved: SavedDeckText | undefined = undefined;
 
   constructor(
     name: string,
@@ -207,14 +215,22 @@ export class Deck {
   savedText(): SavedText {
     const saved = this.#saved;
     if (saved !== undefined && this._matchesSaved(saved.values)) return saved;
+    // Every fight starts from a copy of the player's decks: the text the last
+    // copy wrote mostly holds for this one too.
+    const last = lastSavedByName.get(this.name);
+    if (last !== undefined && last !== saved && this._matchesSaved(last.values)) {
+      this.#saved = last;
+      return last;
+    }
     const values: unknown[] = [this.name, this.minimumCards, this._fixedCards.length];
     for (const entry of this._fixedCards)
       values.push(entry.card.id, entry.copies, entry.card.augmented);
     for (const entry of this._variableCards)
       values.push(entry.card.id, entry.copies, entry.card.augmented);
-    const text = JSON.stringify(this.toMap());
-    this.#saved = { values, text };
-    return this.#saved;
+    const written = { values, text: JSON.stringify(this.toMap()) };
+    this.#saved = written;
+    lastSavedByName.set(this.name, written);
+    return written;
   }
 
   private _matchesSaved(values: readonly unknown[]): boolean {
