@@ -233,7 +233,10 @@ function copyReactionLists(lists: ReactionLists): ReactionLists {
 export class Card extends CardBehaviourBase {
   /**
    * The last text `serialize` wrote for this card. A private field, so two
-   * cards in the same state stay equal field for field.
+   * cards in the same state stay equal field for field. Every setter of a
+   * saved field forgets it; the fields behind them are written directly only
+   * while a card is being built (from the catalogue, a stored map or a copy),
+   * before it has any text.
    */
   #saved: SavedCardText | undefined = undefined;
   private _id: string;
@@ -710,9 +713,9 @@ export class Card extends CardBehaviourBase {
   }
 
   /**
-   * Effect data that survives saving; each copy owns its own duplicate. Set a
-   * new value rather than changing one in place: a card whose data is a list
-   * or a map writes it anew at every save, any other keeps its text.
+   * Effect data that survives saving; each copy owns its own duplicate.
+   * Setting it forgets the saved text; a list or a map may also change in
+   * place, so the save compares its text with the one last written.
    */
   get customPersistData(): JsonValue | undefined {
     return this._customPersistData;

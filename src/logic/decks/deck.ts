@@ -84,7 +84,11 @@ function entriesMatch(entries: readonly CardOnDeck[], values: readonly unknown[]
   let i = start;
   for (const entry of entries) {
     const card = entry.card;
-    if (values[i] !== card.id || values[i + 1] !== entry.copies || values[i + 2] !== card.augmented) {
+    if (
+      values[i] !== card.id ||
+      values[i + 1] !== entry.copies ||
+      values[i + 2] !== card.augmented
+    ) {
       return false;
     }
     i += 3;
