@@ -192,9 +192,11 @@ function hooksFromOptions(options: CardOptions): HookList {
   });
 }
 
-// A card's reaction lists, one per kind in the order of card_hooks.ts; the
-// outer list is the card's own, so setting one list touches no other card.
-type ReactionLists = (unknown[] | undefined)[];
+// A card's reaction lists, one per kind in the order of card_hooks.ts. Most
+// cards react to nothing: their copies share the outer list while it holds
+// only the shared empty list, which cannot change in place. Setting one list
+// gives the card a new outer list, so it touches no other card.
+type ReactionLists = readonly (unknown[] | undefined)[];
 
 /** The lists themselves from the catalogue, the shared empty list for an absent one. */
 function reactionListsFromOptions(options: CardOptions): ReactionLists {
@@ -205,11 +207,19 @@ function reactionListsFromOptions(options: CardOptions): ReactionLists {
   });
 }
 
-/** A new list holding the same reactions for each kind. */
+/**
+ * The copy's lists: the shared empty list stays shared, any other list holding
+ * the same reactions is the copy's own.
+ */
 function copyReactionLists(lists: ReactionLists): ReactionLists {
-  const copies: ReactionLists = [];
+  let reacts = false;
+  for (const list of lists) if ((list as unknown) !== sharedEmptyList) reacts = true;
+  if (!reacts) return lists;
+  const copies: (unknown[] | undefined)[] = [];
   for (const list of lists) {
-    copies.push(list === undefined ? emptyList() : list.length === 0 ? [] : list.slice());
+    copies.push(
+      list === undefined || (list as unknown) === sharedEmptyList ? emptyList() : list.slice(),
+    );
   }
   return copies;
 }
@@ -281,7 +291,7 @@ export class Card extends CardBehaviourBase {
   actions: CardAction[];
   /** Behind the hook fields; see `HookList`. */
   private _hooks: HookList;
-  /** Behind the reaction list fields; the card's own list of them. */
+  /** Behind the reaction list fields; see `ReactionLists`. */
   private _reactionLists: ReactionLists;
 
   /**
@@ -783,7 +793,9 @@ export class Card extends CardBehaviourBase {
           return this._reactionLists[index];
         },
         set(this: Card, list: unknown[] | undefined) {
-          this._reactionLists[index] = list;
+          const lists = this._reactionLists.slice();
+          lists[index] = list;
+          this._reactionLists = lists;
         },
       });
     });
@@ -1239,8 +1251,9 @@ export class Card extends CardBehaviourBase {
 
   /**
    * A copy with this card's definition and current state. It shares the hooks,
-   * the augment, the actions and the reactions; it owns its lists and its
-   * `customPersistData`; its counters restart as `_initRelatedFields` says.
+   * the augment, the actions and the reactions; it owns its lists (but for an
+   * empty reaction list, the shared one) and its `customPersistData`; its
+   * counters restart as `_initRelatedFields` says.
    */
   clone(options: CardCloneOptions = {}): Card {
     const copy = this._storedStateIsValid()

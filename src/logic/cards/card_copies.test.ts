@@ -379,6 +379,19 @@ describe('clone', () => {
     expect(trooper.reactionsAfterCardPlayed).toHaveLength(1);
   });
 
+  it('keeps a reaction list set on a copy of a card without reactions to that copy', () => {
+    const first = Card.fromId('scope');
+    const second = Card.fromId('scope');
+    const reaction = new CardReactionAfterCardPlayed(() => Promise.resolve());
+    first.reactionsAfterCardPlayed = [reaction];
+    expect(second.reactionsAfterCardPlayed).toEqual([]);
+    expect(scope.reactionsAfterCardPlayed).toEqual([]);
+    expect(first.reactionsAfterTroopRemoved).toEqual([]);
+    const copy = first.clone();
+    expect(copy.reactionsAfterCardPlayed).toEqual([reaction]);
+    expect(copy.reactionsAfterCardPlayed).not.toBe(first.reactionsAfterCardPlayed);
+  });
+
   it('gives a copy the default of an answering hook its source lost', () => {
     const card = Card.fromId('trooper');
     Reflect.set(card, 'canBePlayed', undefined);
