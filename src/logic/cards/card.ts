@@ -193,14 +193,17 @@ function hooksFromOptions(options: CardOptions): HookList {
 }
 
 // A card's reaction lists, one per kind in the order of card_hooks.ts. Most
-// cards react to nothing: their copies share the outer list while it holds
-// only the shared empty list, which cannot change in place. Setting one list
-// gives the card a new outer list, so it touches no other card.
+// cards react to nothing: they and their copies share one outer list holding
+// only the shared empty list. No outer list is changed in place: setting one
+// list gives the card a new outer list, so it touches no other card.
 type ReactionLists = readonly (unknown[] | undefined)[];
+
+/** The outer list of every card that reacts to nothing. */
+const noReactionLists: ReactionLists = cardReactionListNames.map(() => emptyList());
 
 /** The lists themselves from the catalogue, the shared empty list for an absent one. */
 function reactionListsFromOptions(options: CardOptions): ReactionLists {
-  if (options === blankCardOptions) return cardReactionListNames.map(() => emptyList());
+  if (cardReactionListNames.every((name) => options[name] === undefined)) return noReactionLists;
   return cardReactionListNames.map((name) => {
     const list = options[name];
     return list === undefined ? emptyList() : list;
@@ -212,16 +215,10 @@ function reactionListsFromOptions(options: CardOptions): ReactionLists {
  * the same reactions is the copy's own.
  */
 function copyReactionLists(lists: ReactionLists): ReactionLists {
-  let reacts = false;
-  for (const list of lists) if ((list as unknown) !== sharedEmptyList) reacts = true;
-  if (!reacts) return lists;
-  const copies: (unknown[] | undefined)[] = [];
-  for (const list of lists) {
-    copies.push(
-      list === undefined || (list as unknown) === sharedEmptyList ? emptyList() : list.slice(),
-    );
-  }
-  return copies;
+  if (lists === noReactionLists) return lists;
+  return lists.map((list) =>
+    list === undefined || (list as unknown) === sharedEmptyList ? emptyList() : list.slice(),
+  );
 }
 
 export class Card extends CardBehaviourBase {
