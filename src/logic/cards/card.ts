@@ -1256,13 +1256,30 @@ export class Card extends CardBehaviourBase {
     const copy = this._storedStateIsValid()
       ? new Card(blankCardOptions, this)
       : this._copyThroughStoredForm();
+    this._applyCloneOptions(copy, options);
+    return copy;
+  }
+
+  /** `count` copies, each as `clone()` gives it; this card's state is checked once for them all. */
+  clones(count: number): Card[] {
+    const copies: Card[] = [];
+    if (count <= 0) return copies;
+    const valid = this._storedStateIsValid();
+    for (let i = 0; i < count; i++) {
+      const copy = valid ? new Card(blankCardOptions, this) : this._copyThroughStoredForm();
+      copy._initRelatedFields();
+      copies.push(copy);
+    }
+    return copies;
+  }
+
+  private _applyCloneOptions(copy: Card, options: CardCloneOptions): void {
     if (options.initialUses !== undefined) copy._initialUses = options.initialUses;
     if (options.augmented !== undefined) copy.augmented = options.augmented;
     if (options.highlightAugmentableValues !== undefined) {
       copy.highlightAugmentableValues = options.highlightAugmentableValues;
     }
     copy._initRelatedFields();
-    return copy;
   }
 
   /** The copy of a card `fromMap` might refuse: it fails as the stored card would. */

@@ -327,6 +327,17 @@ describe('clone', () => {
     expect(read(source().clone())).toEqual(expected);
   });
 
+  it('makes each of several copies as clone makes one', () => {
+    const source = woundedTrooper();
+    const copies = source.clones(3);
+    expect(new Set(copies).size).toBe(3);
+    for (const copy of copies) expect(copy.equalFields(source.clone())).toBe(true);
+    expect(copies.map((copy) => copy.uses)).toEqual([2, 2, 2]);
+    expect(copies[0]!.traits).not.toBe(copies[1]!.traits);
+    expect(copies[0]!.attachedUpgrades[0]).not.toBe(copies[1]!.attachedUpgrades[0]);
+    expect(source.clones(0)).toEqual([]);
+  });
+
   it('applies the options over the source', () => {
     const copy = Card.fromId('trooper').clone({
       initialUses: 5,

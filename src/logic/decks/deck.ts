@@ -145,8 +145,10 @@ export class Deck {
   /** Fresh copies for a draw pile, fixed entries first. */
   getCards(): Card[] {
     const cards: Card[] = [];
-    for (const entry of [...this._fixedCards, ...this._variableCards]) {
-      for (let i = 0; i < entry.copies; i++) cards.push(entry.card.clone());
+    for (const list of [this._fixedCards, this._variableCards]) {
+      for (const entry of list) {
+        for (const copy of entry.card.clones(entry.copies)) cards.push(copy);
+      }
     }
     return cards;
   }
