@@ -88,14 +88,17 @@ export function epicLevels(): readonly EpicLevel[] {
   return levels;
 }
 
-function levelsInEffect(game: Game): readonly EpicLevel[] {
-  return epicLevels().slice(0, Math.max(0, game.epicLevelIndex + 1));
+/** How many levels, from 0, apply to the fight: walked by index, as a copy of them costs every call. */
+function countLevelsInEffect(game: Game): number {
+  return Math.min(epicLevels().length, Math.max(0, game.epicLevelIndex + 1));
 }
 
 /** Each level's start effect from 0 to the fight's `epicLevelIndex`, in order. */
 export async function _runEpicLevelsOnGameStart(game: Game): Promise<void> {
-  for (const level of levelsInEffect(game)) {
-    await level.onGameStart?.(game, game.restoredFromSave);
+  const levels = epicLevels();
+  const count = countLevelsInEffect(game);
+  for (let i = 0; i < count; i++) {
+    await levels[i]?.onGameStart?.(game, game.restoredFromSave);
   }
 }
 
@@ -104,7 +107,9 @@ export async function _runEpicLevelsOnHenchmanEntersPlay(
   game: Game,
   henchman: Card,
 ): Promise<void> {
-  for (const level of levelsInEffect(game)) {
-    await level.onHenchmanEntersPlay?.(game, henchman);
+  const levels = epicLevels();
+  const count = countLevelsInEffect(game);
+  for (let i = 0; i < count; i++) {
+    await levels[i]?.onHenchmanEntersPlay?.(game, henchman);
   }
 }

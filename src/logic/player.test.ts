@@ -170,6 +170,12 @@ describe('clone', () => {
     expect(copy.poolCards).not.toBe(player.poolCards);
   });
 
+  it('refuses to copy a player holding what no save of it would read back', () => {
+    const player = playerMidCampaign();
+    player.addMaxHandSizeExtra(60);
+    expect(() => player.clone()).toThrow('"maxHandSizeExtra"');
+  });
+
   it('does not share its exhaustion with the source', () => {
     const player = playerMidCampaign();
     player.exhausted = true;

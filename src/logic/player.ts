@@ -14,6 +14,7 @@ import {
   readString,
   storedCount,
   type IntRange,
+  type StoredMap,
 } from './stored_map';
 
 const log = getLogger('player');
@@ -104,6 +105,9 @@ export const savedPlayerTextKeys: readonly (keyof PlayerMap)[] = [
 /** Far above any character's hand, and a refill of it still ends at once. */
 const handSizeRange: IntRange = { min: 0, max: 50 };
 const handSizeExtraRange: IntRange = { min: -50, max: 50 };
+
+/** What a player holds besides its plain values, read after them. */
+type HeldByPlayer = Pick<Player, 'deck' | 'draftDeck' | 'mods' | 'consumables'>;
 
 /** A playable character with its decks, mods and consumables. */
 export class Player extends Character {
@@ -207,7 +211,16 @@ export class Player extends Character {
       deck: new Deck(''),
       draftDeck: new Deck(''),
     });
-    copy.fillFromMap(this.toMap());
+    // What this player's stored map reads back as, without building the map:
+    // the player's own fields carry the stored keys' names, and are checked as
+    // stored values are; decks and consumables come afresh from the
+    // catalogue, and each mod is its template holding the mod's state.
+    copy._fillFrom(this as unknown as StoredMap, () => ({
+      deck: this.deck.copyFromCatalogue(),
+      draftDeck: this.draftDeck.copyFromCatalogue(),
+      mods: this.mods.map((mod) => Card.fromMap(mod.toMap())),
+      consumables: this.consumables.map((card) => Card.fromId(card.id)),
+    }));
     copy.rivalDeckCards = [...this.rivalDeckCards];
     copy.poolCards = [...this.poolCards];
     return copy;
@@ -283,13 +296,23 @@ export class Player extends Character {
   /** Reads the whole map before changing anything, so a bad map leaves the player as it was. */
   fillFromMap(map: unknown): void {
     const stored = readMap(map, what);
+    const cards = (key: keyof PlayerMap) =>
+      readList(stored, key, what).map((card) => Card.fromMap(card));
+    this._fillFrom(stored, () => ({
+      deck: Deck.fromMap(stored['deck']),
+      draftDeck: Deck.fromMap(stored['draftDeck']),
+      mods: cards('mods'),
+      consumables: cards('consumables'),
+    }));
+  }
+
+  /** The plain values read from `stored`, then the decks and cards `readHeld` gives. */
+  private _fillFrom(stored: StoredMap, readHeld: () => HeldByPlayer): void {
     const text = (key: keyof PlayerMap) => readString(stored, key, what);
     const int = (key: keyof PlayerMap, range: IntRange = storedCount) =>
       readIntIn(stored, key, what, range);
     const bool = (key: keyof PlayerMap) => readBool(stored, key, what);
-    const cards = (key: keyof PlayerMap) =>
-      readList(stored, key, what).map((card) => Card.fromMap(card));
-    const values: Pick<Player, keyof PlayerMap> = {
+    const values: Omit<Pick<Player, keyof PlayerMap>, keyof HeldByPlayer> = {
       id: text('id'),
       name: text('name'),
       headImageAsset: text('headImageAsset'),
@@ -311,17 +334,14 @@ export class Player extends Character {
       deceived: bool('deceived'),
       shield: bool('shield'),
       changedLocationThisTurn: bool('changedLocationThisTurn'),
-      deck: Deck.fromMap(stored['deck']),
-      draftDeck: Deck.fromMap(stored['draftDeck']),
-      mods: cards('mods'),
-      consumables: cards('consumables'),
     };
-    if (values.consumables.length > this.maxConsumables) {
+    const held = readHeld();
+    if (held.consumables.length > this.maxConsumables) {
       throw new Error(
-        `Stored ${what} carries ${String(values.consumables.length)} consumables, more than ${String(this.maxConsumables)}`,
+        `Stored ${what} carries ${String(held.consumables.length)} consumables, more than ${String(this.maxConsumables)}`,
       );
     }
-    Object.assign(this, values);
+    Object.assign(this, values, held);
   }
 
   equals(other: unknown): boolean {

@@ -212,22 +212,33 @@ function hooksFromOptions(options: CardOptions): HookList {
   });
 }
 
-// A card's reaction lists, one per kind in the order of card_hooks.ts; the
-// outer list is the card's own, so setting one list touches no other card.
-type ReactionLists = (unknown[] | undefined)[];
+// A card's reaction lists, one per kind in the order of card_hooks.ts. Most
+// cards react to nothing: they and their copies share one outer list holding
+// only the shared empty list. No outer list is changed in place: setting one
+// list gives the card a new outer list, so it touches no other card.
+type ReactionLists = readonly (unknown[] | undefined)[];
+
+/** The outer list of every card that reacts to nothing. */
+const noReactionLists: ReactionLists = cardReactionListNames.map(() => emptyList());
 
 /** The lists themselves from the catalogue, the shared empty list for an absent one. */
 function reactionListsFromOptions(options: CardOptions): ReactionLists {
-  if (options === blankCardOptions) return cardReactionListNames.map(() => emptyList());
+  if (cardReactionListNames.every((name) => options[name] === undefined)) return noReactionLists;
   return cardReactionListNames.map((name) => {
     const list = options[name];
     return list === undefined ? emptyList() : list;
   });
 }
 
-/** A new list holding the same reactions for each kind. */
+/**
+ * The copy's lists: the shared empty list stays shared, any other list holding
+ * the same reactions is the copy's own.
+ */
 function copyReactionLists(lists: ReactionLists): ReactionLists {
-  return lists.map((list) => (list === undefined ? emptyList() : [...list]));
+  if (lists === noReactionLists) return lists;
+  return lists.map((list) =>
+    list === undefined || (list as unknown) === sharedEmptyList ? emptyList() : list.slice(),
+  );
 }
 
 export class Card extends CardBehaviourBase {
@@ -300,11 +311,76 @@ export class Card extends CardBehaviourBase {
   actions: CardAction[];
   /** Behind the hook fields; see `HookList`. */
   private _hooks: HookList;
-  /** Behind the reaction list fields; the card's own list of them. */
+  /** Behind the reaction list fields; see `ReactionLists`. */
   private _reactionLists: ReactionLists;
 
-  constructor(options: CardOptions) {
+  /**
+   * A card from its catalogue options; or, given `source` (the copies' path,
+   * see `clone`), a card holding the source's definition and stored state, the
+   * options left unread.
+   */
+  constructor(options: CardOptions, source?: Card) {
     super();
+    if (source !== undefined) {
+      // A card whose stored state is valid: written field by field, with none
+      // of the checks or the maps a stored card goes through.
+      this._id = source._id;
+      this._name = source._name;
+      this._type = source._type;
+      this._kind = source._kind;
+      this._traits = source._traits.length === 0 ? [] : source._traits.slice();
+      this._image = source._image;
+      this._text = source._text;
+      this._maxPerDeck = source._maxPerDeck;
+      this._values = source._values;
+      this.customPersistData =
+        source.customPersistData === undefined
+          ? undefined
+          : structuredClone(source.customPersistData);
+      this._cost = source._cost;
+      this._costExtra = source._costExtra;
+      this._credits = source._credits;
+      this._attack = source._attack;
+      this._attackExtra = source._attackExtra;
+      this._attackPenalty = source._attackPenalty;
+      this._brain = source._brain;
+      this._brainExtra = source._brainExtra;
+      this._brainPenalty = source._brainPenalty;
+      this._life = source._life;
+      this._maxLife = source._maxLife;
+      this._initialMissionPoints = source._initialMissionPoints;
+      this._missionPoints = source._missionPoints;
+      this._maxMissionPoints = source._maxMissionPoints;
+      this._increaseMissionPoints = source._increaseMissionPoints;
+      this._additionalIncreaseMissionPoints = source._additionalIncreaseMissionPoints;
+      this._bodyguard = source._bodyguard;
+      this._canRemovePoints = source._canRemovePoints;
+      this._protectsMainMission = source._protectsMainMission;
+      this._additionalDevelopment = source._additionalDevelopment;
+      this._uses = source._uses;
+      this._initialUses = source._initialUses;
+      this._stunned = source._stunned;
+      this._deceived = source._deceived;
+      this._exhausted = source._exhausted;
+      this._shield = source._shield;
+      this._permanent = source._permanent;
+      this._ignoreRevenge = source._ignoreRevenge;
+      this._gain = source._gain;
+      this._shopPrice = source._shopPrice;
+      this._discardOnPlayerTurnEnd = source._discardOnPlayerTurnEnd;
+      this._augmented = source._augmented;
+      // An upgrade is rebuilt from its stored form, as a restored card's would be.
+      const upgrades = source.attachedUpgrades;
+      this.attachedUpgrades =
+        upgrades.length === 0
+          ? []
+          : upgrades.map((upgrade) => upgrade.toMap()).map((map) => Card.fromMap(map));
+      this.augment = source.augment;
+      this.actions = source.actions.length === 0 ? [] : source.actions.slice();
+      this._hooks = source._hooks;
+      this._reactionLists = copyReactionLists(source._reactionLists);
+      return;
+    }
     this._id = options.id;
     this._name = options.name;
     this._type = options.type;
@@ -752,26 +828,29 @@ export class Card extends CardBehaviourBase {
           return this._reactionLists[index];
         },
         set(this: Card, list: unknown[] | undefined) {
-          this._reactionLists[index] = list;
+          const lists = this._reactionLists.slice();
+          lists[index] = list;
+          this._reactionLists = lists;
         },
       });
     });
   }
 
+  /** Run on a card just built, which has no saved text yet: the fields are written directly. */
   private _initRelatedFields(): void {
-    if (this.life === undefined) this.life = this.maxLife;
-    if (this._initialUses !== undefined) this.uses = Math.max(0, this._initialUses);
-    if (this.maxLife !== undefined) this.initialMaxLife = this.maxLife;
-    if (this.attackExtra !== undefined) this.initialAttackExtra = this.attackExtra;
-    if (this.costExtra !== undefined) this.initialCostExtra = this.costExtra;
-    if (this.brainExtra !== undefined) this.initialBrainExtra = this.brainExtra;
-    if (this.maxMissionPoints !== undefined) this.initialMaxMissionPoints = this.maxMissionPoints;
-    if (this.increaseMissionPoints !== undefined) {
-      this.initialIncreaseMissionPoints = this.increaseMissionPoints;
+    if (this._life === undefined) this._life = this._maxLife;
+    if (this._initialUses !== undefined) this._uses = Math.max(0, this._initialUses);
+    if (this._maxLife !== undefined) this.initialMaxLife = this._maxLife;
+    if (this._attackExtra !== undefined) this.initialAttackExtra = this._attackExtra;
+    if (this._costExtra !== undefined) this.initialCostExtra = this._costExtra;
+    if (this._brainExtra !== undefined) this.initialBrainExtra = this._brainExtra;
+    if (this._maxMissionPoints !== undefined) this.initialMaxMissionPoints = this._maxMissionPoints;
+    if (this._increaseMissionPoints !== undefined) {
+      this.initialIncreaseMissionPoints = this._increaseMissionPoints;
     }
-    this._initialIgnoreRevenge = this.ignoreRevenge;
-    this._initialDiscardOnPlayerTurnEnd = this.discardOnPlayerTurnEnd;
-    if (this.isMission()) this.missionPoints = this.initialMissionPoints;
+    this._initialIgnoreRevenge = this._ignoreRevenge;
+    this._initialDiscardOnPlayerTurnEnd = this._discardOnPlayerTurnEnd;
+    if (this.isMission()) this._missionPoints = this._initialMissionPoints;
     this._hooks = withHookDefaults(this._hooks);
   }
 
@@ -1248,133 +1327,106 @@ export class Card extends CardBehaviourBase {
 
   /**
    * A copy with this card's definition and current state. It shares the hooks,
-   * the augment, the actions and the reactions; it owns its lists and its
-   * `customPersistData`; its counters restart as `_initRelatedFields` says.
+   * the augment, the actions and the reactions; it owns its lists (but for an
+   * empty reaction list, the shared one) and its `customPersistData`; its
+   * counters restart as `_initRelatedFields` says.
    */
   clone(options: CardCloneOptions = {}): Card {
     const copy = this._storedStateIsValid()
-      ? this._copyStoredState()
-      : Card.fromMap(this.toMap(), { fromClone: false });
-    copy._hooks = this._hooks;
-    copy._reactionLists = copyReactionLists(this._reactionLists);
-    copy.augment = this.augment;
-    copy.actions = [...this.actions];
-    copy.values = this.values;
+      ? new Card(blankCardOptions, this)
+      : this._copyThroughStoredForm();
+    this._applyCloneOptions(copy, options);
+    return copy;
+  }
+
+  /** `count` copies, each as `clone()` gives it; this card's state is checked once for them all. */
+  clones(count: number): Card[] {
+    const copies: Card[] = [];
+    if (count <= 0) return copies;
+    const valid = this._storedStateIsValid();
+    for (let i = 0; i < count; i++) {
+      const copy = valid ? new Card(blankCardOptions, this) : this._copyThroughStoredForm();
+      copy._initRelatedFields();
+      copies.push(copy);
+    }
+    return copies;
+  }
+
+  private _applyCloneOptions(copy: Card, options: CardCloneOptions): void {
     if (options.initialUses !== undefined) copy._initialUses = options.initialUses;
     if (options.augmented !== undefined) copy.augmented = options.augmented;
     if (options.highlightAugmentableValues !== undefined) {
       copy.highlightAugmentableValues = options.highlightAugmentableValues;
     }
     copy._initRelatedFields();
+  }
+
+  /** The copy of a card `fromMap` might refuse: it fails as the stored card would. */
+  private _copyThroughStoredForm(): Card {
+    const copy = Card.fromMap(this.toMap(), { fromClone: false });
+    copy._hooks = this._hooks;
+    copy._reactionLists = copyReactionLists(this._reactionLists);
+    copy.augment = this.augment;
+    copy.actions = [...this.actions];
+    copy.values = this.values;
     return copy;
   }
 
   /**
    * True when `fromMap(toMap(), { fromClone: false })` would accept this card's
-   * state as it is (no null for an absent value): `_copyStoredState` then gives
-   * the same card without the round trip. Any other card takes the round trip,
+   * state as it is (no null for an absent value): the copy constructor then
+   * gives the same card without the round trip. Any other card takes the round trip,
    * which fails as a stored card would.
    */
   private _storedStateIsValid(): boolean {
+    // The fields themselves, not their accessors: every copy runs this.
     return (
-      isString(this.id) &&
-      this.id !== 'newClues' &&
-      isString(this.name) &&
-      isCardType(this.type) &&
-      (this.kind === undefined || isCardKind(this.kind)) &&
-      isOptional(this._text, isString) &&
-      isInteger(this.maxPerDeck) &&
-      isString(this.image) &&
-      isOptional(this._cost, isInteger) &&
-      isOptional(this.costExtra, isInteger) &&
-      isOptional(this._credits, isInteger) &&
-      isOptional(this.attack, isInteger) &&
-      isOptional(this.attackExtra, isInteger) &&
-      isOptional(this.attackPenalty, isInteger) &&
-      isOptional(this.brain, isInteger) &&
-      isOptional(this.brainExtra, isInteger) &&
-      isOptional(this.brainPenalty, isInteger) &&
-      isOptional(this.life, isInteger) &&
-      isOptional(this.maxLife, isInteger) &&
-      isInteger(this.initialMissionPoints) &&
-      isOptional(this.missionPoints, isInteger) &&
-      isOptional(this.maxMissionPoints, isInteger) &&
-      isOptional(this.increaseMissionPoints, isInteger) &&
-      isOptional(this.additionalIncreaseMissionPoints, isInteger) &&
-      isOptional(this.bodyguard, isBoolean) &&
-      isOptional(this.canRemovePoints, isBoolean) &&
-      isOptional(this.protectsMainMission, isBoolean) &&
-      isOptional(this.additionalDevelopment, isBoolean) &&
-      isOptional(this.uses, isInteger) &&
-      isOptional(this._initialUses, isInteger) &&
-      isBoolean(this.stunned) &&
-      isBoolean(this.deceived) &&
-      isBoolean(this.exhausted) &&
-      isBoolean(this.shield) &&
-      isBoolean(this.permanent) &&
-      isBoolean(this.ignoreRevenge) &&
-      isOptional(this.gain, isInteger) &&
-      isInteger(this.shopPrice) &&
-      isBoolean(this.discardOnPlayerTurnEnd) &&
-      isBoolean(this.augmented) &&
+      typeof this._id === 'string' &&
+      this._id !== 'newClues' &&
+      typeof this._name === 'string' &&
+      isCardType(this._type) &&
+      (this._kind === undefined || isCardKind(this._kind)) &&
+      (this._text === undefined || typeof this._text === 'string') &&
+      Number.isSafeInteger(this._maxPerDeck) &&
+      typeof this._image === 'string' &&
+      isOptionalInteger(this._cost) &&
+      isOptionalInteger(this._costExtra) &&
+      isOptionalInteger(this._credits) &&
+      isOptionalInteger(this._attack) &&
+      isOptionalInteger(this._attackExtra) &&
+      isOptionalInteger(this._attackPenalty) &&
+      isOptionalInteger(this._brain) &&
+      isOptionalInteger(this._brainExtra) &&
+      isOptionalInteger(this._brainPenalty) &&
+      isOptionalInteger(this._life) &&
+      isOptionalInteger(this._maxLife) &&
+      Number.isSafeInteger(this._initialMissionPoints) &&
+      isOptionalInteger(this._missionPoints) &&
+      isOptionalInteger(this._maxMissionPoints) &&
+      isOptionalInteger(this._increaseMissionPoints) &&
+      isOptionalInteger(this._additionalIncreaseMissionPoints) &&
+      isOptionalBoolean(this._bodyguard) &&
+      isOptionalBoolean(this._canRemovePoints) &&
+      isOptionalBoolean(this._protectsMainMission) &&
+      isOptionalBoolean(this._additionalDevelopment) &&
+      isOptionalInteger(this._uses) &&
+      isOptionalInteger(this._initialUses) &&
+      typeof this._stunned === 'boolean' &&
+      typeof this._deceived === 'boolean' &&
+      typeof this._exhausted === 'boolean' &&
+      typeof this._shield === 'boolean' &&
+      typeof this._permanent === 'boolean' &&
+      typeof this._ignoreRevenge === 'boolean' &&
+      isOptionalInteger(this._gain) &&
+      Number.isSafeInteger(this._shopPrice) &&
+      typeof this._discardOnPlayerTurnEnd === 'boolean' &&
+      typeof this._augmented === 'boolean' &&
       (this.customPersistData === undefined ||
         (this.customPersistData !== null && isJsonValue(this.customPersistData))) &&
-      everyIndex(this.traits, isCardTrait) &&
-      everyIndex(this.values, isInteger) &&
+      everyIndex(this._traits, isCardTrait) &&
+      everyIndex(this._values, isInteger) &&
       Array.isArray(this.attachedUpgrades)
     );
-  }
-
-  /** The stored state of this card on a blank card, as `fromMap` reads it back. */
-  private _copyStoredState(): Card {
-    // Every map first, then every card, as the round trip does. The fields
-    // behind the accessors are written directly: a fresh card has no saved text.
-    const upgradeMaps = this.attachedUpgrades.map((upgrade) => upgrade.toMap());
-    const card = new Card(blankCardOptions);
-    card._id = this._id;
-    card._name = this._name;
-    card._type = this._type;
-    card._kind = this._kind;
-    card._text = this._text;
-    card._maxPerDeck = this._maxPerDeck;
-    card._image = this._image;
-    card._cost = this._cost;
-    card._costExtra = this._costExtra;
-    card._credits = this._credits;
-    card._attack = this._attack;
-    card._attackExtra = this._attackExtra;
-    card._attackPenalty = this._attackPenalty;
-    card._brain = this._brain;
-    card._brainExtra = this._brainExtra;
-    card._brainPenalty = this._brainPenalty;
-    card._life = this._life;
-    card._maxLife = this._maxLife;
-    card._initialMissionPoints = this._initialMissionPoints;
-    card._missionPoints = this._missionPoints;
-    card._maxMissionPoints = this._maxMissionPoints;
-    card._increaseMissionPoints = this._increaseMissionPoints;
-    card._additionalIncreaseMissionPoints = this._additionalIncreaseMissionPoints;
-    card._bodyguard = this._bodyguard;
-    card._canRemovePoints = this._canRemovePoints;
-    card._protectsMainMission = this._protectsMainMission;
-    card._additionalDevelopment = this._additionalDevelopment;
-    card._uses = this._uses;
-    card._initialUses = this._initialUses;
-    card._stunned = this._stunned;
-    card._deceived = this._deceived;
-    card._exhausted = this._exhausted;
-    card._shield = this._shield;
-    card._permanent = this._permanent;
-    card._ignoreRevenge = this._ignoreRevenge;
-    card._gain = this._gain;
-    card._shopPrice = this._shopPrice;
-    card._discardOnPlayerTurnEnd = this._discardOnPlayerTurnEnd;
-    card._augmented = this._augmented;
-    card.customPersistData =
-      this.customPersistData === undefined ? undefined : structuredClone(this.customPersistData);
-    card.traits = [...this.traits];
-    card.attachedUpgrades = upgradeMaps.map((upgrade) => Card.fromMap(upgrade));
-    return card;
   }
 
   /** Back to the starting state: the engine calls it at every zone change. */
@@ -1532,8 +1584,12 @@ function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
 }
 
-function isOptional(value: unknown, test: (value: unknown) => boolean): boolean {
-  return value === undefined || test(value);
+function isOptionalInteger(value: unknown): boolean {
+  return value === undefined || Number.isSafeInteger(value);
+}
+
+function isOptionalBoolean(value: unknown): boolean {
+  return value === undefined || typeof value === 'boolean';
 }
 
 /** Over every index, holes included, as a spread copy of the list would be read. */

@@ -356,6 +356,17 @@ describe('clone', () => {
     expect(read(source().clone())).toEqual(expected);
   });
 
+  it('makes each of several copies as clone makes one', () => {
+    const source = woundedTrooper();
+    const copies = source.clones(3);
+    expect(new Set(copies).size).toBe(3);
+    for (const copy of copies) expect(copy.equalFields(source.clone())).toBe(true);
+    expect(copies.map((copy) => copy.uses)).toEqual([2, 2, 2]);
+    expect(copies[0]!.traits).not.toBe(copies[1]!.traits);
+    expect(copies[0]!.attachedUpgrades[0]).not.toBe(copies[1]!.attachedUpgrades[0]);
+    expect(source.clones(0)).toEqual([]);
+  });
+
   it('applies the options over the source', () => {
     const copy = Card.fromId('trooper').clone({
       initialUses: 5,
@@ -406,6 +417,19 @@ describe('clone', () => {
     expect(first.clone().onPlay).toBe(other);
     expect(second.reactionsAfterCardPlayed).toHaveLength(1);
     expect(trooper.reactionsAfterCardPlayed).toHaveLength(1);
+  });
+
+  it('keeps a reaction list set on a copy of a card without reactions to that copy', () => {
+    const first = Card.fromId('scope');
+    const second = Card.fromId('scope');
+    const reaction = new CardReactionAfterCardPlayed(() => Promise.resolve());
+    first.reactionsAfterCardPlayed = [reaction];
+    expect(second.reactionsAfterCardPlayed).toEqual([]);
+    expect(scope.reactionsAfterCardPlayed).toEqual([]);
+    expect(first.reactionsAfterTroopRemoved).toEqual([]);
+    const copy = first.clone();
+    expect(copy.reactionsAfterCardPlayed).toEqual([reaction]);
+    expect(copy.reactionsAfterCardPlayed).not.toBe(first.reactionsAfterCardPlayed);
   });
 
   it('gives a copy the default of an answering hook its source lost', () => {

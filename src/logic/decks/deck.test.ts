@@ -192,6 +192,31 @@ describe('stored deck', () => {
     expect(restored.getCardsWithCopies()[2]?.card.augmented).toBe(true);
   });
 
+  it('copies from the catalogue as its stored form reads back, dropping what a save would drop', () => {
+    const changed = cat.creditChip.clone();
+    changed.attack = 9;
+    const deck = new Deck('Mixed', {
+      fixedCards: [new CardOnDeck(changed, 1)],
+      variableCards: [
+        entry(cat.quickJab, 2),
+        entry(cat.thug, 1),
+        entry(cat.quickJab, 1),
+        new CardOnDeck(cat.streetFighter.clone({ augmented: true }), 3),
+        entry(cat.barrier, 9),
+      ],
+    });
+    const copy = deck.copyFromCatalogue();
+    expect(JSON.stringify(copy.toMap())).toBe(JSON.stringify(Deck.fromMap(deck.toMap()).toMap()));
+    expect(entries(copy)).toEqual([
+      ['fixtureCreditChip', 1],
+      ['fixtureQuickJab', 2],
+      ['fixtureStreetFighter', 3],
+    ]);
+    expect(copy.getCardsWithCopies()[0]!.card.attack).toBe(cat.creditChip.attack);
+    expect(copy.getCardsWithCopies()[2]!.card.augmented).toBe(true);
+    expect(copy.minimumCards).toBeUndefined();
+  });
+
   it('drops ids no player card has, rival cards included, and reads a missing flag as unaugmented', () => {
     const restored = Deck.fromMap({
       name: 'old',

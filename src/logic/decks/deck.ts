@@ -117,7 +117,7 @@ export class Deck {
     options: {
       fixedCards?: CardOnDeck[];
       variableCards?: CardOnDeck[];
-      minimumCards?: number;
+      minimumCards?: number | undefined;
     } = {},
   ) {
     this.name = name;
@@ -171,8 +171,10 @@ export class Deck {
   /** Fresh copies for a draw pile, fixed entries first. */
   getCards(): Card[] {
     const cards: Card[] = [];
-    for (const entry of [...this._fixedCards, ...this._variableCards]) {
-      for (let i = 0; i < entry.copies; i++) cards.push(entry.card.clone());
+    for (const list of [this._fixedCards, this._variableCards]) {
+      for (const entry of list) {
+        for (const copy of entry.card.clones(entry.copies)) cards.push(copy);
+      }
     }
     return cards;
   }
@@ -202,7 +204,7 @@ export class Deck {
     return new Deck(this.name, {
       fixedCards: this._fixedCards.map(copyEntry),
       variableCards: this._variableCards.map(copyEntry),
-      ...(this.minimumCards === undefined ? {} : { minimumCards: this.minimumCards }),
+      minimumCards: this.minimumCards,
     });
   }
 
@@ -270,26 +272,28 @@ export class Deck {
     const name = readString(stored, 'name', 'deck');
     const seen = new Set<string>();
     const readEntries = (key: string) =>
-      readList(stored, key, 'deck')
-        .map((entry) => CardOnDeck.fromMap(entry))
-        .filter((entry) => entry !== undefined)
-        .filter((entry) => {
-          const problem = entryProblem(entry, seen);
-          seen.add(entry.card.id);
-          if (problem === undefined) return true;
-          log.warning(
-            `Dropping the entry of "${entry.card.id}" from stored deck "${name}": ${problem}`,
-          );
-          return false;
-        });
+      keepStoredEntries(name, readList(stored, key, 'deck'), seen);
     const fixedCards = readEntries('fixedCards');
     const variableCards = readEntries('variableCards');
     const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
-    return new Deck(name, {
-      fixedCards,
-      variableCards,
-      ...(minimumCards === undefined ? {} : { minimumCards }),
-    });
+    return new Deck(name, { fixedCards, variableCards, minimumCards });
+  }
+
+  /**
+   * What `Deck.fromMap(this.toMap())` gives, without the deck's own map: its
+   * values and entries read back as their stored forms would be, every card
+   * afresh from the player catalogue.
+   */
+  copyFromCatalogue(): Deck {
+    const fixedMaps = this._fixedCards.map((entry) => entry.toMap());
+    const variableMaps = this._variableCards.map((entry) => entry.toMap());
+    const stored = { name: this.name, minimumCards: this.minimumCards ?? null };
+    const name = readString(stored, 'name', 'deck');
+    const seen = new Set<string>();
+    const fixedCards = keepStoredEntries(name, fixedMaps, seen);
+    const variableCards = keepStoredEntries(name, variableMaps, seen);
+    const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
+    return new Deck(name, { fixedCards, variableCards, minimumCards });
   }
 
   /** Fixed entries and entry order take no part. */
@@ -326,6 +330,33 @@ export class Deck {
       ')'
     );
   }
+}
+
+/**
+ * The stored entries read in order; those of cards the catalogue lost, and
+ * those no deck editor could make (negative copies, more than the card allows,
+ * a card listed twice), are left out.
+ */
+function keepStoredEntries(
+  deckName: string,
+  maps: readonly unknown[],
+  seen: Set<string>,
+): CardOnDeck[] {
+  const read = maps.map((map) => CardOnDeck.fromMap(map));
+  const kept: CardOnDeck[] = [];
+  for (const entry of read) {
+    if (entry === undefined) continue;
+    const problem = entryProblem(entry, seen);
+    seen.add(entry.card.id);
+    if (problem === undefined) {
+      kept.push(entry);
+      continue;
+    }
+    log.warning(
+      `Dropping the entry of "${entry.card.id}" from stored deck "${deckName}": ${problem}`,
+    );
+  }
+  return kept;
 }
 
 function entryProblem(entry: CardOnDeck, seen: ReadonlySet<string>): string | undefined {

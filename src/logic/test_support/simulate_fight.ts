@@ -171,8 +171,15 @@ export async function simulateFight(options: SimulateFightOptions): Promise<Simu
   board.game = game;
   game.updateBoardState();
   const outcome = await playFight(game, board, options);
+  // Member by member: a spread of the outcome costs far more, once a fight.
   return {
-    ...outcome,
+    result: outcome.result,
+    endType: outcome.endType,
+    turns: outcome.turns,
+    records: outcome.records,
+    stuck: outcome.stuck,
+    error: outcome.error,
+    commands: outcome.commands,
     seed: options.seed,
     rivalId: rival.id,
     characterId: character.id,
