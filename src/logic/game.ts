@@ -169,8 +169,8 @@ export class Game {
   board: BoardState;
   /** The command queue; never closed. */
   readonly _commandsCtrl = new AsyncQueue<Command>();
-  /** Behind `_endTurnCompleter`. */
-  private _endTurnSignal: Deferred<void> | undefined = undefined;
+  /** Replaced by each wait for the end-turn button; an end-turn command completes it. */
+  _endTurnCompleter: Deferred<void> | undefined = undefined;
   /** Completed once, by `endGame`. */
   readonly resultCompleter = new Deferred<GameResult>();
   isOnCampaign: boolean;
@@ -261,20 +261,6 @@ export class Game {
     this._playerDeck = playerDeck.getCards();
     this.random = options.random ?? new ForwadeableRandom();
     this.effectRandom = options.effectRandom ?? unseededEffectRandom;
-  }
-
-  /**
-   * Replaced by each wait for the end-turn button; an end-turn command
-   * completes it. An accessor, so that an observer may lay its own over it on
-   * one fight: laid over a plain field, it would slow every other field of
-   * the fight down.
-   */
-  get _endTurnCompleter(): Deferred<void> | undefined {
-    return this._endTurnSignal;
-  }
-
-  set _endTurnCompleter(completer: Deferred<void> | undefined) {
-    this._endTurnSignal = completer;
   }
 
   getPlayer(): Player {

@@ -73,29 +73,6 @@ export interface RandomBoardPolicyOptions {
 
 const never = new Promise<never>(() => undefined);
 
-/** Each watched game's end-turn signal and the player watching it. */
-const endTurnWatches = new WeakMap<
-  Game,
-  { completer: Deferred<void> | undefined; player: RandomPlayer }
->();
-
-// One accessor pair for every watched game: a pair made for each game would
-// turn every game after the first into a slow dictionary object, and with it
-// every field read of its fight.
-const watchedEndTurnCompleter: PropertyDescriptor = {
-  configurable: true,
-  enumerable: true,
-  get(this: Game): Deferred<void> | undefined {
-    return endTurnWatches.get(this)?.completer;
-  },
-  set(this: Game, next: Deferred<void> | undefined) {
-    const watch = endTurnWatches.get(this);
-    if (watch === undefined) return;
-    watch.completer = next;
-    watch.player._onEndTurnCompleterSet(next);
-  },
-};
-
 /**
  * Random answers to every prompt of the headless board: legal targets, options
  * and cards, either button of a confirm, cards dropped to pay until the amount
@@ -311,8 +288,20 @@ export class RandomPlayer {
     if (this._attached) throw new Error('RandomPlayer.attach: already attached');
     this._attached = true;
     const game = this.game;
-    endTurnWatches.set(game, { completer: game._endTurnCompleter, player: this });
-    Object.defineProperty(game, '_endTurnCompleter', watchedEndTurnCompleter);
+    let completer = game._endTurnCompleter;
+    Object.defineProperty(game, '_endTurnCompleter', {
+      configurable: true,
+      enumerable: true,
+      get: () => completer,
+      set: (next: Deferred<void> | undefined) => {
+        completer = next;
+        this._wait =
+          next === undefined
+            ? undefined
+            : { completer: next, phase: game.turnPhase, turn: game.playerTurnNumber };
+        this._notify();
+      },
+    });
     const queue = game._commandsCtrl;
     const push = queue.push.bind(queue);
     const next = queue.next.bind(queue);
@@ -329,16 +318,6 @@ export class RandomPlayer {
       () => this._end(),
       () => this._end(),
     );
-  }
-
-  /** The engine replaced its end-turn signal: a new wait for the button, or none. */
-  _onEndTurnCompleterSet(next: Deferred<void> | undefined): void {
-    const game = this.game;
-    this._wait =
-      next === undefined
-        ? undefined
-        : { completer: next, phase: game.turnPhase, turn: game.playerTurnNumber };
-    this._notify();
   }
 
   /** Acts until the fight ends; never rejects. */
