@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr, trData } from '../platform/i18n';
 import type { Card } from './cards/card';
+import { CardReactionAfterTroopRemoved } from './cards/card_reactions';
 import * as zones from './card_zones';
 import type { Game } from './game';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
@@ -65,6 +66,31 @@ function buildFightWithEveryZone() {
   return { ...fight, card, names };
 }
 
+/** Every card `_getAllCardsOnGame` holds, by name, and some it leaves out. */
+const onGameNames = [
+  'playerResource',
+  'troop1',
+  'troop2',
+  'mod',
+  'activeEvent',
+  'troop1Upgrade',
+  'troop2Upgrade',
+  'rivalResource',
+  'henchman',
+  'secondaryMission',
+  'henchmanUpgrade',
+  'mainMissionUpgrade',
+  'secondaryMissionUpgrade',
+  'hand',
+];
+const notOnGameNames = [
+  ['mainMission', false],
+  ['playerDeck', false],
+  ['playerDiscard', false],
+  ['rivalDeck', false],
+  ['rivalDiscard', false],
+] as const;
+
 describe('hook order', () => {
   it('walks the cards on play side by side, upgrades after their rows, missions last', () => {
     const { game, names } = buildFightWithEveryZone();
@@ -86,6 +112,24 @@ describe('hook order', () => {
     expect(names(game._getAllCardsOnPlay())).toEqual(onPlay);
     expect(names(game._getAllCardsOnGame())).toEqual([...onPlay, 'hand']);
   });
+
+  // Reaction moments ask this before they gather: a zone left out here would
+  // silently never offer the reactions of the cards lying there.
+  it.each([...onGameNames.map((name) => [name, true] as const), ...notOnGameNames])(
+    'counts a reaction of the %s as one to offer: %s',
+    (name, offered) => {
+      const { game, card } = buildFightWithEveryZone();
+      const reactionsOf = (each: Card) => each.reactionsAfterTroopRemoved;
+      expect(zones.someCardOnGameHasReactions(game, reactionsOf)).toBe(false);
+
+      card(name).reactionsAfterTroopRemoved = [
+        new CardReactionAfterTroopRemoved(() => Promise.resolve()),
+      ];
+
+      expect(zones.someCardOnGameHasReactions(game, reactionsOf)).toBe(offered);
+      expect(game._getAllCardsOnGame().includes(card(name))).toBe(offered);
+    },
+  );
 
   it('finds troop upgrades after every troop and henchman upgrades after every henchman', () => {
     const { game, names } = buildFightWithEveryZone();

@@ -128,6 +128,45 @@ export function _getAllCardsOnGame(game: Game): Card[] {
   return cards;
 }
 
+/** Reads one of a card's reaction lists. */
+export type ReactionListReader = (card: Card) => readonly unknown[];
+
+function someCardHasReactions(list: readonly Card[], reactionsOf: ReactionListReader): boolean {
+  for (let i = 0; i < list.length; i += 1) {
+    if (reactionsOf(list[i] as Card).length > 0) return true;
+  }
+  return false;
+}
+
+function someUpgradeHasReactions(hosts: readonly Card[], reactionsOf: ReactionListReader): boolean {
+  for (let i = 0; i < hosts.length; i += 1) {
+    if (someCardHasReactions((hosts[i] as Card).attachedUpgrades, reactionsOf)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a card of `_getAllCardsOnGame` has a reaction in the list the
+ * reader reads. Most reaction moments find none: asking in place first
+ * spares them the list of every card and the gathering over it.
+ */
+export function someCardOnGameHasReactions(game: Game, reactionsOf: ReactionListReader): boolean {
+  return (
+    someCardHasReactions(game.playerResources, reactionsOf) ||
+    someCardHasReactions(game.troops, reactionsOf) ||
+    someCardHasReactions(game.getPlayer().mods, reactionsOf) ||
+    someCardHasReactions(game.activeEvents, reactionsOf) ||
+    someUpgradeHasReactions(game.troops, reactionsOf) ||
+    someCardHasReactions(game.rivalResources, reactionsOf) ||
+    someCardHasReactions(game.henchmen, reactionsOf) ||
+    someCardHasReactions(game.secondaryMissions, reactionsOf) ||
+    someUpgradeHasReactions(game.henchmen, reactionsOf) ||
+    someCardHasReactions(game.getMainMission().attachedUpgrades, reactionsOf) ||
+    someUpgradeHasReactions(game.secondaryMissions, reactionsOf) ||
+    someCardHasReactions(game.hand, reactionsOf)
+  );
+}
+
 /**
  * The first of the lists of `_getAllListsOfCards`, the active events left
  * out, that holds the card; looked through in place, as every discard asks.
