@@ -99,12 +99,20 @@ export async function _runEpicLevelsOnGameStart(game: Game): Promise<void> {
   }
 }
 
-/** Each level's henchman effect from 0 to the fight's `epicLevelIndex`, in order. */
+/**
+ * Each level's henchman effect from 0 to the fight's `epicLevelIndex`, in
+ * order. Every henchman entering play asks, and one level only has an
+ * effect: the others are passed over without a list or a wait.
+ */
 export async function _runEpicLevelsOnHenchmanEntersPlay(
   game: Game,
   henchman: Card,
 ): Promise<void> {
-  for (const level of levelsInEffect(game)) {
-    await level.onHenchmanEntersPlay?.(game, henchman);
+  const levels = epicLevels();
+  // As many as `levelsInEffect` takes.
+  const inEffect = Math.min(levels.length, Math.max(0, Math.trunc(game.epicLevelIndex + 1)));
+  for (let i = 0; i < inEffect; i += 1) {
+    const effect = levels[i]?.onHenchmanEntersPlay;
+    if (effect !== undefined) await effect(game, henchman);
   }
 }
