@@ -228,6 +228,56 @@ describe('discardCard', () => {
     expectEveryCardInExactlyOneZone(game);
   });
 
+  // A discard goes on in steps only where the board or a hook makes it wait:
+  // whatever waits, the board sees the same calls and the hooks run in turn.
+  it.each([
+    ['answers at once', () => undefined],
+    ['makes every step wait', () => Promise.resolve()],
+    ['makes every other step wait', (n: number) => (n % 2 === 0 ? Promise.resolve() : undefined)],
+  ])('discards the same way when the board %s', async (_, frame) => {
+    const discard = async (wait: (n: number) => Promise<void> | undefined) => {
+      const fight = buildFight({
+        hand: ['quickJab'],
+        troops: [{ card: 'streetFighter', upgrades: ['stimPatch'] }],
+      });
+      const { game, board } = fight;
+      let n = 0;
+      board.frame = () => wait((n += 1));
+      const troop = game.troops[0] as Card;
+      const log: string[] = [];
+      troop.onLeavePlay = () => {
+        log.push(`leaves with ${String(board.calls.length)} calls`);
+        return Promise.resolve(true);
+      };
+      troop.onAfterThisCardIsDiscarded = () => {
+        log.push(`discarded with ${String(board.calls.length)} calls`);
+        return Promise.resolve();
+      };
+      await game.discardCard(troop, { withAnimation: true });
+      await game.discardCard(game.hand[0] as Card, { withAnimation: true });
+      await game.discardCard(game.hand[0] ?? troop);
+      expectEveryCardInExactlyOneZone(game);
+      return {
+        calls: JSON.stringify(board.calls),
+        log,
+        discard: game.playerDiscard.map((card) => card.id),
+      };
+    };
+    const atOnce = await discard(() => undefined);
+    expect(atOnce.discard).toEqual(['fixtureStimPatch', 'fixtureStreetFighter', 'fixtureQuickJab']);
+    expect(atOnce.log).toHaveLength(2);
+    expect(await discard(frame)).toEqual(atOnce);
+  });
+
+  it('fails in the promise, not in the call, when a step throws', async () => {
+    const { game, board } = buildFight({ hand: ['quickJab'] });
+    board.updatePlayerDiscard = () => {
+      throw new Error('board gone');
+    };
+    const discarding = game.discardCard(game.hand[0] as Card);
+    await expect(discarding).rejects.toThrow('board gone');
+  });
+
   it('does nothing at all for a card already in its discard pile', async () => {
     const { game, board } = buildFight({ playerDiscard: ['quickJab'] });
     const card = game.playerDiscard[0] as Card;

@@ -417,61 +417,130 @@ export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   }
 }
 
-export async function discardCard(
+// What a discard that answered at once gives its caller to await: the one
+// turn an async discard's own promise would have taken, without a promise of
+// its own (a hand of cards paid with costs no promise a card).
+const discarded: Promise<void> = Promise.resolve();
+
+export function discardCard(
   game: Game,
   card: Card,
   options: DiscardCardOptions = {},
 ): Promise<void> {
-  const board = game.board;
+  try {
+    return discardCardAtOnce(game, card, options) ?? discarded;
+  } catch (error) {
+    // As an async discard fails: in the promise, not in the call.
+    return Promise.reject(error as Error);
+  }
+}
+
+/**
+ * The discard's steps in order, answering nothing when every one was done at
+ * once. At the first step that gives something to wait for, or a hook, the
+ * rest goes on in `discardCardInSteps`.
+ */
+function discardCardAtOnce(game: Game, card: Card, options: DiscardCardOptions): BoardStep {
   const side = sideOf(card);
-  if (side !== undefined && discardPileOf(game, side).includes(card)) return;
-  const withAnimation = options.withAnimation ?? false;
-  const from = options.fromPosition ?? board.getElementPosition(card);
-  if (card.attachedUpgrades.length > 0) {
-    for (const upgrade of [...card.attachedUpgrades]) {
-      await discardCard(game, upgrade, { withAnimation, fromPosition: from });
-    }
+  if (side !== undefined && discardPileOf(game, side).includes(card)) return undefined;
+  const from = options.fromPosition ?? game.board.getElementPosition(card);
+  if (
+    card.attachedUpgrades.length > 0 ||
+    (card.onLeavePlay !== undefined && cardIsInPlay(game, card))
+  ) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.start, undefined);
   }
-  if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
-    await card.onLeavePlay(card, game);
-  // An event in effect stays active while it lies in the discard pile.
-  const zone = findListHolding(game, card);
-  if (zone !== undefined) removeFirst(zone, card);
-  game.updateBoardState();
-  // A glitch has no pile to fly to.
-  if (withAnimation && side !== undefined) {
-    if (options.toPosition !== undefined) {
-      const to = options.toPosition;
-      {
-        const pending = board.animateCard(card, from.x, from.y, to.x, to.y);
-        if (pending !== undefined) await pending;
-      }
-    } else if (side === 'player') {
-      {
-        const pending = board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y);
-        if (pending !== undefined) await pending;
-      }
-    } else {
-      {
-        const pending = board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
-        if (pending !== undefined) await pending;
-      }
-    }
+  leaveZone(game, card);
+  const animation = animateDiscard(game, card, side, from, options);
+  if (animation !== undefined) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.animated, animation);
   }
-  if (options.sayScreenReader ?? true) {
-    void board.sayScreenReader(tr('discardCardSemantics', { name: trData(card.name) }));
+  announceDiscard(game, card, options);
+  card.reset();
+  if (side === undefined) return undefined;
+  discardPileOf(game, side).push(card);
+  const filed = updateDiscardPile(game, side);
+  if (filed !== undefined || card.onAfterThisCardIsDiscarded !== undefined) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.filed, filed);
   }
   card.reset();
-  if (side === undefined) return;
-  discardPileOf(game, side).push(card);
-  {
-    const pending = updateDiscardPile(game, side);
-    if (pending !== undefined) await pending;
+  return undefined;
+}
+
+/** Where `discardCardInSteps` takes up a discard: `pending` ends the step before. */
+enum DiscardStage {
+  start,
+  animated,
+  filed,
+}
+
+async function discardCardInSteps(
+  game: Game,
+  card: Card,
+  options: DiscardCardOptions,
+  side: Side | undefined,
+  from: BoardPosition,
+  stage: DiscardStage,
+  pending: BoardStep,
+): Promise<void> {
+  if (stage === DiscardStage.start) {
+    const withAnimation = options.withAnimation ?? false;
+    if (card.attachedUpgrades.length > 0) {
+      for (const upgrade of [...card.attachedUpgrades]) {
+        await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+      }
+    }
+    if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
+      await card.onLeavePlay(card, game);
+    leaveZone(game, card);
+    const animation = animateDiscard(game, card, side, from, options);
+    if (animation !== undefined) await animation;
+  }
+  if (stage !== DiscardStage.filed) {
+    if (stage === DiscardStage.animated) await pending;
+    announceDiscard(game, card, options);
+    card.reset();
+    if (side === undefined) return;
+    discardPileOf(game, side).push(card);
+    const filed = updateDiscardPile(game, side);
+    if (filed !== undefined) await filed;
+  } else if (pending !== undefined) {
+    await pending;
   }
   if (card.onAfterThisCardIsDiscarded !== undefined)
     await card.onAfterThisCardIsDiscarded(card, game);
   // The pile holds the card in its reset state whatever the hook changed.
   card.reset();
+}
+
+/** An event in effect stays active while it lies in the discard pile. */
+function leaveZone(game: Game, card: Card): void {
+  const zone = findListHolding(game, card);
+  if (zone !== undefined) removeFirst(zone, card);
+  game.updateBoardState();
+}
+
+/** A glitch has no pile to fly to. */
+function animateDiscard(
+  game: Game,
+  card: Card,
+  side: Side | undefined,
+  from: BoardPosition,
+  options: DiscardCardOptions,
+): BoardStep {
+  if (!(options.withAnimation ?? false) || side === undefined) return undefined;
+  const board = game.board;
+  const to = options.toPosition;
+  if (to !== undefined) return board.animateCard(card, from.x, from.y, to.x, to.y);
+  return side === 'player'
+    ? board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y)
+    : board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
+}
+
+function announceDiscard(game: Game, card: Card, options: DiscardCardOptions): void {
+  if (options.sayScreenReader ?? true) {
+    void game.board.sayScreenReader(tr('discardCardSemantics', { name: trData(card.name) }));
+  }
 }
 
 export function discardCardFromHand(
