@@ -366,6 +366,37 @@ async function offerGatheredReactions<R extends CardReaction>(
   }
 }
 
+/**
+ * For the moments of every rival turn: their offer, or nothing when no card
+ * could react, so that a turn without reactions takes no wait for them.
+ */
+export function offerAddingPointsToMissionReactionsIfAny(
+  game: Game,
+  points: number,
+): Promise<number> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsBeforeAddingPointsToMission)) return undefined;
+  return game.offerAddingPointsToMissionReactions(points);
+}
+
+/** The drawn card's own gain stands when this answers nothing. */
+export function offerAfterRivalDrawsGainReactionsIfAny(
+  game: Game,
+  drawnCard: Card,
+  isAttack: boolean,
+): Promise<number> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsGain)) return undefined;
+  return game.offerAfterRivalDrawsGainReactions(drawnCard, isAttack);
+}
+
+/** The development enters play when this answers nothing. */
+export function offerRivalDrawsDevelopmentReactionsIfAny(
+  game: Game,
+  drawnCard: Card,
+): Promise<boolean> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsDevelopment)) return undefined;
+  return game.offerRivalDrawsDevelopmentReactions(drawnCard);
+}
+
 // The thirteen moments. Each answers the value its reactions may change.
 
 /** Gathered again before every offer, with the damage as the picks have left it. */
