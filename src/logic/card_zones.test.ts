@@ -131,6 +131,19 @@ describe('hook order', () => {
     },
   );
 
+  it('offers the resources, then the troops, that are not permanent for removal', () => {
+    const { game } = buildFight({
+      playerResources: ['cashStash', 'dataBroker'],
+      troops: ['streetFighter', 'streetFighter'],
+    });
+    const [cash, broker] = game.playerResources as [Card, Card];
+    const [first, second] = game.troops as [Card, Card];
+    cash.permanent = true;
+    second.permanent = true;
+    expect(zones.getPlayerCardsOnPlayThatCanBeRemoved(game)).toEqual([broker, first]);
+    expect(zones.getPlayerResourcesThatCanBeRemoved(game)).toEqual([broker]);
+  });
+
   it('finds troop upgrades after every troop and henchman upgrades after every henchman', () => {
     const { game, names } = buildFightWithEveryZone();
     expect(names(game.findCardsInPlayById('fixtureStreetFighter'))).toEqual(['troop1', 'troop2']);

@@ -225,18 +225,25 @@ export function cardIsInPlay(game: Game, card: Card): boolean {
   );
 }
 
+function pushWithId(found: Card[], list: readonly Card[], id: string): void {
+  for (let i = 0; i < list.length; i += 1) {
+    const card = list[i] as Card;
+    if (card.id === id) found.push(card);
+  }
+}
+
 /** The main mission, mods, active events and mission upgrades are not searched. */
 export function findCardsInPlayById(game: Game, id: string): Card[] {
-  const searched = [
-    game.playerResources,
-    game.rivalResources,
-    game.secondaryMissions,
-    game.troops,
-    ...game.troops.map((troop) => troop.attachedUpgrades),
-    game.henchmen,
-    ...game.henchmen.map((henchman) => henchman.attachedUpgrades),
-  ];
-  return searched.flat().filter((card) => card.id === id);
+  // Card effects ask this on their own checks: looked through in place.
+  const found: Card[] = [];
+  pushWithId(found, game.playerResources, id);
+  pushWithId(found, game.rivalResources, id);
+  pushWithId(found, game.secondaryMissions, id);
+  pushWithId(found, game.troops, id);
+  for (const troop of game.troops) pushWithId(found, troop.attachedUpgrades, id);
+  pushWithId(found, game.henchmen, id);
+  for (const henchman of game.henchmen) pushWithId(found, henchman.attachedUpgrades, id);
+  return found;
 }
 
 export function cardIsInPlayById(game: Game, id: string): boolean {
@@ -248,7 +255,9 @@ export function getPlayerResourcesThatCanBeRemoved(game: Game): Card[] {
 }
 
 export function getPlayerCardsOnPlayThatCanBeRemoved(game: Game): Card[] {
-  return [...game.playerResources, ...game.troops].filter((card) => !card.permanent);
+  const removable = getPlayerResourcesThatCanBeRemoved(game);
+  for (const troop of game.troops) if (!troop.permanent) removable.push(troop);
+  return removable;
 }
 
 export function getTroopsWithoutUpgrade(game: Game, upgradeId: string): Card[] {
