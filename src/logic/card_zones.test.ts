@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr, trData } from '../platform/i18n';
 import type { Card } from './cards/card';
+import { CardReactionAfterTroopRemoved } from './cards/card_reactions';
 import * as zones from './card_zones';
 import type { Game } from './game';
 import { buildFight, expectEveryCardInExactlyOneZone } from './test_support/fight_fixture';
@@ -65,6 +66,31 @@ function buildFightWithEveryZone() {
   return { ...fight, card, names };
 }
 
+/** Every card `_getAllCardsOnGame` holds, by name, and some it leaves out. */
+const onGameNames = [
+  'playerResource',
+  'troop1',
+  'troop2',
+  'mod',
+  'activeEvent',
+  'troop1Upgrade',
+  'troop2Upgrade',
+  'rivalResource',
+  'henchman',
+  'secondaryMission',
+  'henchmanUpgrade',
+  'mainMissionUpgrade',
+  'secondaryMissionUpgrade',
+  'hand',
+];
+const notOnGameNames = [
+  ['mainMission', false],
+  ['playerDeck', false],
+  ['playerDiscard', false],
+  ['rivalDeck', false],
+  ['rivalDiscard', false],
+] as const;
+
 describe('hook order', () => {
   it('walks the cards on play side by side, upgrades after their rows, missions last', () => {
     const { game, names } = buildFightWithEveryZone();
@@ -85,6 +111,37 @@ describe('hook order', () => {
     ];
     expect(names(game._getAllCardsOnPlay())).toEqual(onPlay);
     expect(names(game._getAllCardsOnGame())).toEqual([...onPlay, 'hand']);
+  });
+
+  // Reaction moments ask this before they gather: a zone left out here would
+  // silently never offer the reactions of the cards lying there.
+  it.each([...onGameNames.map((name) => [name, true] as const), ...notOnGameNames])(
+    'counts a reaction of the %s as one to offer: %s',
+    (name, offered) => {
+      const { game, card } = buildFightWithEveryZone();
+      const reactionsOf = (each: Card) => each.reactionsAfterTroopRemoved;
+      expect(zones.someCardOnGameHasReactions(game, reactionsOf)).toBe(false);
+
+      card(name).reactionsAfterTroopRemoved = [
+        new CardReactionAfterTroopRemoved(() => Promise.resolve()),
+      ];
+
+      expect(zones.someCardOnGameHasReactions(game, reactionsOf)).toBe(offered);
+      expect(game._getAllCardsOnGame().includes(card(name))).toBe(offered);
+    },
+  );
+
+  it('offers the resources, then the troops, that are not permanent for removal', () => {
+    const { game } = buildFight({
+      playerResources: ['cashStash', 'dataBroker'],
+      troops: ['streetFighter', 'streetFighter'],
+    });
+    const [cash, broker] = game.playerResources as [Card, Card];
+    const [first, second] = game.troops as [Card, Card];
+    cash.permanent = true;
+    second.permanent = true;
+    expect(zones.getPlayerCardsOnPlayThatCanBeRemoved(game)).toEqual([broker, first]);
+    expect(zones.getPlayerResourcesThatCanBeRemoved(game)).toEqual([broker]);
   });
 
   it('finds troop upgrades after every troop and henchman upgrades after every henchman', () => {
@@ -182,6 +239,56 @@ describe('discardCard', () => {
     expect(game[pile]).toEqual([card]);
     expect(game._getAllListsOfCards().some((list) => list.includes(card))).toBe(false);
     expectEveryCardInExactlyOneZone(game);
+  });
+
+  // A discard goes on in steps only where the board or a hook makes it wait:
+  // whatever waits, the board sees the same calls and the hooks run in turn.
+  it.each([
+    ['answers at once', () => undefined],
+    ['makes every step wait', () => Promise.resolve()],
+    ['makes every other step wait', (n: number) => (n % 2 === 0 ? Promise.resolve() : undefined)],
+  ])('discards the same way when the board %s', async (_, frame) => {
+    const discard = async (wait: (n: number) => Promise<void> | undefined) => {
+      const fight = buildFight({
+        hand: ['quickJab'],
+        troops: [{ card: 'streetFighter', upgrades: ['stimPatch'] }],
+      });
+      const { game, board } = fight;
+      let n = 0;
+      board.frame = () => wait((n += 1));
+      const troop = game.troops[0] as Card;
+      const log: string[] = [];
+      troop.onLeavePlay = () => {
+        log.push(`leaves with ${String(board.calls.length)} calls`);
+        return Promise.resolve(true);
+      };
+      troop.onAfterThisCardIsDiscarded = () => {
+        log.push(`discarded with ${String(board.calls.length)} calls`);
+        return Promise.resolve();
+      };
+      await game.discardCard(troop, { withAnimation: true });
+      await game.discardCard(game.hand[0] as Card, { withAnimation: true });
+      await game.discardCard(game.hand[0] ?? troop);
+      expectEveryCardInExactlyOneZone(game);
+      return {
+        calls: JSON.stringify(board.calls),
+        log,
+        discard: game.playerDiscard.map((card) => card.id),
+      };
+    };
+    const atOnce = await discard(() => undefined);
+    expect(atOnce.discard).toEqual(['fixtureStimPatch', 'fixtureStreetFighter', 'fixtureQuickJab']);
+    expect(atOnce.log).toHaveLength(2);
+    expect(await discard(frame)).toEqual(atOnce);
+  });
+
+  it('fails in the promise, not in the call, when a step throws', async () => {
+    const { game, board } = buildFight({ hand: ['quickJab'] });
+    board.updatePlayerDiscard = () => {
+      throw new Error('board gone');
+    };
+    const discarding = game.discardCard(game.hand[0] as Card);
+    await expect(discarding).rejects.toThrow('board gone');
   });
 
   it('does nothing at all for a card already in its discard pile', async () => {

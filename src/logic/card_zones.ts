@@ -128,6 +128,45 @@ export function _getAllCardsOnGame(game: Game): Card[] {
   return cards;
 }
 
+/** Reads one of a card's reaction lists. */
+export type ReactionListReader = (card: Card) => readonly unknown[];
+
+function someCardHasReactions(list: readonly Card[], reactionsOf: ReactionListReader): boolean {
+  for (let i = 0; i < list.length; i += 1) {
+    if (reactionsOf(list[i] as Card).length > 0) return true;
+  }
+  return false;
+}
+
+function someUpgradeHasReactions(hosts: readonly Card[], reactionsOf: ReactionListReader): boolean {
+  for (let i = 0; i < hosts.length; i += 1) {
+    if (someCardHasReactions((hosts[i] as Card).attachedUpgrades, reactionsOf)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a card of `_getAllCardsOnGame` has a reaction in the list the
+ * reader reads. Most reaction moments find none: asking in place first
+ * spares them the list of every card and the gathering over it.
+ */
+export function someCardOnGameHasReactions(game: Game, reactionsOf: ReactionListReader): boolean {
+  return (
+    someCardHasReactions(game.playerResources, reactionsOf) ||
+    someCardHasReactions(game.troops, reactionsOf) ||
+    someCardHasReactions(game.getPlayer().mods, reactionsOf) ||
+    someCardHasReactions(game.activeEvents, reactionsOf) ||
+    someUpgradeHasReactions(game.troops, reactionsOf) ||
+    someCardHasReactions(game.rivalResources, reactionsOf) ||
+    someCardHasReactions(game.henchmen, reactionsOf) ||
+    someCardHasReactions(game.secondaryMissions, reactionsOf) ||
+    someUpgradeHasReactions(game.henchmen, reactionsOf) ||
+    someCardHasReactions(game.getMainMission().attachedUpgrades, reactionsOf) ||
+    someUpgradeHasReactions(game.secondaryMissions, reactionsOf) ||
+    someCardHasReactions(game.hand, reactionsOf)
+  );
+}
+
 /**
  * The first of the lists of `_getAllListsOfCards`, the active events left
  * out, that holds the card; looked through in place, as every discard asks.
@@ -186,18 +225,25 @@ export function cardIsInPlay(game: Game, card: Card): boolean {
   );
 }
 
+function pushWithId(found: Card[], list: readonly Card[], id: string): void {
+  for (let i = 0; i < list.length; i += 1) {
+    const card = list[i] as Card;
+    if (card.id === id) found.push(card);
+  }
+}
+
 /** The main mission, mods, active events and mission upgrades are not searched. */
 export function findCardsInPlayById(game: Game, id: string): Card[] {
-  const searched = [
-    game.playerResources,
-    game.rivalResources,
-    game.secondaryMissions,
-    game.troops,
-    ...game.troops.map((troop) => troop.attachedUpgrades),
-    game.henchmen,
-    ...game.henchmen.map((henchman) => henchman.attachedUpgrades),
-  ];
-  return searched.flat().filter((card) => card.id === id);
+  // Card effects ask this on their own checks: looked through in place.
+  const found: Card[] = [];
+  pushWithId(found, game.playerResources, id);
+  pushWithId(found, game.rivalResources, id);
+  pushWithId(found, game.secondaryMissions, id);
+  pushWithId(found, game.troops, id);
+  for (const troop of game.troops) pushWithId(found, troop.attachedUpgrades, id);
+  pushWithId(found, game.henchmen, id);
+  for (const henchman of game.henchmen) pushWithId(found, henchman.attachedUpgrades, id);
+  return found;
 }
 
 export function cardIsInPlayById(game: Game, id: string): boolean {
@@ -209,7 +255,9 @@ export function getPlayerResourcesThatCanBeRemoved(game: Game): Card[] {
 }
 
 export function getPlayerCardsOnPlayThatCanBeRemoved(game: Game): Card[] {
-  return [...game.playerResources, ...game.troops].filter((card) => !card.permanent);
+  const removable = getPlayerResourcesThatCanBeRemoved(game);
+  for (const troop of game.troops) if (!troop.permanent) removable.push(troop);
+  return removable;
 }
 
 export function getTroopsWithoutUpgrade(game: Game, upgradeId: string): Card[] {
@@ -378,61 +426,130 @@ export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   }
 }
 
-export async function discardCard(
+// What a discard that answered at once gives its caller to await: the one
+// turn an async discard's own promise would have taken, without a promise of
+// its own (a hand of cards paid with costs no promise a card).
+const discarded: Promise<void> = Promise.resolve();
+
+export function discardCard(
   game: Game,
   card: Card,
   options: DiscardCardOptions = {},
 ): Promise<void> {
-  const board = game.board;
+  try {
+    return discardCardAtOnce(game, card, options) ?? discarded;
+  } catch (error) {
+    // As an async discard fails: in the promise, not in the call.
+    return Promise.reject(error as Error);
+  }
+}
+
+/**
+ * The discard's steps in order, answering nothing when every one was done at
+ * once. At the first step that gives something to wait for, or a hook, the
+ * rest goes on in `discardCardInSteps`.
+ */
+function discardCardAtOnce(game: Game, card: Card, options: DiscardCardOptions): BoardStep {
   const side = sideOf(card);
-  if (side !== undefined && discardPileOf(game, side).includes(card)) return;
-  const withAnimation = options.withAnimation ?? false;
-  const from = options.fromPosition ?? board.getElementPosition(card);
-  if (card.attachedUpgrades.length > 0) {
-    for (const upgrade of [...card.attachedUpgrades]) {
-      await discardCard(game, upgrade, { withAnimation, fromPosition: from });
-    }
+  if (side !== undefined && discardPileOf(game, side).includes(card)) return undefined;
+  const from = options.fromPosition ?? game.board.getElementPosition(card);
+  if (
+    card.attachedUpgrades.length > 0 ||
+    (card.onLeavePlay !== undefined && cardIsInPlay(game, card))
+  ) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.start, undefined);
   }
-  if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
-    await card.onLeavePlay(card, game);
-  // An event in effect stays active while it lies in the discard pile.
-  const zone = findListHolding(game, card);
-  if (zone !== undefined) removeFirst(zone, card);
-  game.updateBoardState();
-  // A glitch has no pile to fly to.
-  if (withAnimation && side !== undefined) {
-    if (options.toPosition !== undefined) {
-      const to = options.toPosition;
-      {
-        const pending = board.animateCard(card, from.x, from.y, to.x, to.y);
-        if (pending !== undefined) await pending;
-      }
-    } else if (side === 'player') {
-      {
-        const pending = board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y);
-        if (pending !== undefined) await pending;
-      }
-    } else {
-      {
-        const pending = board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
-        if (pending !== undefined) await pending;
-      }
-    }
+  leaveZone(game, card);
+  const animation = animateDiscard(game, card, side, from, options);
+  if (animation !== undefined) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.animated, animation);
   }
-  if (options.sayScreenReader ?? true) {
-    void board.sayScreenReader(tr('discardCardSemantics', { name: trData(card.name) }));
+  announceDiscard(game, card, options);
+  card.reset();
+  if (side === undefined) return undefined;
+  discardPileOf(game, side).push(card);
+  const filed = updateDiscardPile(game, side);
+  if (filed !== undefined || card.onAfterThisCardIsDiscarded !== undefined) {
+    return discardCardInSteps(game, card, options, side, from, DiscardStage.filed, filed);
   }
   card.reset();
-  if (side === undefined) return;
-  discardPileOf(game, side).push(card);
-  {
-    const pending = updateDiscardPile(game, side);
-    if (pending !== undefined) await pending;
+  return undefined;
+}
+
+/** Where `discardCardInSteps` takes up a discard: `pending` ends the step before. */
+enum DiscardStage {
+  start,
+  animated,
+  filed,
+}
+
+async function discardCardInSteps(
+  game: Game,
+  card: Card,
+  options: DiscardCardOptions,
+  side: Side | undefined,
+  from: BoardPosition,
+  stage: DiscardStage,
+  pending: BoardStep,
+): Promise<void> {
+  if (stage === DiscardStage.start) {
+    const withAnimation = options.withAnimation ?? false;
+    if (card.attachedUpgrades.length > 0) {
+      for (const upgrade of [...card.attachedUpgrades]) {
+        await discardCard(game, upgrade, { withAnimation, fromPosition: from });
+      }
+    }
+    if (cardIsInPlay(game, card) && card.onLeavePlay !== undefined)
+      await card.onLeavePlay(card, game);
+    leaveZone(game, card);
+    const animation = animateDiscard(game, card, side, from, options);
+    if (animation !== undefined) await animation;
+  }
+  if (stage !== DiscardStage.filed) {
+    if (stage === DiscardStage.animated) await pending;
+    announceDiscard(game, card, options);
+    card.reset();
+    if (side === undefined) return;
+    discardPileOf(game, side).push(card);
+    const filed = updateDiscardPile(game, side);
+    if (filed !== undefined) await filed;
+  } else if (pending !== undefined) {
+    await pending;
   }
   if (card.onAfterThisCardIsDiscarded !== undefined)
     await card.onAfterThisCardIsDiscarded(card, game);
   // The pile holds the card in its reset state whatever the hook changed.
   card.reset();
+}
+
+/** An event in effect stays active while it lies in the discard pile. */
+function leaveZone(game: Game, card: Card): void {
+  const zone = findListHolding(game, card);
+  if (zone !== undefined) removeFirst(zone, card);
+  game.updateBoardState();
+}
+
+/** A glitch has no pile to fly to. */
+function animateDiscard(
+  game: Game,
+  card: Card,
+  side: Side | undefined,
+  from: BoardPosition,
+  options: DiscardCardOptions,
+): BoardStep {
+  if (!(options.withAnimation ?? false) || side === undefined) return undefined;
+  const board = game.board;
+  const to = options.toPosition;
+  if (to !== undefined) return board.animateCard(card, from.x, from.y, to.x, to.y);
+  return side === 'player'
+    ? board.animateCardFromPositionToPlayerDiscard(card, from.x, from.y)
+    : board.animateCardFromPositionToRivalDiscard(card, from.x, from.y);
+}
+
+function announceDiscard(game: Game, card: Card, options: DiscardCardOptions): void {
+  if (options.sayScreenReader ?? true) {
+    void game.board.sayScreenReader(tr('discardCardSemantics', { name: trData(card.name) }));
+  }
 }
 
 export function discardCardFromHand(

@@ -90,7 +90,7 @@ export function epicLevels(): readonly EpicLevel[] {
 
 /** How many levels, from 0, apply to the fight: walked by index, as a copy of them costs every call. */
 function countLevelsInEffect(game: Game): number {
-  return Math.min(epicLevels().length, Math.max(0, game.epicLevelIndex + 1));
+  return Math.min(epicLevels().length, Math.max(0, Math.trunc(game.epicLevelIndex + 1)));
 }
 
 /** Each level's start effect from 0 to the fight's `epicLevelIndex`, in order. */
@@ -102,14 +102,19 @@ export async function _runEpicLevelsOnGameStart(game: Game): Promise<void> {
   }
 }
 
-/** Each level's henchman effect from 0 to the fight's `epicLevelIndex`, in order. */
+/**
+ * Each level's henchman effect from 0 to the fight's `epicLevelIndex`, in
+ * order. Every henchman entering play asks, and one level only has an
+ * effect: the others are passed over without a list or a wait.
+ */
 export async function _runEpicLevelsOnHenchmanEntersPlay(
   game: Game,
   henchman: Card,
 ): Promise<void> {
   const levels = epicLevels();
   const count = countLevelsInEffect(game);
-  for (let i = 0; i < count; i++) {
-    await levels[i]?.onHenchmanEntersPlay?.(game, henchman);
+  for (let i = 0; i < count; i += 1) {
+    const effect = levels[i]?.onHenchmanEntersPlay;
+    if (effect !== undefined) await effect(game, henchman);
   }
 }

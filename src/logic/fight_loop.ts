@@ -333,10 +333,12 @@ export async function playerTurnEndActions(game: Game): Promise<void> {
     if (card.onBeforePlayerTurnEnds !== undefined) await card.onBeforePlayerTurnEnds(card, game);
     if (card.discardOnPlayerTurnEnd) await game.discardCard(card, { withAnimation: true });
   }
-  await runPendingActions(() => game._pendingPlayerTurnEndActions);
+  if (game._pendingPlayerTurnEndActions.length > 0)
+    await runPendingActions(() => game._pendingPlayerTurnEndActions);
 }
 
-// Actions appended while the pass runs wait for the next turn end.
+// Actions appended while the pass runs wait for the next turn end. Most turns
+// have none, and their end does not wait for an empty pass.
 async function runPendingActions(list: () => PendingAction[]): Promise<void> {
   for (const action of [...list()]) {
     await action();
@@ -400,7 +402,8 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
       if (card.onBeforeRivalTurnEnds !== undefined) await card.onBeforeRivalTurnEnds(card, game);
     const onRivalTurnEnd = game.getRival().currentPhase.onRivalTurnEnd;
     if (onRivalTurnEnd) await onRivalTurnEnd(game);
-    await runPendingActions(() => game._pendingRivalTurnEndActions);
+    if (game._pendingRivalTurnEndActions.length > 0)
+      await runPendingActions(() => game._pendingRivalTurnEndActions);
   } catch (error) {
     logEngineError('Error on rival turn: e=', error);
   } finally {

@@ -5,6 +5,7 @@ import type { BoardPosition } from './board_state';
 import { Card } from './cards/card';
 import { Damage } from './damage';
 import type { Game } from './game';
+import { offerAddingPointsToMissionReactionsIfAny } from './reaction_offers';
 import { soundEffects } from './sound_objects';
 
 // A board step is awaited only when the board gives something to wait for
@@ -22,7 +23,8 @@ export interface SelectTargetForPlayerCounterOptions {
 export async function advanceMainMission(game: Game, points: number): Promise<void> {
   const board = game.board;
   // Nothing to react to when no point is about to be added.
-  const added = points >= 1 ? await game.offerAddingPointsToMissionReactions(points) : points;
+  const offer = points >= 1 ? offerAddingPointsToMissionReactionsIfAny(game, points) : undefined;
+  const added = offer !== undefined ? await offer : points;
   {
     const pending = board.sayScreenReader(
       tr('advanceMainMissionSemantics', { points: String(added) }),

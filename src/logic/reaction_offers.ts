@@ -4,6 +4,7 @@
 // the option picker that card effects use for their own questions.
 import { tr } from '../platform/i18n';
 import type { CardForPaying } from './card_for_paying';
+import { someCardOnGameHasReactions } from './card_zones';
 import type { Card } from './cards/card';
 import {
   CardReactionWithCard,
@@ -47,13 +48,31 @@ function gatherReactions<R extends CardReaction>(
   return offers;
 }
 
+// Each moment's list, read by its own name: once to ask whether any card has
+// a reaction there at all (most moments pass with none), then to gather.
+const reactionsBeforePlayerIsDamaged = (card: Card) => card.reactionsBeforePlayerIsDamaged;
+const reactionsAfterCardPlayed = (card: Card) => card.reactionsAfterCardPlayed;
+const reactionsBeforeAddingPointsToMission = (card: Card) =>
+  card.reactionsBeforeAddingPointsToMission;
+const reactionsAfterRivalDrawsGain = (card: Card) => card.reactionsAfterRivalDrawsGain;
+const reactionsAfterEnemyDefeated = (card: Card) => card.reactionsAfterEnemyDefeated;
+const reactionsAfterTroopRemoved = (card: Card) => card.reactionsAfterTroopRemoved;
+const reactionsAfterRivalDrawsDevelopment = (card: Card) =>
+  card.reactionsAfterRivalDrawsDevelopment;
+const reactionsBeforePlayerAttacks = (card: Card) => card.reactionsBeforePlayerAttacks;
+const reactionsBeforePlayerDefends = (card: Card) => card.reactionsBeforePlayerDefends;
+const reactionsAfterPlayerDefends = (card: Card) => card.reactionsAfterPlayerDefends;
+const reactionsAfterSecondaryMissionRemoved = (card: Card) =>
+  card.reactionsAfterSecondaryMissionRemoved;
+const reactionsAfterMissionCountered = (card: Card) => card.reactionsAfterMissionCountered;
+
 export function _getReceiveDamageReactions(
   game: Game,
   damage: Damage,
 ): CardReactionWithCard<CardReactionBeforePlayerIsDamaged>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsBeforePlayerIsDamaged,
+    reactionsBeforePlayerIsDamaged,
     (reaction, card) => {
       if (!reaction.isAvailable(damage, card, game)) return false;
       reaction.updateLabel(reaction, card, damage, game);
@@ -67,15 +86,11 @@ export function _getAfterCardPlayedReactions(
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): CardReactionWithCard<CardReactionAfterCardPlayed>[] {
-  return gatherReactions(
-    game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterCardPlayed,
-    (reaction, card) => {
-      if (!reaction.isAvailable(card, game, playedCard, payment)) return false;
-      reaction.updateLabel(reaction, card, game, playedCard, payment);
-      return true;
-    },
-  );
+  return gatherReactions(game._getAllCardsOnGame(), reactionsAfterCardPlayed, (reaction, card) => {
+    if (!reaction.isAvailable(card, game, playedCard, payment)) return false;
+    reaction.updateLabel(reaction, card, game, playedCard, payment);
+    return true;
+  });
 }
 
 export function _getAddingPointsToMissionReactions(
@@ -84,7 +99,7 @@ export function _getAddingPointsToMissionReactions(
 ): CardReactionWithCard<CardReactionBeforeAddingPointsToMission>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsBeforeAddingPointsToMission,
+    reactionsBeforeAddingPointsToMission,
     (reaction, card) => {
       reaction.updateLabel(reaction, card, points, game);
       return true;
@@ -99,7 +114,7 @@ export function _getAfterRivalDrawsGainReactions(
 ): CardReactionWithCard<CardReactionAfterRivalDrawsGain>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterRivalDrawsGain,
+    reactionsAfterRivalDrawsGain,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game, drawnCard, isAttack)) return false;
       reaction.updateLabel(reaction, card, game, drawnCard, isAttack);
@@ -116,7 +131,7 @@ export function _getEnemyDefeatedReactions(
 ): CardReactionWithCard<CardReactionAfterEnemyDefeated>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterEnemyDefeated,
+    reactionsAfterEnemyDefeated,
     (reaction, card) => {
       if (!reaction.isAvailable(rival, henchman, card, excessDamage, game)) return false;
       reaction.updateLabel(reaction, rival, henchman, card, excessDamage, game);
@@ -131,7 +146,7 @@ export function _getTroopRemovedReactions(
 ): CardReactionWithCard<CardReactionAfterTroopRemoved>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterTroopRemoved,
+    reactionsAfterTroopRemoved,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game, troop)) return false;
       reaction.updateLabel(reaction, card, troop, game);
@@ -146,7 +161,7 @@ export function _getRivalDrawsDevelopmentReactions(
 ): CardReactionWithCard<CardReactionAfterRivalDrawsDevelopment>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterRivalDrawsDevelopment,
+    reactionsAfterRivalDrawsDevelopment,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game)) return false;
       reaction.updateLabel(reaction, card, drawnCard, game);
@@ -161,7 +176,7 @@ export function _getPlayerBeforeAttacksReactions(
 ): CardReactionWithCard<CardReactionBeforePlayerAttacks>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsBeforePlayerAttacks,
+    reactionsBeforePlayerAttacks,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game, damage)) return false;
       reaction.updateLabel(reaction, card, damage, game);
@@ -175,7 +190,7 @@ export function _getPlayerBeforeDefendsReactions(
 ): CardReactionWithCard<CardReactionBeforePlayerDefends>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsBeforePlayerDefends,
+    reactionsBeforePlayerDefends,
     (reaction, card) => {
       reaction.updateLabel(reaction, card, game);
       return true;
@@ -190,7 +205,7 @@ export function _getPlayerAfterDefendsReactions(
 ): CardReactionWithCard<CardReactionAfterPlayerDefends>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterPlayerDefends,
+    reactionsAfterPlayerDefends,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game, defendedDamage, receivedDamage)) return false;
       reaction.updateLabel(reaction, card, defendedDamage, receivedDamage, game);
@@ -223,7 +238,7 @@ export function _getAfterSecondaryMissionRemovedReactions(
 ): CardReactionWithCard<CardReactionAfterSecondaryMissionRemoved>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterSecondaryMissionRemoved,
+    reactionsAfterSecondaryMissionRemoved,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game)) return false;
       reaction.updateLabel(reaction, card, mission, game);
@@ -239,7 +254,7 @@ export function _getAfterMissionCounteredReactions(
 ): CardReactionWithCard<CardReactionAfterMissionCountered>[] {
   return gatherReactions(
     game._getAllCardsOnGame(),
-    (card) => card.reactionsAfterMissionCountered,
+    reactionsAfterMissionCountered,
     (reaction, card) => {
       if (!reaction.isAvailable(card, game, mission, pointsRemoved)) return false;
       reaction.updateLabel(reaction, card, game, mission, pointsRemoved);
@@ -351,10 +366,42 @@ async function offerGatheredReactions<R extends CardReaction>(
   }
 }
 
+/**
+ * For the moments of every rival turn: their offer, or nothing when no card
+ * could react, so that a turn without reactions takes no wait for them.
+ */
+export function offerAddingPointsToMissionReactionsIfAny(
+  game: Game,
+  points: number,
+): Promise<number> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsBeforeAddingPointsToMission)) return undefined;
+  return game.offerAddingPointsToMissionReactions(points);
+}
+
+/** The drawn card's own gain stands when this answers nothing. */
+export function offerAfterRivalDrawsGainReactionsIfAny(
+  game: Game,
+  drawnCard: Card,
+  isAttack: boolean,
+): Promise<number> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsGain)) return undefined;
+  return game.offerAfterRivalDrawsGainReactions(drawnCard, isAttack);
+}
+
+/** The development enters play when this answers nothing. */
+export function offerRivalDrawsDevelopmentReactionsIfAny(
+  game: Game,
+  drawnCard: Card,
+): Promise<boolean> | undefined {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsDevelopment)) return undefined;
+  return game.offerRivalDrawsDevelopmentReactions(drawnCard);
+}
+
 // The thirteen moments. Each answers the value its reactions may change.
 
 /** Gathered again before every offer, with the damage as the picks have left it. */
 export async function offerReceiveDamageReactions(game: Game, damage: Damage): Promise<Damage> {
+  if (!someCardOnGameHasReactions(game, reactionsBeforePlayerIsDamaged)) return damage;
   let current = damage;
   const pending = offerReactionsIfAny(game, {
     gather: () => _getReceiveDamageReactions(game, current),
@@ -373,6 +420,7 @@ export function offerAfterCardPlayedReactions(
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterCardPlayed)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
@@ -388,6 +436,7 @@ export async function offerAddingPointsToMissionReactions(
   game: Game,
   points: number,
 ): Promise<number> {
+  if (!someCardOnGameHasReactions(game, reactionsBeforeAddingPointsToMission)) return points;
   let current = points;
   const pending = offerReactionsIfAny(game, {
     gather: () => _getAddingPointsToMissionReactions(game, current),
@@ -407,6 +456,7 @@ export async function offerAfterRivalDrawsGainReactions(
   drawnCard: Card,
   isAttack: boolean,
 ): Promise<number> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsGain)) return drawnCard.gain ?? 0;
   let gain = drawnCard.gain ?? 0;
   const pending = offerReactionsIfAny(game, {
     gather: () => _getAfterRivalDrawsGainReactions(game, drawnCard, isAttack),
@@ -427,6 +477,7 @@ export function offerEnemyDefeatedReactions(
   henchman: Card | undefined,
   excessDamage: number,
 ): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterEnemyDefeated)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
@@ -441,6 +492,7 @@ export function offerEnemyDefeatedReactions(
 }
 
 export function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterTroopRemoved)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getTroopRemovedReactions(game, troop),
@@ -460,6 +512,7 @@ export async function offerRivalDrawsDevelopmentReactions(
   game: Game,
   drawnCard: Card,
 ): Promise<boolean> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterRivalDrawsDevelopment)) return true;
   let entersPlay = true;
   const pending = offerReactionsIfAny(game, {
     gather: () => _getRivalDrawsDevelopmentReactions(game, drawnCard),
@@ -482,6 +535,7 @@ export async function offerPlayerBeforeAttacksReactions(
   game: Game,
   damage: Damage,
 ): Promise<Damage> {
+  if (!someCardOnGameHasReactions(game, reactionsBeforePlayerAttacks)) return damage;
   let current = damage;
   const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeAttacksReactions(game, current),
@@ -509,6 +563,8 @@ export async function offerPlayerBeforeDefendsReactions(
   game: Game,
   titleKey: DefenceReactionsTitle,
 ): Promise<DefenceReactionsResult> {
+  if (!someCardOnGameHasReactions(game, reactionsBeforePlayerDefends))
+    return { bonus: 0, cards: [] };
   const result: DefenceReactionsResult = { bonus: 0, cards: [] };
   const pending = offerReactionsIfAny(game, {
     gather: () => _getPlayerBeforeDefendsReactions(game),
@@ -528,6 +584,7 @@ export function offerPlayerAfterDefendsReactions(
   defendedDamage: Damage,
   receivedDamage: Damage,
 ): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterPlayerDefends)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
@@ -559,6 +616,7 @@ export function offerAfterMissionCounteredReactions(
   mission: Card,
   pointsRemoved: number,
 ): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterMissionCountered)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
@@ -573,6 +631,7 @@ export function offerAfterSecondaryMissionRemovedReactions(
   game: Game,
   mission: Card,
 ): Promise<void> {
+  if (!someCardOnGameHasReactions(game, reactionsAfterSecondaryMissionRemoved)) return passed;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),

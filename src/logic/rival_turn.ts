@@ -10,7 +10,12 @@ import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
 import { showNoticeUntilOk } from './ok_notice';
-import type { DefenceReactionsResult, DefenceReactionsTitle } from './reaction_offers';
+import {
+  offerAfterRivalDrawsGainReactionsIfAny,
+  offerRivalDrawsDevelopmentReactionsIfAny,
+  type DefenceReactionsResult,
+  type DefenceReactionsTitle,
+} from './reaction_offers';
 import { soundEffects } from './sound_objects';
 
 // A board step is awaited only when the board gives something to wait for
@@ -30,23 +35,49 @@ export interface HenchmanAttackOptions {
 
 const noDefence: DefenceReactionsResult = { bonus: 0, cards: [] };
 
-/** The player's defence reactions, offered only when the player blocks in person. */
+/**
+ * The player's defence reactions, offered only when the player blocks in
+ * person; a troop's block answers at once, with nothing to wait for.
+ */
 function gatherDefence(
   game: Game,
   defender: DamageDefender | undefined,
   title: DefenceReactionsTitle,
-): Promise<DefenceReactionsResult> {
-  if (defender !== game.getPlayer()) return Promise.resolve(noDefence);
+): DefenceReactionsResult | Promise<DefenceReactionsResult> {
+  if (defender !== game.getPlayer()) return noDefence;
   return game.offerPlayerBeforeDefendsReactions(title);
 }
 
-async function passDamageThroughCardsOnPlay(
+type RivalAttackHook = (card: Card, game: Game, damage: Damage) => Promise<Damage>;
+
+/**
+ * Answers the damage itself when no card on play has the hook: the rival's
+ * attacks pass three of these, and one that no card changes takes no wait.
+ */
+function passDamageThroughCardsOnPlay(
   game: Game,
   damage: Damage,
-  hookOf: (card: Card) => ((card: Card, game: Game, damage: Damage) => Promise<Damage>) | undefined,
+  hookOf: (card: Card) => RivalAttackHook | undefined,
+): Damage | Promise<Damage> {
+  const cards = game._getAllCardsOnPlay();
+  for (let i = 0; i < cards.length; i += 1) {
+    if (hookOf(cards[i] as Card) !== undefined) {
+      return passDamageOnFrom(game, cards, i, damage, hookOf);
+    }
+  }
+  return damage;
+}
+
+async function passDamageOnFrom(
+  game: Game,
+  cards: readonly Card[],
+  first: number,
+  damage: Damage,
+  hookOf: (card: Card) => RivalAttackHook | undefined,
 ): Promise<Damage> {
   let current = damage;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (let i = first; i < cards.length; i += 1) {
+    const card = cards[i] as Card;
     const hook = hookOf(card);
     if (hook !== undefined) current = await hook(card, game, current);
   }
@@ -92,11 +123,14 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     stuns: options.stunsOnDamage ?? false,
     attacker: rival,
   });
-  damage = await passDamageThroughCardsOnPlay(
-    game,
-    damage,
-    (card) => card.onBeforePickingDefenderForRivalAttack,
-  );
+  {
+    const passed = passDamageThroughCardsOnPlay(
+      game,
+      damage,
+      (card) => card.onBeforePickingDefenderForRivalAttack,
+    );
+    damage = passed instanceof Promise ? await passed : passed;
+  }
 
   let defender: DamageDefender | undefined;
   let defence = noDefence;
@@ -105,7 +139,8 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     defender = await pickDefender(game, 'rivalMainAttack', {
       forceDefender: forceDefendWithPlayer ? 'player' : undefined,
     });
-    defence = await gatherDefence(game, defender, 'beforePlayerDefendsReaction');
+    const gathered = gatherDefence(game, defender, 'beforePlayerDefendsReaction');
+    defence = gathered instanceof Promise ? await gathered : gathered;
   }
 
   let gains = 0;
@@ -113,16 +148,22 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     gains += await game.rivalDrawsGain(slot, true);
   }
   damage = damage.copyWith({ hp: damage.hp + gains, defender: defender ?? damage.defender });
-  damage = await passDamageThroughCardsOnPlay(
-    game,
-    damage,
-    (card) => card.onAfterRivalDrawsGainForAttack,
-  );
+  {
+    const passed = passDamageThroughCardsOnPlay(
+      game,
+      damage,
+      (card) => card.onAfterRivalDrawsGainForAttack,
+    );
+    damage = passed instanceof Promise ? await passed : passed;
+  }
   if (damage.cancelled) return;
 
   const modifier = rival.currentPhase.mainAttackDamageModifier;
   if (modifier !== undefined) damage = await modifier(game, damage);
-  damage = await passDamageThroughCardsOnPlay(game, damage, (card) => card.onBeforeRivalAttacks);
+  {
+    const passed = passDamageThroughCardsOnPlay(game, damage, (card) => card.onBeforeRivalAttacks);
+    damage = passed instanceof Promise ? await passed : passed;
+  }
 
   await resolveDefence(game, rival, defender, damage, defence);
   for (const card of game._getAllCardsOnPlay()) {
@@ -189,7 +230,8 @@ async function henchmanAttackUnlessHeldBack(
   if (henchman.onBeforeThisTroopAttacks !== undefined) {
     damage = await henchman.onBeforeThisTroopAttacks(henchman, game, damage);
   }
-  const defence = await gatherDefence(game, defender, 'beforePlayerDefends');
+  const gathered = gatherDefence(game, defender, 'beforePlayerDefends');
+  const defence = gathered instanceof Promise ? await gathered : gathered;
 
   await resolveDefence(game, henchman, defender, damage, defence);
   if (henchman.onAfterThisTroopAttacks !== undefined)
@@ -302,7 +344,8 @@ export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean
     const pending = game.board.animateRivalCardForGainAndDiscard(card, slot);
     if (pending !== undefined) await pending;
   }
-  const gain = await game.offerAfterRivalDrawsGainReactions(card, isAttack);
+  const offer = offerAfterRivalDrawsGainReactionsIfAny(game, card, isAttack);
+  const gain = offer !== undefined ? await offer : (card.gain ?? 0);
   await game.discardCard(card, { sayScreenReader: false });
   const action = isAttack ? tr('rivalAttackActionSemantics') : tr('rivalAdvanceActionSemantics');
   {
@@ -377,7 +420,8 @@ export async function rivalPlaysDevelopment(game: Game): Promise<void> {
     readwhenShown: true,
   });
   await game.showFullScreenMessageToContinue(tr('tapToHideDevelopment'));
-  if (!(await game.offerRivalDrawsDevelopmentReactions(card))) {
+  const offer = offerRivalDrawsDevelopmentReactionsIfAny(game, card);
+  if (offer !== undefined && !(await offer)) {
     await game.discardCard(card, { withAnimation: false });
     return;
   }

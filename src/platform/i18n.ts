@@ -34,10 +34,29 @@ let fastTexts: readonly Record<string, string>[] = [];
 
 /**
  * What the fast path made of each key looked up so far: the plain text, the
- * text split around its `{{name}}` arguments (names at the odd places), a
+ * text split around its `{{name}}` arguments with the texts filled so far, a
  * key no language holds, or none where i18next must answer. Emptied whenever the texts are loaded.
  */
-type FastText = { plain: string } | { split: readonly string[] } | { missing: true } | undefined;
+type FastText = { plain: string } | SplitText | { missing: true } | undefined;
+
+/**
+ * The texts a split text was filled to, by its argument values in order: one
+ * map level per argument, the text at the last. The engine announces the
+ * same few names and numbers again and again.
+ */
+type FilledTexts = Map<string | number, FilledTexts | string>;
+
+/** Past this many filled texts for one key, its map starts again empty. */
+const maxFilledTexts = 256;
+
+interface SplitText {
+  /** The text split around its `{{name}}` arguments, the names at the odd places. */
+  readonly split: readonly string[];
+  readonly filled: FilledTexts;
+  /** How many texts `filled` holds. */
+  count: number;
+}
+
 let fastTextByKey = new Map<string, FastText>();
 
 /** Loads the texts; the device language is used when it is English or Spanish. */
@@ -106,14 +125,52 @@ function lookUpFast(key: string, args: TranslationArgs | undefined): string | un
   if ('missing' in fast) return args === undefined ? key : undefined;
   if (args === undefined) return undefined;
   const split = fast.split;
+  let level = fast.filled;
+  for (let i = 1; i < split.length; i += 2) {
+    const name = split[i] ?? '';
+    const value = Object.hasOwn(args, name) ? args[name] : undefined;
+    if (value === undefined) return undefined;
+    const next = level.get(value);
+    if (typeof next === 'string') return next;
+    if (next === undefined) return fillText(fast, args);
+    level = next;
+  }
+  return fillText(fast, args);
+}
+
+/** Fills the text and keeps it for the same values; undefined when i18next must answer. */
+function fillText(fast: SplitText, args: TranslationArgs): string | undefined {
+  const split = fast.split;
+  const values: (string | number)[] = [];
   let filled = split[0] ?? '';
   for (let i = 1; i < split.length; i += 2) {
     const name = split[i] ?? '';
     const value = Object.hasOwn(args, name) ? args[name] : undefined;
     if (value === undefined) return undefined;
+    values.push(value);
     filled += String(value) + (split[i + 1] ?? '');
   }
-  return filled.includes('{{') ? undefined : filled;
+  if (filled.includes('{{')) return undefined;
+  if (fast.count >= maxFilledTexts) {
+    fast.filled.clear();
+    fast.count = 0;
+  }
+  let level = fast.filled;
+  for (let i = 0; i < values.length - 1; i += 1) {
+    const value = values[i] as string | number;
+    let next = level.get(value);
+    if (next === undefined || typeof next === 'string') {
+      next = new Map();
+      level.set(value, next);
+    }
+    level = next;
+  }
+  const last = values.at(-1);
+  if (last !== undefined && !level.has(last)) {
+    level.set(last, filled);
+    fast.count += 1;
+  }
+  return filled;
 }
 
 function readFastText(key: string): FastText {
@@ -127,7 +184,7 @@ function readFastText(key: string): FastText {
   if (text === undefined) return { missing: true };
   if (text.includes('$t(')) return undefined;
   if (!text.includes('{{')) return { plain: text };
-  return { split: text.split(placeholder) };
+  return { split: text.split(placeholder), filled: new Map(), count: 0 };
 }
 
 /**

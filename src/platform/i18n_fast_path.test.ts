@@ -40,4 +40,27 @@ describe('the quick lookup', () => {
     expect(trData('missingKey')).toBe('missingKey');
     expect(trData('missingKey', { name: 'Ana' })).toBe('missingKey');
   });
+
+  // Filled texts are kept by their values: each set of values must still get
+  // its own text, also past the number kept and after the texts are reloaded.
+  it('fills each set of values afresh and answers a kept text for the same values', () => {
+    initTranslations({ en: { hit: '{{name}} takes {{hp}}', gone: '{{name}} left' } }, 'en');
+    const cases: [string, number | string, string][] = [
+      ['Rex', 2, 'Rex takes 2'],
+      ['Rex', 3, 'Rex takes 3'],
+      ['Ana', 2, 'Ana takes 2'],
+      ['Rex', '2', 'Rex takes 2'],
+      ['Rex', 2, 'Rex takes 2'],
+    ];
+    for (const [name, hp, text] of cases) expect(trData('hit', { name, hp })).toBe(text);
+    for (let i = 0; i < 600; i += 1) {
+      expect(trData('gone', { name: `card ${String(i % 300)}` })).toBe(
+        `card ${String(i % 300)} left`,
+      );
+    }
+    expect(trData('hit', { name: 'Rex', hp: '{{x}}' })).toBe('Rex takes {{x}}');
+
+    initTranslations({ en: { hit: '{{hp}} for {{name}}' } }, 'en');
+    expect(trData('hit', { name: 'Rex', hp: 2 })).toBe('2 for Rex');
+  });
 });
