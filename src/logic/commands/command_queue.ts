@@ -103,7 +103,9 @@ export async function processCommands(game: Game): Promise<void> {
   const queue = game._commandsCtrl;
   try {
     for (;;) {
-      const next = await queue.next();
+      // A command queued while the last one ran is taken without a promise turn.
+      const read = queue.read();
+      const next = read instanceof Promise ? await read : read;
       if (next.done === true) return;
       const command = next.value;
       if (!isAcceptedNow(game, command)) {
