@@ -56,11 +56,11 @@ export function endTurnTapTaken(completer: Deferred<void>): Promise<void> {
   return tapsTaken.get(completer)?.promise ?? Promise.resolve();
 }
 
-function waitForEndTurnTap(game: Game): { tapped: Promise<void>; taken: Deferred<void> } {
+function waitForEndTurnTap(game: Game): { completer: Deferred<void>; taken: Deferred<void> } {
   const completer = replaceEndTurnCompleter(game);
   const taken = new Deferred<void>();
   tapsTaken.set(completer, taken);
-  return { tapped: completer.promise, taken };
+  return { completer, taken };
 }
 
 function replaceEndTurnCompleter(game: Game): Deferred<void> {
@@ -272,17 +272,22 @@ function leavePlayerTurn(game: Game): void {
 
 export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
   const board = game.board;
-  const turnOver = new Deferred<void>();
+  // The confirm's OK ends the turn through the signal the wait below is on,
+  // as a tap would, rather than through a second signal raced against it.
+  let turnOver = false;
+  let tapped: Deferred<void> | undefined;
   const endTurn = () => {
-    if (turnOver.settled) return;
+    if (turnOver) return;
+    turnOver = true;
     leavePlayerTurn(game);
-    turnOver.resolve();
+    tapped?.resolve();
   };
   for (;;) {
-    const { tapped, taken } = waitForEndTurnTap(game);
-    await Promise.race([tapped, turnOver.promise]);
+    const wait = waitForEndTurnTap(game);
+    tapped = wait.completer;
+    await tapped.promise;
     try {
-      if (turnOver.settled) return;
+      if (turnOver) return;
       if (!game.playerCanDoMainAction()) {
         endTurn();
       } else {
@@ -305,8 +310,9 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
         );
       }
     } finally {
-      taken.resolve();
+      wait.taken.resolve();
     }
+    if (turnOver) return;
   }
 }
 
@@ -425,8 +431,8 @@ export async function mulligan(game: Game): Promise<void> {
     if (pending !== undefined) await pending;
   }
   board.showTempMessage(tr('mulliganMessage'), { duration: Infinity, hideOnTap: false });
-  const { tapped, taken } = waitForEndTurnTap(game);
-  await tapped;
+  const { completer, taken } = waitForEndTurnTap(game);
+  await completer.promise;
   // A discard queued after the tap no longer counts: the refill is about to replace the hand's gaps.
   enterPhase(game, TurnPhase.start);
   taken.resolve();
