@@ -10,6 +10,7 @@ import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
 import { GameEndType } from './game_result';
+import { exhaustPlayer } from './fight_statuses';
 import { getLogger } from './logging';
 import { showNoticeUntilOk } from './ok_notice';
 import { PossibleDefenders } from './possible_defenders';
@@ -105,7 +106,10 @@ export async function _playerDoesMainAttack(game: Game, target: AttackTarget): P
           await card.onAfterPlayerAttacks(card, game, damage);
       }
     }
-    await game.exhaustPlayer({ animation: false, sound: false });
+    {
+      const pending = exhaustPlayer(game, { animation: false, sound: false });
+      if (pending !== undefined) await pending;
+    }
   }
   game.board.hidePointer();
 }
@@ -407,7 +411,10 @@ export async function playerDefends(
   const player = game.getPlayer();
   if (player.exhausted) return;
   // Defending spends the main action of the player's next turn.
-  await game.exhaustPlayer({ animation: false, sound: false });
+  {
+    const pending = exhaustPlayer(game, { animation: false, sound: false });
+    if (pending !== undefined) await pending;
+  }
   const defended = damage.copyWith({
     hp: Math.max(0, damage.hp - player.defense - player.defenseExtra - defenceBonus),
   });

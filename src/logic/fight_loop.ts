@@ -354,7 +354,10 @@ async function runPendingActions(list: () => PendingAction[]): Promise<void> {
 
 /** Clears the player's exhaustion and changed-location mark. */
 export async function resetPlayerForTurn(game: Game): Promise<void> {
-  await game.setPlayerExhausted(false);
+  {
+    const pending = game.setPlayerExhausted(false);
+    if (pending !== undefined) await pending;
+  }
   const player = game.getPlayer();
   player.changedLocationThisTurn = false;
   {
@@ -392,7 +395,10 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
       await game.henchmenAdvanceMission();
     }
     const additional = game._getAdditionalDevelopments();
-    await game.setAdditionalDevelopmentsNextTurn(0);
+    {
+      const pending = game.setAdditionalDevelopmentsNextTurn(0);
+      if (pending !== undefined) await pending;
+    }
     for (let i = 0; i < additional + 1; i += 1) await game.rivalPlaysDevelopment();
     {
       const pending = board.setShowRivalBrain(true);

@@ -4,7 +4,7 @@
 // card effects and the board call them as `game.putCardIntoPlay(...)`.
 import { AsyncQueue } from './async_queue';
 import * as attacks from './attacks';
-import type { BoardState, BoardTarget } from './board_state';
+import type { BoardState, BoardStep, BoardTarget } from './board_state';
 import * as payment from './card_payment';
 import type { CardForPaying, PayResult } from './card_for_paying';
 import * as zones from './card_zones';
@@ -143,6 +143,10 @@ const savedMemberKeys: readonly string[] = (
     'playerExhausted',
   ] satisfies (keyof GameMap)[]
 ).map((key) => JSON.stringify(key) + ':');
+// Shared by the operations that hand card effects a promise for a step that
+// finished at once; it never changes, so one serves every fight.
+const nothingToWaitFor: Promise<void> = Promise.resolve();
+
 const defaultMaxTroopsInPlay = 3;
 // Far above what any fight reaches, and low enough that every loop over them ends at once.
 const developmentsRange: IntRange = { min: 0, max: 100 };
@@ -1189,11 +1193,12 @@ export class Game {
     return statuses.removeHenchmanShield(this, henchman);
   }
 
+  /** Card effects chain on the promise; the engine's own steps call the status module. */
   exhaustPlayer(options: statuses.ExhaustPlayerOptions = {}): Promise<void> {
-    return statuses.exhaustPlayer(this, options);
+    return statuses.exhaustPlayer(this, options) ?? nothingToWaitFor;
   }
 
-  setPlayerExhausted(exhausted: boolean): Promise<void> {
+  setPlayerExhausted(exhausted: boolean): BoardStep {
     return statuses.setPlayerExhausted(this, exhausted);
   }
 
@@ -1257,7 +1262,7 @@ export class Game {
     return statuses.setCardUses(this, card);
   }
 
-  setAdditionalDevelopmentsNextTurn(n: number): Promise<void> {
+  setAdditionalDevelopmentsNextTurn(n: number): BoardStep {
     return statuses.setAdditionalDevelopmentsNextTurn(this, n);
   }
 
