@@ -66,6 +66,7 @@ function waitForEndTurnTap(game: Game): { completer: Deferred<void>; taken: Defe
 function replaceEndTurnCompleter(game: Game): Deferred<void> {
   const completer = new Deferred<void>();
   game._endTurnCompleter = completer;
+  game._onEndTurnWait?.();
   return completer;
 }
 

@@ -159,6 +159,11 @@ export class Game {
   readonly _commandsCtrl = new AsyncQueue<Command>();
   /** Replaced by each wait for the end-turn button; an end-turn command completes it. */
   _endTurnCompleter: Deferred<void> | undefined = undefined;
+  /**
+   * Told as each wait for the end-turn button starts, so that a player driven
+   * by code (the simulator's, the board's autoplay) acts when the engine waits.
+   */
+  _onEndTurnWait: (() => void) | undefined = undefined;
   /** Completed once, by `endGame`. */
   readonly resultCompleter = new Deferred<GameResult>();
   isOnCampaign: boolean;

@@ -281,30 +281,25 @@ export class RandomPlayer {
   }
 
   /**
-   * Watches the three points where the engine meets its player: the end-turn
-   * signal (replaced by every wait for the end-turn button), the command queue
-   * (read by the loop once the previous command has been handled) and the
-   * fight's result. The engine exposes no event for them, so the player watches
-   * the fields themselves.
+   * Watches the three points where the engine meets its player: the wait for
+   * the end-turn button (a new signal for each), the command queue (read by
+   * the loop once the previous command has been handled) and the fight's
+   * result. The queue has no event for its reads, so the player wraps them.
    */
   attach(): void {
     if (this._attached) throw new Error('RandomPlayer.attach: already attached');
     this._attached = true;
     const game = this.game;
-    let completer = game._endTurnCompleter;
-    Object.defineProperty(game, '_endTurnCompleter', {
-      configurable: true,
-      enumerable: true,
-      get: () => completer,
-      set: (next: Deferred<void> | undefined) => {
-        completer = next;
-        this._wait =
-          next === undefined
-            ? undefined
-            : { completer: next, phase: game.turnPhase, turn: game.playerTurnNumber };
-        this._notify();
-      },
-    });
+    // Through the game's own listener field: an accessor put on the game
+    // instead would turn every property read of the game in the fight slow.
+    game._onEndTurnWait = () => {
+      const completer = game._endTurnCompleter;
+      this._wait =
+        completer === undefined
+          ? undefined
+          : { completer, phase: game.turnPhase, turn: game.playerTurnNumber };
+      this._notify();
+    };
     const queue = game._commandsCtrl;
     const push = queue.push.bind(queue);
     const read = queue.read.bind(queue);
