@@ -712,7 +712,7 @@ export class Game {
     return play.putCardIntoPlay(this, card, payment);
   }
 
-  _executeEvent(card: Card): Promise<boolean> {
+  _executeEvent(card: Card): boolean | Promise<boolean> {
     return play._executeEvent(this, card);
   }
 
