@@ -13,6 +13,7 @@ import { persistGame } from './game_persist';
 import { GameResult, type GameEndType } from './game_result';
 import { getLogger } from './logging';
 import { showNoticeUntilOk } from './ok_notice';
+import { runSteps } from './run_steps';
 import { SongMood, soundtrack } from './sound_objects';
 import { getStoredFlag, setStoredFlag } from './stored';
 import { TurnPhase } from './turn_phase';
@@ -113,7 +114,10 @@ export async function _run(game: Game): Promise<never> {
     await game.shuffleRivalDeck();
     const onStart = game.getRival().currentPhase.onStart;
     if (onStart) await onStart(game);
-    await game.fillHand();
+    {
+      const pending = game.fillHand();
+      if (pending !== undefined) await pending;
+    }
     await game.mulligan();
     game.startWasDone = true;
   }
@@ -332,9 +336,15 @@ export async function playerTurnEndActions(game: Game): Promise<void> {
     const pending = board.clearSelected();
     if (pending !== undefined) await pending;
   }
-  await game.resetPlayerForTurn();
+  {
+    const pending = game.resetPlayerForTurn();
+    if (pending !== undefined) await pending;
+  }
   game.unexhaustPlayerCards();
-  await game.fillHand();
+  {
+    const pending = game.fillHand();
+    if (pending !== undefined) await pending;
+  }
   game.getPlayer().resetMaxHandSizeExtra();
   for (const card of game._getAllCardsOnPlay()) {
     if (card.onBeforePlayerTurnEnds !== undefined) await card.onBeforePlayerTurnEnds(card, game);
@@ -354,17 +364,15 @@ async function runPendingActions(list: () => PendingAction[]): Promise<void> {
 }
 
 /** Clears the player's exhaustion and changed-location mark. */
-export async function resetPlayerForTurn(game: Game): Promise<void> {
-  {
-    const pending = game.setPlayerExhausted(false);
-    if (pending !== undefined) await pending;
-  }
+export function resetPlayerForTurn(game: Game): BoardStep {
   const player = game.getPlayer();
-  player.changedLocationThisTurn = false;
-  {
-    const pending = game.board.updatePlayer(player);
-    if (pending !== undefined) await pending;
-  }
+  return runSteps(
+    () => game.setPlayerExhausted(false),
+    () => {
+      player.changedLocationThisTurn = false;
+      return game.board.updatePlayer(player);
+    },
+  );
 }
 
 /** Readies the player's resources and troops, without a board update of its own. */
@@ -448,7 +456,10 @@ export async function mulligan(game: Game): Promise<void> {
     if (pending !== undefined) await pending;
   }
   board.hideTempMessage();
-  await game.fillHand();
+  {
+    const pending = game.fillHand();
+    if (pending !== undefined) await pending;
+  }
   {
     const pending = board.setOnMulligan(false);
     if (pending !== undefined) await pending;
@@ -456,15 +467,20 @@ export async function mulligan(game: Game): Promise<void> {
 }
 
 /** Draws up to the hand size, the number of draws fixed before the first one. */
-export async function fillHand(game: Game): Promise<void> {
+export function fillHand(game: Game): BoardStep {
   const player = game.getPlayer();
-  const draws = player.maxHandSize + player.maxHandSizeExtra - game.hand.length;
+  return drawCards(game, player.maxHandSize + player.maxHandSizeExtra - game.hand.length);
+}
+
+// At once while the draws finish at once; a draw the board waits for takes the rest after it.
+function drawCards(game: Game, draws: number): BoardStep {
   for (let i = 0; i < draws; i += 1) {
     // Nothing left to draw: the rest of the draws would find nothing either.
     if (game.getPlayerDeck().length === 0 && game.playerDiscard.length === 0) return;
     const pending = playerDrawsCardInTurn(game);
-    if (pending !== undefined) await pending;
+    if (pending !== undefined) return pending.then(() => drawCards(game, draws - i - 1));
   }
+  return undefined;
 }
 
 export function shufflePlayerDeck(game: Game): Promise<void> {

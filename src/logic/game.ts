@@ -569,7 +569,7 @@ export class Game {
     return loop.playerTurnEndActions(this);
   }
 
-  resetPlayerForTurn(): Promise<void> {
+  resetPlayerForTurn(): BoardStep {
     return loop.resetPlayerForTurn(this);
   }
 
@@ -585,7 +585,7 @@ export class Game {
     return loop.mulligan(this);
   }
 
-  fillHand(): Promise<void> {
+  fillHand(): BoardStep {
     return loop.fillHand(this);
   }
 
@@ -1452,7 +1452,7 @@ export class Game {
     return attacks.rivalCanBeAttacked(this);
   }
 
-  soundHit(hp: number): Promise<void> {
+  soundHit(hp: number): void {
     return attacks.soundHit(this, hp);
   }
 
