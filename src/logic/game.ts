@@ -1314,7 +1314,7 @@ export class Game {
   }
 
   /** None when both of the rival's piles are empty. */
-  rivalDrawsCard(): Promise<Card | undefined> {
+  rivalDrawsCard(): Card | undefined | Promise<Card | undefined> {
     return rivalTurn.rivalDrawsCard(this);
   }
 
