@@ -483,19 +483,22 @@ export class RandomPlayer {
   private readonly _playKinds: PlayKind[] = [];
   private readonly _playSubjects: unknown[] = [];
   private readonly _playObjects: unknown[] = [];
+  // The rows in use: the lists are overwritten rather than emptied, which
+  // would hand their storage back and grow it again at every step.
+  private _playCount = 0;
 
   private _addPlay(kind: PlayKind, subject: unknown, object: unknown): void {
-    this._playKinds.push(kind);
-    this._playSubjects.push(subject);
-    this._playObjects.push(object);
+    const row = this._playCount;
+    this._playKinds[row] = kind;
+    this._playSubjects[row] = subject;
+    this._playObjects[row] = object;
+    this._playCount = row + 1;
   }
 
   /** What the board would let the player do now, in the board's order; answers how many. */
   private _gatherLegalPlays(): number {
     const game = this.game;
-    this._playKinds.length = 0;
-    this._playSubjects.length = 0;
-    this._playObjects.length = 0;
+    this._playCount = 0;
     for (const card of game.hand) {
       if (card.cost !== undefined) this._addPlay(PlayKind.playCard, card, undefined);
     }
@@ -515,7 +518,7 @@ export class RandomPlayer {
     for (const card of game._getAllCardsOnPlay()) this._addActionsOf(card);
     this._addActionsOf(game.getMainMission());
     for (const card of game.getPlayer().consumables) this._addActionsOf(card);
-    return this._playKinds.length;
+    return this._playCount;
   }
 
   private _addActionsOf(card: Card): void {
