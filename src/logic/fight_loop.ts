@@ -504,10 +504,13 @@ export function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
 }
 
 /** Completes when the player has closed the board's full-screen message. */
-export async function showFullScreenMessageToContinue(game: Game, text: string): Promise<void> {
-  const closed = new Deferred<void>();
-  game.board.showFullScreenMessage(text, () => closed.resolve());
-  await closed.promise;
+export function showFullScreenMessageToContinue(game: Game, text: string): Promise<void> {
+  // A second close (a double tap) changes nothing: a promise takes only its first answer.
+  return new Promise<void>((resolve) => {
+    game.board.showFullScreenMessage(text, () => {
+      resolve();
+    });
+  });
 }
 
 /** The "emptyPlayerDeckDialog" notice with its OK button only. */
