@@ -103,6 +103,20 @@ describe('AsyncQueue', () => {
     expect(queue.read()).toEqual({ done: true, value: undefined });
   });
 
+  it('waits in a read without going through next, so a reader watching both counts it once', async () => {
+    const queue = new AsyncQueue<number>();
+    let nexts = 0;
+    const next = queue.next.bind(queue);
+    queue.next = () => {
+      nexts += 1;
+      return next();
+    };
+    const waiting = queue.read();
+    queue.push(1);
+    await expect(waiting).resolves.toEqual({ done: false, value: 1 });
+    expect(nexts).toBe(0);
+  });
+
   it('rejects a read whose producer fails at once, and every read after it', async () => {
     const queue: AsyncQueue<number> = new AsyncQueue<number>({
       pull: () => queue.fail(new Error('no answer')),

@@ -87,13 +87,19 @@ export class AsyncQueue<T> implements AsyncStream<T>, AsyncIterator<T, undefined
     if (this._items.length > 0) return { done: false, value: this._items.shift() as T };
     if (this._error) return Promise.reject(this._error);
     if (this._closed) return done;
-    if (this._pull === undefined || this._waiters.length > 0) return this.next();
+    if (this._pull === undefined || this._waiters.length > 0) return this._next();
     this._pull();
     if (this._items.length > 0) return { done: false, value: this._items.shift() as T };
     return this._wait();
   }
 
   next(): Promise<IteratorResult<T, undefined>> {
+    return this._next();
+  }
+
+  // Shared by `read` and `next`, so that a reader counting its reads through
+  // either one sees each read once.
+  private _next(): Promise<IteratorResult<T, undefined>> {
     if (this._items.length > 0) {
       return Promise.resolve({ done: false, value: this._items.shift() as T });
     }

@@ -4,12 +4,13 @@
 import { phaseAnswerTrue } from './rival_phase';
 import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
-import type { BoardTarget } from './board_state';
+import type { BoardStep, BoardTarget } from './board_state';
 import { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
 import { GameEndType } from './game_result';
+import { exhaustPlayer } from './fight_statuses';
 import { getLogger } from './logging';
 import { showNoticeUntilOk } from './ok_notice';
 import { PossibleDefenders } from './possible_defenders';
@@ -56,12 +57,16 @@ function nameOf(game: Game, target: BoardTarget): string {
   return target === game.getPlayer() ? tr('playerSemantics') : tr('rivalSemantics');
 }
 
-async function showHit(game: Game, target: BoardTarget, hp: number): Promise<void> {
-  void game.soundHit(hp);
-  {
-    const pending = game.board.animateDamage(target, hp);
-    if (pending !== undefined) await pending;
-  }
+// Every hit shows one: it runs on at once when the board draws at once.
+function showHit(game: Game, target: BoardTarget, hp: number): BoardStep {
+  game.soundHit(hp);
+  const pending = game.board.animateDamage(target, hp);
+  if (pending !== undefined) return pending.then(() => announceHit(game, target, hp));
+  announceHit(game, target, hp);
+  return undefined;
+}
+
+function announceHit(game: Game, target: BoardTarget, hp: number): void {
   void game.board.sayScreenReader(
     tr('receiveDamageSemantics', { name: nameOf(game, target), hp: String(hp) }),
   );
@@ -105,7 +110,10 @@ export async function _playerDoesMainAttack(game: Game, target: AttackTarget): P
           await card.onAfterPlayerAttacks(card, game, damage);
       }
     }
-    await game.exhaustPlayer({ animation: false, sound: false });
+    {
+      const pending = exhaustPlayer(game, { animation: false, sound: false });
+      if (pending !== undefined) await pending;
+    }
   }
   game.board.hidePointer();
 }
@@ -251,7 +259,10 @@ export async function rivalReceivesDamage(game: Game, damage: Damage): Promise<b
     if (pending !== undefined) await pending;
   }
   if (rival.life <= rival.maxLife * 0.5) void soundtrack().changeMood(SongMood.high);
-  await showHit(game, rival, hp);
+  {
+    const pending = showHit(game, rival, hp);
+    if (pending !== undefined) await pending;
+  }
   // Asked after every hit, so a phase that could not be beaten at 0 life can be later.
   const phase = rival.currentPhase;
   const defeatable = phase.canBeDefeated === phaseAnswerTrue || (await phase.canBeDefeated(game));
@@ -309,7 +320,10 @@ export async function henchmanReceivesDamage(
     const pending = game.board.updateHenchmen(game.henchmen);
     if (pending !== undefined) await pending;
   }
-  await showHit(game, henchman, hp);
+  {
+    const pending = showHit(game, henchman, hp);
+    if (pending !== undefined) await pending;
+  }
   if (henchman.onAfterThisCardLifeIsModified !== undefined)
     await henchman.onAfterThisCardLifeIsModified(henchman, game, oldLife, -hp);
   const passed = excess + damage.extraOverflowDmg;
@@ -362,7 +376,10 @@ export async function troopReceivesDamage(
   }
   if (troop.onAfterThisCardLifeIsModified !== undefined)
     await troop.onAfterThisCardLifeIsModified(troop, game, oldLife, -hp);
-  await showHit(game, troop, hp);
+  {
+    const pending = showHit(game, troop, hp);
+    if (pending !== undefined) await pending;
+  }
   if (troop.life === 0) await game._troopDies(troop);
   return damage.copyWith({ hp: excess });
 }
@@ -391,7 +408,10 @@ export async function playerReceivesDamage(game: Game, damage: Damage): Promise<
     const pending = game.board.updatePlayer(player);
     if (pending !== undefined) await pending;
   }
-  await showHit(game, player, hp);
+  {
+    const pending = showHit(game, player, hp);
+    if (pending !== undefined) await pending;
+  }
   if (player.life < 1) return game.endGame(GameEndType.playerLostLife);
   if (dealt.stuns && hp > 0) await game.stunPlayer();
   return dealt;
@@ -407,7 +427,10 @@ export async function playerDefends(
   const player = game.getPlayer();
   if (player.exhausted) return;
   // Defending spends the main action of the player's next turn.
-  await game.exhaustPlayer({ animation: false, sound: false });
+  {
+    const pending = exhaustPlayer(game, { animation: false, sound: false });
+    if (pending !== undefined) await pending;
+  }
   const defended = damage.copyWith({
     hp: Math.max(0, damage.hp - player.defense - player.defenseExtra - defenceBonus),
   });
@@ -652,8 +675,7 @@ export function rivalCanBeAttacked(game: Game): boolean {
 }
 
 /** Starts "hit2" above 2 points, else "hit1". */
-export function soundHit(_game: Game, hp: number): Promise<void> {
+export function soundHit(_game: Game, hp: number): void {
   if (hp > 2) soundEffects().soundHit2();
   else soundEffects().soundHit1();
-  return Promise.resolve();
 }

@@ -176,7 +176,8 @@ export async function _discardCardsAfterPaying(
     try {
       if (record.fromResources) {
         // The resource marks itself spent, usually by exhausting itself.
-        await record.card.generateCredits?.(record.card, game);
+        const card = record.card;
+        if (card.generateCredits !== undefined) await card.generateCredits(card, game);
       } else {
         await game.discardCard(record.card);
       }

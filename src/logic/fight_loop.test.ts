@@ -411,6 +411,29 @@ describe('the end of the turn', () => {
     expect(board.confirms).toEqual([]);
   });
 
+  it('tells the game listener as each wait for the button starts, its signal in place', async () => {
+    const { game, board } = buildFight({ phase: TurnPhase.rivalTurn });
+    game.startWasDone = true;
+    board.policy = { answerConfirm: () => 'cancel' };
+    const waits: { signal: unknown; phase: TurnPhase }[] = [];
+    game._onEndTurnWait = () => {
+      waits.push({ signal: game._endTurnCompleter, phase: game.turnPhase });
+    };
+    stubRivalActions(game);
+    startRun(game);
+    await vi.waitFor(() => {
+      expect(waits).toHaveLength(1);
+    });
+    // The tap is cancelled on the confirm: the turn goes on with a new wait.
+    game.endTurnBlocking();
+    await vi.waitFor(() => {
+      expect(waits).toHaveLength(2);
+    });
+    expect(waits.map((wait) => wait.phase)).toEqual([TurnPhase.playerTurn, TurnPhase.playerTurn]);
+    expect(waits[0]?.signal).not.toBe(waits[1]?.signal);
+    expect(waits[1]?.signal).toBe(game._endTurnCompleter);
+  });
+
   it('stacks a second confirm when end turn is pressed again while the first is open', async () => {
     const { game, board } = await startPlayerTurn([undefined, undefined]);
     game.endTurnBlocking();

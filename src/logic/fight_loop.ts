@@ -13,6 +13,7 @@ import { persistGame } from './game_persist';
 import { GameResult, type GameEndType } from './game_result';
 import { getLogger } from './logging';
 import { showNoticeUntilOk } from './ok_notice';
+import { runSteps } from './run_steps';
 import { SongMood, soundtrack } from './sound_objects';
 import { getStoredFlag, setStoredFlag } from './stored';
 import { TurnPhase } from './turn_phase';
@@ -56,16 +57,17 @@ export function endTurnTapTaken(completer: Deferred<void>): Promise<void> {
   return tapsTaken.get(completer)?.promise ?? Promise.resolve();
 }
 
-function waitForEndTurnTap(game: Game): { tapped: Promise<void>; taken: Deferred<void> } {
+function waitForEndTurnTap(game: Game): { completer: Deferred<void>; taken: Deferred<void> } {
   const completer = replaceEndTurnCompleter(game);
   const taken = new Deferred<void>();
   tapsTaken.set(completer, taken);
-  return { tapped: completer.promise, taken };
+  return { completer, taken };
 }
 
 function replaceEndTurnCompleter(game: Game): Deferred<void> {
   const completer = new Deferred<void>();
   game._endTurnCompleter = completer;
+  game._onEndTurnWait?.();
   return completer;
 }
 
@@ -112,7 +114,10 @@ export async function _run(game: Game): Promise<never> {
     await game.shuffleRivalDeck();
     const onStart = game.getRival().currentPhase.onStart;
     if (onStart) await onStart(game);
-    await game.fillHand();
+    {
+      const pending = game.fillHand();
+      if (pending !== undefined) await pending;
+    }
     await game.mulligan();
     game.startWasDone = true;
   }
@@ -272,17 +277,22 @@ function leavePlayerTurn(game: Game): void {
 
 export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
   const board = game.board;
-  const turnOver = new Deferred<void>();
+  // The confirm's OK ends the turn through the signal the wait below is on,
+  // as a tap would, rather than through a second signal raced against it.
+  let turnOver = false;
+  let tapped: Deferred<void> | undefined;
   const endTurn = () => {
-    if (turnOver.settled) return;
+    if (turnOver) return;
+    turnOver = true;
     leavePlayerTurn(game);
-    turnOver.resolve();
+    tapped?.resolve();
   };
   for (;;) {
-    const { tapped, taken } = waitForEndTurnTap(game);
-    await Promise.race([tapped, turnOver.promise]);
+    const wait = waitForEndTurnTap(game);
+    tapped = wait.completer;
+    await tapped.promise;
     try {
-      if (turnOver.settled) return;
+      if (turnOver) return;
       if (!game.playerCanDoMainAction()) {
         endTurn();
       } else {
@@ -305,8 +315,9 @@ export async function awaitPlayerTurnEnd(game: Game): Promise<void> {
         );
       }
     } finally {
-      taken.resolve();
+      wait.taken.resolve();
     }
+    if (turnOver) return;
   }
 }
 
@@ -325,9 +336,15 @@ export async function playerTurnEndActions(game: Game): Promise<void> {
     const pending = board.clearSelected();
     if (pending !== undefined) await pending;
   }
-  await game.resetPlayerForTurn();
+  {
+    const pending = game.resetPlayerForTurn();
+    if (pending !== undefined) await pending;
+  }
   game.unexhaustPlayerCards();
-  await game.fillHand();
+  {
+    const pending = game.fillHand();
+    if (pending !== undefined) await pending;
+  }
   game.getPlayer().resetMaxHandSizeExtra();
   for (const card of game._getAllCardsOnPlay()) {
     if (card.onBeforePlayerTurnEnds !== undefined) await card.onBeforePlayerTurnEnds(card, game);
@@ -349,14 +366,15 @@ async function runPendingActions(list: () => PendingAction[]): Promise<void> {
 }
 
 /** Clears the player's exhaustion and changed-location mark. */
-export async function resetPlayerForTurn(game: Game): Promise<void> {
-  await game.setPlayerExhausted(false);
+export function resetPlayerForTurn(game: Game): BoardStep {
   const player = game.getPlayer();
-  player.changedLocationThisTurn = false;
-  {
-    const pending = game.board.updatePlayer(player);
-    if (pending !== undefined) await pending;
-  }
+  return runSteps(
+    () => game.setPlayerExhausted(false),
+    () => {
+      player.changedLocationThisTurn = false;
+      return game.board.updatePlayer(player);
+    },
+  );
 }
 
 /** Readies the player's resources and troops, without a board update of its own. */
@@ -388,7 +406,10 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
       await game.henchmenAdvanceMission();
     }
     const additional = game._getAdditionalDevelopments();
-    await game.setAdditionalDevelopmentsNextTurn(0);
+    {
+      const pending = game.setAdditionalDevelopmentsNextTurn(0);
+      if (pending !== undefined) await pending;
+    }
     for (let i = 0; i < additional + 1; i += 1) await game.rivalPlaysDevelopment();
     {
       const pending = board.setShowRivalBrain(true);
@@ -428,8 +449,8 @@ export async function mulligan(game: Game): Promise<void> {
     if (pending !== undefined) await pending;
   }
   board.showTempMessage(tr('mulliganMessage'), { duration: Infinity, hideOnTap: false });
-  const { tapped, taken } = waitForEndTurnTap(game);
-  await tapped;
+  const { completer, taken } = waitForEndTurnTap(game);
+  await completer.promise;
   // A discard queued after the tap no longer counts: the refill is about to replace the hand's gaps.
   enterPhase(game, TurnPhase.start);
   taken.resolve();
@@ -438,7 +459,10 @@ export async function mulligan(game: Game): Promise<void> {
     if (pending !== undefined) await pending;
   }
   board.hideTempMessage();
-  await game.fillHand();
+  {
+    const pending = game.fillHand();
+    if (pending !== undefined) await pending;
+  }
   {
     const pending = board.setOnMulligan(false);
     if (pending !== undefined) await pending;
@@ -446,15 +470,20 @@ export async function mulligan(game: Game): Promise<void> {
 }
 
 /** Draws up to the hand size, the number of draws fixed before the first one. */
-export async function fillHand(game: Game): Promise<void> {
+export function fillHand(game: Game): BoardStep {
   const player = game.getPlayer();
-  const draws = player.maxHandSize + player.maxHandSizeExtra - game.hand.length;
+  return drawCards(game, player.maxHandSize + player.maxHandSizeExtra - game.hand.length);
+}
+
+// At once while the draws finish at once; a draw the board waits for takes the rest after it.
+function drawCards(game: Game, draws: number): BoardStep {
   for (let i = 0; i < draws; i += 1) {
     // Nothing left to draw: the rest of the draws would find nothing either.
     if (game.getPlayerDeck().length === 0 && game.playerDiscard.length === 0) return;
     const pending = playerDrawsCardInTurn(game);
-    if (pending !== undefined) await pending;
+    if (pending !== undefined) return pending.then(() => drawCards(game, draws - i - 1));
   }
+  return undefined;
 }
 
 export function shufflePlayerDeck(game: Game): Promise<void> {
@@ -478,10 +507,13 @@ export function shuffleInPlace(cards: Card[], random: ForwadeableRandom): void {
 }
 
 /** Completes when the player has closed the board's full-screen message. */
-export async function showFullScreenMessageToContinue(game: Game, text: string): Promise<void> {
-  const closed = new Deferred<void>();
-  game.board.showFullScreenMessage(text, () => closed.resolve());
-  await closed.promise;
+export function showFullScreenMessageToContinue(game: Game, text: string): Promise<void> {
+  // A second close (a double tap) changes nothing: a promise takes only its first answer.
+  return new Promise<void>((resolve) => {
+    game.board.showFullScreenMessage(text, () => {
+      resolve();
+    });
+  });
 }
 
 /** The "emptyPlayerDeckDialog" notice with its OK button only. */

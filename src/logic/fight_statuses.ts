@@ -7,6 +7,7 @@ import { Card } from './cards/card';
 import type { Game } from './game';
 import type { Player } from './player';
 import type { Rival } from './rival';
+import { runSteps } from './run_steps';
 import { soundEffects } from './sound_objects';
 
 // Card effects start some of these changes without waiting for them, beside
@@ -239,21 +240,34 @@ export function removeHenchmanShield(game: Game, card: Card): Promise<void> {
 // Exhaustion.
 
 /** Card effects use the defaults; the engine's own main-action steps pass both false. */
-export async function exhaustPlayer(game: Game, options: ExhaustPlayerOptions = {}): Promise<void> {
+export function exhaustPlayer(game: Game, options: ExhaustPlayerOptions = {}): BoardStep {
   const target = game.getPlayer();
   if (options.sound ?? true) soundEffects().soundDebuff();
-  if (options.animation ?? true) await game.board.animateExhaust(target);
-  await setPlayerExhausted(game, true);
-  await announce(game, 'exhaustedSemantics', target);
-  for (const card of game._getAllCardsOnPlay()) {
-    if (card.onAfterPlayerExausts !== undefined) await card.onAfterPlayerExausts(card, game);
-  }
+  return runSteps(
+    () => ((options.animation ?? true) ? game.board.animateExhaust(target) : undefined),
+    () => setPlayerExhausted(game, true),
+    () => announce(game, 'exhaustedSemantics', target),
+    () => runAfterPlayerExhaustsHooks(game),
+  );
 }
 
-export async function setPlayerExhausted(game: Game, exhausted: boolean): Promise<void> {
+// The engine exhausts the player after nearly every main action, and hardly a
+// card in play has this hook.
+function runAfterPlayerExhaustsHooks(game: Game): BoardStep {
+  const cards = game._getAllCardsOnPlay();
+  const first = cards.findIndex((card) => card.onAfterPlayerExausts !== undefined);
+  if (first < 0) return undefined;
+  return (async () => {
+    for (const card of cards.slice(first)) {
+      if (card.onAfterPlayerExausts !== undefined) await card.onAfterPlayerExausts(card, game);
+    }
+  })();
+}
+
+export function setPlayerExhausted(game: Game, exhausted: boolean): BoardStep {
   const target = game.getPlayer();
   target.exhausted = exhausted;
-  await game.board.updatePlayer(target);
+  return game.board.updatePlayer(target);
 }
 
 export async function unexhaustPlayer(game: Game): Promise<void> {
@@ -383,9 +397,9 @@ export function setCardUses(game: Game, card: Card): Promise<void> {
 
 // Rival developments and troop limit.
 
-export async function setAdditionalDevelopmentsNextTurn(game: Game, n: number): Promise<void> {
+export function setAdditionalDevelopmentsNextTurn(game: Game, n: number): BoardStep {
   game.additionalDevelopmentsNextTurn = n;
-  await game.board.setAdditionalDevelopmentsNextTurn(n);
+  return game.board.setAdditionalDevelopmentsNextTurn(n);
 }
 
 /** The field changes at once; the badge on the rival deck follows. */

@@ -4,7 +4,7 @@
 // card effects and the board call them as `game.putCardIntoPlay(...)`.
 import { AsyncQueue } from './async_queue';
 import * as attacks from './attacks';
-import type { BoardState, BoardTarget } from './board_state';
+import type { BoardState, BoardStep, BoardTarget } from './board_state';
 import * as payment from './card_payment';
 import type { CardForPaying, PayResult } from './card_for_paying';
 import * as zones from './card_zones';
@@ -158,6 +158,10 @@ const savedGameTextKeys: readonly (keyof GameMap)[] = [
   'playerResources',
   'random',
 ];
+// Shared by the operations that hand card effects a promise for a step that
+// finished at once; it never changes, so one serves every fight.
+const nothingToWaitFor: Promise<void> = Promise.resolve();
+
 const defaultMaxTroopsInPlay = 3;
 
 // Far above what any fight reaches, and low enough that every loop over them ends at once.
@@ -171,6 +175,11 @@ export class Game {
   readonly _commandsCtrl = new AsyncQueue<Command>();
   /** Replaced by each wait for the end-turn button; an end-turn command completes it. */
   _endTurnCompleter: Deferred<void> | undefined = undefined;
+  /**
+   * Told as each wait for the end-turn button starts, so that a player driven
+   * by code (the simulator's, the board's autoplay) acts when the engine waits.
+   */
+  _onEndTurnWait: (() => void) | undefined = undefined;
   /** Completed once, by `endGame`. */
   readonly resultCompleter = new Deferred<GameResult>();
   isOnCampaign: boolean;
@@ -587,7 +596,7 @@ export class Game {
     return loop.playerTurnEndActions(this);
   }
 
-  resetPlayerForTurn(): Promise<void> {
+  resetPlayerForTurn(): BoardStep {
     return loop.resetPlayerForTurn(this);
   }
 
@@ -603,7 +612,7 @@ export class Game {
     return loop.mulligan(this);
   }
 
-  fillHand(): Promise<void> {
+  fillHand(): BoardStep {
     return loop.fillHand(this);
   }
 
@@ -730,7 +739,7 @@ export class Game {
     return play.putCardIntoPlay(this, card, payment);
   }
 
-  _executeEvent(card: Card): Promise<boolean> {
+  _executeEvent(card: Card): boolean | Promise<boolean> {
     return play._executeEvent(this, card);
   }
 
@@ -1216,11 +1225,12 @@ export class Game {
     return statuses.removeHenchmanShield(this, henchman);
   }
 
+  /** Card effects chain on the promise; the engine's own steps call the status module. */
   exhaustPlayer(options: statuses.ExhaustPlayerOptions = {}): Promise<void> {
-    return statuses.exhaustPlayer(this, options);
+    return statuses.exhaustPlayer(this, options) ?? nothingToWaitFor;
   }
 
-  setPlayerExhausted(exhausted: boolean): Promise<void> {
+  setPlayerExhausted(exhausted: boolean): BoardStep {
     return statuses.setPlayerExhausted(this, exhausted);
   }
 
@@ -1284,7 +1294,7 @@ export class Game {
     return statuses.setCardUses(this, card);
   }
 
-  setAdditionalDevelopmentsNextTurn(n: number): Promise<void> {
+  setAdditionalDevelopmentsNextTurn(n: number): BoardStep {
     return statuses.setAdditionalDevelopmentsNextTurn(this, n);
   }
 
@@ -1331,7 +1341,7 @@ export class Game {
   }
 
   /** None when both of the rival's piles are empty. */
-  rivalDrawsCard(): Promise<Card | undefined> {
+  rivalDrawsCard(): Card | undefined | Promise<Card | undefined> {
     return rivalTurn.rivalDrawsCard(this);
   }
 
@@ -1469,7 +1479,7 @@ export class Game {
     return attacks.rivalCanBeAttacked(this);
   }
 
-  soundHit(hp: number): Promise<void> {
+  soundHit(hp: number): void {
     return attacks.soundHit(this, hp);
   }
 

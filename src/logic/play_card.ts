@@ -79,7 +79,9 @@ export async function playCard(game: Game, card: Card): Promise<boolean> {
   return ok;
 }
 
-export async function _executeEvent(game: Game, card: Card): Promise<boolean> {
+// Hands back the effect's own promise rather than one wrapped around it, and
+// nothing to wait for when the card has no effect.
+export function _executeEvent(game: Game, card: Card): boolean | Promise<boolean> {
   if (!card.onPlay) return true;
   return card.onPlay(card, game);
 }
@@ -97,12 +99,15 @@ export async function putCardIntoPlay(
       // The caller refreshes the board.
       if (ok) game.playerResources.push(card);
       break;
-    case CardType.event:
-      ok = await game._executeEvent(card);
+    case CardType.event: {
+      // A card without an effect costs no promise turn.
+      const played = game._executeEvent(card);
+      ok = typeof played === 'boolean' ? played : await played;
       log.fine(`Game._executeCard: event success=${String(ok)}`);
       // An event that stays in effect has put itself into the active events.
       if (ok) await game.discardCard(card);
       break;
+    }
     case CardType.troop:
       ok = await playTroop(game, card);
       break;
@@ -142,7 +147,8 @@ async function playTroop(game: Game, troop: Card): Promise<boolean> {
     const pending = game.board.updateTroops(game.troops);
     if (pending !== undefined) await pending;
   }
-  const ok = await game._executeEvent(troop);
+  const played = game._executeEvent(troop);
+  const ok = typeof played === 'boolean' ? played : await played;
   for (const card of game._getAllCardsOnPlay()) {
     if (card.onAfterTroopEntersPlay !== undefined)
       await card.onAfterTroopEntersPlay(card, game, troop);

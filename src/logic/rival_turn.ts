@@ -337,7 +337,8 @@ export async function missionAdvancesItself(game: Game): Promise<void> {
  * gain. With nothing left to draw the rival gains 0.
  */
 export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean): Promise<number> {
-  const card = await game.rivalDrawsCard();
+  const drawn = game.rivalDrawsCard();
+  const card = drawn instanceof Promise ? await drawn : drawn;
   if (card === undefined) return 0;
   soundEffects().soundDrawCard();
   {
@@ -362,21 +363,26 @@ export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean
  * empty; the card is then in no zone. None when both piles are empty: there is
  * nothing to recycle, so no notice and no extra mission point either.
  */
-export async function rivalDrawsCard(game: Game): Promise<Card | undefined> {
-  if (game._rivalDeck.length === 0) {
-    if (game.rivalDiscard.length === 0) return undefined;
-    await game._showMessageRivalDeckCycled();
-    const mission = game.getMainMission();
-    // Every recycling makes the mission's own advance one point larger for good.
-    mission.increaseMissionPoints = increaseOfMainMission(mission) + 1;
-    await game.shuffleRivalDiscardIntoDeck();
-  }
+export function rivalDrawsCard(game: Game): Card | undefined | Promise<Card | undefined> {
+  // Nearly every draw finds the pile stocked and costs no promise.
+  if (game._rivalDeck.length === 0) return rivalDrawsFromRecycledPile(game);
+  return takeTopOfRivalDeck(game);
+}
+
+async function rivalDrawsFromRecycledPile(game: Game): Promise<Card | undefined> {
+  if (game.rivalDiscard.length === 0) return undefined;
+  await game._showMessageRivalDeckCycled();
+  const mission = game.getMainMission();
+  // Every recycling makes the mission's own advance one point larger for good.
+  mission.increaseMissionPoints = increaseOfMainMission(mission) + 1;
+  await game.shuffleRivalDiscardIntoDeck();
+  return takeTopOfRivalDeck(game);
+}
+
+function takeTopOfRivalDeck(game: Game): Card | undefined | Promise<Card | undefined> {
   const card = game._rivalDeck.pop();
-  {
-    const pending = game.board.updateRivalDeck(game._rivalDeck);
-    if (pending !== undefined) await pending;
-  }
-  return card;
+  const pending = game.board.updateRivalDeck(game._rivalDeck);
+  return pending === undefined ? card : pending.then(() => card);
 }
 
 export async function shuffleRivalDiscardIntoDeck(game: Game): Promise<void> {
@@ -412,7 +418,8 @@ export async function rivalPlaysDevelopment(game: Game): Promise<void> {
     if (pending !== undefined) await pending;
   }
   board.showPointerOnRivalDeck();
-  const card = await game.rivalDrawsCard();
+  const drawn = game.rivalDrawsCard();
+  const card = drawn instanceof Promise ? await drawn : drawn;
   if (card === undefined) return;
   soundEffects().soundDrawCard();
   await board.animateRivalCardDrawFromDeck(card, {

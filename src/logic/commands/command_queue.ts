@@ -79,39 +79,42 @@ export function cardWasPlayedThisTurn(game: Game, id: string): boolean {
 
 const log = getLogger('game');
 
-// The handler in progress, so the turn end can let it finish before it goes on.
-// A promise for its end is made only when someone asks to wait for it.
-interface RunningCommand {
+// Each fight's loop: whether a handler runs, so the turn end can let it finish
+// before it goes on. Set up once a fight rather than once a command; a promise
+// for the handler's end is made only when someone asks to wait for it.
+interface CommandLoop {
+  running: boolean;
   finished: Deferred<void> | undefined;
 }
-const runningCommands = new WeakMap<Game, RunningCommand>();
-const listenedQueues = new WeakSet<Game>();
+const commandLoops = new WeakMap<Game, CommandLoop>();
 
 /** Resolves once no command handler runs; at once when none does. */
 export function waitForRunningCommand(game: Game): Promise<void> {
-  const running = runningCommands.get(game);
-  if (running === undefined) return Promise.resolve();
-  running.finished ??= new Deferred<void>();
-  return running.finished.promise;
+  const loop = commandLoops.get(game);
+  if (loop === undefined || !loop.running) return Promise.resolve();
+  loop.finished ??= new Deferred<void>();
+  return loop.finished.promise;
 }
 
 /** Takes the commands one at a time, each after the previous handler finished; never completes. */
 export async function processCommands(game: Game): Promise<void> {
   // The queue has one listener: a second loop would steal commands from the first.
-  if (listenedQueues.has(game)) throw new Error('The command queue is already being processed');
-  listenedQueues.add(game);
+  if (commandLoops.has(game)) throw new Error('The command queue is already being processed');
+  const loop: CommandLoop = { running: false, finished: undefined };
+  commandLoops.set(game, loop);
   const queue = game._commandsCtrl;
   try {
     for (;;) {
-      const next = await queue.next();
+      // A command queued while the last one ran is taken without a promise turn.
+      const read = queue.read();
+      const next = read instanceof Promise ? await read : read;
       if (next.done === true) return;
       const command = next.value;
       if (!isAcceptedNow(game, command)) {
         log.fine('Command dropped outside the player turn: ' + command.constructor.name);
         continue;
       }
-      const running: RunningCommand = { finished: undefined };
-      runningCommands.set(game, running);
+      loop.running = true;
       // The handler runs in this loop rather than as a step of its own, which
       // would cost a promise for every command.
       try {
@@ -127,8 +130,10 @@ export async function processCommands(game: Game): Promise<void> {
       } catch (error) {
         logEngineError('Error processing command: e=', error);
       }
-      runningCommands.delete(game);
-      running.finished?.resolve();
+      loop.running = false;
+      const finished = loop.finished;
+      loop.finished = undefined;
+      finished?.resolve();
     }
   } catch (error) {
     void queue.return();

@@ -7,7 +7,7 @@ import type { BoardTarget } from '../board_state';
 import type { Card } from '../cards/card';
 import type { CardAction } from '../cards/card_action';
 import type { Command } from '../commands/command';
-import type { Deferred } from '../deferred';
+import { Deferred } from '../deferred';
 import type { Game } from '../game';
 import { GameEndType } from '../game_result';
 import type { DialogOption } from '../dialog_option';
@@ -72,6 +72,7 @@ export interface RandomBoardPolicyOptions {
 }
 
 const never = new Promise<never>(() => undefined);
+const resolved: Promise<void> = Promise.resolve();
 
 /**
  * Random answers to every prompt of the headless board: legal targets, options
@@ -253,7 +254,9 @@ export class RandomPlayer {
   private _loopReads = 0;
   private _wait: EndTurnWait | undefined = undefined;
   private _ended = false;
-  private _wake: (() => void) | undefined = undefined;
+  private _outcome: Deferred<PlayOutcome> | undefined = undefined;
+  private _acting = false;
+  private _spins = 0;
   private _attached = false;
   private _turnSeen: number | undefined = undefined;
   private _actionsThisTurn = 0;
@@ -278,36 +281,39 @@ export class RandomPlayer {
   }
 
   /**
-   * Watches the three points where the engine meets its player: the end-turn
-   * signal (replaced by every wait for the end-turn button), the command queue
-   * (read by the loop once the previous command has been handled) and the
-   * fight's result. The engine exposes no event for them, so the player watches
-   * the fields themselves.
+   * Watches the three points where the engine meets its player: the wait for
+   * the end-turn button (a new signal for each), the command queue (read by
+   * the loop once the previous command has been handled) and the fight's
+   * result. The queue has no event for its reads, so the player wraps them.
    */
   attach(): void {
     if (this._attached) throw new Error('RandomPlayer.attach: already attached');
     this._attached = true;
     const game = this.game;
-    let completer = game._endTurnCompleter;
-    Object.defineProperty(game, '_endTurnCompleter', {
-      configurable: true,
-      enumerable: true,
-      get: () => completer,
-      set: (next: Deferred<void> | undefined) => {
-        completer = next;
-        this._wait =
-          next === undefined
-            ? undefined
-            : { completer: next, phase: game.turnPhase, turn: game.playerTurnNumber };
-        this._notify();
-      },
-    });
+    // Through the game's own listener field: an accessor put on the game
+    // instead would turn every property read of the game in the fight slow.
+    game._onEndTurnWait = () => {
+      const completer = game._endTurnCompleter;
+      this._wait =
+        completer === undefined
+          ? undefined
+          : { completer, phase: game.turnPhase, turn: game.playerTurnNumber };
+      this._notify();
+    };
     const queue = game._commandsCtrl;
     const push = queue.push.bind(queue);
+    const read = queue.read.bind(queue);
     const next = queue.next.bind(queue);
     queue.push = (command: Command) => {
       this._pushes += 1;
       return push(command);
+    };
+    // The loop's read counts before the player is told, so that a player
+    // acting at once sees the loop ready and its command is read right away.
+    queue.read = () => {
+      this._loopReads += 1;
+      this._notify();
+      return read();
     };
     queue.next = () => {
       this._loopReads += 1;
@@ -321,35 +327,13 @@ export class RandomPlayer {
   }
 
   /** Acts until the fight ends; never rejects. */
-  async play(): Promise<PlayOutcome> {
+  play(): Promise<PlayOutcome> {
     if (!this._attached) this.attach();
-    // One loop for waiting and acting: a step of its own would cost a promise
-    // every time the player acts.
-    try {
-      let spins = 0;
-      for (;;) {
-        if (this._ended) return { kind: 'ended' };
-        if (!this._commandsDone() || !this._engineWaitsForPlayer()) {
-          await this._nextEvent();
-          continue;
-        }
-        if (this._promptOpen()) {
-          spins += 1;
-          if (spins > maxSpinsForOpenPrompt) {
-            return { kind: 'stuck', reason: 'a prompt stays open while the player has the turn' };
-          }
-          await Promise.resolve();
-          continue;
-        }
-        spins = 0;
-        const stop = this._checkBeforeActing();
-        if (stop !== undefined) return stop;
-        if (this.game.turnPhase === TurnPhase.mulligan) this._mulliganStep();
-        else this._turnStep();
-      }
-    } catch (error) {
-      return { kind: 'failed', error };
+    if (this._outcome === undefined) {
+      this._outcome = new Deferred<PlayOutcome>();
+      this._act();
     }
+    return this._outcome.promise;
   }
 
   get ended(): boolean {
@@ -361,17 +345,50 @@ export class RandomPlayer {
     this._notify();
   }
 
+  // The player acts right where the engine tells it that it waits, rather
+  // than in a loop of its own woken through a promise each time.
   private _notify(): void {
     this.progress += 1;
-    const wake = this._wake;
-    this._wake = undefined;
-    wake?.();
+    this._act();
   }
 
-  private _nextEvent(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this._wake = resolve;
-    });
+  private _finish(outcome: PlayOutcome): void {
+    this._outcome?.resolve(outcome);
+  }
+
+  /** Acts for as long as the engine waits for the player; else waits for the next event. */
+  private _act(): void {
+    const outcome = this._outcome;
+    // A command queued while acting may tell the player again; the loop below looks anyway.
+    if (outcome === undefined || outcome.settled || this._acting) return;
+    this._acting = true;
+    try {
+      for (;;) {
+        if (this._ended) return this._finish({ kind: 'ended' });
+        if (!this._commandsDone() || !this._engineWaitsForPlayer()) return;
+        if (this._promptOpen()) {
+          this._spins += 1;
+          if (this._spins > maxSpinsForOpenPrompt) {
+            return this._finish({
+              kind: 'stuck',
+              reason: 'a prompt stays open while the player has the turn',
+            });
+          }
+          // A prompt answered a few microtasks later has no event of its own.
+          void resolved.then(() => this._act());
+          return;
+        }
+        this._spins = 0;
+        const stop = this._checkBeforeActing();
+        if (stop !== undefined) return this._finish(stop);
+        if (this.game.turnPhase === TurnPhase.mulligan) this._mulliganStep();
+        else this._turnStep();
+      }
+    } catch (error) {
+      this._finish({ kind: 'failed', error });
+    } finally {
+      this._acting = false;
+    }
   }
 
   /** Every queued command has been handled and the loop waits for the next one. */
@@ -466,19 +483,22 @@ export class RandomPlayer {
   private readonly _playKinds: PlayKind[] = [];
   private readonly _playSubjects: unknown[] = [];
   private readonly _playObjects: unknown[] = [];
+  // The rows in use: the lists are overwritten rather than emptied, which
+  // would hand their storage back and grow it again at every step.
+  private _playCount = 0;
 
   private _addPlay(kind: PlayKind, subject: unknown, object: unknown): void {
-    this._playKinds.push(kind);
-    this._playSubjects.push(subject);
-    this._playObjects.push(object);
+    const row = this._playCount;
+    this._playKinds[row] = kind;
+    this._playSubjects[row] = subject;
+    this._playObjects[row] = object;
+    this._playCount = row + 1;
   }
 
   /** What the board would let the player do now, in the board's order; answers how many. */
   private _gatherLegalPlays(): number {
     const game = this.game;
-    this._playKinds.length = 0;
-    this._playSubjects.length = 0;
-    this._playObjects.length = 0;
+    this._playCount = 0;
     for (const card of game.hand) {
       if (card.cost !== undefined) this._addPlay(PlayKind.playCard, card, undefined);
     }
@@ -498,7 +518,7 @@ export class RandomPlayer {
     for (const card of game._getAllCardsOnPlay()) this._addActionsOf(card);
     this._addActionsOf(game.getMainMission());
     for (const card of game.getPlayer().consumables) this._addActionsOf(card);
-    return this._playKinds.length;
+    return this._playCount;
   }
 
   private _addActionsOf(card: Card): void {
