@@ -282,6 +282,14 @@ describe('discardCard', () => {
     expect(await discard(frame)).toEqual(atOnce);
   });
 
+  it('leaves nothing to wait for when the board discards at once', () => {
+    const { game } = buildFight({ hand: ['quickJab'] });
+    const card = game.hand[0] as Card;
+    expect(zones.discardCardInTurn(game, card)).toBeUndefined();
+    expect(game.playerDiscard).toEqual([card]);
+    expectEveryCardInExactlyOneZone(game);
+  });
+
   it('fails in the promise, not in the call, when a step throws', async () => {
     const { game, board } = buildFight({ hand: ['quickJab'] });
     board.updatePlayerDiscard = () => {

@@ -436,8 +436,20 @@ export function discardCard(
   card: Card,
   options: DiscardCardOptions = {},
 ): Promise<void> {
+  return discardCardInTurn(game, card, options) ?? discarded;
+}
+
+/**
+ * `discardCard` for the engine's own steps, which wait only for what there is
+ * to wait for: nothing when the discard was done at once.
+ */
+export function discardCardInTurn(
+  game: Game,
+  card: Card,
+  options: DiscardCardOptions = {},
+): BoardStep {
   try {
-    return discardCardAtOnce(game, card, options) ?? discarded;
+    return discardCardAtOnce(game, card, options);
   } catch (error) {
     // As an async discard fails: in the promise, not in the call.
     return Promise.reject(error as Error);

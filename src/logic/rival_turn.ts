@@ -6,6 +6,7 @@ import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
 import { getPossibleDefenders, pickDefender, requireAttack, resolveDefence } from './attacks';
 import type { Card } from './cards/card';
+import { discardCardInTurn } from './card_zones';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
@@ -347,7 +348,10 @@ export async function rivalDrawsGain(game: Game, slot: number, isAttack: boolean
   }
   const offer = offerAfterRivalDrawsGainReactionsIfAny(game, card, isAttack);
   const gain = offer !== undefined ? await offer : (card.gain ?? 0);
-  await game.discardCard(card, { sayScreenReader: false });
+  {
+    const pending = discardCardInTurn(game, card, { sayScreenReader: false });
+    if (pending !== undefined) await pending;
+  }
   const action = isAttack ? tr('rivalAttackActionSemantics') : tr('rivalAdvanceActionSemantics');
   {
     const pending = game.board.sayScreenReader(
@@ -474,7 +478,10 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
         const pending = board.animateBigCardToRivalDiscard(card);
         if (pending !== undefined) await pending;
       }
-      await game.discardCard(card);
+      {
+        const pending = discardCardInTurn(game, card);
+        if (pending !== undefined) await pending;
+      }
   }
   if (card.onPlay !== undefined) await card.onPlay(card, game);
   if (!isHenchman) return;
