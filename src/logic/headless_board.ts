@@ -133,6 +133,34 @@ export function legalTargets(request: TargetRequest): BoardTarget[] {
   return targets;
 }
 
+// The two below read the list `legalTargets` would build without building it:
+// every target prompt asks them, and a fight has many.
+
+/** How many targets `legalTargets` would list. */
+export function countLegalTargets(request: TargetRequest): number {
+  return request.cards.length + (request.player ? 1 : 0) + (request.rival ? 1 : 0);
+}
+
+/** The target at `index` of `legalTargets`; none past its end. */
+export function legalTargetAt(request: TargetRequest, index: number): BoardTarget | undefined {
+  const cards = request.cards;
+  if (index < cards.length) return cards[index];
+  let rest = index - cards.length;
+  if (request.player) {
+    if (rest === 0) return request.player;
+    rest -= 1;
+  }
+  return rest === 0 ? request.rival : undefined;
+}
+
+function isLegalTarget(request: TargetRequest, target: BoardTarget): boolean {
+  return (
+    (request.player !== undefined && target === request.player) ||
+    (request.rival !== undefined && target === request.rival) ||
+    request.cards.includes(target as Card)
+  );
+}
+
 function creditsOf(card: Card): number {
   return card.credits ?? 0;
 }
@@ -141,8 +169,9 @@ function creditsOf(card: Card): number {
 export const defaultBoardPolicy: BoardPolicy = {
   pickTarget(request) {
     if (request.preselected) return request.preselected;
-    const targets = legalTargets(request);
-    if (targets.length === 1 || request.mustPickTarget) return targets[0];
+    if (countLegalTargets(request) === 1 || request.mustPickTarget) {
+      return legalTargetAt(request, 0);
+    }
     return undefined;
   },
   // The last option of a reaction offer is "reactionDialogContinue".
@@ -230,6 +259,32 @@ function keepOrCopy(shown: readonly Card[], cards: readonly Card[]): readonly Ca
 
 function copyArgs(args: readonly unknown[]): unknown[] {
   return args.map((arg) => (Array.isArray(arg) ? arg.slice() : arg));
+}
+
+/**
+ * The cards of a shown list the pay zone accepts now, asking each card's hooks
+ * in list order. The shown lists are never changed in place, so when every
+ * card is accepted (the usual case) the list itself is the answer, not a copy.
+ */
+function payableCards(
+  shown: readonly Card[],
+  game: Game,
+  forCard: Card | undefined,
+  dragged: boolean,
+): readonly Card[] {
+  let accepted: Card[] | undefined;
+  for (let i = 0; i < shown.length; i += 1) {
+    const card = shown[i] as Card;
+    const ok =
+      (!dragged || card.canBeDragged(card, game)) &&
+      (!forCard || card.canPayFor(card, game, forCard));
+    if (accepted !== undefined) {
+      if (ok) accepted.push(card);
+    } else if (!ok) {
+      accepted = shown.slice(0, i);
+    }
+  }
+  return accepted ?? shown;
 }
 
 // Each read is answered by `answerNext` as it is made; what it throws fails the stream.
@@ -656,10 +711,11 @@ export class HeadlessBoard implements BoardState {
     try {
       await resolved;
       let answer = await this._policy.pickTarget(request);
-      const targets = legalTargets(request);
       // Without a cancel button the player has to pick something.
-      if (answer === undefined && request.mustPickTarget) answer = preselected ?? targets[0];
-      if (answer !== undefined && !targets.includes(answer)) {
+      if (answer === undefined && request.mustPickTarget) {
+        answer = preselected ?? legalTargetAt(request, 0);
+      }
+      if (answer !== undefined && !isLegalTarget(request, answer)) {
         throw new Error(`HeadlessBoard: the policy picked a target not offered: ${text}`);
       }
       return answer;
@@ -750,14 +806,11 @@ export class HeadlessBoard implements BoardState {
     if (!paying) throw new Error('HeadlessBoard: cards for paying read outside paying mode');
     const game = this._requireGame('awaitCardsForPaying');
     const forCard = paying.cardToPayFor;
-    const accepts = (card: Card): boolean => !forCard || card.canPayFor(card, game, forCard);
     const request: PaymentRequest = {
       cardToPayFor: forCard,
       amountDue: paying.amountDue,
-      hand: this.hand.filter(accepts),
-      resources: this.playerResources.filter(
-        (card) => card.canBeDragged(card, game) && accepts(card),
-      ),
+      hand: payableCards(this.hand, game, forCard, false),
+      resources: payableCards(this.playerResources, game, forCard, true),
     };
     const answer = this._policy.pickCardToPay(request);
     if (answer instanceof Promise) {

@@ -12,7 +12,8 @@ import type { Game } from '../game';
 import { GameEndType } from '../game_result';
 import type { DialogOption } from '../dialog_option';
 import {
-  legalTargets,
+  countLegalTargets,
+  legalTargetAt,
   type BoardPolicy,
   type CardSelectRequest,
   type ConfirmAnswer,
@@ -26,6 +27,17 @@ import {
 import type { Rival } from '../rival';
 import { SeededGenerator } from '../seeded_generator';
 import { TurnPhase } from '../turn_phase';
+
+/** As `chooser.pick([...first, ...second])`, with the same draw, without the joined list. */
+function pickFromBoth<T>(
+  chooser: RandomChooser,
+  first: readonly T[],
+  second: readonly T[],
+): T | undefined {
+  const index = chooser.pickIndex(first.length + second.length);
+  if (index === undefined) return undefined;
+  return index < first.length ? first[index] : second[index - first.length];
+}
 
 /** The seeded draws every random choice of one fight is made from. */
 export class RandomChooser {
@@ -124,7 +136,8 @@ export class RandomBoardPolicy implements BoardPolicy {
   pickTarget(request: TargetRequest): PolicyAnswer<BoardTarget | undefined> {
     return this._answer(() => {
       if (!request.mustPickTarget && this._chooser.chance(this._decline)) return undefined;
-      return this._chooser.pick(legalTargets(request));
+      const index = this._chooser.pickIndex(countLegalTargets(request));
+      return index === undefined ? undefined : legalTargetAt(request, index);
     });
   }
 
@@ -154,7 +167,7 @@ export class RandomBoardPolicy implements BoardPolicy {
     return this._answer(() =>
       this._chooser.chance(this._cancelPayment)
         ? undefined
-        : this._chooser.pick([...request.hand, ...request.resources]),
+        : pickFromBoth(this._chooser, request.hand, request.resources),
     );
   }
 
