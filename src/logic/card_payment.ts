@@ -7,6 +7,7 @@ import { tr, trData } from '../platform/i18n';
 import { CardForPaying, PayResult } from './card_for_paying';
 import type { Card } from './cards/card';
 import type { Game } from './game';
+import { someCardOnPlay } from './card_zones';
 import { getLogger } from './logging';
 
 // A board step is awaited only when the board gives something to wait for
@@ -30,7 +31,8 @@ export async function pay(
   const discardAfterPaying = options.discardCardsAfterPaying ?? true;
   const payment: CardForPaying[] = [];
   let remaining = amount;
-  if (cardToPayFor !== undefined) {
+  // Most fights have no card that changes costs: then no list of the cards on play is made.
+  if (cardToPayFor !== undefined && someCardOnPlay(game, changesCosts)) {
     for (const card of game._getAllCardsOnPlay()) {
       if (card.onPayingACard) {
         remaining = await card.onPayingACard(card, game, cardToPayFor, remaining);
@@ -46,11 +48,9 @@ export async function pay(
     }
     remaining = Math.max(0, remaining - previous);
   }
-  const result = (paid: boolean) =>
-    new PayResult({ paid, cards: payment, previousFloatingCredits: previous });
   if (remaining < 1) {
     if (discardAfterPaying) await game._discardCardsAfterPaying(payment);
-    return result(true);
+    return payResult(true, payment, previous);
   }
 
   const board = game.board;
@@ -71,7 +71,7 @@ export async function pay(
         game.updateBoardState();
         cancelled = true;
         game._cancelCardPayment(payment, previous);
-        return result(false);
+        return payResult(false, payment, previous);
       }
       // A hand card taken and counted costs no promise when the board draws at once.
       const taken = takeDroppedCard(game, dropped, payment);
@@ -91,7 +91,19 @@ export async function pay(
   }
   // Credits beyond the amount are lost.
   if (discardAfterPaying) await game._discardCardsAfterPaying(payment);
-  return result(true);
+  return payResult(true, payment, previous);
+}
+
+function changesCosts(card: Card): boolean {
+  return card.onPayingACard !== undefined;
+}
+
+function payResult(
+  paid: boolean,
+  cards: CardForPaying[],
+  previousFloatingCredits: number,
+): PayResult {
+  return new PayResult({ paid, cards, previousFloatingCredits });
 }
 
 /**
@@ -136,18 +148,33 @@ function putBack(list: Card[], card: Card, position: number): void {
   else list.splice(position, 0, card);
 }
 
+const everyRecord = (): boolean => true;
+const resourceRecord = (record: CardForPaying): boolean => record.fromResources;
+const handRecord = (record: CardForPaying): boolean => !record.fromResources;
+
 /**
  * Each index was taken after the cards dropped before it had left their list,
  * so putting the cards back in reverse drop order restores both lists exactly.
+ * Only the records from `from` on that `which` keeps are put back; answers how many.
  */
-function putCardsBack(game: Game, cards: readonly CardForPaying[]): void {
-  for (const record of [...cards].reverse()) {
+function putCardsBack(
+  game: Game,
+  cards: readonly CardForPaying[],
+  which: (record: CardForPaying) => boolean = everyRecord,
+  from = 0,
+): number {
+  let count = 0;
+  for (let i = cards.length - 1; i >= from; i -= 1) {
+    const record = cards[i] as CardForPaying;
+    if (!which(record)) continue;
     putBack(
       record.fromResources ? game.playerResources : game.hand,
       record.card,
       record.previousPosition,
     );
+    count += 1;
   }
+  return count;
 }
 
 export function _cancelCardPayment(
@@ -164,15 +191,12 @@ export async function _discardCardsAfterPaying(
   game: Game,
   cards: readonly CardForPaying[],
 ): Promise<void> {
-  const resources = cards.filter((record) => record.fromResources);
-  if (resources.length > 0) {
-    putCardsBack(game, resources);
-    {
-      const pending = game.board.updatePlayerResources(game.playerResources);
-      if (pending !== undefined) await pending;
-    }
+  if (putCardsBack(game, cards, resourceRecord) > 0) {
+    const pending = game.board.updatePlayerResources(game.playerResources);
+    if (pending !== undefined) await pending;
   }
-  for (const [index, record] of cards.entries()) {
+  for (let index = 0; index < cards.length; index += 1) {
+    const record = cards[index] as CardForPaying;
     try {
       if (record.fromResources) {
         // The resource marks itself spent, usually by exhausting itself.
@@ -183,11 +207,7 @@ export async function _discardCardsAfterPaying(
       }
     } catch (error) {
       // The hand cards not spent yet would be in no zone at all.
-      const unspent = cards.slice(index + 1).filter((later) => !later.fromResources);
-      if (unspent.length > 0) {
-        putCardsBack(game, unspent);
-        game.updateBoardState();
-      }
+      if (putCardsBack(game, cards, handRecord, index + 1) > 0) game.updateBoardState();
       throw error;
     }
   }

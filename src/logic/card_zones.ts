@@ -116,6 +116,29 @@ function pushAllCardsOnPlay(game: Game, cards: Card[]): Card[] {
   return cards;
 }
 
+function someIn(list: readonly Card[], test: (card: Card) => boolean): boolean {
+  for (let i = 0; i < list.length; i += 1) if (test(list[i] as Card)) return true;
+  return false;
+}
+
+/**
+ * Whether `test` holds for a card of `_getAllCardsOnPlay`, without making
+ * the list: a hook pass that no card on play takes part in can be skipped.
+ */
+export function someCardOnPlay(game: Game, test: (card: Card) => boolean): boolean {
+  if (someIn(game.playerResources, test) || someIn(game.troops, test)) return true;
+  if (someIn(game.getPlayer().mods, test) || someIn(game.activeEvents, test)) return true;
+  for (const troop of game.troops) if (someIn(troop.attachedUpgrades, test)) return true;
+  if (someIn(game.rivalResources, test) || someIn(game.henchmen, test)) return true;
+  if (someIn(game.secondaryMissions, test)) return true;
+  for (const henchman of game.henchmen) if (someIn(henchman.attachedUpgrades, test)) return true;
+  if (someIn(game.getMainMission().attachedUpgrades, test)) return true;
+  for (const mission of game.secondaryMissions) {
+    if (someIn(mission.attachedUpgrades, test)) return true;
+  }
+  return false;
+}
+
 /** The cards on play in hook order; the main mission itself is not among them. */
 export function _getAllCardsOnPlay(game: Game): Card[] {
   return pushAllCardsOnPlay(game, []);
