@@ -17,6 +17,7 @@ import { PossibleDefenders } from './possible_defenders';
 import type { DefenceReactionsResult } from './reaction_offers';
 import type { Rival } from './rival';
 import { SongMood, soundEffects, soundtrack } from './sound_objects';
+import { cardsOnPlayFor } from './card_zones';
 
 // A board step is awaited only when the board gives something to wait for
 // (`BoardStep`): a board that has already done it costs no promise.
@@ -105,7 +106,7 @@ export async function _playerDoesMainAttack(game: Game, target: AttackTarget): P
       } else if (target instanceof Card && game.henchmen.includes(target)) {
         await game.henchmanReceivesAttack(target, damage);
       }
-      for (const card of game._getAllCardsOnPlay()) {
+      for (const card of cardsOnPlayFor(game, 'onAfterPlayerAttacks')) {
         if (card.onAfterPlayerAttacks !== undefined)
           await card.onAfterPlayerAttacks(card, game, damage);
       }
@@ -230,7 +231,7 @@ export async function rivalReceivesAttack(game: Game, damage: Damage): Promise<b
     return (await game.henchmanReceivesAttack(bodyguard, damage)).rivalDefeated;
   }
   const beaten = await game.rivalReceivesDamage(damage);
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onAfterRivalIsAttacked')) {
     if (card.onAfterRivalIsAttacked !== undefined)
       await card.onAfterRivalIsAttacked(card, game, damage);
   }
@@ -246,7 +247,7 @@ export async function rivalReceivesDamage(game: Game, damage: Damage): Promise<b
     return false;
   }
   let dealt = damage;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onBeforeRivalReceivesDamage')) {
     if (card.onBeforeRivalReceivesDamage !== undefined) {
       dealt = await card.onBeforeRivalReceivesDamage(card, game, dealt);
     }
@@ -291,7 +292,7 @@ export async function henchmanReceivesAttack(
   damage: Damage,
 ): Promise<Damage> {
   let dealt = damage;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onBeforeHenchmanIsAttacked')) {
     if (card.onBeforeHenchmanIsAttacked !== undefined) {
       dealt = await card.onBeforeHenchmanIsAttacked(card, game, henchman, dealt);
     }
@@ -387,7 +388,7 @@ export async function troopReceivesDamage(
 /** Answers the damage as finally dealt. */
 export async function playerReceivesAttack(game: Game, damage: Damage): Promise<Damage> {
   const result = await game.playerReceivesDamage(damage);
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onAfterPlayerIsAttacked')) {
     if (card.onAfterPlayerIsAttacked !== undefined)
       await card.onAfterPlayerIsAttacked(card, game, damage);
   }
@@ -600,7 +601,7 @@ export async function _troopDies(
   options: DiesOptions = {},
 ): Promise<void> {
   if (!(await cardDies(game, troop, options.removeFromBoard ?? true))) return;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onAfterTroopIsRemoved')) {
     if (card.onAfterTroopIsRemoved !== undefined)
       await card.onAfterTroopIsRemoved(card, game, troop);
   }
@@ -613,7 +614,7 @@ export async function _henchmanDies(
   options: DiesOptions = {},
 ): Promise<void> {
   if (!(await cardDies(game, henchman, options.removeFromBoard ?? true))) return;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onHenchmanDies')) {
     if (card.onHenchmanDies !== undefined) await card.onHenchmanDies(card, game);
   }
 }

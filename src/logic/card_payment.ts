@@ -7,7 +7,7 @@ import { tr, trData } from '../platform/i18n';
 import { CardForPaying, PayResult } from './card_for_paying';
 import type { Card } from './cards/card';
 import type { Game } from './game';
-import { someCardOnPlay } from './card_zones';
+import { someCardOnPlayHas } from './card_zones';
 import { getLogger } from './logging';
 
 // A board step is awaited only when the board gives something to wait for
@@ -32,7 +32,7 @@ export async function pay(
   const payment: CardForPaying[] = [];
   let remaining = amount;
   // Most fights have no card that changes costs: then no list of the cards on play is made.
-  if (cardToPayFor !== undefined && someCardOnPlay(game, changesCosts)) {
+  if (cardToPayFor !== undefined && someCardOnPlayHas(game, 'onPayingACard')) {
     for (const card of game._getAllCardsOnPlay()) {
       if (card.onPayingACard) {
         remaining = await card.onPayingACard(card, game, cardToPayFor, remaining);
@@ -92,10 +92,6 @@ export async function pay(
   // Credits beyond the amount are lost.
   if (discardAfterPaying) await game._discardCardsAfterPaying(payment);
   return payResult(true, payment, previous);
-}
-
-function changesCosts(card: Card): boolean {
-  return card.onPayingACard !== undefined;
 }
 
 function payResult(

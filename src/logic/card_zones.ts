@@ -3,6 +3,7 @@
 import { tr, trData } from '../platform/i18n';
 import type { BoardPosition, BoardStep } from './board_state';
 import type { Card } from './cards/card';
+import type { CardHookName } from './cards/card_hooks';
 import { CardType } from './cards/card_type';
 import { shuffleInPlace } from './fight_loop';
 import type { Game } from './game';
@@ -116,27 +117,34 @@ function pushAllCardsOnPlay(game: Game, cards: Card[]): Card[] {
   return cards;
 }
 
-function someIn(list: readonly Card[], test: (card: Card) => boolean): boolean {
-  for (let i = 0; i < list.length; i += 1) if (test(list[i] as Card)) return true;
+function someHas(list: readonly Card[], hook: CardHookName): boolean {
+  for (let i = 0; i < list.length; i += 1) if ((list[i] as Card)[hook] !== undefined) return true;
   return false;
 }
 
 /**
- * Whether `test` holds for a card of `_getAllCardsOnPlay`, without making
- * the list: a hook pass that no card on play takes part in can be skipped.
+ * Whether a card of `_getAllCardsOnPlay` has `hook`, without making the list:
+ * most hooks are on few cards, so most hook passes can be skipped outright.
  */
-export function someCardOnPlay(game: Game, test: (card: Card) => boolean): boolean {
-  if (someIn(game.playerResources, test) || someIn(game.troops, test)) return true;
-  if (someIn(game.getPlayer().mods, test) || someIn(game.activeEvents, test)) return true;
-  for (const troop of game.troops) if (someIn(troop.attachedUpgrades, test)) return true;
-  if (someIn(game.rivalResources, test) || someIn(game.henchmen, test)) return true;
-  if (someIn(game.secondaryMissions, test)) return true;
-  for (const henchman of game.henchmen) if (someIn(henchman.attachedUpgrades, test)) return true;
-  if (someIn(game.getMainMission().attachedUpgrades, test)) return true;
+export function someCardOnPlayHas(game: Game, hook: CardHookName): boolean {
+  if (someHas(game.playerResources, hook) || someHas(game.troops, hook)) return true;
+  if (someHas(game.getPlayer().mods, hook) || someHas(game.activeEvents, hook)) return true;
+  for (const troop of game.troops) if (someHas(troop.attachedUpgrades, hook)) return true;
+  if (someHas(game.rivalResources, hook) || someHas(game.henchmen, hook)) return true;
+  if (someHas(game.secondaryMissions, hook)) return true;
+  for (const henchman of game.henchmen) if (someHas(henchman.attachedUpgrades, hook)) return true;
+  if (someHas(game.getMainMission().attachedUpgrades, hook)) return true;
   for (const mission of game.secondaryMissions) {
-    if (someIn(mission.attachedUpgrades, test)) return true;
+    if (someHas(mission.attachedUpgrades, hook)) return true;
   }
   return false;
+}
+
+const noCards: readonly Card[] = Object.freeze([]);
+
+/** The cards of `_getAllCardsOnPlay` when one of them has `hook`, else none: a pass that skips the others. */
+export function cardsOnPlayFor(game: Game, hook: CardHookName): readonly Card[] {
+  return someCardOnPlayHas(game, hook) ? pushAllCardsOnPlay(game, []) : noCards;
 }
 
 /** The cards on play in hook order; the main mission itself is not among them. */

@@ -1,7 +1,7 @@
 // The spine of a fight: the run loop, the start sequence, the player's turn and
 // its end, the frame of the rival's turn, the hand refill, the mulligan, the
 // end of the fight and its result.
-import { playerDrawsCardInTurn } from './card_zones';
+import { cardsOnPlayFor, playerDrawsCardInTurn } from './card_zones';
 import { answerTrue } from './cards/card_hooks';
 import type { BoardStep } from './board_state';
 import type { Card } from './cards/card';
@@ -83,7 +83,7 @@ export async function run(game: Game): Promise<GameResult> {
     logEngineError('Command loop stopped: e=', error);
   });
   const result = await Promise.race([game._run(), game.resultCompleter.promise]);
-  for (const card of game._getAllCardsOnPlay())
+  for (const card of cardsOnPlayFor(game, 'onGameEnded'))
     if (card.onGameEnded !== undefined) await card.onGameEnded(card, game);
   return result;
 }
@@ -239,7 +239,7 @@ export async function createGameResult(game: Game, endType: GameEndType): Promis
 export async function playerTurn(game: Game): Promise<void> {
   try {
     game.cardsPlayedThisTurn = [];
-    for (const card of game._getAllCardsOnPlay())
+    for (const card of cardsOnPlayFor(game, 'onAfterPlayerTurnStarts'))
       if (card.onAfterPlayerTurnStarts !== undefined)
         await card.onAfterPlayerTurnStarts(card, game);
     // Only once the turn has fully started (and after the save before it): a
@@ -391,7 +391,7 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
       const pending = board.setPlayerUIEnabled(false);
       if (pending !== undefined) await pending;
     }
-    for (const card of game._getAllCardsOnPlay())
+    for (const card of cardsOnPlayFor(game, 'onAfterRivalTurnStarts'))
       if (card.onAfterRivalTurnStarts !== undefined) await card.onAfterRivalTurnStarts(card, game);
     await game.missionAdvancesItself();
     if (attacks) {
@@ -419,7 +419,7 @@ export async function rivalTurn(game: Game, attacks: boolean): Promise<void> {
       const pending = board.setShowRivalAttack(true);
       if (pending !== undefined) await pending;
     }
-    for (const card of game._getAllCardsOnPlay())
+    for (const card of cardsOnPlayFor(game, 'onBeforeRivalTurnEnds'))
       if (card.onBeforeRivalTurnEnds !== undefined) await card.onBeforeRivalTurnEnds(card, game);
     const onRivalTurnEnd = game.getRival().currentPhase.onRivalTurnEnd;
     if (onRivalTurnEnd) await onRivalTurnEnd(game);

@@ -9,6 +9,7 @@ import type { Card } from './cards/card';
 import { CardType } from './cards/card_type';
 import type { Game } from './game';
 import { getLogger } from './logging';
+import { cardsOnPlayFor } from './card_zones';
 
 // A board step is awaited only when the board gives something to wait for
 // (`BoardStep`): a board that has already done it costs no promise.
@@ -149,7 +150,7 @@ async function playTroop(game: Game, troop: Card): Promise<boolean> {
   }
   const played = game._executeEvent(troop);
   const ok = typeof played === 'boolean' ? played : await played;
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onAfterTroopEntersPlay')) {
     if (card.onAfterTroopEntersPlay !== undefined)
       await card.onAfterTroopEntersPlay(card, game, troop);
   }

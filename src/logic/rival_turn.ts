@@ -6,7 +6,7 @@ import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
 import { getPossibleDefenders, pickDefender, requireAttack, resolveDefence } from './attacks';
 import type { Card } from './cards/card';
-import { discardCardInTurn } from './card_zones';
+import { cardsOnPlayFor, discardCardInTurn } from './card_zones';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
@@ -167,7 +167,7 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
   }
 
   await resolveDefence(game, rival, defender, damage, defence);
-  for (const card of game._getAllCardsOnPlay()) {
+  for (const card of cardsOnPlayFor(game, 'onAfterRivalAttacks')) {
     if (card.onAfterRivalAttacks !== undefined) await card.onAfterRivalAttacks(card, game, damage);
   }
 }
@@ -486,7 +486,7 @@ export async function putRivalBigCardIntoPlay(game: Game, card: Card): Promise<v
   if (card.onPlay !== undefined) await card.onPlay(card, game);
   if (!isHenchman) return;
   await game._runEpicLevelsOnHenchmanEntersPlay(card);
-  for (const other of game._getAllCardsOnPlay()) {
+  for (const other of cardsOnPlayFor(game, 'onAfterHenchmanEntersPlay')) {
     if (other.onAfterHenchmanEntersPlay !== undefined)
       await other.onAfterHenchmanEntersPlay(other, game, card);
   }
