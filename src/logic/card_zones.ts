@@ -140,6 +140,25 @@ export function someCardOnPlayHas(game: Game, hook: CardHookName): boolean {
   return false;
 }
 
+function visitAll(list: readonly Card[], visit: (card: Card) => void): void {
+  for (let i = 0; i < list.length; i += 1) visit(list[i] as Card);
+}
+
+/** Calls `visit` on each card of `_getAllCardsOnPlay`, in its order, without making the list. */
+export function forEachCardOnPlay(game: Game, visit: (card: Card) => void): void {
+  visitAll(game.playerResources, visit);
+  visitAll(game.troops, visit);
+  visitAll(game.getPlayer().mods, visit);
+  visitAll(game.activeEvents, visit);
+  for (const troop of game.troops) visitAll(troop.attachedUpgrades, visit);
+  visitAll(game.rivalResources, visit);
+  visitAll(game.henchmen, visit);
+  visitAll(game.secondaryMissions, visit);
+  for (const henchman of game.henchmen) visitAll(henchman.attachedUpgrades, visit);
+  visitAll(game.getMainMission().attachedUpgrades, visit);
+  for (const mission of game.secondaryMissions) visitAll(mission.attachedUpgrades, visit);
+}
+
 const noCards: readonly Card[] = Object.freeze([]);
 
 /** The cards of `_getAllCardsOnPlay` when one of them has `hook`, else none: a pass that skips the others. */

@@ -7,6 +7,7 @@ import type { BoardTarget } from '../board_state';
 import type { Card } from '../cards/card';
 import type { CardAction } from '../cards/card_action';
 import type { Command } from '../commands/command';
+import { forEachCardOnPlay } from '../card_zones';
 import { Deferred } from '../deferred';
 import type { Game } from '../game';
 import { GameEndType } from '../game_result';
@@ -515,24 +516,34 @@ export class RandomPlayer {
     for (const card of game.hand) {
       if (card.cost !== undefined) this._addPlay(PlayKind.playCard, card, undefined);
     }
-    const targets = this._attackTargets();
+    // The attack targets are the henchmen, then the rival when it can be attacked.
+    const rival = game.rivalCanBeAttacked() ? game.getRival() : undefined;
     const missions = game.getMissionsToCounter();
     if (game.playerCanDoMainAction()) {
-      for (const target of targets) this._addPlay(PlayKind.playerAttack, target, undefined);
+      for (const henchman of game.henchmen) {
+        this._addPlay(PlayKind.playerAttack, henchman, undefined);
+      }
+      if (rival) this._addPlay(PlayKind.playerAttack, rival, undefined);
       for (const mission of missions) this._addPlay(PlayKind.playerCounter, mission, undefined);
     }
     for (const troop of game.troops) {
       if (!game.troopCanDoMainAction(troop)) continue;
-      for (const target of targets) this._addPlay(PlayKind.troopAttack, troop, target);
+      for (const henchman of game.henchmen) this._addPlay(PlayKind.troopAttack, troop, henchman);
+      if (rival) this._addPlay(PlayKind.troopAttack, troop, rival);
       for (const mission of missions) this._addPlay(PlayKind.troopCounter, troop, mission);
     }
     // The buttons the board shows: the actions of ready cards in play, of the
     // main mission and of the consumables on the player's sheet.
-    for (const card of game._getAllCardsOnPlay()) this._addActionsOf(card);
+    forEachCardOnPlay(game, this._addActionsOfCard);
     this._addActionsOf(game.getMainMission());
     for (const card of game.getPlayer().consumables) this._addActionsOf(card);
     return this._playCount;
   }
+
+  // Made once, so that walking the cards on play makes no closure at each step.
+  private readonly _addActionsOfCard = (card: Card): void => {
+    this._addActionsOf(card);
+  };
 
   private _addActionsOf(card: Card): void {
     if (card.exhausted) return;
@@ -563,12 +574,5 @@ export class RandomPlayer {
       default:
         throw new Error(`No legal play at ${String(index)}`);
     }
-  }
-
-  private _attackTargets(): (Rival | Card)[] {
-    const game = this.game;
-    const targets: (Rival | Card)[] = [...game.henchmen];
-    if (game.rivalCanBeAttacked()) targets.push(game.getRival());
-    return targets;
   }
 }
