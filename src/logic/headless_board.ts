@@ -292,20 +292,19 @@ function answerEachRead<T>(
   answerNext: (queue: AsyncQueue<T>) => Promise<void> | undefined,
   onClose?: () => void,
 ): AsyncQueue<T> {
-  const fail = (error: unknown): void => {
-    queue.fail(asError(error));
-  };
-  const answer = (): void => {
-    try {
-      const pending = answerNext(queue);
-      if (pending !== undefined) pending.catch(fail);
-    } catch (error) {
-      fail(error);
-    }
-  };
   const queue: AsyncQueue<T> = new AsyncQueue<T>({
     pull: () => {
-      answer();
+      try {
+        const pending = answerNext(queue);
+        // Only an answer given later needs a closure to report its failure.
+        if (pending !== undefined) {
+          pending.catch((error: unknown) => {
+            queue.fail(asError(error));
+          });
+        }
+      } catch (error) {
+        queue.fail(asError(error));
+      }
     },
     onClose,
   });

@@ -21,7 +21,9 @@ const troopLimitMessageDuration = 2000;
 
 /** Whether `card` was counted as played after the first `countBefore` plays of the turn. */
 function wasPlayedSince(game: Game, card: Card, countBefore: number): boolean {
-  return game.cardsPlayedThisTurn.slice(countBefore).includes(card);
+  const played = game.cardsPlayedThisTurn;
+  for (let i = countBefore; i < played.length; i += 1) if (played[i] === card) return true;
+  return false;
 }
 
 export async function playCardFromHand(game: Game, card: Card): Promise<boolean> {
