@@ -128,62 +128,63 @@ export class RandomBoardPolicy implements BoardPolicy {
     return this.answers >= this._maxAnswers;
   }
 
-  private _answer<T>(choose: () => T): PolicyAnswer<T> {
-    if (this.exhausted) return never;
+  // Counts an answer, or says the policy has given up and must leave the
+  // prompt open. A check rather than a callback: prompts are answered hundreds
+  // of times a fight, and a callback would be a closure each time.
+  private _takeAnswer(): boolean {
+    if (this.exhausted) return false;
     this.answers += 1;
-    return choose();
+    return true;
   }
 
   pickTarget(request: TargetRequest): PolicyAnswer<BoardTarget | undefined> {
-    return this._answer(() => {
-      if (!request.mustPickTarget && this._chooser.chance(this._decline)) return undefined;
-      const index = this._chooser.pickIndex(countLegalTargets(request));
-      return index === undefined ? undefined : legalTargetAt(request, index);
-    });
+    if (!this._takeAnswer()) return never;
+    if (!request.mustPickTarget && this._chooser.chance(this._decline)) return undefined;
+    const index = this._chooser.pickIndex(countLegalTargets(request));
+    return index === undefined ? undefined : legalTargetAt(request, index);
   }
 
   // Never none: that would leave the dialog open for good.
   pickOption(request: OptionsRequest): PolicyAnswer<DialogOption<unknown> | undefined> {
-    return this._answer(() => this._chooser.pick(request.options));
+    if (!this._takeAnswer()) return never;
+    return this._chooser.pick(request.options);
   }
 
   pickCard(request: CardSelectRequest): PolicyAnswer<Card | undefined> {
-    return this._answer(() =>
-      request.showCancel && this._chooser.chance(this._decline)
-        ? undefined
-        : this._chooser.pick(request.cards),
-    );
+    if (!this._takeAnswer()) return never;
+    return request.showCancel && this._chooser.chance(this._decline)
+      ? undefined
+      : this._chooser.pick(request.cards);
   }
 
   answerConfirm(request: ConfirmRequest): PolicyAnswer<ConfirmAnswer> {
-    return this._answer(() => {
-      const buttons: ConfirmAnswer[] = [];
-      if (request.showOK) buttons.push('ok');
-      if (request.showCancel) buttons.push('cancel');
-      return this._chooser.pick(buttons);
-    });
+    if (!this._takeAnswer()) return never;
+    const buttons: ConfirmAnswer[] = [];
+    if (request.showOK) buttons.push('ok');
+    if (request.showCancel) buttons.push('cancel');
+    return this._chooser.pick(buttons);
   }
 
   pickCardToPay(request: PaymentRequest): PolicyAnswer<Card | undefined> {
-    return this._answer(() =>
-      this._chooser.chance(this._cancelPayment)
-        ? undefined
-        : pickFromBoth(this._chooser, request.hand, request.resources),
-    );
+    if (!this._takeAnswer()) return never;
+    return this._chooser.chance(this._cancelPayment)
+      ? undefined
+      : pickFromBoth(this._chooser, request.hand, request.resources);
   }
 
   pickCardToDiscard(request: DiscardRequest): PolicyAnswer<Card | undefined> {
-    return this._answer(() =>
-      this._chooser.chance(this._decline / 2) ? undefined : this._chooser.pick(request.hand),
-    );
+    if (!this._takeAnswer()) return never;
+    return this._chooser.chance(this._decline / 2) ? undefined : this._chooser.pick(request.hand);
   }
 
   closeFullScreenMessage(): PolicyAnswer<boolean> {
-    return this._answer(() => true);
+    if (!this._takeAnswer()) return never;
+    return true;
   }
 
   tapRivalPresentation(): PolicyAnswer<boolean> {
-    return this._answer(() => this._chooser.chance(0.5));
+    if (!this._takeAnswer()) return never;
+    return this._chooser.chance(0.5);
   }
 }
 
