@@ -6,7 +6,7 @@ import { answerTrue } from './cards/card_hooks';
 import { tr, trData } from '../platform/i18n';
 import { getPossibleDefenders, pickDefender, requireAttack, resolveDefence } from './attacks';
 import type { Card } from './cards/card';
-import { cardsOnPlayFor, discardCardInTurn } from './card_zones';
+import { cardsOnPlayFor, discardCardInTurn, someCardOnPlayHas } from './card_zones';
 import { CardType } from './cards/card_type';
 import { Damage, type DamageDefender } from './damage';
 import type { Game } from './game';
@@ -49,37 +49,34 @@ function gatherDefence(
   return game.offerPlayerBeforeDefendsReactions(title);
 }
 
-type RivalAttackHook = (card: Card, game: Game, damage: Damage) => Promise<Damage>;
+type RivalAttackHookName =
+  | 'onBeforePickingDefenderForRivalAttack'
+  | 'onAfterRivalDrawsGainForAttack'
+  | 'onBeforeRivalAttacks';
 
 /**
  * Answers the damage itself when no card on play has the hook: the rival's
- * attacks pass three of these, and one that no card changes takes no wait.
+ * attacks pass three of these, and one that no card changes takes no wait
+ * and no list of the cards on play.
  */
 function passDamageThroughCardsOnPlay(
   game: Game,
   damage: Damage,
-  hookOf: (card: Card) => RivalAttackHook | undefined,
+  hookName: RivalAttackHookName,
 ): Damage | Promise<Damage> {
-  const cards = game._getAllCardsOnPlay();
-  for (let i = 0; i < cards.length; i += 1) {
-    if (hookOf(cards[i] as Card) !== undefined) {
-      return passDamageOnFrom(game, cards, i, damage, hookOf);
-    }
-  }
-  return damage;
+  if (!someCardOnPlayHas(game, hookName)) return damage;
+  return passDamageOn(game, game._getAllCardsOnPlay(), damage, hookName);
 }
 
-async function passDamageOnFrom(
+async function passDamageOn(
   game: Game,
   cards: readonly Card[],
-  first: number,
   damage: Damage,
-  hookOf: (card: Card) => RivalAttackHook | undefined,
+  hookName: RivalAttackHookName,
 ): Promise<Damage> {
   let current = damage;
-  for (let i = first; i < cards.length; i += 1) {
-    const card = cards[i] as Card;
-    const hook = hookOf(card);
+  for (const card of cards) {
+    const hook = card[hookName];
     if (hook !== undefined) current = await hook(card, game, current);
   }
   return current;
@@ -128,7 +125,7 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
     const passed = passDamageThroughCardsOnPlay(
       game,
       damage,
-      (card) => card.onBeforePickingDefenderForRivalAttack,
+      'onBeforePickingDefenderForRivalAttack',
     );
     damage = passed instanceof Promise ? await passed : passed;
   }
@@ -150,11 +147,7 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
   }
   damage = damage.copyWith({ hp: damage.hp + gains, defender: defender ?? damage.defender });
   {
-    const passed = passDamageThroughCardsOnPlay(
-      game,
-      damage,
-      (card) => card.onAfterRivalDrawsGainForAttack,
-    );
+    const passed = passDamageThroughCardsOnPlay(game, damage, 'onAfterRivalDrawsGainForAttack');
     damage = passed instanceof Promise ? await passed : passed;
   }
   if (damage.cancelled) return;
@@ -162,7 +155,7 @@ async function attackUnlessHeldBack(game: Game, options: RivalMainAttackOptions)
   const modifier = rival.currentPhase.mainAttackDamageModifier;
   if (modifier !== undefined) damage = await modifier(game, damage);
   {
-    const passed = passDamageThroughCardsOnPlay(game, damage, (card) => card.onBeforeRivalAttacks);
+    const passed = passDamageThroughCardsOnPlay(game, damage, 'onBeforeRivalAttacks');
     damage = passed instanceof Promise ? await passed : passed;
   }
 
