@@ -1515,8 +1515,14 @@ export class Card extends CardBehaviourBase {
     this.deceived = false;
     this.ignoreRevenge = this._start.ignoreRevenge;
     this.discardOnPlayerTurnEnd = this._start.discardOnPlayerTurnEnd;
-    // The engine discards attached upgrades before it resets their host.
-    this.attachedUpgrades = [];
+    // The engine discards attached upgrades before it resets their host. A
+    // list of the card's own that is empty already is kept: a card is reset at
+    // every zone change. The shared empty list is never kept, as the card's
+    // upgrades are attached in place.
+    const upgrades = this.attachedUpgrades;
+    if (upgrades.length !== 0 || (upgrades as unknown) === sharedEmptyList) {
+      this.attachedUpgrades = [];
+    }
     this.shield = false;
     if (this.maxMissionPoints !== undefined) this.maxMissionPoints = this.initialMaxMissionPoints;
     if (this.increaseMissionPoints !== undefined) {
