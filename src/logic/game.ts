@@ -57,7 +57,7 @@ import {
   storedCount,
   type IntRange,
 } from './stored_map';
-import { plainMapText, SavedIdList, SavedList, SavedMembers } from './saved_text';
+import { plainMapText, SavedIdList, SavedKeys, SavedList, SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
 
@@ -158,6 +158,9 @@ const savedGameTextKeys: readonly (keyof GameMap)[] = [
   'playerResources',
   'random',
 ];
+const savedGameLayout = new SavedKeys(savedGameKeys, savedGameTextKeys);
+const savedPlayerLayout = new SavedKeys(savedPlayerKeys, savedPlayerTextKeys);
+const savedRivalLayout = new SavedKeys(savedRivalKeys, ['mainMission']);
 // Shared by the operations that hand card effects a promise for a step that
 // finished at once; it never changes, so one serves every fight.
 const nothingToWaitFor: Promise<void> = Promise.resolve();
@@ -231,9 +234,9 @@ export class Game {
   /** Played events still in effect; they lie in the discard pile at the same time. */
   activeEvents: Card[] = [];
   /** The texts the last save wrote for the fight, the player and the rival, reused while unchanged. */
-  private readonly _savedGame = new SavedMembers(savedGameKeys, savedGameTextKeys);
-  private readonly _savedPlayer = new SavedMembers(savedPlayerKeys, savedPlayerTextKeys);
-  private readonly _savedRival = new SavedMembers(savedRivalKeys, ['mainMission']);
+  private readonly _savedGame = new SavedMembers(savedGameLayout);
+  private readonly _savedPlayer = new SavedMembers(savedPlayerLayout);
+  private readonly _savedRival = new SavedMembers(savedRivalLayout);
   private readonly _savedConsumables = new SavedIdList();
   /** The texts the last save wrote for each list of cards, reused while unchanged. */
   private readonly _savedLists = {

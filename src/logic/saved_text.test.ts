@@ -1,22 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { plainMapText, SavedIdList, SavedList, SavedMembers } from './saved_text';
+import { plainMapText, SavedIdList, SavedKeys, SavedList, SavedMembers } from './saved_text';
+
+const members = (keys: string[], textKeys?: string[]): SavedMembers =>
+  new SavedMembers(new SavedKeys(keys, textKeys));
 
 const record = (text: string) => ({ text });
 
 describe('an object written member by member', () => {
   it('gives the text JSON gives, members without a JSON text left out', () => {
-    const saved = new SavedMembers(['a', 'm', 'b', 'c'], ['m']);
+    const saved = members(['a', 'm', 'b', 'c'], ['m']);
     expect(saved.savedTextOf([1, record('[7]'), 'x', undefined]).text).toBe(
       JSON.stringify({ a: 1, m: [7], b: 'x', c: undefined }),
     );
     expect(saved.savedTextOf([Number.NaN, undefined, null, true]).text).toBe(
       JSON.stringify({ a: Number.NaN, b: null, c: true }),
     );
-    expect(new SavedMembers(['a']).savedTextOf([undefined]).text).toBe('{}');
+    expect(members(['a']).savedTextOf([undefined]).text).toBe('{}');
   });
 
   it('writes again after any member changed, and reuses its record while none has', () => {
-    const saved = new SavedMembers(['life', 'deck'], ['deck']);
+    const saved = members(['life', 'deck'], ['deck']);
     const deck = record('{"n":1}');
     const first = saved.savedTextOf([3, deck]);
     expect(saved.savedTextOf([3, deck])).toBe(first);
@@ -26,7 +29,7 @@ describe('an object written member by member', () => {
   });
 
   it('takes the same list filled in place again', () => {
-    const saved = new SavedMembers(['a', 'b']);
+    const saved = members(['a', 'b']);
     const values = saved.values;
     values.push(1, 'x');
     const first = saved.savedTextOf(values);
@@ -37,7 +40,7 @@ describe('an object written member by member', () => {
   });
 
   it('refuses values that do not match its keys', () => {
-    expect(() => new SavedMembers(['a', 'b']).savedTextOf([1])).toThrow();
+    expect(() => members(['a', 'b']).savedTextOf([1])).toThrow();
   });
 });
 

@@ -10,9 +10,24 @@ export interface SavedText {
 }
 
 /**
+ * The members of a map `SavedMembers` writes, in writing order, with the text
+ * of each key worked out once: made once for every writer of one kind of map,
+ * since a fight makes its writers anew.
+ */
+export class SavedKeys {
+  readonly prefixes: readonly string[];
+  readonly isText: readonly boolean[];
+
+  constructor(keys: readonly string[], textKeys: readonly string[] = []) {
+    this.prefixes = keys.map((key) => JSON.stringify(key) + ':');
+    this.isText = keys.map((key) => textKeys.includes(key));
+  }
+}
+
+/**
  * `JSON.stringify` of an object given as its member values in writing order,
- * reused while every value is the same as at the last write. Members named in
- * `textKeys` are given as their JSON text already, as the record that holds it
+ * reused while every value is the same as at the last write. Members named
+ * among the keys' `textKeys` are given as their JSON text already, as the record that holds it
  * (a nested map that keeps its own text): records are compared, never texts,
  * since two long texts of one length would be compared character by
  * character. Any member given as `undefined` is left out, as JSON leaves it.
@@ -35,9 +50,9 @@ export class SavedMembers {
   private readonly _heads: string[] = [];
   private _saved: SavedText = { text: '' };
 
-  constructor(keys: readonly string[], textKeys: readonly string[] = []) {
-    this._prefixes = keys.map((key) => JSON.stringify(key) + ':');
-    this._isText = keys.map((key) => textKeys.includes(key));
+  constructor(keys: SavedKeys) {
+    this._prefixes = keys.prefixes;
+    this._isText = keys.isText;
   }
 
   savedTextOf(values: readonly unknown[]): SavedText {

@@ -198,6 +198,17 @@ describe('mutators', () => {
     host.attachedUpgrades.push(makeCard({ id: 'scope', type: CardType.upgrade }));
     expect([host.hasUpgrade('scope'), host.hasUpgrade('other')]).toEqual([true, false]);
   });
+
+  it('takes upgrades in place after a reset, whatever list it held', () => {
+    const copy = makeCard().clone();
+    copy.attachedUpgrades.push(makeCard({ id: 'scope', type: CardType.upgrade }));
+    for (const host of [makeCard(), makeCard().clone(), copy]) {
+      host.reset();
+      host.reset();
+      host.attachedUpgrades.push(makeCard({ id: 'scope', type: CardType.upgrade }));
+      expect(host.attachedUpgrades.map((upgrade) => upgrade.id)).toEqual(['scope']);
+    }
+  });
 });
 
 function mission(points: number): Partial<CardOptions> {

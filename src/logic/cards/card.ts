@@ -241,6 +241,44 @@ function copyReactionLists(lists: ReactionLists): ReactionLists {
   );
 }
 
+/**
+ * The values `reset` brings a card back to, but for its life. Kept in one
+ * record rather than in fields of their own: most cards have none of them and
+ * share one record, and copies of a card share its record, which keeps every
+ * card of a fight's decks smaller.
+ */
+interface CardStart {
+  readonly attackExtra: number | undefined;
+  readonly costExtra: number | undefined;
+  readonly brainExtra: number | undefined;
+  readonly maxMissionPoints: number | undefined;
+  readonly increaseMissionPoints: number | undefined;
+  readonly ignoreRevenge: boolean;
+  readonly discardOnPlayerTurnEnd: boolean;
+}
+
+const plainStart: CardStart = Object.freeze({
+  attackExtra: undefined,
+  costExtra: undefined,
+  brainExtra: undefined,
+  maxMissionPoints: undefined,
+  increaseMissionPoints: undefined,
+  ignoreRevenge: false,
+  discardOnPlayerTurnEnd: false,
+});
+
+function sameStart(a: CardStart, b: CardStart): boolean {
+  return (
+    a.attackExtra === b.attackExtra &&
+    a.costExtra === b.costExtra &&
+    a.brainExtra === b.brainExtra &&
+    a.maxMissionPoints === b.maxMissionPoints &&
+    a.increaseMissionPoints === b.increaseMissionPoints &&
+    a.ignoreRevenge === b.ignoreRevenge &&
+    a.discardOnPlayerTurnEnd === b.discardOnPlayerTurnEnd
+  );
+}
+
 export class Card extends CardBehaviourBase {
   /**
    * The last text `serialize` wrote for this card. A private field, so two
@@ -266,25 +304,20 @@ export class Card extends CardBehaviourBase {
   private _customPersistData: JsonValue | undefined;
   private _cost: number | undefined;
   private _costExtra: number | undefined = undefined;
-  initialCostExtra: number | undefined = undefined;
   private _credits: number | undefined;
   private _attack: number | undefined;
   private _attackPenalty: number | undefined;
   private _brain: number | undefined;
   private _brainPenalty: number | undefined;
   private _attackExtra: number | undefined = undefined;
-  initialAttackExtra: number | undefined = undefined;
   private _brainExtra: number | undefined = undefined;
-  initialBrainExtra: number | undefined = undefined;
   private _life: number | undefined = undefined;
   private _maxLife: number | undefined;
   initialMaxLife: number | undefined = undefined;
   private _initialMissionPoints: number;
   private _missionPoints: number | undefined = undefined;
   private _maxMissionPoints: number | undefined;
-  initialMaxMissionPoints: number | undefined = undefined;
   private _increaseMissionPoints: number | undefined;
-  initialIncreaseMissionPoints: number | undefined = undefined;
   private _additionalIncreaseMissionPoints: number | undefined;
   private _bodyguard: boolean | undefined;
   /** False: the mission cannot be countered; absent counts as true. */
@@ -298,10 +331,10 @@ export class Card extends CardBehaviourBase {
   private _exhausted: boolean = false;
   private _shield: boolean = false;
   private _permanent: boolean;
+  /** What `reset` brings the card back to; see `CardStart`. */
+  private _start: CardStart = plainStart;
   private _discardOnPlayerTurnEnd: boolean = false;
-  private _initialDiscardOnPlayerTurnEnd = false;
   private _ignoreRevenge: boolean = false;
-  private _initialIgnoreRevenge = false;
   private _gain: number | undefined;
   highlightAugmentableValues = false;
   private _shopPrice: number = 2000;
@@ -837,21 +870,60 @@ export class Card extends CardBehaviourBase {
   }
 
   /** Run on a card just built, which has no saved text yet: the fields are written directly. */
-  private _initRelatedFields(): void {
+  private _initRelatedFields(shared: CardStart = plainStart): void {
     if (this._life === undefined) this._life = this._maxLife;
     if (this._initialUses !== undefined) this._uses = Math.max(0, this._initialUses);
     if (this._maxLife !== undefined) this.initialMaxLife = this._maxLife;
-    if (this._attackExtra !== undefined) this.initialAttackExtra = this._attackExtra;
-    if (this._costExtra !== undefined) this.initialCostExtra = this._costExtra;
-    if (this._brainExtra !== undefined) this.initialBrainExtra = this._brainExtra;
-    if (this._maxMissionPoints !== undefined) this.initialMaxMissionPoints = this._maxMissionPoints;
-    if (this._increaseMissionPoints !== undefined) {
-      this.initialIncreaseMissionPoints = this._increaseMissionPoints;
-    }
-    this._initialIgnoreRevenge = this._ignoreRevenge;
-    this._initialDiscardOnPlayerTurnEnd = this._discardOnPlayerTurnEnd;
+    this._start = this._startFromValues(shared);
     if (this.isMission()) this._missionPoints = this._initialMissionPoints;
     this._hooks = withHookDefaults(this._hooks);
+  }
+
+  /**
+   * The start the current values give, an absent number keeping the one the
+   * card had: the card's own record, `shared` or the plain one when one fits,
+   * so a record is made only for a start none of them holds.
+   */
+  private _startFromValues(shared: CardStart): CardStart {
+    const current = this._start;
+    const attackExtra = this._attackExtra ?? current.attackExtra;
+    const costExtra = this._costExtra ?? current.costExtra;
+    const brainExtra = this._brainExtra ?? current.brainExtra;
+    const maxMissionPoints = this._maxMissionPoints ?? current.maxMissionPoints;
+    const increaseMissionPoints = this._increaseMissionPoints ?? current.increaseMissionPoints;
+    const next: CardStart = {
+      attackExtra,
+      costExtra,
+      brainExtra,
+      maxMissionPoints,
+      increaseMissionPoints,
+      ignoreRevenge: this._ignoreRevenge,
+      discardOnPlayerTurnEnd: this._discardOnPlayerTurnEnd,
+    };
+    if (sameStart(next, current)) return current;
+    if (sameStart(next, shared)) return shared;
+    if (sameStart(next, plainStart)) return plainStart;
+    return next;
+  }
+
+  get initialAttackExtra(): number | undefined {
+    return this._start.attackExtra;
+  }
+
+  get initialCostExtra(): number | undefined {
+    return this._start.costExtra;
+  }
+
+  get initialBrainExtra(): number | undefined {
+    return this._start.brainExtra;
+  }
+
+  get initialMaxMissionPoints(): number | undefined {
+    return this._start.maxMissionPoints;
+  }
+
+  get initialIncreaseMissionPoints(): number | undefined {
+    return this._start.increaseMissionPoints;
   }
 
   private isMission(): boolean {
@@ -1346,7 +1418,7 @@ export class Card extends CardBehaviourBase {
     const valid = this._storedStateIsValid();
     for (let i = 0; i < count; i++) {
       const copy = valid ? new Card(blankCardOptions, this) : this._copyThroughStoredForm();
-      copy._initRelatedFields();
+      copy._initRelatedFields(this._start);
       copies.push(copy);
     }
     return copies;
@@ -1358,7 +1430,7 @@ export class Card extends CardBehaviourBase {
     if (options.highlightAugmentableValues !== undefined) {
       copy.highlightAugmentableValues = options.highlightAugmentableValues;
     }
-    copy._initRelatedFields();
+    copy._initRelatedFields(this._start);
   }
 
   /** The copy of a card `fromMap` might refuse: it fails as the stored card would. */
@@ -1441,10 +1513,16 @@ export class Card extends CardBehaviourBase {
     this.customData = undefined;
     this.stunned = false;
     this.deceived = false;
-    this.ignoreRevenge = this._initialIgnoreRevenge;
-    this.discardOnPlayerTurnEnd = this._initialDiscardOnPlayerTurnEnd;
-    // The engine discards attached upgrades before it resets their host.
-    this.attachedUpgrades = [];
+    this.ignoreRevenge = this._start.ignoreRevenge;
+    this.discardOnPlayerTurnEnd = this._start.discardOnPlayerTurnEnd;
+    // The engine discards attached upgrades before it resets their host. A
+    // list of the card's own that is empty already is kept: a card is reset at
+    // every zone change. The shared empty list is never kept, as the card's
+    // upgrades are attached in place.
+    const upgrades = this.attachedUpgrades;
+    if (upgrades.length !== 0 || (upgrades as unknown) === sharedEmptyList) {
+      this.attachedUpgrades = [];
+    }
     this.shield = false;
     if (this.maxMissionPoints !== undefined) this.maxMissionPoints = this.initialMaxMissionPoints;
     if (this.increaseMissionPoints !== undefined) {

@@ -367,6 +367,27 @@ describe('clone', () => {
     expect(source.clones(0)).toEqual([]);
   });
 
+  it('gives each generation of copies its own starting values', () => {
+    const source = woundedTrooper();
+    const first = source.clone();
+    first.addAttackExtra(2);
+    first.ignoreRevenge = true;
+    const second = first.clone();
+    second.addCostExtra(-1);
+    for (const card of [source, first, second]) card.reset();
+    const starts = [source, first, second].map((c) => [
+      c.attackExtra,
+      c.costExtra,
+      c.ignoreRevenge,
+      c.discardOnPlayerTurnEnd,
+    ]);
+    expect(starts).toEqual([
+      [undefined, undefined, false, false],
+      [3, -1, false, true],
+      [5, -1, true, true],
+    ]);
+  });
+
   it('applies the options over the source', () => {
     const copy = Card.fromId('trooper').clone({
       initialUses: 5,
