@@ -111,7 +111,29 @@ describe('hook order', () => {
     ];
     expect(names(game._getAllCardsOnPlay())).toEqual(onPlay);
     expect(names(game._getAllCardsOnGame())).toEqual([...onPlay, 'hand']);
+    const visited: Card[] = [];
+    zones.forEachCardOnPlay(game, (each) => visited.push(each));
+    expect(names(visited)).toEqual(onPlay);
   });
+
+  // Hook passes ask this before they list the cards: a zone left out here
+  // would silently skip the hooks of the cards lying there.
+  it.each([...onGameNames, ...notOnGameNames.map(([name]) => name)])(
+    'finds a hook on the %s exactly when it is on play',
+    (name) => {
+      const { game, card } = buildFightWithEveryZone();
+      expect(zones.someCardOnPlayHas(game, 'onGameEnded')).toBe(false);
+      expect(zones.cardsOnPlayFor(game, 'onGameEnded')).toEqual([]);
+
+      card(name).onGameEnded = () => Promise.resolve();
+
+      const onPlay = game._getAllCardsOnPlay();
+      expect(zones.someCardOnPlayHas(game, 'onGameEnded')).toBe(onPlay.includes(card(name)));
+      expect(zones.cardsOnPlayFor(game, 'onGameEnded')).toEqual(
+        onPlay.includes(card(name)) ? onPlay : [],
+      );
+    },
+  );
 
   // Reaction moments ask this before they gather: a zone left out here would
   // silently never offer the reactions of the cards lying there.
