@@ -7,6 +7,7 @@ import type { CardHookName } from './cards/card_hooks';
 import { CardType } from './cards/card_type';
 import { shuffleInPlace } from './fight_loop';
 import type { Game } from './game';
+import { nothingToWaitFor } from './run_steps';
 import { soundEffects } from './sound_objects';
 
 // A board step is awaited only when the board gives something to wait for
@@ -476,17 +477,12 @@ export async function shufflePlayerDiscardIntoDeck(game: Game): Promise<void> {
   }
 }
 
-// What a discard that answered at once gives its caller to await: the one
-// turn an async discard's own promise would have taken, without a promise of
-// its own (a hand of cards paid with costs no promise a card).
-const discarded: Promise<void> = Promise.resolve();
-
 export function discardCard(
   game: Game,
   card: Card,
   options: DiscardCardOptions = {},
 ): Promise<void> {
-  return discardCardInTurn(game, card, options) ?? discarded;
+  return discardCardInTurn(game, card, options) ?? nothingToWaitFor;
 }
 
 /**

@@ -60,6 +60,7 @@ import {
 import { plainMapText, SavedIdList, SavedKeys, SavedList, SavedMembers } from './saved_text';
 import { checkZoneCardTypes } from './zone_card_types';
 import { TurnPhase } from './turn_phase';
+import { nothingToWaitFor } from './run_steps';
 
 // A board step is awaited only when the board gives something to wait for
 // (`BoardStep`): a board that has already done it costs no promise.
@@ -161,9 +162,6 @@ const savedGameTextKeys: readonly (keyof GameMap)[] = [
 const savedGameLayout = new SavedKeys(savedGameKeys, savedGameTextKeys);
 const savedPlayerLayout = new SavedKeys(savedPlayerKeys, savedPlayerTextKeys);
 const savedRivalLayout = new SavedKeys(savedRivalKeys, ['mainMission']);
-// Shared by the operations that hand card effects a promise for a step that
-// finished at once; it never changes, so one serves every fight.
-const nothingToWaitFor: Promise<void> = Promise.resolve();
 
 const defaultMaxTroopsInPlay = 3;
 

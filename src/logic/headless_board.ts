@@ -33,6 +33,7 @@ import type { DialogOption } from './dialog_option';
 import type { Game } from './game';
 import type { Player } from './player';
 import type { Rival } from './rival';
+import { nothingToWaitFor } from './run_steps';
 import { clock } from '../platform/clock';
 
 /** A policy may answer at once or later (a test holding a prompt open). */
@@ -239,7 +240,6 @@ export interface HeadlessBoardOptions {
   game?: Game | undefined;
 }
 
-const resolved: Promise<void> = Promise.resolve();
 const nowhere: BoardPosition = Object.freeze({ x: 0, y: 0 });
 
 function asError(error: unknown): Error {
@@ -570,7 +570,7 @@ export class HeadlessBoard implements BoardState {
       yPercentage: options.yPercentage,
     };
     this.confirms.push(entry);
-    void resolved.then(async () => {
+    void nothingToWaitFor.then(async () => {
       const answer = await this._policy.answerConfirm(entry);
       // A box hidden before the answer came has no buttons left to press.
       if (answer === undefined || !this.confirms.includes(entry)) return;
@@ -605,7 +605,7 @@ export class HeadlessBoard implements BoardState {
     const dialog: OptionsRequest = { title, options: choices, cards: (named.cards ?? []).slice() };
     this.optionsDialog = dialog;
     this.canDragCardsFromHand = false;
-    void resolved.then(async () => {
+    void nothingToWaitFor.then(async () => {
       const answer = await this._policy.pickOption(dialog);
       if (answer === undefined || this.optionsDialog !== dialog) return;
       const chosen = choices.find((option) => option === answer);
@@ -641,7 +641,7 @@ export class HeadlessBoard implements BoardState {
     };
     this.cardSelectDialog = dialog;
     this.canDragCardsFromHand = false;
-    void resolved.then(async () => {
+    void nothingToWaitFor.then(async () => {
       let answer = await this._policy.pickCard(dialog);
       if (this.cardSelectDialog !== dialog) return;
       // The picker starts with its first card selected; without Cancel, OK is the only way out.
@@ -708,7 +708,7 @@ export class HeadlessBoard implements BoardState {
     this.canDragCardsFromHand = false;
     this.targetPrompt = request;
     try {
-      await resolved;
+      await nothingToWaitFor;
       let answer = await this._policy.pickTarget(request);
       // Without a cancel button the player has to pick something.
       if (answer === undefined && request.mustPickTarget) {
@@ -883,7 +883,7 @@ export class HeadlessBoard implements BoardState {
     if (previous) void previous.onClosed();
     const message = { text, onClosed };
     this._fullScreen = message;
-    void resolved.then(async () => {
+    void nothingToWaitFor.then(async () => {
       const close = await this._policy.closeFullScreenMessage({ text });
       if (!close || this._fullScreen !== message) return;
       this._fullScreen = undefined;
@@ -904,7 +904,7 @@ export class HeadlessBoard implements BoardState {
       shownDuration: options.shownDuration ?? defaultRivalPresentationDuration,
       textToShow: options.textToShow,
     };
-    await resolved;
+    await nothingToWaitFor;
     if (await this._policy.tapRivalPresentation(request)) closed.resolve();
     else if (Number.isFinite(request.shownDuration)) {
       void clock()
@@ -920,7 +920,7 @@ export class HeadlessBoard implements BoardState {
 
   sayScreenReader(text: string): Promise<void> {
     if (this.record) this._note('sayScreenReader', [text]);
-    return resolved;
+    return nothingToWaitFor;
   }
 
   clearSelected(options: ClearSelectedOptions = {}): BoardStep {
@@ -937,7 +937,7 @@ export class HeadlessBoard implements BoardState {
   hideCardUpgradesDialog(): Promise<void> {
     if (this.record) this._note('hideCardUpgradesDialog', []);
     this._presentationClosed?.resolve();
-    return resolved;
+    return nothingToWaitFor;
   }
 
   // The enlarged card and card moves.

@@ -28,6 +28,7 @@ import { Deferred } from './deferred';
 import { DialogOption } from './dialog_option';
 import type { Game } from './game';
 import type { Rival } from './rival';
+import { nothingToWaitFor } from './run_steps';
 
 /**
  * Pairs each reaction of `reactionsOf` that `offer` accepts with its card, in
@@ -330,16 +331,13 @@ export function offerReactions<R extends CardReaction>(
   game: Game,
   moment: ReactionMoment<R>,
 ): Promise<void> {
-  return offerReactionsIfAny(game, moment) ?? passed;
+  return offerReactionsIfAny(game, moment) ?? nothingToWaitFor;
 }
 
 /**
  * The offer loop, answering nothing when there was nothing to offer: most
  * moments pass with no reaction at hand, and they pass without a promise.
  */
-// What a moment with nothing to offer answers: awaiting it takes the one turn
-// a step of its own would have taken, without a promise made for it.
-const passed: Promise<void> = Promise.resolve();
 
 function offerReactionsIfAny<R extends CardReaction>(
   game: Game,
@@ -420,14 +418,14 @@ export function offerAfterCardPlayedReactions(
   playedCard: Card,
   payment: readonly CardForPaying[],
 ): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterCardPlayed)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterCardPlayed)) return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterCardPlayedReactions(game, playedCard, payment),
       gatherBeforeEveryOffer: false,
       title: () => tr('afterCardPlayedReaction'),
       run: ({ card, reaction }) => reaction.execute(card, game, playedCard, payment),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
@@ -477,7 +475,7 @@ export function offerEnemyDefeatedReactions(
   henchman: Card | undefined,
   excessDamage: number,
 ): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterEnemyDefeated)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterEnemyDefeated)) return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getEnemyDefeatedReactions(game, rival, henchman, excessDamage),
@@ -487,19 +485,19 @@ export function offerEnemyDefeatedReactions(
           ? tr('afterRivalPhaseDefeatedReaction')
           : tr('henchmanDefeatedReaction'),
       run: ({ card, reaction }) => reaction.execute(rival, henchman, card, excessDamage, game),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
 export function offerTroopRemovedReactions(game: Game, troop: Card): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterTroopRemoved)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterTroopRemoved)) return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getTroopRemovedReactions(game, troop),
       gatherBeforeEveryOffer: false,
       title: () => tr('troopRemovedReaction'),
       run: ({ card, reaction }) => reaction.execute(card, game, troop),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
@@ -584,14 +582,14 @@ export function offerPlayerAfterDefendsReactions(
   defendedDamage: Damage,
   receivedDamage: Damage,
 ): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterPlayerDefends)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterPlayerDefends)) return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getPlayerAfterDefendsReactions(game, defendedDamage, receivedDamage),
       gatherBeforeEveryOffer: false,
       title: () => tr('afterPlayerDefendsReaction'),
       run: ({ card, reaction }) => reaction.execute(card, game, defendedDamage, receivedDamage),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
@@ -607,7 +605,7 @@ export function offerAfterThisCardAttacksReactions(
       gatherBeforeEveryOffer: false,
       title: () => tr('afterTroopAttackedReaction'),
       run: ({ card, reaction }) => reaction.execute(card, damage, target, game),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
@@ -616,14 +614,14 @@ export function offerAfterMissionCounteredReactions(
   mission: Card,
   pointsRemoved: number,
 ): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterMissionCountered)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterMissionCountered)) return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterMissionCounteredReactions(game, mission, pointsRemoved),
       gatherBeforeEveryOffer: false,
       title: () => tr('afterMissionCounteredReaction'),
       run: ({ card, reaction }) => reaction.execute(card, game, mission, pointsRemoved),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }
 
@@ -631,13 +629,14 @@ export function offerAfterSecondaryMissionRemovedReactions(
   game: Game,
   mission: Card,
 ): Promise<void> {
-  if (!someCardOnGameHasReactions(game, reactionsAfterSecondaryMissionRemoved)) return passed;
+  if (!someCardOnGameHasReactions(game, reactionsAfterSecondaryMissionRemoved))
+    return nothingToWaitFor;
   return (
     offerReactionsIfAny(game, {
       gather: () => _getAfterSecondaryMissionRemovedReactions(game, mission),
       gatherBeforeEveryOffer: false,
       title: () => tr('afterMissionRemovedReaction'),
       run: ({ card, reaction }) => reaction.execute(card, game),
-    }) ?? passed
+    }) ?? nothingToWaitFor
   );
 }

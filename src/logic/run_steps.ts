@@ -1,6 +1,13 @@
 import type { BoardStep } from './board_state';
 
 /**
+ * What a step that finished at once gives a caller that must have a promise:
+ * awaiting it takes the one turn the step's own promise would have taken,
+ * without a promise made for it. Settled and never changed, so one serves all.
+ */
+export const nothingToWaitFor: Promise<void> = Promise.resolve();
+
+/**
  * Runs the steps one after the other: at once for as long as each finishes at
  * once (a headless board, a card without the hook), and from the first one that
  * gives a promise on, each after the one before. A sequence that never waits

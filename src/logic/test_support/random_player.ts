@@ -27,6 +27,7 @@ import {
 } from '../headless_board';
 import type { Rival } from '../rival';
 import { SeededGenerator } from '../seeded_generator';
+import { nothingToWaitFor } from '../run_steps';
 import { TurnPhase } from '../turn_phase';
 
 /** As `chooser.pick([...first, ...second])`, with the same draw, without the joined list. */
@@ -85,7 +86,6 @@ export interface RandomBoardPolicyOptions {
 }
 
 const never = new Promise<never>(() => undefined);
-const resolved: Promise<void> = Promise.resolve();
 
 /**
  * Random answers to every prompt of the headless board: legal targets, options
@@ -390,7 +390,7 @@ export class RandomPlayer {
             });
           }
           // A prompt answered a few microtasks later has no event of its own.
-          void resolved.then(() => this._act());
+          void nothingToWaitFor.then(() => this._act());
           return;
         }
         this._spins = 0;
