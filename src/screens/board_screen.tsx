@@ -11,7 +11,7 @@ import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { publishBoard } from '../board/board_probe';
 import { useBoardSelect } from '../board/input/use_board_select';
 import { backgroundSuffix } from '../views/images';
-import { boardRoute } from './routes';
+import { boardRoute } from './route_names';
 
 const log = getLogger('board_screen');
 

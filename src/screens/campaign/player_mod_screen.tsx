@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+/** Not built yet: a placeholder with a working Back. */
+export function PlayerModScreen() {
+  return <PlaceholderScreen />;
+}

@@ -1,0 +1,30 @@
+// Every route name of the app. Openers and the route table use these constants,
+// so a misspelt route fails to compile.
+export const rootRoute = '/';
+export const boardRoute = '/board';
+export const singleFightRoute = '/single_fight';
+export const newFightRoute = '/new_fight';
+export const campaignMenuRoute = '/campaign_menu';
+export const newCampaignRoute = '/new_campaign';
+export const campaignRoute = '/campaign';
+export const decksRoute = '/decks';
+export const editDeckRoute = '/edit_deck';
+export const selectCardFromPoolRoute = '/select_card_from_pool';
+export const shopRoute = '/shop';
+export const bazaarRoute = '/bazaar';
+export const tradeCardsRoute = '/trade_cards';
+export const playerModRoute = '/player_mod';
+export const cardAugmentRoute = '/card_augment';
+export const settingsRoute = '/settings';
+export const unlockablesRoute = '/unlockables';
+export const prizesRoute = '/prizes';
+export const learnToPlayMenuRoute = '/learn_to_play_menu';
+export const strategyTipsRoute = '/strategy_tips';
+export const systemIntrusionRoute = '/system_intrusion';
+export const streetSalvageRoute = '/street_salvage';
+export const experimentalTreatmentRoute = '/experimental_treatment';
+export const irradiatedRuinsRoute = '/irradiated_ruins';
+export const mysteriousHoboRoute = '/mysterious_hobo';
+export const healRoute = '/heal';
+export const draftRoute = '/draft';
+export const campaignEndRoute = '/campaign_end';
