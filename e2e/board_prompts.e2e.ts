@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/board/test_entry/test_hook_types';
+import { resizeScreen } from './screen_size';
 
 // The board's prompts, driven the way the engine drives them through the test
 // entry (behind "?test=1"), and answered through the board's own controls.
@@ -82,14 +83,14 @@ test.describe('layout', () => {
     expect(box?.width).toBeCloseTo(412, 0);
     await expect(background).toHaveAttribute('data-image', /portrait/);
 
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeScreen(page, { width: 915, height: 412 });
     await expect(background).toHaveAttribute('data-image', /landscape/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(0.75 * 412, 0);
     box = await column.boundingBox();
     expect(box?.x).toBeCloseTo((915 - 0.75 * 412) / 2, 0);
     await expect(page.getByTestId('board')).toHaveAttribute('data-orientation', 'landscape');
 
-    await page.setViewportSize({ width: 412, height: 915 });
+    await resizeScreen(page, { width: 412, height: 915 });
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
   });
@@ -100,7 +101,7 @@ test.describe('touch targets', () => {
     page,
   }) => {
     await openBoard(page);
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeScreen(page, { width: 915, height: 412 });
     await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
     const views = [
       'rival-portrait',
