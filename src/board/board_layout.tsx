@@ -291,9 +291,7 @@ const PlayerPiles = memo(function PlayerPiles({ model, input }: RegionProps) {
             active={false}
             testId="player-discard"
             label={tr('playerDiscardSemantics', { numCards: view.discard.length })}
-            onTap={() =>
-              void model.showDiscardDialog(tr('playerDiscardDialog'), model.playerDiscard)
-            }
+            onTap={() => void model.tapPlayerDiscard()}
           />
         </span>
       </DiscardDropZone>

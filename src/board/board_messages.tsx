@@ -38,6 +38,10 @@ function PointerLayer({ model, pointer }: { model: BoardModel; pointer: ShownPoi
         pointer.henchman === undefined ? -1 : model.secondaryMissions.indexOf(pointer.henchman),
       );
       break;
+    case 'place':
+      position = pointer.at?.position ?? position;
+      size = pointer.at?.size ?? size;
+      break;
   }
   return (
     <div className="board-pointer-layer" data-testid={`pointer-${pointer.on}`} aria-hidden="true">

@@ -64,6 +64,14 @@ import { dragCandidates, findNearestTarget } from './target_selection';
 import { smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { tr } from '../platform/i18n';
 import { soundEffects } from '../logic/sound_objects';
+import type {
+  BoardSizeOf,
+  ShowPointerOptions,
+  TutorialBoard,
+} from '../logic/tutorial/tutorial_board';
+import { TutorialWaits } from '../logic/tutorial/tutorial_waits';
+import type { InputWaits } from './input/board_commands';
+import { screenReaderEnabled } from '../views/screen_reader';
 
 const log = getLogger('board');
 
@@ -156,10 +164,12 @@ export interface TempMessage {
 }
 
 export interface ShownPointer {
-  readonly on: 'rival' | 'henchman' | 'secondaryMission' | 'mainMission' | 'rivalDeck';
+  readonly on: 'rival' | 'henchman' | 'secondaryMission' | 'mainMission' | 'rivalDeck' | 'place';
   /** The henchman or secondary mission pointed at. */
   readonly henchman: Card | undefined;
   readonly placement: PointerPlacement;
+  /** The rectangle a pointer at a place points at (the tutorial's); measured when shown. */
+  readonly at?: { readonly position: BoardPosition; readonly size: BoardSizeOf } | undefined;
 }
 
 /** Why the board could not show a fight, with what the player may do about it. */
@@ -190,7 +200,7 @@ const unmeasured: LaidOutBoardMeasures = {
 };
 const never = new Promise<never>(() => undefined);
 
-export class BoardModel implements BoardState {
+export class BoardModel implements BoardState, TutorialBoard {
   game: Game | undefined = undefined;
 
   // Lifecycle.
@@ -246,6 +256,9 @@ export class BoardModel implements BoardState {
   selectableCards: readonly Card[] | undefined = undefined;
   canTargetPlayer: boolean | undefined = undefined;
   canTargetRival: boolean | undefined = undefined;
+
+  /** The tutorial's waits, completed by the input paths of the gestures they wait for. */
+  readonly tutorialWaits = new TutorialWaits();
 
   // Prompts and overlays; the newest confirm box is last.
   readonly confirms: ConfirmBox[] = [];
@@ -1272,6 +1285,7 @@ export class BoardModel implements BoardState {
 
   async showRivalDialog(): Promise<void> {
     if (this._disposed || this.rival === undefined) return;
+    this.tutorialWaits.complete('rivalDialogShown');
     this.hideBigCard();
     await this.dialogs.open({ kind: 'rivalSheet' }, { label: trData(this.rival.name) });
   }
@@ -1548,6 +1562,70 @@ export class BoardModel implements BoardState {
   }
   hidePointer(): void {
     this._applyNow(() => (this.pointer = undefined));
+  }
+  showPointer(position: BoardPosition, size: BoardSizeOf, options: ShowPointerOptions = {}): void {
+    this._applyNow(
+      () =>
+        (this.pointer = {
+          on: 'place',
+          henchman: undefined,
+          placement: options.placement ?? 'up',
+          at: { position, size },
+        }),
+    );
+  }
+  getSmallCardSize(): BoardSizeOf {
+    return { width: smallCardWidth, height: smallCardHeight };
+  }
+  isScreenReaderEnabled(): boolean {
+    return screenReaderEnabled();
+  }
+
+  // The tutorial's waits.
+
+  awaitRivalDialogShown(): Promise<void> {
+    return this.tutorialWaits.awaitRivalDialogShown();
+  }
+  awaitMainMissionTapped(): Promise<void> {
+    return this.tutorialWaits.awaitMainMissionTapped();
+  }
+  awaitPlayerAttack(): Promise<void> {
+    return this.tutorialWaits.awaitPlayerAttack();
+  }
+  awaitMainMissionCountered(): Promise<void> {
+    return this.tutorialWaits.awaitMainMissionCountered();
+  }
+  awaitCardTapped(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitCardTapped(card);
+  }
+  awaitStartPlayingCard(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitStartPlayingCard(card);
+  }
+  awaitCardUsedToPay(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitCardUsedToPay(card);
+  }
+  awaitTapPlayerDiscard(): Promise<void> {
+    return this.tutorialWaits.awaitTapPlayerDiscard();
+  }
+  awaitDragCardToPlayerDiscard(): Promise<void> {
+    return this.tutorialWaits.awaitDragCardToPlayerDiscard();
+  }
+
+  /** What the guarded commands complete just before they queue their command. */
+  inputWaits(): InputWaits {
+    const waits = this.tutorialWaits;
+    return {
+      onPlayerAttack: () => waits.complete('playerAttack'),
+      onMainMissionCountered: () => waits.complete('mainMissionCountered'),
+      onStartPlayingCard: (card) => waits.complete('startPlayingCard', card),
+    };
+  }
+
+  /** The player's discard pile tapped: its list opens. */
+  async tapPlayerDiscard(): Promise<void> {
+    if (this._disposed) return;
+    this.tutorialWaits.complete('tapPlayerDiscard');
+    await this.showDiscardDialog(tr('playerDiscardDialog'), this.playerDiscard);
   }
   getRivalDeckPosition(): BoardPosition {
     return this.where.viewPosition('rivalDeck');

@@ -13,6 +13,9 @@ import { locator } from '../logic/locator';
 import { getLogger } from '../logic/logging';
 import { soundtrack } from '../logic/sound_objects';
 import { getStoredFlag, setStoredFlag } from '../logic/stored';
+import { recordTutorialEnd, type TutorialEndType } from '../logic/tutorial/tutorial_end_recorder';
+import { tutorialPlayer, tutorialRival } from '../logic/tutorial/tutorial_fighters';
+import { clock } from '../platform/clock';
 import { tr, type TranslationKey } from '../platform/i18n';
 
 const log = getLogger('board');
@@ -137,14 +140,40 @@ export class BoardSession {
     }
     const createTutorial = tutorialFactory();
     if (createTutorial === undefined) throw new Error('No tutorial script is installed');
-    const game = new Game(model, player, playerDeck, rival);
+    const startTime = new Date(clock().now());
+    // Copies: the lessons change the player's life and the rival's phase text.
+    const game = new Game(model, tutorialPlayer(player), playerDeck, tutorialRival(rival));
     this._show(game);
     game.processCommands().catch((error: unknown) => {
       log.severe(describe('Tutorial command loop stopped: e=', error), error);
     });
-    const script = createTutorial(game, model);
-    await Promise.race([script.run(), game.resultCompleter.promise]);
+    let result: GameResult | undefined;
+    try {
+      const script = createTutorial(game, model);
+      result = await Promise.race([
+        script.run().then(() => undefined),
+        game.resultCompleter.promise,
+      ]);
+    } catch (error) {
+      // The player is not left on a board where nothing happens any more.
+      log.severe(describe('Error in the tutorial: e=', error), error);
+      this._recordTutorialEnd('cancelled', startTime);
+      this._fail('tutorialScriptFailedMessage', false);
+      return;
+    }
+    if (result !== undefined) {
+      const endType = result.endType === GameEndType.playerSurrender ? 'cancelled' : 'completed';
+      this._recordTutorialEnd(endType, startTime);
+    }
     if (this._host.isOnScreen() && !model.disposed) this._host.backToMenus();
+  }
+
+  private _recordTutorialEnd(endType: TutorialEndType, startTime: Date): void {
+    recordTutorialEnd({ endType, startTime, endTime: new Date(clock().now()) }).catch(
+      (error: unknown) => {
+        log.severe(describe('Error recording the tutorial end: e=', error), error);
+      },
+    );
   }
 
   private _show(game: Game): void {
@@ -249,7 +278,8 @@ export class BoardSession {
 
   /** The phone's back button: refused with the surrender question once the fight is set up. */
   onBack(): boolean {
-    if (!this.model.ready || this.model.disposed) return false;
+    // Over a failure there is no fight to give up: the screen is simply left.
+    if (!this.model.ready || this.model.disposed || this.model.failure !== undefined) return false;
     this.askSurrender();
     return true;
   }

@@ -34,6 +34,8 @@ import type { Game } from './game';
 import type { Player } from './player';
 import type { Rival } from './rival';
 import { nothingToWaitFor } from './run_steps';
+import type { BoardSizeOf, ShowPointerOptions, TutorialBoard } from './tutorial/tutorial_board';
+import { TutorialWaits } from './tutorial/tutorial_waits';
 import { clock } from '../platform/clock';
 
 /** A policy may answer at once or later (a test holding a prompt open). */
@@ -227,6 +229,13 @@ export interface ShownPointer {
   readonly placement: PointerPlacement;
 }
 
+/** The tutorial's arrow at a place of the board rather than at an element. */
+export interface PointerAt {
+  readonly position: BoardPosition;
+  readonly size: BoardSizeOf;
+  readonly placement: PointerPlacement;
+}
+
 export interface GainLabel {
   readonly card: Card;
   readonly slot: number;
@@ -241,6 +250,7 @@ export interface HeadlessBoardOptions {
 }
 
 const nowhere: BoardPosition = Object.freeze({ x: 0, y: 0 });
+const noSize: BoardSizeOf = Object.freeze({ width: 0, height: 0 });
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -312,7 +322,7 @@ function answerEachRead<T>(
 }
 
 // A headless board has no layout, so every position is the board's "nowhere".
-export class HeadlessBoard implements BoardState {
+export class HeadlessBoard implements TutorialBoard {
   game: Game | undefined;
   record: boolean;
   readonly calls: BoardCall[] = [];
@@ -351,6 +361,26 @@ export class HeadlessBoard implements BoardState {
   canDragCardsFromHand = true;
   endTurnEnabled = true;
   onMulligan = false;
+  // Set only by the tutorial (and the whole-UI switch); the headless player reads them.
+  canDragFromPlayer = true;
+  canDragFromDeployedCard = true;
+  canAttackRival = true;
+  canCounterMainMission = true;
+  canAttackHenchmen = true;
+  canDragCardsToDiscard = true;
+  canCancelPayingCard = true;
+  canOnlyDrag: readonly Card[] | undefined = undefined;
+  playerSelected = false;
+  rivalSelected = false;
+  selectedCard: Card | undefined = undefined;
+  screenReaderEnabled = false;
+
+  /**
+   * The tutorial's waits. Nobody taps a headless board, so by default each
+   * wait is answered at once; a test that plays the gestures replaces
+   * `tutorialWaits.onWaitStarted`.
+   */
+  readonly tutorialWaits = new TutorialWaits();
 
   // Prompts and overlays on screen.
   /** Oldest first; the newest is on top. */
@@ -365,6 +395,7 @@ export class HeadlessBoard implements BoardState {
   bigCard: Card | undefined = undefined;
   gainLabels: readonly GainLabel[] = [];
   pointer: ShownPointer | undefined = undefined;
+  pointerAt: PointerAt | undefined = undefined;
 
   private _policy: BoardPolicy;
   private _fullScreen: { text: string; onClosed: () => unknown } | undefined = undefined;
@@ -374,6 +405,9 @@ export class HeadlessBoard implements BoardState {
     this.record = options.record ?? true;
     this.game = options.game;
     this._policy = { ...defaultBoardPolicy, ...options.policy };
+    this.tutorialWaits.onWaitStarted = (wait) => {
+      void nothingToWaitFor.then(() => this.tutorialWaits.complete(wait.kind, wait.card));
+    };
   }
 
   get policy(): BoardPolicy {
@@ -525,6 +559,11 @@ export class HeadlessBoard implements BoardState {
     this.endTurnEnabled = enabled;
     this.canDragCardsFromHand = enabled;
     this.canPlayCards = enabled;
+    this.canDragFromPlayer = enabled;
+    this.canDragFromDeployedCard = enabled;
+    this.canAttackRival = enabled;
+    this.canCounterMainMission = enabled;
+    this.canAttackHenchmen = enabled;
     if (this.record) this._note('setPlayerUIEnabled', [enabled]);
     return this.frame();
   }
@@ -1194,27 +1233,32 @@ export class HeadlessBoard implements BoardState {
 
   showPointerOnRival(options: PointerOnRivalOptions = {}): void {
     if (this.record) this._note('showPointerOnRival', [options]);
+    this.pointerAt = undefined;
     this.pointer = { on: 'rival', henchman: undefined, placement: options.placement ?? 'down' };
   }
 
   showPointerOnHenchman(henchman: Card): void {
     if (this.record) this._note('showPointerOnHenchman', [henchman]);
     this.pointer = { on: 'henchman', henchman, placement: 'up' };
+    this.pointerAt = undefined;
   }
 
   showPointerOnMainMission(): void {
     if (this.record) this._note('showPointerOnMainMission', []);
     this.pointer = { on: 'mainMission', henchman: undefined, placement: 'left' };
+    this.pointerAt = undefined;
   }
 
   showPointerOnRivalDeck(): void {
     if (this.record) this._note('showPointerOnRivalDeck', []);
     this.pointer = { on: 'rivalDeck', henchman: undefined, placement: 'down' };
+    this.pointerAt = undefined;
   }
 
   hidePointer(): void {
     if (this.record) this._note('hidePointer', []);
     this.pointer = undefined;
+    this.pointerAt = undefined;
   }
 
   getElementPosition(element: BoardTarget): BoardPosition {
@@ -1240,5 +1284,125 @@ export class HeadlessBoard implements BoardState {
   getRivalDeckPosition(): BoardPosition {
     if (this.record) this._note('getRivalDeckPosition', []);
     return nowhere;
+  }
+
+  // What the tutorial asks beyond the engine.
+
+  setCanDragFromPlayer(canDrag: boolean): BoardStep {
+    this.canDragFromPlayer = canDrag;
+    return this.frame();
+  }
+
+  setCanAttackRival(can: boolean): BoardStep {
+    this.canAttackRival = can;
+    return this.frame();
+  }
+
+  setCanCounterMainMission(can: boolean): BoardStep {
+    this.canCounterMainMission = can;
+    return this.frame();
+  }
+
+  setCanDragCardsToDiscard(canDrag: boolean): BoardStep {
+    this.canDragCardsToDiscard = canDrag;
+    return this.frame();
+  }
+
+  setCanCancelPayingCard(): BoardStep {
+    this.canCancelPayingCard = false;
+    return this.frame();
+  }
+
+  setCanOnlyDrag(cards: readonly Card[] | undefined): BoardStep {
+    this.canOnlyDrag = cards;
+    return this.frame();
+  }
+
+  setSelectedPlayer(selected: boolean): BoardStep {
+    this.playerSelected = selected;
+    return this.frame();
+  }
+
+  setSelectedRival(selected: boolean): BoardStep {
+    this.rivalSelected = selected;
+    return this.frame();
+  }
+
+  setSelectedCard(card: Card | undefined): BoardStep {
+    this.selectedCard = card;
+    return this.frame();
+  }
+
+  showPointer(position: BoardPosition, size: BoardSizeOf, options: ShowPointerOptions = {}): void {
+    this.pointer = undefined;
+    this.pointerAt = { position, size, placement: options.placement ?? 'up' };
+  }
+
+  getPlayerPortraitPosition(): BoardPosition {
+    return nowhere;
+  }
+  getRivalPortraitSize(): BoardSizeOf {
+    return noSize;
+  }
+  getPlayerPortraitSize(): BoardSizeOf {
+    return noSize;
+  }
+  getMainMissionPosition(): BoardPosition {
+    return nowhere;
+  }
+  getHandCardPosition(): BoardPosition {
+    return nowhere;
+  }
+  getPlayerDiscardPosition(): BoardPosition {
+    return nowhere;
+  }
+  getPlayerResourcePosition(): BoardPosition {
+    return nowhere;
+  }
+  getHenchmanPosition(): BoardPosition {
+    return nowhere;
+  }
+  getSecondaryMissionPosition(): BoardPosition {
+    return nowhere;
+  }
+  getEndTurnPosition(): BoardPosition {
+    return nowhere;
+  }
+  getEndTurnSize(): BoardSizeOf {
+    return noSize;
+  }
+  getSmallCardSize(): BoardSizeOf {
+    return noSize;
+  }
+  isScreenReaderEnabled(): boolean {
+    return this.screenReaderEnabled;
+  }
+
+  awaitRivalDialogShown(): Promise<void> {
+    return this.tutorialWaits.awaitRivalDialogShown();
+  }
+  awaitMainMissionTapped(): Promise<void> {
+    return this.tutorialWaits.awaitMainMissionTapped();
+  }
+  awaitPlayerAttack(): Promise<void> {
+    return this.tutorialWaits.awaitPlayerAttack();
+  }
+  awaitMainMissionCountered(): Promise<void> {
+    return this.tutorialWaits.awaitMainMissionCountered();
+  }
+  awaitCardTapped(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitCardTapped(card);
+  }
+  awaitStartPlayingCard(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitStartPlayingCard(card);
+  }
+  awaitCardUsedToPay(card: Card): Promise<void> {
+    return this.tutorialWaits.awaitCardUsedToPay(card);
+  }
+  awaitTapPlayerDiscard(): Promise<void> {
+    return this.tutorialWaits.awaitTapPlayerDiscard();
+  }
+  awaitDragCardToPlayerDiscard(): Promise<void> {
+    return this.tutorialWaits.awaitDragCardToPlayerDiscard();
   }
 }

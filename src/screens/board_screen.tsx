@@ -12,6 +12,7 @@ import { publishBoard } from '../board/board_probe';
 import { useBoardSelect } from '../board/input/use_board_select';
 import { backgroundSuffix } from '../views/images';
 import { boardRoute } from './route_names';
+import '../board/tutorial/install_tutorial';
 
 const log = getLogger('board_screen');
 

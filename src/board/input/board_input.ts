@@ -80,6 +80,7 @@ export class BoardInput {
     const model = this.model;
     if (model.disposed) return;
     if (row === 'mainMission') {
+      model.tutorialWaits.complete('mainMissionTapped');
       await model.clearSelected({ from: 'mainMission' });
       await model.setSelectedCard(card);
       this._toggleBigCard(row, card, x, y);
@@ -102,6 +103,10 @@ export class BoardInput {
   private _toggleBigCard(row: BoardRow, card: Card, x: number, y: number): void {
     const model = this.model;
     const game = model.game;
+    // A card offered by an open question is picked, not looked at.
+    if (model.selectableCards?.includes(card) !== true) {
+      model.tutorialWaits.complete('cardTapped', card);
+    }
     const links = rowsWithCardLinks.includes(row)
       ? (_shown: Card, id: string) => this.showBigCardById(id, x, y)
       : undefined;
@@ -291,7 +296,7 @@ export class BoardInput {
   /** A card dropped on the play-card zone: played, or paid with in paying mode. */
   dropOnPlayZone(card: Card): void {
     this.isDragging = false;
-    if (playCardFromDrop(this.state(), card)) {
+    if (playCardFromDrop(this.state(), card, this.model.inputWaits())) {
       this.hidePlayCardUI();
       return;
     }
@@ -308,6 +313,7 @@ export class BoardInput {
       model.showTempMessage(tr('cannotPayWithThisCardError'));
       return;
     }
+    model.tutorialWaits.complete('cardUsedToPay', card);
     playBoardSound('soundPayDrop');
     model.payWith(card);
   }
@@ -342,6 +348,7 @@ export class BoardInput {
     const model = this.model;
     if (!model.canDragCardsToDiscard) return;
     this.isDragging = false;
+    model.tutorialWaits.complete('dragCardToPlayerDiscard');
     if (model.discardPrompt !== undefined) await model.discardForPrompt(card);
     else discardCardByCommand(this.state(), card);
   }
@@ -357,7 +364,7 @@ export class BoardInput {
     this.model.lastDragTarget = undefined;
     this.model.hoveringDropTarget = false;
     this.model.hidePointer();
-    releaseAimedDrag(this.state(), attacker, target);
+    releaseAimedDrag(this.state(), attacker, target, this.model.inputWaits());
   }
 
   /** Each move of an aimed drag points at the nearest element. */
@@ -371,7 +378,7 @@ export class BoardInput {
     this.model.hoveringDropTarget = false;
     await this.model.clearSelected();
     const target = this.model.getTargetWhileDragging(finger);
-    if (releaseAimedDrag(this.state(), attacker, target) === 'cancelled') {
+    if (releaseAimedDrag(this.state(), attacker, target, this.model.inputWaits()) === 'cancelled') {
       void this.model.sayScreenReader(tr('dragCancelledSemantics'));
       return;
     }

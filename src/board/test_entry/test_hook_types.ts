@@ -42,6 +42,7 @@ export interface BoardSnapshot {
     exhausted: boolean;
   }[];
   mainMissionPoints: number | undefined;
+  mainMissionMaxPoints: number | undefined;
   bigCard: string | undefined;
   /** Fights set up by any board since the page loaded. */
   fightsStarted: number;
@@ -52,6 +53,8 @@ export interface TestHooks {
   startFight(fight: SeededFight): void;
   /** As the single-fight menu's continue: no fight given, the saved one is restored. */
   continueFight(): void;
+  /** As the learn-to-play menu: the catalogue's street punk, brute and tutorial deck. */
+  startTutorial(): void;
   autoplayOutcome(): Promise<PlayOutcome | undefined>;
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;

@@ -12,6 +12,9 @@ import {
   findCharacter,
   findDeck,
   findRival,
+  rivalBrute,
+  streetPunk,
+  tutorialDeck,
 } from '../../logic/catalogue';
 import { DialogOption } from '../../logic/dialog_option';
 import { Difficulty } from '../../logic/difficulty';
@@ -67,6 +70,7 @@ function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnaps
       exhausted: card.exhausted,
     })),
     mainMissionPoints: model?.mainMission?.missionPoints,
+    mainMissionMaxPoints: model?.mainMission?.maxMissionPoints,
     bigCard: (() => {
       const shown = model?.bigCardOverlay?.shownCard();
       return shown === undefined ? undefined : trData(shown.name);
@@ -217,6 +221,18 @@ function createTestHooks(
     continueFight(): void {
       setBeforeFightRuns(undefined);
       void screens.push('/board', new BoardScreenArguments());
+    },
+    startTutorial(): void {
+      setBeforeFightRuns(undefined);
+      void screens.push(
+        '/board',
+        new BoardScreenArguments({
+          player: streetPunk(),
+          rival: rivalBrute(),
+          playerDeck: tutorialDeck(),
+          isTutorial: true,
+        }),
+      );
     },
     autoplayOutcome(): Promise<PlayOutcome | undefined> {
       return autoplay ?? Promise.resolve(undefined);
