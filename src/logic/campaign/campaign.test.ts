@@ -8,7 +8,7 @@ import { GameEndType, GameResult } from '../game_result';
 import { allRivals, newPlayerCardById, playerFullCardPool } from '../catalogue';
 import { installRealCatalogue } from '../real_catalogue';
 import { newTestCampaign, ScriptedRandom } from '../test_support/campaign_fixture';
-import { Campaign, campaignRecordKeys, type CampaignMap } from './campaign';
+import { Campaign, campaignRecordKeys, maxCampaignDraws, type CampaignMap } from './campaign';
 import {
   campaignInProgressKey,
   deletePersistedCampaign,
@@ -131,9 +131,11 @@ describe('the stored campaign record', () => {
   });
 
   it('reads the older epic level key and a missing money as 0', () => {
-    const map = newTestCampaign({ seed: 5, epicLevelIndex: 3, money: 50 }).toMap() as Partial<
-      Record<string, unknown>
-    >;
+    const map = newTestCampaign({
+      seed: 5,
+      epicLevelIndex: 3,
+      money: 50,
+    }).toMap() as unknown as Record<string, unknown>;
     delete map['epicLevelIndex'];
     delete map['money'];
     map['handicapIndex'] = 2;
@@ -183,6 +185,12 @@ describe('the stored campaign record', () => {
       'huge random counts',
       (m) => ((m['random'] as Record<string, unknown>)['doubleCalls'] = 1e15),
       /doubleCalls/,
+    ],
+    [
+      // Within what a saved fight may replay, but no chapter draws this much.
+      'more draws than a chapter makes',
+      (m) => ((m['random'] as Record<string, unknown>)['intCalls'] = maxCampaignDraws + 1),
+      /"intCalls" = 1000001, outside 0 to 1000000/,
     ],
     ['a seed beyond exact integers', (m) => (m['seed'] = 2 ** 60), /seed/],
     [

@@ -156,6 +156,13 @@ const WHAT = 'campaign';
 export const maxChapters = 20;
 /** A chapter holds a dozen fights or so; replaying more rival draws than this is a damaged record. */
 export const maxRivalsGenerated = 1000;
+/**
+ * A chapter's source makes a few hundred draws of a kind (some 700 at most
+ * over the simulated runs); a thousand times that still replays in a few
+ * hundredths of a second, where the fight's own bound could take seconds on a
+ * phone.
+ */
+export const maxCampaignDraws = 1_000_000;
 const idRange: IntRange = { min: 0, max: 1_000_000 };
 /** Credits a run can reach many times over; beyond it a record is damaged. */
 const moneyRange: IntRange = { min: -1_000_000_000, max: 1_000_000_000 };
@@ -650,7 +657,11 @@ function restoreCampaign(value: unknown): Campaign {
   const point = readPoint(map['point'], 'point');
   const pool = CardPool.fromMap(map['pool']);
   // Checked (and its counts bounded) before the map is made: the replay is the slow part.
-  const random = ForwadeableRandom.fromMap(map['random']);
+  const randomMap = readMap(map['random'], 'random source');
+  for (const key of ['doubleCalls', 'intCalls', 'boolCalls']) {
+    readIntIn(randomMap, key, 'random source', { min: 0, max: maxCampaignDraws });
+  }
+  const random = ForwadeableRandom.fromMap(randomMap);
   readMap(map['prizePool'], 'prize pool');
   const lastGameResultValue = map['lastGameResult'];
   const lastGameResult =
