@@ -210,6 +210,25 @@ describe('the stored campaign record', () => {
     expect(() => Campaign.fromMap(map)).toThrow(/^The stored campaign cannot be restored: /);
   });
 
+  it('leaves the catalogue rivals alone when a record fails after its rival draws', () => {
+    const c = newTestCampaign({ seed: 12, chapter: 1 });
+    travel(c);
+    c.generateRivalForCurrentNode();
+    c.generateRivalForCurrentNode();
+    for (const rival of allRivals()) rival.setDifficultyLevel(Difficulty.easy);
+    const map = JSON.parse(c.serialize()) as Record<string, unknown>;
+    map['prizePool'] = { prizeCardsGenerated: { cards: 'sniper' } };
+    expect(() => Campaign.fromMap(map)).toThrow(/card pool/);
+    expect(allRivals().map((rival) => rival.difficultyLevel)).toEqual(
+      allRivals().map(() => Difficulty.easy),
+    );
+    // The same record whole replays its draws, which set them hard.
+    expect(Campaign.fromMap(JSON.parse(c.serialize())).rivalsGenerated).toBe(2);
+    expect(allRivals().filter((rival) => rival.difficultyLevel === Difficulty.hard)).toHaveLength(
+      2,
+    );
+  });
+
   it('refuses a text that is no JSON or no record', () => {
     expect(() => Campaign.deserialize('{"runId": ')).toThrow(/not valid JSON/);
     expect(() => Campaign.deserialize('[1]')).toThrow(/campaign is not a map/);
@@ -233,6 +252,7 @@ describe('the stored run in the preference store', () => {
     expect(platform.preferences.containsKey(campaignInProgressKey)).toBe(false);
     await platform.preferences.setString(campaignInProgressKey, '');
     expect(await existsPersistedCampaign()).toBe(false);
+    expect(await loadCampaign()).toBeUndefined();
     await platform.preferences.setString(campaignInProgressKey, 'garbage');
     await expect(loadCampaign()).rejects.toThrow(/not valid JSON/);
     expect(platform.preferences.getString(campaignInProgressKey)).toBe('garbage');

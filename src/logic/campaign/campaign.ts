@@ -591,8 +591,9 @@ function readEpicLevelIndex(map: StoredMap): number {
 
 function restoreCampaign(value: unknown): Campaign {
   const map = readMap(value, WHAT);
-  // Every required key is read and checked before any map is generated, so a
-  // damaged record fails at once and names what is wrong.
+  // Every key is read and checked before any map is generated, so a damaged
+  // record fails at once, names what is wrong, and leaves the catalogue's
+  // rivals alone (the replayed draws reset them).
   const runIdValue = map['runId'];
   if (runIdValue !== undefined && runIdValue !== null && typeof runIdValue !== 'string') {
     throw new Error(`Stored ${WHAT} has a "runId" that is not text: ${excerpt(runIdValue)}`);
@@ -662,7 +663,7 @@ function restoreCampaign(value: unknown): Campaign {
     readIntIn(randomMap, key, 'random source', { min: 0, max: maxCampaignDraws });
   }
   const random = ForwadeableRandom.fromMap(randomMap);
-  readMap(map['prizePool'], 'prize pool');
+  const prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
   const lastGameResultValue = map['lastGameResult'];
   const lastGameResult =
     lastGameResultValue === undefined || lastGameResultValue === null
@@ -720,7 +721,7 @@ function restoreCampaign(value: unknown): Campaign {
   campaign.point = point;
   campaign._playerCardPool = pool;
   campaign.random = random;
-  campaign._prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
+  campaign._prizePool = prizePool;
   campaign.lastGameResult = lastGameResult;
   return campaign;
 }
