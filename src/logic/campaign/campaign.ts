@@ -300,6 +300,9 @@ export class Campaign implements GeneratingRun {
       numHealNodesPerBranch: options.numHealNodesPerBranch ?? 1,
       numChapters: options.numChapters ?? 2,
     };
+    if (!Number.isSafeInteger(limits.numChapters) || limits.numChapters < 1) {
+      throw new Error(`A run needs at least one chapter, got ${String(limits.numChapters)}`);
+    }
     Object.assign(this, limits);
     this.seed = options.seed;
     generateChapter(this, this.chapter);
