@@ -307,9 +307,9 @@ export function unlockables(): Unlockables {
   return globalUnlockables;
 }
 
-/** Forgets the record, so the next use makes it again over the current card pool. */
-export function resetUnlockables(): void {
-  globalUnlockables = undefined;
+/** Puts the given record in place; none makes the next use build it again over the current card pool. */
+export function resetUnlockables(record?: Unlockables): void {
+  globalUnlockables = record;
 }
 
 export async function persistUnlockables(record: Unlockables): Promise<void> {
