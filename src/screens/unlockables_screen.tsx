@@ -3,7 +3,14 @@
 // characters and cards, each custom reward acknowledged, then the two buttons.
 // The rewards are applied and their saves started before the first bar plays,
 // so leaving early changes nothing of them.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { PlayerSheet } from '../board/player_sheet';
 import { persistPlayerCardPool } from '../logic/decks/player_card_pool_store';
 import { getLogger } from '../logic/logging';
@@ -20,7 +27,7 @@ import { tr, trData } from '../platform/i18n';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../views/big_card_overlay';
 import { UIButton } from '../views/buttons/ui_button';
 import { CardSpread } from '../views/card_spread';
-import { screenHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { initDimensions, screenHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { DialogHost, renderFunction } from '../views/dialogs/dialog_host';
 import { DialogStack } from '../views/dialogs/dialog_stack';
@@ -98,7 +105,6 @@ function CharacterTiles({
           data-testid="unlockables-character"
           style={{
             backgroundImage: assetImageSet(player.fullImageAsset),
-            animationDuration: `${String(animationMs(300))}ms`,
           }}
           onClick={() => onOpen(player)}
         >
@@ -109,7 +115,19 @@ function CharacterTiles({
   );
 }
 
+/** Sizes follow the window: measured on each build, and a resize builds again. */
+function useScreenDimensions(): void {
+  const [, setSize] = useState(0);
+  useEffect(() => {
+    const onResize = () => setSize((count) => count + 1);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  initDimensions({ width: window.innerWidth, height: window.innerHeight });
+}
+
 export function UnlockablesScreen() {
+  useScreenDimensions();
   const { navigator } = useRoute();
   const [flow] = useState(newFlow);
   useSyncExternalStore(flow.subscribe, flow.getVersion);
@@ -166,7 +184,15 @@ export function UnlockablesScreen() {
           <div className="unlockables-gap" style={{ height: 36 }} />
           <div className="unlockables-stage">
             {flow.opened ? (
-              <div className="unlockables-rewards" data-testid="unlockables-rewards">
+              <div
+                className="unlockables-rewards"
+                data-testid="unlockables-rewards"
+                style={
+                  {
+                    '--unlockables-enter-duration': `${String(animationMs(300))}ms`,
+                  } as CSSProperties
+                }
+              >
                 {flow.gainedPlayers.length > 0 && (
                   <CharacterTiles players={flow.gainedPlayers} onOpen={openSheet} />
                 )}
@@ -174,11 +200,7 @@ export function UnlockablesScreen() {
                   <div style={{ height: 32 }} />
                 )}
                 {flow.gainedCards.length > 0 && (
-                  <div
-                    className="unlockables-cards unlockables-enter"
-                    data-testid="unlockables-cards"
-                    style={{ animationDuration: `${String(animationMs(300))}ms` }}
-                  >
+                  <div className="unlockables-cards" data-testid="unlockables-cards">
                     <CardSpread
                       cards={flow.gainedCards}
                       showCost={false}
