@@ -14,14 +14,14 @@ const stored = (value: string) => JSON.stringify({ kind: 'string', value });
 
 async function openWith(page: Page, unlockables: string): Promise<void> {
   await page.addInitScript(
-    ([key, value]) => {
+    ({ key, value }) => {
       // Once only: a reload must find what the screen saved, not the seed again.
       if (sessionStorage.getItem('seeded') === null) {
         localStorage.setItem(key, value);
         sessionStorage.setItem('seeded', '1');
       }
     },
-    ['quorvane.unlockables', stored(unlockables)],
+    { key: 'quorvane.unlockables', value: stored(unlockables) },
   );
   await page.goto('/?test=1');
   await page.waitForFunction(() => 'quorvane' in window);
