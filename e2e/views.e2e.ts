@@ -660,7 +660,9 @@ test.describe('the metrics opt-in switch', () => {
     page,
   }) => {
     await page.goto(`${gallery}?view=consent&timeScale=0&endpoint=1`);
-    const toggle = page.getByRole('switch', { name: english['metricsOptInLabel'] });
+    const toggle = page.getByRole('switch', {
+      name: english['metricsOptInLabel'] ?? 'missing metricsOptInLabel',
+    });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

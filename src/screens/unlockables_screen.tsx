@@ -138,7 +138,8 @@ export function UnlockablesScreen() {
   useBackInterceptor(() => dialogs.dismissTop());
 
   const openSheet = (player: Player) => {
-    void dialogs.open(() => <PlayerSheet player={player} canUseConsumables={true} />, {
+    // Only to look at: there is no fight here to use a consumable in, so no dead use buttons.
+    void dialogs.open(() => <PlayerSheet player={player} canUseConsumables={false} />, {
       barrier: 'dismissible',
       label: trData(player.name),
     });
