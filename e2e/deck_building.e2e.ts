@@ -183,6 +183,60 @@ test.describe('the deck list', () => {
   });
 });
 
+test.describe('saving the decks', () => {
+  test('a refused write is logged at SEVERE and told; the decks stay in memory', async ({
+    page,
+  }) => {
+    const severe: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('SEVERE: ')) severe.push(message.text());
+    });
+    await openApp(page);
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'quorvane.playerDecks') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openScreen(page, '/decks');
+    await page.getByTestId('new-deck-button').tap();
+    await back(page).tap();
+
+    const told = page.getByTestId('save-failed');
+    await expect(told.getByRole('dialog')).toHaveAccessibleName(text('errorSavingDecksMessage'));
+    expect(severe.some((line) => line.includes('Error persisting player decks: e='))).toBe(true);
+    expect(severe.some((line) => line.includes(', stack='))).toBe(true);
+    await told.getByRole('button', { name: text('confirmDialogOk') }).tap();
+    await expect(told).toHaveCount(0);
+    await expect(deckNames(page)).toHaveText(['exampleDeck', 'New deck']);
+    expect(await storedDecks(page)).toBeUndefined();
+  });
+
+  test('stored decks that cannot be read stay kept aside when the editor saves', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'quorvane.playerDecks',
+        JSON.stringify({ kind: 'string', value: '[{"name": "Mine", "fixedCards": [' }),
+      ),
+    );
+    await openApp(page);
+    await openScreen(page, '/decks');
+    await expect(deckNames(page)).toHaveText(['exampleDeck']);
+    await deckNames(page).first().tap();
+    await back(page).tap();
+    await expect
+      .poll(async () => (await storedDecks(page))?.map((d) => d.name))
+      .toEqual(['exampleDeck']);
+    expect(await stored(page, 'playerDecksUnreadableBackup')).toBe(
+      '[{"name": "Mine", "fixedCards": [',
+    );
+  });
+});
+
 test.describe('the deck editor', () => {
   test('rename trims and stores; blanks give an empty name that can still be tapped', async ({
     page,
@@ -490,30 +544,45 @@ test.describe('the settings screen', () => {
 });
 
 test.describe('a deck built in the editor', () => {
-  // The new-fight screen is another branch's; see the note in the report.
+  // Needs the new-fight screen, which is built on another branch: enable once it is merged
+  // (and adjust the two selector lines below to its drop-downs if they are not native ones).
   test.fixme('is offered on the new-fight screen and plays a fight', async ({ page }) => {
     await openApp(page);
     await openScreen(page, '/decks');
     await page.getByTestId('new-deck-button').tap();
     for (let i = 0; i < 7; i++) {
       await page.getByTestId('add-card-button').tap();
-      await page.getByTestId('pool-cards').getByTestId('small-card').nth(i).tap();
+      await page
+        .getByTestId('pool-cards')
+        .getByTestId('small-card')
+        .nth(i * 3)
+        .tap();
       await page.getByTestId('select-card-button').tap();
       await expect(page.locator('body')).toHaveAttribute('data-route', '/edit_deck');
     }
+    const size = Number((await page.getByTestId('deck-count').textContent())?.split(' ')[1]);
+    expect(size).toBeGreaterThanOrEqual(7);
     await rename(page, 'built');
     await back(page).tap();
     await expect(deckNames(page)).toHaveText(['exampleDeck', 'Built']);
 
     await openScreen(page, '/new_fight');
-    await page.getByRole('combobox', { name: /deck/i }).selectOption({ label: 'Built' });
-    await page
-      .getByRole('button', { name: /fight|start|play/i })
-      .first()
-      .tap();
+    // The second selector is the deck's; the character's own deck comes first, then the saved ones.
+    const deckSelector = page.getByRole('combobox').nth(1);
+    await deckSelector.selectOption({ label: 'Built' });
+    await page.getByRole('button', { name: english['newFightScreenStartGame'] ?? /start/i }).tap();
     await expect(page.locator('body')).toHaveAttribute('data-route', '/board');
     await page.waitForFunction(() => (window as unknown as HookWindow).quorvane.board().ready);
     const board = await page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
-    expect(board.playerDeck + board.hand.length).toBeGreaterThan(0);
+    // Every card of the fight's deck is one of the built deck's.
+    expect(board.playerDeck + board.hand.length).toBe(size);
+
+    await page.getByRole('button', { name: text('boardOptionsMenuSemantics') }).tap();
+    await page.getByRole('menuitem', { name: text('endGameMenu') }).tap();
+    await page.getByRole('button', { name: text('endGameDialogYes') }).tap();
+    const result = page.getByTestId('rival-presentation');
+    await expect(result).toHaveText(/You surrendered/);
+    await result.tap();
+    await expect(page.locator('body')).toHaveAttribute('data-route', '/new_fight');
   });
 });

@@ -465,41 +465,45 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
             </div>
           )}
         </div>
-        <BigCardOverlay ref={overlay} />
-        {renameText !== undefined && (
-          <UIRenameDialog
-            title={tr('renameDeckDialogButton')}
-            text={renameText}
-            onOk={(text) => {
-              deck.name = renamedDeckName(text);
-              setRenameText(undefined);
-              persistPlayerDecks();
-            }}
-            onCancel={() => setRenameText(undefined)}
-          />
-        )}
-        {showDeleteConfirm && (
-          <UIConfirmDialog
-            message={tr('deleteDeckConfirmMessage', { deckName: deck.name })}
-            okButtonLabel={tr('deleteDeckConfirmDelete')}
-            cancelButtonLabel={tr('deleteDeckConfirmCancel')}
-            testId="delete-confirm"
-            onOk={() => {
-              setShowDeleteConfirm(false);
-              deleteDeck(deck);
-              close();
-            }}
-            onCancel={() => setShowDeleteConfirm(false)}
-          />
-        )}
-        {saveFailed && (
-          <UIConfirmDialog
-            message={tr('errorSavingDecksMessage')}
-            showCancel={false}
-            testId="save-failed"
-            onOk={() => setSaveFailed(false)}
-          />
-        )}
+        <div className="deck-screen__layer">
+          <BigCardOverlay ref={overlay} />
+        </div>
+        <div className="deck-screen__layer deck-screen__layer--dialogs">
+          {renameText !== undefined && (
+            <UIRenameDialog
+              title={tr('renameDeckDialogButton')}
+              text={renameText}
+              onOk={(text) => {
+                deck.name = renamedDeckName(text);
+                setRenameText(undefined);
+                persistPlayerDecks();
+              }}
+              onCancel={() => setRenameText(undefined)}
+            />
+          )}
+          {showDeleteConfirm && (
+            <UIConfirmDialog
+              message={tr('deleteDeckConfirmMessage', { deckName: deck.name })}
+              okButtonLabel={tr('deleteDeckConfirmDelete')}
+              cancelButtonLabel={tr('deleteDeckConfirmCancel')}
+              testId="delete-confirm"
+              onOk={() => {
+                setShowDeleteConfirm(false);
+                deleteDeck(deck);
+                close();
+              }}
+              onCancel={() => setShowDeleteConfirm(false)}
+            />
+          )}
+          {saveFailed && (
+            <UIConfirmDialog
+              message={tr('errorSavingDecksMessage')}
+              showCancel={false}
+              testId="save-failed"
+              onOk={() => setSaveFailed(false)}
+            />
+          )}
+        </div>
       </div>
     </main>
   );

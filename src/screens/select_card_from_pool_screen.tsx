@@ -114,7 +114,9 @@ function Picker({
             />
           </div>
         </div>
-        <BigCardOverlay ref={overlay} />
+        <div className="deck-screen__layer">
+          <BigCardOverlay ref={overlay} />
+        </div>
       </div>
     </main>
   );
