@@ -1,4 +1,9 @@
 // Small pieces the deck list, the deck editor and the card picker share.
+import { useEffect } from 'react';
+import { getLogger } from '../logic/logging';
+import { ScreenBackButton } from '../views/buttons/screen_back_button';
+
+const log = getLogger('deck_screens');
 
 /** Taps on these belong to a control; any other tap is on the screen's background. */
 export const controlSelector =
@@ -40,5 +45,27 @@ export function ArrowIcon({ up }: { up: boolean }) {
     <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
       <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
     </svg>
+  );
+}
+
+/** A screen opened without its arguments: says so in the log, and offers only the way back. */
+export function MissingArguments({
+  screen,
+  args,
+  onBack,
+}: {
+  screen: string;
+  args: unknown;
+  onBack: () => void;
+}) {
+  useEffect(() => {
+    log.severe(`The ${screen} was opened without its arguments: args=${String(args)}`);
+  }, [screen, args]);
+  return (
+    <main className="deck-screen">
+      <header className="deck-screen__bar">
+        <ScreenBackButton onPressed={onBack} />
+      </header>
+    </main>
   );
 }

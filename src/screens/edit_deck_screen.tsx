@@ -1,10 +1,10 @@
 // The one screen that shows a deck's cards. What it allows (editing, renaming,
 // viewing every card, picking a card to remove) is set by its arguments alone.
 // It works on the deck it is given, in place.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Card } from '../logic/cards/card';
 import { sortedByName } from '../logic/decks/card_name_order';
-import { CardOnDeck, type Deck, type DeckValidationError } from '../logic/decks/deck';
+import { CardOnDeck, type DeckValidationError } from '../logic/decks/deck';
 import {
   characterSections,
   copiesLimits,
@@ -37,7 +37,13 @@ import { cardName, SmallCard } from '../views/small_card';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { selectCardFromPoolRoute } from './route_names';
 import { SelectCardFromPoolArguments } from './select_card_from_pool_arguments';
-import { ArrowIcon, isBackgroundTap, LockIcon, WarningIcon } from './deck_screen_parts';
+import {
+  ArrowIcon,
+  isBackgroundTap,
+  LockIcon,
+  MissingArguments,
+  WarningIcon,
+} from './deck_screen_parts';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
 import { useScreenSize } from './use_screen_size';
 import './deck_screens.css';
@@ -48,22 +54,9 @@ export function EditDeckScreen() {
   const { navigator, route } = useRoute();
   const args = route.args;
   if (!(args instanceof EditDeckScreenArguments)) {
-    return <MissingArguments args={args} onBack={() => navigator.pop()} />;
+    return <MissingArguments screen="deck editor" args={args} onBack={() => navigator.pop()} />;
   }
   return <DeckEditor args={args} />;
-}
-
-function MissingArguments({ args, onBack }: { args: unknown; onBack: () => void }) {
-  useEffect(() => {
-    log.severe(`The deck editor was opened without its arguments: args=${String(args)}`);
-  }, [args]);
-  return (
-    <main className="deck-screen">
-      <header className="deck-screen__bar">
-        <ScreenBackButton onPressed={onBack} />
-      </header>
-    </main>
-  );
 }
 
 /** The card of a shown entry, by its translated name. */
@@ -489,7 +482,8 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
               testId="delete-confirm"
               onOk={() => {
                 setShowDeleteConfirm(false);
-                deleteDeck(deck);
+                // The deck list saves once the editor is back with it.
+                deleteFromPlayerDecks(deck);
                 close();
               }}
               onCancel={() => setShowDeleteConfirm(false)}
@@ -507,11 +501,6 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
       </div>
     </main>
   );
-}
-
-/** The deck list persists once the editor is back with it. */
-function deleteDeck(deck: Deck): void {
-  deleteFromPlayerDecks(deck);
 }
 
 function characterSectionsOf(players: readonly Player[]): CharacterSection[] {

@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Card } from '../logic/cards/card';
 import { sortByName } from '../logic/decks/card_name_order';
-import { getLogger } from '../logic/logging';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../views/big_card_overlay';
@@ -12,24 +11,16 @@ import { screenHeight, smallCardHeight, smallCardWidth } from '../views/dimensio
 import { getBaseBackgroundImage } from '../views/images';
 import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { cardName, SmallCard } from '../views/small_card';
-import { isBackgroundTap } from './deck_screen_parts';
+import { isBackgroundTap, MissingArguments } from './deck_screen_parts';
 import { SelectCardFromPoolArguments } from './select_card_from_pool_arguments';
 import { useScreenSize } from './use_screen_size';
 import './deck_screens.css';
-
-const log = getLogger('select_card_from_pool_screen');
 
 export function SelectCardFromPoolScreen() {
   const { navigator, route } = useRoute();
   const args = route.args;
   if (!(args instanceof SelectCardFromPoolArguments)) {
-    log.severe(`The card picker was opened without its arguments: args=${String(args)}`);
-    return (
-      <Picker
-        args={new SelectCardFromPoolArguments({ cards: [], backEnabled: true, centerCards: false })}
-        onPick={() => navigator.pop()}
-      />
-    );
+    return <MissingArguments screen="card picker" args={args} onBack={() => navigator.pop()} />;
   }
   return <Picker args={args} onPick={(card) => navigator.pop(card)} />;
 }
