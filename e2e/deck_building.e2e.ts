@@ -579,8 +579,8 @@ test.describe('the settings screen', () => {
 });
 
 test.describe('a deck built in the editor', () => {
-  // Needs the new-fight screen, which is built on another branch: enable once it is merged
-  // (and adjust the two selector lines below to its drop-downs if they are not native ones).
+  // Needs the new-fight screen, built on another branch (its deck picker is a button opening
+  // a listbox of options): enable once that branch is merged.
   test.fixme('is offered on the new-fight screen and plays a fight', async ({ page }) => {
     await openApp(page);
     await openScreen(page, '/decks');
@@ -602,10 +602,15 @@ test.describe('a deck built in the editor', () => {
     await expect(deckNames(page)).toHaveText(['exampleDeck', 'Built']);
 
     await openScreen(page, '/new_fight');
-    // The second selector is the deck's; the character's own deck comes first, then the saved ones.
-    const deckSelector = page.getByRole('combobox').nth(1);
-    await deckSelector.selectOption({ label: 'Built' });
-    await page.getByRole('button', { name: english['newFightScreenStartGame'] ?? /start/i }).tap();
+    // The character's own deck comes first, then the valid saved ones.
+    await page.getByTestId('pick-deck').getByRole('button').tap();
+    await page.getByRole('option', { name: 'Built' }).tap();
+    await expect(page.getByTestId('pick-deck').getByRole('button')).toHaveAccessibleName(/Built$/);
+    await page
+      .getByRole('button', {
+        name: english['newFightScreenStartGame'] ?? 'newFightScreenStartGame',
+      })
+      .tap();
     await expect(page.locator('body')).toHaveAttribute('data-route', '/board');
     await page.waitForFunction(() => (window as unknown as HookWindow).quorvane.board().ready);
     const board = await page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
