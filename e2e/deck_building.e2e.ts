@@ -9,11 +9,12 @@ import { touchFinger } from './rows_gallery';
 const english = JSON.parse(
   readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
 ) as Record<string, string>;
-const text = (key: string): string => {
-  const found = english[key];
-  if (found === undefined) throw new Error(`No English text for ${key}`);
+const textIn = (texts: Record<string, string>, key: string): string => {
+  const found = texts[key];
+  if (found === undefined) throw new Error(`No text for ${key}`);
   return found;
 };
+const text = (key: string): string => textIn(english, key);
 
 interface HookWindow {
   quorvane: Hooks;
@@ -63,11 +64,11 @@ const editor = (page: Page) => page.getByTestId('edit-deck-screen');
 const back = (page: Page, texts = english) =>
   page
     .locator('.navigator-screen:not([hidden])')
-    .getByRole('button', { name: texts['screenBack'], exact: true });
+    .getByRole('button', { name: textIn(texts, 'screenBack'), exact: true });
 
 async function chooseOption(page: Page, key: string, texts = english): Promise<void> {
   await page.getByTestId('deck-options-button').tap();
-  await page.getByRole('menuitem', { name: texts[key] }).tap();
+  await page.getByRole('menuitem', { name: textIn(texts, key) }).tap();
 }
 
 async function rename(page: Page, typed: string): Promise<void> {
@@ -429,16 +430,16 @@ test.describe('deck names in Spanish', () => {
     await openApp(page);
     await openScreen(page, '/decks');
     await deckNames(page).first().tap();
-    await expect(page.getByTestId('deck-name')).toHaveText(spanish['exampleDeck'] ?? '');
+    await expect(page.getByTestId('deck-name')).toHaveText(textIn(spanish, 'exampleDeck'));
     // "New deck" is the key of a new deck's name, which reads "Mazo nuevo" here.
     await chooseOption(page, 'editDeckRename', spanish);
     const field = page.getByRole('textbox');
     await field.fill('New deck');
-    await page.getByRole('button', { name: spanish['renameDialogOk'] }).tap();
+    await page.getByRole('button', { name: textIn(spanish, 'renameDialogOk') }).tap();
     await expect(page.getByTestId('deck-name')).toHaveText('New deck');
     await chooseOption(page, 'editDeckRename', spanish);
     await field.fill('Mazo: uno. dos');
-    await page.getByRole('button', { name: spanish['renameDialogOk'] }).tap();
+    await page.getByRole('button', { name: textIn(spanish, 'renameDialogOk') }).tap();
     await expect(page.getByTestId('deck-name')).toHaveText('Mazo: uno. dos');
     await back(page, spanish).tap();
     await expect(deckNames(page)).toHaveText(['Mazo: uno. dos']);
