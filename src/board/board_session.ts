@@ -18,6 +18,7 @@ import { tutorialPlayer, tutorialRival } from '../logic/tutorial/tutorial_fighte
 import { clock } from '../platform/clock';
 import { UnlockableEvent, unlockables } from '../logic/unlockables/unlockables';
 import { tr, type TranslationKey } from '../platform/i18n';
+import { settingsRoute } from '../screens/route_names';
 
 const log = getLogger('board');
 
@@ -234,8 +235,7 @@ export class BoardSession {
   menuEntries(): BoardMenuEntry[] {
     const entries: BoardMenuEntry[] = [];
     if (this.model.cheatModeEnabled) entries.push('winFight', 'unlockEverything');
-    // Offered only once the app has the screen to open.
-    if (this._host.hasRoute('/settings')) entries.push('settings');
+    entries.push('settings');
     entries.push('endGame');
     return entries;
   }
@@ -259,7 +259,7 @@ export class BoardSession {
         if (game !== undefined) void game.endGame(GameEndType.playerLostLife);
         return;
       case 'settings':
-        this._host.push('/settings');
+        this._host.push(settingsRoute);
         return;
       case 'endGame':
         this.askSurrender();

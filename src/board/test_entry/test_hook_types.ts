@@ -48,6 +48,13 @@ export interface BoardSnapshot {
   fightsStarted: number;
 }
 
+/** A deck entry the deck editor handed back. */
+export interface ChosenEntry {
+  cardId: string;
+  copies: number;
+  fixed: boolean;
+}
+
 /** What the browser tests and the board benchmark call on `window.quorvane`. */
 export interface TestHooks {
   startFight(fight: SeededFight): void;
@@ -55,6 +62,9 @@ export interface TestHooks {
   continueFight(): void;
   /** As the learn-to-play menu: the catalogue's street punk, brute and tutorial deck. */
   startTutorial(): void;
+  /** Opens a screen that takes no arguments, as a menu's button would. */
+  openScreen(name: string): void;
+  removeCardFromSavedDeck(index: number): Promise<ChosenEntry | undefined>;
   autoplayOutcome(): Promise<PlayOutcome | undefined>;
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;
