@@ -2,7 +2,7 @@
 // no mail composer to hand a message to, so a mail always goes out as a
 // mailto: link, which the phone opens in its mail app.
 import { getLogger } from '../logic/logging';
-import { buildSettings } from './build_settings';
+import { buildSettings, type BuildSettings } from './build_settings';
 
 const log = getLogger('external_links');
 
@@ -48,19 +48,19 @@ export function openExternalLink(url: string): void {
 }
 
 /** The game's page in the store; without a store page in this build, nothing happens. */
-export function goToStorePage(): void {
-  if (buildSettings.storePageUrl === '') {
+export function goToStorePage(settings: BuildSettings = buildSettings): void {
+  if (settings.storePageUrl === '') {
     log.info('No store page in this build: the rating link is not opened');
     return;
   }
-  openExternalLink(buildSettings.storePageUrl);
+  openExternalLink(settings.storePageUrl);
 }
 
 /** A mail to the support address; without one in this build, nothing happens. */
-export function openFeedbackMail(subject: string): void {
-  if (buildSettings.supportEmail === '') {
+export function openFeedbackMail(subject: string, settings: BuildSettings = buildSettings): void {
+  if (settings.supportEmail === '') {
     log.info('No support address in this build: the feedback mail is not opened');
     return;
   }
-  openExternalLink(mailtoLink({ to: [buildSettings.supportEmail], subject, body: '' }));
+  openExternalLink(mailtoLink({ to: [settings.supportEmail], subject, body: '' }));
 }

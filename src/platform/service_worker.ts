@@ -18,7 +18,9 @@ function register(): void {
         log.info('A new version is installing; it starts at the next launch'),
       );
     })
-    .catch((error: unknown) => log.warning('No offline copy: the worker failed: e=' + String(error)));
+    .catch((error: unknown) =>
+      log.warning('No offline copy: the worker failed: e=' + String(error)),
+    );
 }
 
 export function registerServiceWorker(): void {
