@@ -33,10 +33,14 @@ export function mailtoLink(draft: MailDraft): string {
 /** Where links go; tests of the screens swap it for a recorder. */
 export type LinkLauncher = (url: string) => void;
 
+// A followed link, as a tap on it would: the phone hands mailto: to its mail
+// app and a store link to the store; a web page opens beside the game.
 let launcher: LinkLauncher = (url) => {
-  // A mail link opened in a new tab would leave an empty one behind.
-  if (url.startsWith('mailto:')) window.location.assign(url);
-  else window.open(url, '_blank', 'noopener,noreferrer');
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  if (!url.startsWith('mailto:')) link.target = '_blank';
+  link.click();
 };
 
 export function setLinkLauncher(next: LinkLauncher): void {
