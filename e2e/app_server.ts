@@ -12,11 +12,15 @@ const projectRoot = join(import.meta.dirname, '..');
 
 /** A production build into `outDir`, with extra build settings. */
 export function buildApp(outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: projectRoot,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`vite build failed: ${result.stderr}${result.stdout}`);
 }
 

@@ -72,7 +72,9 @@ export async function answerPrompts(page: Page): Promise<void> {
   if (await question.isVisible()) {
     const offered = page
       .getByTestId('board')
-      .locator('[data-offered="true"], .card-spread [data-testid="small-card"]:not(:has(.greyed-out))')
+      .locator(
+        '[data-offered="true"], .card-spread [data-testid="small-card"]:not(:has(.greyed-out))',
+      )
       .first();
     if ((await boardSnapshot(page)).asking) await tapIfShown(offered);
     await tapIfShown(question.getByRole('button').first());
@@ -80,7 +82,10 @@ export async function answerPrompts(page: Page): Promise<void> {
 }
 
 /** Waits for the player's turn `turn`, or for the result: undefined once the fight has ended. */
-export async function waitForPlayerTurn(page: Page, turn: number): Promise<BoardSnapshot | undefined> {
+export async function waitForPlayerTurn(
+  page: Page,
+  turn: number,
+): Promise<BoardSnapshot | undefined> {
   await expect
     .poll(
       async () => {
@@ -120,22 +125,29 @@ export async function playTurnByTouch(page: Page): Promise<void> {
     await answerPrompts(page);
   }
   const henchmen = page.getByTestId('henchmen').locator('[data-card-id]');
-  const target = (await henchmen.count()) > 0 ? henchmen.first() : page.getByTestId('rival-portrait');
+  const target =
+    (await henchmen.count()) > 0 ? henchmen.first() : page.getByTestId('rival-portrait');
   await touchDrag(page, page.getByTestId('player-portrait'), target);
   await answerPrompts(page);
   await boardIdle(page);
 }
 
+/** The end-turn button, tapped again if a tap met the board still busy; its question answered. */
 export async function endTurn(page: Page): Promise<void> {
-  // The button takes a tap only once the moves of the turn have settled.
-  await expect.poll(async () => (await boardIdle(page)).endTurnEnabled).toBe(true);
-  await page.getByTestId('end-turn').tap();
-  await expect
-    .poll(async () => {
-      const shown = await boardSnapshot(page);
-      return shown.confirms.length > 0 || shown.turnPhase !== 'playerTurn';
-    })
-    .toBe(true);
+  const turnEnding = async () => {
+    const shown = await boardSnapshot(page);
+    return shown.confirms.length > 0 || shown.turnPhase !== 'playerTurn';
+  };
+  for (let attempt = 0; attempt < 4 && !(await turnEnding()); attempt += 1) {
+    // The button takes a tap only once the moves of the turn have settled.
+    await expect.poll(async () => (await boardIdle(page)).endTurnEnabled).toBe(true);
+    await page.getByTestId('end-turn').tap();
+    await expect
+      .poll(turnEnding, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
+  }
+  expect(await turnEnding()).toBe(true);
   if ((await boardSnapshot(page)).confirms.length > 0) {
     await page.getByRole('dialog').getByRole('button', { name: 'End turn' }).tap();
   }

@@ -62,7 +62,9 @@ test('24 h after the first launch: the opinion, a liking answer leads to the sto
 
   await dialog(page).getByRole('button', { name: 'I like it' }).tap();
   await expect(dialog(page)).toContainText('rate the game');
-  await expect.poll(() => readPreference(page, 'flagRateDialogShown')).toEqual({ kind: 'bool', value: true });
+  await expect
+    .poll(() => readPreference(page, 'flagRateDialogShown'))
+    .toEqual({ kind: 'bool', value: true });
   await dialog(page).getByRole('button', { name: 'Rate it' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   // No store page in this build: OK only closes.
@@ -84,7 +86,9 @@ for (const answer of ['It could be better', "I don't like it"]) {
     await page.goto('/');
     await dialog(page).getByRole('button', { name: answer }).tap();
     await expect(dialog(page)).toContainText('send us a mail');
-    await expect.poll(() => readPreference(page, 'flagRateDialogShown')).toEqual({ kind: 'bool', value: true });
+    await expect
+      .poll(() => readPreference(page, 'flagRateDialogShown'))
+      .toEqual({ kind: 'bool', value: true });
     await dialog(page).getByRole('button', { name: 'Write a mail' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     expect(await followedLinks(page)).toEqual([]);

@@ -25,7 +25,9 @@ async function openNewFight(page: Page): Promise<void> {
   await expectRoute(page, '/new_fight');
 }
 
-test('a fight set up on the new fight screen ends back there with the same choices', async ({ page }) => {
+test('a fight set up on the new fight screen ends back there with the same choices', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await seedPreferences(page, singleFightsOn);
   await openTestApp(page);
@@ -39,7 +41,9 @@ test('a fight set up on the new fight screen ends back there with the same choic
   await keepOpeningHand(page);
   await waitForPlayerTurn(page, 0);
   expect((await readPreference(page, 'singleGameInProgress'))?.kind).toBe('string');
-  const saved = JSON.parse(String((await readPreference(page, 'singleGameInProgress'))?.value)) as unknown;
+  const saved = JSON.parse(
+    String((await readPreference(page, 'singleGameInProgress'))?.value),
+  ) as unknown;
   // The fight is the one chosen: against the yakuza at hard.
   expect(JSON.stringify(saved)).toMatch(/"yakuza"/);
   expect(JSON.stringify(saved)).toMatch(/hard/);
