@@ -119,6 +119,7 @@ test.describe('an update', () => {
   let first: string;
   let second: string;
 
+  // eslint-disable-next-line no-empty-pattern -- Playwright hands the test info second, after the fixtures
   test.beforeAll(async ({}, testInfo) => {
     testInfo.setTimeout(180_000);
     first = testInfo.outputPath('first-build');
@@ -188,7 +189,7 @@ test.describe('an update', () => {
     await next.evaluate(() => {
       localStorage.setItem(
         'quorvane.flagFirstLaunch',
-        JSON.stringify({ kind: 'int', value: Date.now() - 24 * 60 * 60 * 1000 }),
+        JSON.stringify({ kind: 'int', value: new Date().getTime() - 24 * 60 * 60 * 1000 }),
       );
     });
     await openTestApp(next, server.origin + '/');

@@ -14,7 +14,7 @@ async function launchedAgo(page: Page, ago: number): Promise<void> {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(
         'quorvane.flagFirstLaunch',
-        JSON.stringify({ kind: 'int', value: Date.now() - elapsed }),
+        JSON.stringify({ kind: 'int', value: new Date().getTime() - elapsed }),
       );
     }
     const followed: string[] = [];
