@@ -11,6 +11,21 @@ import packageJson from '../package.json' with { type: 'json' };
 
 // The menus as a player goes through them, tapping with a finger.
 
+/** What the board's probe module tells about the fight on screen. */
+interface BoardProbe {
+  publishedBoard():
+    | {
+        args: {
+          isTutorial: boolean;
+          isOnCampaign: boolean;
+          player?: { id: string };
+          rival?: { id: string };
+          playerDeck?: { name: string };
+        };
+      }
+    | undefined;
+}
+
 const menuButton = (page: Page, name: string) =>
   screen(page).getByRole('navigation').getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -278,4 +293,37 @@ test('learn to play offers the tutorial and the tips; the tips are four pages, b
   await expectRoute(page, '/learn_to_play_menu');
   await back(page).tap();
   await expectRoute(page, '/');
+});
+
+test('the tutorial entry opens the board on the tutorial fight', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The development server: the board's own module can be asked which fight it was given.
+  const devServer = `http://127.0.0.1:${String(Number(process.env.E2E_PORT ?? 4173) + 1)}`;
+  await page.goto(devServer + '/');
+  await menuButton(page, 'Learn to play').tap();
+  await expectRoute(page, '/learn_to_play_menu');
+  await screen(page).getByRole('button', { name: 'Tutorial' }).tap();
+  await expectRoute(page, '/board');
+  const given = await page.evaluate(async () => {
+    const probe = '/src/board/board_probe.ts';
+    const { publishedBoard } = (await import(/* @vite-ignore */ probe)) as BoardProbe;
+    for (let wait = 0; wait < 100 && publishedBoard() === undefined; wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const args = publishedBoard()?.args;
+    return {
+      isTutorial: args?.isTutorial,
+      isOnCampaign: args?.isOnCampaign,
+      player: args?.player?.id,
+      rival: args?.rival?.id,
+      deck: args?.playerDeck?.name,
+    };
+  });
+  expect(given).toEqual({
+    isTutorial: true,
+    isOnCampaign: false,
+    player: 'street_punk',
+    rival: 'brute',
+    deck: 'Tutorial Deck',
+  });
 });
