@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // Registered by the app itself once the first screen shows (src/platform/service_worker.ts).
+      // Registered by the app itself once the first screen shows (src/platform/browser_service_worker.ts).
       injectRegister: false,
       // A new build waits until every window of the old one has closed: the
       // next launch runs it, and an open game never mixes files of two builds.

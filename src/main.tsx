@@ -117,7 +117,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
-  void import('./platform/service_worker').then((module) => module.registerServiceWorker());
+  void import('./platform/browser_service_worker').then((module) => module.registerServiceWorker());
 }
 
 main().catch((error: unknown) => {

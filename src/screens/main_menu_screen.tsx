@@ -8,7 +8,7 @@ import { SongMood, soundtrack } from '../logic/sound_objects';
 import { appInfo } from '../platform/app_info';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { clock } from '../platform/clock';
-import { goToStorePage, openFeedbackMail } from '../platform/external_links';
+import { goToStorePage, openFeedbackMail } from '../platform/browser_external_links';
 import { tr } from '../platform/i18n';
 import { UIButton } from '../views/buttons/ui_button';
 import { getMainBackgroundImage } from '../views/images';

@@ -4,7 +4,7 @@
 // every window of the old build has closed: the next launch runs it.
 import { getLogger } from '../logic/logging';
 
-const log = getLogger('service_worker');
+const log = getLogger('browser_service_worker');
 
 const isDevelopment = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
 

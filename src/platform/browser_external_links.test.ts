@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { onLogRecord, type LogRecord } from '../logic/logging';
 import type { BuildSettings } from './build_settings';
-import { goToStorePage, mailtoLink, openFeedbackMail, setLinkLauncher } from './external_links';
+import { goToStorePage, mailtoLink, openFeedbackMail, setLinkLauncher } from './browser_external_links';
 
 describe('mailtoLink', () => {
   it.each([
@@ -80,8 +80,8 @@ describe('links that leave the game', () => {
     openFeedbackMail('Quorvane feedback', settings({}));
     expect(opened).toEqual([]);
     expect(logged.map((record) => [record.level.name, record.loggerName])).toEqual([
-      ['INFO', 'external_links'],
-      ['INFO', 'external_links'],
+      ['INFO', 'browser_external_links'],
+      ['INFO', 'browser_external_links'],
     ]);
   });
 

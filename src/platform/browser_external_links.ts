@@ -4,7 +4,7 @@
 import { getLogger } from '../logic/logging';
 import { buildSettings, type BuildSettings } from './build_settings';
 
-const log = getLogger('external_links');
+const log = getLogger('browser_external_links');
 
 export interface MailDraft {
   readonly to: readonly string[];
