@@ -13,8 +13,9 @@ function register(): void {
   const url = new URL(/* @vite-ignore */ '../sw.js', (import.meta as { url: string }).url);
   navigator.serviceWorker
     .register(url, { scope: './' })
-    .then((registration) => {
-      registration.addEventListener('updatefound', () =>
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // Undefined only where a test harness stands in for the browser's registration.
+      registration?.addEventListener('updatefound', () =>
         log.info('A new version is installing; it starts at the next launch'),
       );
     })
