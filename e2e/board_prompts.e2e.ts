@@ -65,6 +65,18 @@ async function openBoard(page: Page, seed = 21): Promise<void> {
   await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
 }
 
+/**
+ * The first tap asks the browser for full screen, and a full-screen window
+ * cannot be resized: the test leaves full screen first, as a player turning
+ * the phone would not need to.
+ */
+async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(async () => {
+    if (document.fullscreenElement !== null) await document.exitFullscreen();
+  });
+  await page.setViewportSize(size);
+}
+
 const hand = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
 /** A hand card drawn greyed (not offered), matched on its face. */
 const greyed = /greyed-out/;
@@ -82,14 +94,14 @@ test.describe('layout', () => {
     expect(box?.width).toBeCloseTo(412, 0);
     await expect(background).toHaveAttribute('data-image', /portrait/);
 
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeWindow(page, { width: 915, height: 412 });
     await expect(background).toHaveAttribute('data-image', /landscape/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(0.75 * 412, 0);
     box = await column.boundingBox();
     expect(box?.x).toBeCloseTo((915 - 0.75 * 412) / 2, 0);
     await expect(page.getByTestId('board')).toHaveAttribute('data-orientation', 'landscape');
 
-    await page.setViewportSize({ width: 412, height: 915 });
+    await resizeWindow(page, { width: 412, height: 915 });
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
   });
@@ -100,7 +112,7 @@ test.describe('touch targets', () => {
     page,
   }) => {
     await openBoard(page);
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeWindow(page, { width: 915, height: 412 });
     await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
     const views = [
       'rival-portrait',
