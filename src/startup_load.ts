@@ -22,9 +22,17 @@ export async function loadPersistedData(): Promise<void> {
   unlockables().refreshUnlocked();
 }
 
-/** The catalogue first, then the stored state that builds on it. */
-export async function startCatalogue(): Promise<void> {
-  installCatalogue();
-  setTutorialEndRecorder(recordTutorialFightEnd);
-  await loadPersistedData();
+let started: Promise<void> | undefined;
+
+/**
+ * The catalogue first, then the stored state that builds on it. Done once:
+ * a screen that needs the loaded state asks again and waits for the same run.
+ */
+export function startCatalogue(): Promise<void> {
+  started ??= (async () => {
+    installCatalogue();
+    setTutorialEndRecorder(recordTutorialFightEnd);
+    await loadPersistedData();
+  })();
+  return started;
 }
