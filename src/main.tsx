@@ -71,8 +71,26 @@ function setupErrorCapture(): void {
   });
 }
 
+// On a phone in landscape the board, sized by the screen's height, leaves every small card a few
+// pixels high: in full screen such a screen keeps to portrait. Tablets keep both orientations.
+const phoneShorterSide = 600;
+
+function lockPhoneToPortrait(): void {
+  if (document.fullscreenElement === null) return;
+  if (Math.min(window.screen.width, window.screen.height) >= phoneShorterSide) return;
+  // Not in the DOM typings of every browser; a browser without it simply rotates.
+  const orientation = window.screen.orientation as ScreenOrientation & {
+    lock?: (orientation: 'portrait') => Promise<void>;
+  };
+  if (orientation.lock === undefined) return;
+  orientation
+    .lock('portrait')
+    .catch((error: unknown) => log.fine('Orientation lock refused: e=' + String(error)));
+}
+
 // Browsers refuse full screen until the player has touched the page.
 function startOnFirstTap(): void {
+  document.addEventListener('fullscreenchange', lockPhoneToPortrait);
   const start = () => {
     document.documentElement
       .requestFullscreen?.({ navigationUI: 'hide' })
