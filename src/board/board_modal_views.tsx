@@ -47,6 +47,10 @@ function RivalPresentationView({
       {presentation.textToShow !== undefined && (
         <span className="rival-presentation__text">{presentation.textToShow}</span>
       )}
+      {!Number.isFinite(presentation.shownDuration) && (
+        // Only a tap closes it (the fight's result): say so.
+        <span className="rival-presentation__hint">{tr('tapToContinueLabel')}</span>
+      )}
     </div>
   );
 }
@@ -74,6 +78,7 @@ export function renderBoardModal(model: BoardModel) {
               title={content.title}
               {...(content.subtitle === undefined ? {} : { subtitle: content.subtitle })}
               onClose={() => close()}
+              isDialog={false}
             />
           </div>
         );
