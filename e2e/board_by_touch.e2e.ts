@@ -196,3 +196,92 @@ test('nothing on the board flashes under a tap or gets selected by a long press'
     /user-scalable=no|maximum-scale=1\b/,
   );
 });
+
+test.describe("the rival's face", () => {
+  interface Flight {
+    first: { x: number; y: number; width: number; height: number };
+    last: { x: number; y: number; width: number; height: number };
+  }
+
+  /** Every flying face from now on: its box when it appeared and just before it went. */
+  const recordFlights = (page: Page) =>
+    page.evaluate(() => {
+      const flights: Flight[] = [];
+      (window as unknown as { flights: Flight[] }).flights = flights;
+      const box = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || node.dataset.testid !== 'face-flight') continue;
+            const flight = { first: box(node), last: box(node) };
+            flights.push(flight);
+            const follow = () => {
+              if (!node.isConnected) return;
+              flight.last = box(node);
+              requestAnimationFrame(follow);
+            };
+            requestAnimationFrame(follow);
+          }
+        }
+      }).observe(document.body, { childList: true });
+    });
+  const flights = (page: Page) =>
+    page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+  const showPresentation = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { quorvane: { prompts: { showPresentation(text: string): void } } }
+      ).quorvane.prompts.showPresentation('Phase two'),
+    );
+  const boxOf = async (page: Page, selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (box === null) throw new Error(`${selector} is not shown`);
+    return box;
+  };
+  const near = (a: Flight['first'], b: Flight['first']) =>
+    Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2 && Math.abs(a.width - b.width) < 2;
+
+  test('flies from the portrait into the presentation and back when it closes', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(1));
+    await recordFlights(page);
+    const portrait = await boxOf(page, '[data-hero-tag="rival"] [data-testid="portrait-face"]');
+    await showPresentation(page);
+    const presentation = page.getByTestId('rival-presentation');
+    await expect(presentation).toBeVisible();
+    await expect.poll(async () => (await flights(page)).length).toBe(1);
+    await expect(page.getByTestId('face-flight')).toHaveCount(0);
+    const target = await boxOf(page, '.rival-presentation__face');
+    const [into] = await flights(page);
+    if (into === undefined) throw new Error('no flight in');
+    expect(near(into.first, portrait), 'starts on the portrait').toBe(true);
+    expect(near(into.last, target), 'lands on the presentation').toBe(true);
+
+    await tap(page, presentation);
+    await expect(presentation).toHaveCount(0);
+    await expect.poll(async () => (await flights(page)).length).toBe(2);
+    await expect(page.getByTestId('face-flight')).toHaveCount(0);
+    const back = (await flights(page))[1];
+    if (back === undefined) throw new Error('no flight back');
+    expect(near(back.first, target), 'leaves from the presentation').toBe(true);
+    expect(near(back.last, portrait), 'lands on the portrait').toBe(true);
+  });
+
+  test('stays put when animations are off', async ({ page }) => {
+    await openBoard(page);
+    await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0));
+    await recordFlights(page);
+    await showPresentation(page);
+    const presentation = page.getByTestId('rival-presentation');
+    await expect(presentation.locator('.rival-presentation__face')).toBeVisible();
+    await tap(page, presentation);
+    await expect(presentation).toHaveCount(0);
+    await idle(page);
+    expect(await flights(page)).toEqual([]);
+  });
+});
