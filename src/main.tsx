@@ -99,6 +99,23 @@ function startOnFirstTap(): void {
   window.addEventListener('pointerdown', start, { once: true, capture: true });
 }
 
+// The longest a load waits for an idle moment after the first paint.
+const idleWaitLimitMs = 1000;
+
+/** Settles once a frame has been painted and then the browser has had an idle moment. */
+function idleAfterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // A frame's callbacks run before its paint; a task queued from there runs after it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof window.requestIdleCallback === 'function')
+          window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
+        else resolve();
+      }, 0),
+    );
+  });
+}
+
 async function main(): Promise<void> {
   setClock(systemClock);
   // The folder comes before the logger, which writes to it; its own failure
@@ -110,10 +127,15 @@ async function main(): Promise<void> {
   await loadTranslations(navigator.languages[0] ?? navigator.language);
   setupErrorCapture();
   setPreferenceStore(openPreferences());
-  // Caches the effects, starts the first song on the first gesture and follows
-  // the page's visibility.
-  startAudio();
-  const catalogueReady = import('./startup_load').then((module) => module.startCatalogue());
+  // The first screen needs neither the sounds nor the catalogue: both load once it has painted,
+  // while the browser is idle, well before a tap can ask for them.
+  const idleAfterPaint = idleAfterFirstPaint();
+  // Starts the first song on the first gesture, follows the page's visibility, and caches the
+  // effects once the first screen is up.
+  startAudio({ cacheEffectsAfter: idleAfterPaint });
+  const catalogueReady = idleAfterPaint
+    .then(() => import('./startup_load'))
+    .then((module) => module.startCatalogue());
   catalogueReady.catch((error: unknown) => {
     log.severe(describeFailure('Error loading the catalogue: e=', error));
   });

@@ -316,6 +316,7 @@ export const imageFiles: Readonly<Record<string, readonly string[]>> = {
   "assets/images/ui/button_bg_transparent.png": ["assets/images/ui/button_bg_transparent.svg"],
   "assets/images/ui/crosshair.png": ["assets/images/ui/crosshair.svg"],
   "assets/images/ui/arrow.png": ["assets/images/ui/arrow.svg"],
+  "assets/images/ui/app_icon.png": ["assets/images/ui/app_icon.svg"],
   "assets/images/ui/node_fight.png": ["assets/images/ui/node_fight.svg"],
   "assets/images/ui/node_boss.png": ["assets/images/ui/node_boss.svg"],
   "assets/images/ui/node_trade.png": ["assets/images/ui/node_trade.svg"],

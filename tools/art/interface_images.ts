@@ -206,3 +206,13 @@ export const nodeIcons: Readonly<Record<string, { icon: string; colour: string }
 export function drawNodeIcon(icon: string, colour: string): string {
   return svgDocument(64, 64, placeIcon(icon, 32, 32, 60, `fill="${colour}"`));
 }
+
+/** The page's icon in the browser's tab: the game's cyan card on its dark ground. */
+export function drawAppIcon(): string {
+  const card = '<rect x="14" y="6" width="36" height="52" rx="5" fill="#0b0d12" stroke="#3af2ff" stroke-width="3"/>';
+  return svgDocument(
+    64,
+    64,
+    `<rect width="64" height="64" rx="12" fill="#14061f"/>${card}${placeIcon('crossed-swords', 32, 32, 26, 'fill="#ff3fd2"')}`,
+  );
+}

@@ -6,6 +6,7 @@ import { backgroundLooks, drawBackground, drawCampaignTile } from './backgrounds
 import { cardArtHeight, cardArtWidth, drawCardArt, type CardArtEntry } from './card_art';
 import { characterLooks } from './characters';
 import {
+  drawAppIcon,
   drawArrow,
   drawButton,
   drawCardBack,
@@ -91,6 +92,7 @@ function buildInventory(): ImageItem[] {
   list.push(item(images + 'ui/button_bg_transparent.png', 'interface', 'svg', 30, 30, () => drawButton('transparent')));
   list.push(item(images + 'ui/crosshair.png', 'interface', 'svg', 100, 100, drawCrosshair));
   list.push(item(images + 'ui/arrow.png', 'interface', 'svg', 40, 40, drawArrow));
+  list.push(item(images + 'ui/app_icon.png', 'interface', 'svg', 64, 64, drawAppIcon));
   for (const [name, look] of Object.entries(nodeIcons)) {
     list.push(item(`${images}ui/${name}.png`, 'interface', 'svg', 64, 64, () => drawNodeIcon(look.icon, look.colour)));
   }
