@@ -99,21 +99,35 @@ function startOnFirstTap(): void {
   window.addEventListener('pointerdown', start, { once: true, capture: true });
 }
 
-// The longest a load waits for an idle moment after the first paint.
+// The longest a load waits for the first screen's content to paint (a page opened in the
+// background paints nothing), then for an idle moment after it.
+const paintWaitLimitMs = 3000;
 const idleWaitLimitMs = 1000;
 
-/** Settles once a frame has been painted and then the browser has had an idle moment. */
+/** Settles once the first screen's content has been painted and the browser has been idle. */
 function idleAfterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // A frame's callbacks run before its paint; a task queued from there runs after it.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+  const painted = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, paintWaitLimitMs);
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing in this browser: the time limit alone.
+    }
+  });
+  return painted.then(
+    () =>
+      new Promise<void>((resolve) => {
         if (typeof window.requestIdleCallback === 'function')
           window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
-        else resolve();
-      }, 0),
-    );
-  });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 async function main(): Promise<void> {
