@@ -72,14 +72,63 @@ function setupErrorCapture(): void {
   });
 }
 
+// On a phone in landscape the board, sized by the screen's height, leaves every small card a few
+// pixels high: in full screen such a screen keeps to portrait. Tablets keep both orientations.
+const phoneShorterSide = 600;
+
+function lockPhoneToPortrait(): void {
+  if (document.fullscreenElement === null) return;
+  if (Math.min(window.screen.width, window.screen.height) >= phoneShorterSide) return;
+  // Not in the DOM typings of every browser; a browser without it simply rotates.
+  const orientation = window.screen.orientation as ScreenOrientation & {
+    lock?: (orientation: 'portrait') => Promise<void>;
+  };
+  if (orientation.lock === undefined) return;
+  orientation
+    .lock('portrait')
+    .catch((error: unknown) => log.fine('Orientation lock refused: e=' + String(error)));
+}
+
 // Browsers refuse full screen until the player has touched the page.
 function startOnFirstTap(): void {
+  document.addEventListener('fullscreenchange', lockPhoneToPortrait);
   const start = () => {
     document.documentElement
       .requestFullscreen?.({ navigationUI: 'hide' })
       .catch((error: unknown) => log.info('Full screen refused: e=' + String(error)));
   };
   window.addEventListener('pointerdown', start, { once: true, capture: true });
+}
+
+// The longest a load waits for the first screen's content to paint (a page opened in the
+// background paints nothing), then for an idle moment after it.
+const paintWaitLimitMs = 3000;
+const idleWaitLimitMs = 1000;
+
+/** Settles once the first screen's content has been painted and the browser has been idle. */
+function idleAfterFirstPaint(): Promise<void> {
+  const painted = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, paintWaitLimitMs);
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing in this browser: the time limit alone.
+    }
+  });
+  return painted.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === 'function')
+          window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -97,10 +146,15 @@ async function main(): Promise<void> {
     os: platformNameFromUserAgent(navigator.userAgent),
     appVersion: appInfo.version,
   });
-  // Caches the effects, starts the first song on the first gesture and follows
-  // the page's visibility.
-  startAudio();
-  const catalogueReady = import('./startup_load').then((module) => module.startCatalogue());
+  // The first screen needs neither the sounds nor the catalogue: both load once it has painted,
+  // while the browser is idle, well before a tap can ask for them.
+  const idleAfterPaint = idleAfterFirstPaint();
+  // Starts the first song on the first gesture, follows the page's visibility, and caches the
+  // effects once the first screen is up.
+  startAudio({ cacheEffectsAfter: idleAfterPaint });
+  const catalogueReady = idleAfterPaint
+    .then(() => import('./startup_load'))
+    .then((module) => module.startCatalogue());
   catalogueReady.catch((error: unknown) => {
     log.severe(describeFailure('Error loading the catalogue: e=', error));
   });
