@@ -11,7 +11,14 @@ import {
 } from './logic/unlockables/unlockables';
 import { preferences } from './platform/preference_store';
 import { installTestPlatform } from './platform/test_platform';
-import { startCatalogue } from './startup_load';
+import { installCatalogue } from './catalogue_setup';
+import { loadPersistedData } from './startup_load';
+
+// The app runs its start-up load once; each test runs it anew on a fresh store.
+async function startCatalogue(): Promise<void> {
+  installCatalogue();
+  await loadPersistedData();
+}
 
 beforeEach(() => {
   installTestPlatform();
