@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
+import { idleAfterFirstPaint } from './platform/browser_after_first_paint';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
 import { appInfo } from './platform/app_info';
@@ -100,37 +101,6 @@ function startOnFirstTap(): void {
   window.addEventListener('pointerdown', start, { once: true, capture: true });
 }
 
-// The longest a load waits for the first screen's content to paint (a page opened in the
-// background paints nothing), then for an idle moment after it.
-const paintWaitLimitMs = 3000;
-const idleWaitLimitMs = 1000;
-
-/** Settles once the first screen's content has been painted and the browser has been idle. */
-function idleAfterFirstPaint(): Promise<void> {
-  const painted = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, paintWaitLimitMs);
-    try {
-      const observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } catch {
-      // No paint timing in this browser: the time limit alone.
-    }
-  });
-  return painted.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function')
-          window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
-        else setTimeout(resolve, 0);
-      }),
-  );
-}
-
 async function main(): Promise<void> {
   setClock(systemClock);
   // The folder comes before the logger, which writes to it; its own failure
@@ -176,7 +146,9 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
-  void import('./platform/browser_service_worker').then((module) => module.registerServiceWorker());
+  void idleAfterPaint
+    .then(() => import('./platform/browser_service_worker'))
+    .then((module) => module.registerServiceWorker());
 }
 
 main().catch((error: unknown) => {
