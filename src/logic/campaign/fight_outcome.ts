@@ -1,7 +1,10 @@
 // What a finished fight of a run leads to. The map asks this once the board
 // has the result; the answer decides which experience is earned and which
 // screens follow, so it is a table of its own, tested case by case.
-import { GameEndType } from '../game_result';
+import type { Campaign } from './campaign';
+import { CampaignPoint } from './campaign_point';
+import type { EpicLevelRecord, MapFlowPorts } from './map_flow_ports';
+import { GameEndType, type GameResult } from '../game_result';
 
 export enum FightOutcome {
   /** The run is over: any end but a win. */
@@ -46,5 +49,52 @@ export function experienceEventsOf(outcome: FightOutcome): readonly ExperienceEv
       return ['winBoss'];
     case FightOutcome.fightWon:
       return ['winRival'];
+  }
+}
+
+/**
+ * Stores what a finished fight decided, before the board removes the saved
+ * fight, so that no close of the app can lose or undo it: a lost run is
+ * deleted; a won fight has its experience stored and the run waits on its
+ * prizes (the final boss: its best epic level stored as well, and the run
+ * waits to be ended as won).
+ */
+export async function recordFightResult(
+  campaign: Campaign,
+  result: GameResult,
+  isBoss: boolean,
+  ports: MapFlowPorts,
+): Promise<FightOutcome> {
+  campaign.lastGameResult = result;
+  const outcome = decideFightOutcome(result.endType, isBoss, {
+    chapter: campaign.chapter,
+    numChapters: campaign.numChapters,
+    onLastFloor: campaign.isOnLastFloor(),
+  });
+  if (outcome === FightOutcome.lost) {
+    await ports.storage.deletePersistedCampaign();
+    return outcome;
+  }
+  const [first, ...others] = experienceEventsOf(outcome);
+  if (first !== undefined) {
+    ports.experience.register(first);
+    await ports.experience.persist();
+  }
+  if (outcome === FightOutcome.finalBossWon) await storeMaxEpicLevel(campaign, ports.epicLevels);
+  for (const event of others) {
+    ports.experience.register(event);
+    await ports.experience.persist();
+  }
+  campaign.point = CampaignPoint.pickCardAfterFight;
+  await ports.storage.persistCampaign(campaign);
+  return outcome;
+}
+
+/** Written only when none is stored for the character or the run's level is higher. */
+export async function storeMaxEpicLevel(campaign: Campaign, levels: EpicLevelRecord): Promise<void> {
+  const id = campaign.player.id;
+  const stored = await levels.getStoredMaxEpicLevel(id);
+  if (stored === undefined || campaign.epicLevelIndex > stored) {
+    await levels.setStoredMaxEpicLevel(id, campaign.epicLevelIndex);
   }
 }
