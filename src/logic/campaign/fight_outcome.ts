@@ -91,7 +91,10 @@ export async function recordFightResult(
 }
 
 /** Written only when none is stored for the character or the run's level is higher. */
-export async function storeMaxEpicLevel(campaign: Campaign, levels: EpicLevelRecord): Promise<void> {
+export async function storeMaxEpicLevel(
+  campaign: Campaign,
+  levels: EpicLevelRecord,
+): Promise<void> {
   const id = campaign.player.id;
   const stored = await levels.getStoredMaxEpicLevel(id);
   if (stored === undefined || campaign.epicLevelIndex > stored) {

@@ -1,15 +1,5 @@
-// The kinds of chapter node the map flow tells apart, by each node's exact class.
-import {
-  BazaarNode,
-  BossNode,
-  CardAugmentNode,
-  DummyNode,
-  EncounterNode,
-  FightNode,
-  HealNode,
-  ShopNode,
-  type Node,
-} from './node';
+// The kinds of chapter node the map flow tells apart, by each node's exact kind.
+import type { Node, NodeKind } from './node';
 
 export type { Node };
 
@@ -25,14 +15,18 @@ export enum MapNodeKind {
   slotFiller = 'slotFiller',
 }
 
+const kinds: Readonly<Record<NodeKind, MapNodeKind>> = {
+  NormalNode: MapNodeKind.start,
+  FightNode: MapNodeKind.fight,
+  BossNode: MapNodeKind.boss,
+  EncounterNode: MapNodeKind.encounter,
+  HealNode: MapNodeKind.heal,
+  ShopNode: MapNodeKind.shop,
+  BazaarNode: MapNodeKind.bazaar,
+  CardAugmentNode: MapNodeKind.cardAugment,
+  DummyNode: MapNodeKind.slotFiller,
+};
+
 export function mapNodeKind(node: Node): MapNodeKind {
-  if (node instanceof FightNode) return MapNodeKind.fight;
-  if (node instanceof BossNode) return MapNodeKind.boss;
-  if (node instanceof EncounterNode) return MapNodeKind.encounter;
-  if (node instanceof HealNode) return MapNodeKind.heal;
-  if (node instanceof ShopNode) return MapNodeKind.shop;
-  if (node instanceof BazaarNode) return MapNodeKind.bazaar;
-  if (node instanceof CardAugmentNode) return MapNodeKind.cardAugment;
-  if (node instanceof DummyNode) return MapNodeKind.slotFiller;
-  return MapNodeKind.start;
+  return kinds[node.kind];
 }

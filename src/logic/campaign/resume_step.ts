@@ -1,7 +1,7 @@
 // What the map does with a run it reopens, decided by the stored point and the
 // kind of the current node. A point that does not fit the node opens nothing
 // and the map waits for a tap.
-import { CampaignPoint } from './campaign_point';
+import { CampaignPoint, isEncounterPoint } from './campaign_point';
 import { MapNodeKind } from './map_node_kind';
 
 export type ResumeStep =
@@ -19,24 +19,12 @@ export type ResumeStep =
 
 const nothing: ResumeStep = { kind: 'nothing' };
 
-const encounterPoints: ReadonlySet<CampaignPoint> = new Set([
-  CampaignPoint.systemIntrusion,
-  CampaignPoint.streetSalvage,
-  CampaignPoint.experimentalTreatment,
-  CampaignPoint.irradiatedRuins,
-  CampaignPoint.mysteriousHobo,
-]);
-
 const nodeScreens: ReadonlyMap<CampaignPoint, MapNodeKind> = new Map([
   [CampaignPoint.shop, MapNodeKind.shop],
   [CampaignPoint.bazaar, MapNodeKind.bazaar],
   [CampaignPoint.cardAugment, MapNodeKind.cardAugment],
   [CampaignPoint.heal, MapNodeKind.heal],
 ]);
-
-export function isEncounterPoint(point: CampaignPoint): boolean {
-  return encounterPoints.has(point);
-}
 
 export function resumeStepFor(
   point: CampaignPoint,
