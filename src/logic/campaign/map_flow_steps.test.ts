@@ -25,7 +25,7 @@ beforeAll(() => {
 });
 
 /** The stores as the flow sees them; each write keeps the run's stored text. */
-function memoryPorts(options: { storedEpicLevel?: number } = {}) {
+function memoryPorts(options: { storedEpicLevel?: number | undefined } = {}) {
   const writes: string[] = [];
   const log: string[] = [];
   const experience: ExperienceEvent[] = [];
