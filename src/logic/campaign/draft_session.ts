@@ -91,6 +91,8 @@ export class DraftSession {
 
   /** The log line of the groups on offer. */
   describePicks(): string {
-    return 'picks: ' + `[${this._picks.map((group) => `[${group.map(String).join(', ')}]`).join(', ')}]`;
+    return (
+      'picks: ' + `[${this._picks.map((group) => `[${group.map(String).join(', ')}]`).join(', ')}]`
+    );
   }
 }

@@ -45,9 +45,9 @@ describe('orderPagerCharacters', () => {
       order: ['a', 'b'],
     },
   ])('$case', ({ unlockable, available, order }) => {
-    expect(shown(orderPagerCharacters(unlockable.map(character), available.map(character)))).toEqual(
-      order,
-    );
+    expect(
+      shown(orderPagerCharacters(unlockable.map(character), available.map(character))),
+    ).toEqual(order);
   });
 
   it('shows a character once even when both lists hold it', () => {

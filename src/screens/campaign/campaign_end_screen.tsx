@@ -1,6 +1,5 @@
 // Shown once a run has been won: the character's closing picture and text;
 // any tap goes on to the unlockables, where the run's experience pays out.
-import { useCallback } from 'react';
 import { leaveRunForUnlockables } from './campaign_exits';
 import type { Campaign } from '../../logic/campaign/campaign';
 import { tr } from '../../platform/i18n';
@@ -9,7 +8,7 @@ import { AnimationOverlay } from '../../animation/animation_overlay';
 import { getCampaignEndBackgroundImage } from '../../views/images';
 import { useBackInterceptor, useRoute } from '../../views/navigator_host';
 import { OutlinedText } from '../../views/outlined_text';
-import { useScreenDimensions } from '../../views/use_screen_dimensions';
+import { useScreenSize } from '../menu_frame';
 import './campaign_screens.css';
 
 export interface CampaignEndArguments {
@@ -21,8 +20,8 @@ const refuseBack = () => true;
 
 export function CampaignEndScreen() {
   const { navigator, route } = useRoute();
-  useScreenDimensions();
-  useBackInterceptor(useCallback(refuseBack, []));
+  useScreenSize();
+  useBackInterceptor(refuseBack);
   const campaign = (route.args as Partial<CampaignEndArguments> | undefined)?.campaign;
   const picture =
     campaign === undefined ? undefined : getCampaignEndBackgroundImage(campaign.player);

@@ -9,14 +9,12 @@ import {
 import { deletePersistedCampaign } from '../../logic/campaign/campaign_persist';
 import { deletePersistedGame } from '../../logic/game_persist';
 import { getLogger } from '../../logic/logging';
-import { assetUrl } from '../../platform/asset_url';
 import { tr } from '../../platform/i18n';
-import { ScreenBackButton } from '../../views/buttons/screen_back_button';
 import { UIButton } from '../../views/buttons/ui_button';
 import { UIConfirmDialog } from '../../views/dialogs/confirm_dialog';
-import { getMainBackgroundImage } from '../../views/images';
 import { useRoute } from '../../views/navigator_host';
-import { useScreenDimensions } from '../../views/use_screen_dimensions';
+import { startCatalogue } from '../../startup_load';
+import { MenuScreenFrame } from '../menu_frame';
 import { campaignRoute, newCampaignRoute } from '../route_names';
 import './campaign_screens.css';
 
@@ -37,7 +35,6 @@ function describe(error: unknown): string {
 
 export function CampaignMenuScreen() {
   const { navigator, route } = useRoute();
-  useScreenDimensions();
   const [campaignInProgress, setCampaignInProgress] = useState(false);
   const [confirm, setConfirm] = useState<ConfirmState | undefined>(undefined);
   // A second tap while the run loads would open it twice.
@@ -50,7 +47,9 @@ export function CampaignMenuScreen() {
       .then((exists) => {
         if (live) setCampaignInProgress(exists);
       })
-      .catch((error: unknown) => log.severe(`Error checking the stored campaign: ${describe(error)}`));
+      .catch((error: unknown) =>
+        log.severe(`Error checking the stored campaign: ${describe(error)}`),
+      );
     return () => {
       live = false;
     };
@@ -58,12 +57,18 @@ export function CampaignMenuScreen() {
 
   const hideConfirm = () => setConfirm(undefined);
 
-  const goToNewCampaignScreen = () => void navigator.push(newCampaignRoute);
+  // The new campaign screen lists the characters: the catalogue comes first.
+  const goToNewCampaignScreen = () =>
+    void startCatalogue().then(() => {
+      if (mounted()) void navigator.push(newCampaignRoute);
+    });
 
   const continueCampaign = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
+      // The stored run names cards and characters: they must be loaded first.
+      await startCatalogue();
       const stored = await loadCampaignToContinue();
       if (!mounted()) return;
       if (stored.kind === 'loaded') {
@@ -114,37 +119,29 @@ export function CampaignMenuScreen() {
   };
 
   return (
-    <main className="campaign-menu-screen" data-testid="campaign-menu-screen">
-      <div
-        className="menu-background"
-        style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
-      />
-      <header className="campaign-title-bar">
-        <div className="campaign-title-bar__leading">
-          <ScreenBackButton />
-        </div>
-        <h1 className="campaign-title-bar__title">{tr('campaignMenuScreenTitle')}</h1>
-      </header>
-      <div className="campaign-menu-screen__buttons">
-        {campaignInProgress && (
+    <>
+      <MenuScreenFrame title={tr('campaignMenuScreenTitle')} className="campaign-menu-screen">
+        <div className="menu-column campaign-menu-screen__buttons">
+          {campaignInProgress && (
+            <UIButton
+              label={tr('campaignMenuScreenContinue')}
+              width={300}
+              minHeight={75}
+              fontSize={27}
+              testId="campaign-menu-continue"
+              onPressed={() => void continueCampaign()}
+            />
+          )}
           <UIButton
-            label={tr('campaignMenuScreenContinue')}
+            label={tr('campaignMenuScreenNewCampaign')}
             width={300}
             minHeight={75}
             fontSize={27}
-            testId="campaign-menu-continue"
-            onPressed={() => void continueCampaign()}
+            testId="campaign-menu-new"
+            onPressed={newCampaignClicked}
           />
-        )}
-        <UIButton
-          label={tr('campaignMenuScreenNewCampaign')}
-          width={300}
-          minHeight={75}
-          fontSize={27}
-          testId="campaign-menu-new"
-          onPressed={newCampaignClicked}
-        />
-      </div>
+        </div>
+      </MenuScreenFrame>
       {confirm !== undefined && (
         <UIConfirmDialog
           message={confirm.message}
@@ -155,6 +152,6 @@ export function CampaignMenuScreen() {
           testId="campaign-menu-confirm"
         />
       )}
-    </main>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 // The screen a run is walked on: the map between the back button, the options
 // menu and the bottom bar. It ends the run when the map reports it won or lost,
 // or when the player gives it up; leaving by back keeps the stored run.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { leaveRunForUnlockables } from './campaign_exits';
 import { CampaignMapSlot } from './campaign_map_slot';
 import { viewDeckReadOnly } from './read_only_deck';
@@ -22,7 +22,7 @@ import { nextPaintedFrame } from '../../views/frame';
 import { HUD, type HUDHandle } from '../../views/hud';
 import { useBackInterceptor, useRoute } from '../../views/navigator_host';
 import { screenReaderEnabled } from '../../views/screen_reader';
-import { useScreenDimensions } from '../../views/use_screen_dimensions';
+import { useScreenSize } from '../menu_frame';
 import { campaignEndRoute, campaignRoute, rootRoute } from '../route_names';
 import type { CampaignEndArguments } from './campaign_end_screen';
 import './campaign_screens.css';
@@ -42,14 +42,8 @@ export class CampaignScreenArguments {
   }
 }
 
-interface ConfirmState {
-  readonly message: string;
-  readonly onOk: () => void;
-  readonly onCancel?: (() => void) | undefined;
-  readonly okLabel?: string | undefined;
-  readonly cancelLabel?: string | undefined;
-  readonly showCancel: boolean;
-}
+/** The two questions this screen asks in its own confirm box. */
+type ConfirmKind = 'screenReaderHelp' | 'endCampaign';
 
 type MenuValue = 'help' | 'endCampaign';
 
@@ -86,93 +80,55 @@ export function CampaignScreen() {
 
 function CampaignScreenWithRun({ campaign }: { readonly campaign: Campaign }) {
   const { navigator, route } = useRoute();
-  const { width } = useScreenDimensions();
+  const { width } = useScreenSize();
   const [money, setMoney] = useState(campaign.money);
-  const [confirm, setConfirm] = useState<ConfirmState | undefined>(undefined);
+  // With a screen reader on, the map's help comes first, once per installation.
+  const [confirm, setConfirm] = useState<ConfirmKind | undefined>(() =>
+    screenReaderEnabled() && !screenReaderHelpShown() ? 'screenReaderHelp' : undefined,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogs] = useState(() => new DialogStack<(close: () => void) => ReactNode>());
   const hudKey = useRef<HUDHandle>(null);
-  const mounted = useCallback(() => navigator.isOnStack(route.key), [navigator, route.key]);
-
-  const showConfirm = useCallback(
-    (
-      message: string,
-      onOk: () => void,
-      options: {
-        okButtonLabel?: string;
-        cancelButtonLabel?: string;
-        onCancel?: () => void;
-        showCancel?: boolean;
-      } = {},
-    ) => {
-      setConfirm({
-        message,
-        onOk,
-        onCancel: options.onCancel,
-        okLabel: options.okButtonLabel,
-        cancelLabel: options.cancelButtonLabel,
-        showCancel: options.showCancel ?? true,
-      });
-    },
-    [],
-  );
-  const hideConfirm = useCallback(() => setConfirm(undefined), []);
-
-  const showScreenReaderHelp = useCallback(() => {
-    showConfirm(
-      tr('campaignMapAccessibilityIntro'),
-      () => {
-        hideConfirm();
-        markScreenReaderHelpShown();
-      },
-      { showCancel: false },
-    );
-  }, [showConfirm, hideConfirm]);
-
-  useEffect(() => {
-    if (screenReaderEnabled() && !screenReaderHelpShown()) showScreenReaderHelp();
-  }, [showScreenReaderHelp]);
+  const mounted = () => navigator.isOnStack(route.key);
+  const hideConfirm = () => setConfirm(undefined);
 
   // The stored run stays: the campaign menu's continue opens it again.
-  const goToMainMenuScreen = useCallback(() => {
+  const goToMainMenuScreen = () => {
     void nextPaintedFrame().then(() => {
-      if (mounted()) navigator.popUntil(rootRoute);
+      if (navigator.isOnStack(route.key)) navigator.popUntil(rootRoute);
     });
-  }, [navigator, mounted]);
+  };
 
-  const goToCampaignWonScreen = useCallback(async () => {
+  const goToCampaignWonScreen = async () => {
     await deletePersistedCampaign();
     if (!mounted()) return;
     const args: CampaignEndArguments = { campaign };
     void navigator.replace(campaignEndRoute, args);
-  }, [navigator, mounted, campaign]);
+  };
 
-  const goToCampaignLostScreen = useCallback(async () => {
+  const goToCampaignLostScreen = async () => {
     await deletePersistedCampaign();
     if (mounted()) leaveRunForUnlockables(navigator);
-  }, [navigator, mounted]);
+  };
 
-  const onCampaignWon = useCallback(() => {
+  const onCampaignWon = () => {
     void registerEndCampaignMetric(campaign, GameEndType.playerWon);
     // The fight board of the final boss, and anything else over the map.
     navigator.popUntil(campaignRoute);
     void goToCampaignWonScreen();
-  }, [campaign, navigator, goToCampaignWonScreen]);
+  };
 
-  const onCampaignLost = useCallback(
-    (result: GameResult) => {
-      void registerEndCampaignMetric(campaign, result.gameEndType, result);
-      void goToCampaignLostScreen();
-    },
-    [campaign, goToCampaignLostScreen],
-  );
+  const onCampaignLost = (result: GameResult) => {
+    void registerEndCampaignMetric(campaign, result.endType, result);
+    void goToCampaignLostScreen();
+  };
 
-  const onChanged = useCallback(() => {
+  const onChanged = () => {
     setMoney(campaign.money);
     hudKey.current?.update();
-  }, [campaign]);
+  };
 
-  const showPlayerDialog = useCallback(() => {
+  const showPlayerDialog = () => {
     void dialogs.open(
       () => (
         <div className="campaign-player-dialog" data-testid="campaign-player-dialog">
@@ -181,39 +137,32 @@ function CampaignScreenWithRun({ campaign }: { readonly campaign: Campaign }) {
       ),
       { label: trData(campaign.player.name), barrier: 'dismissible' },
     );
-  }, [dialogs, campaign]);
+  };
 
-  const giveUp = useCallback(() => {
-    showConfirm(
-      tr('endCampaignDialogMessage'),
-      () => {
-        hideConfirm();
-        void registerEndCampaignMetric(campaign, GameEndType.playerSurrender);
-        deletePersistedCampaign().catch((error: unknown) => {
-          log.severe(`Error deleting the given up campaign: e=${String(error)}`, error);
-        });
-        goToMainMenuScreen();
-      },
-      {
-        okButtonLabel: tr('endCampaignDialogYes'),
-        cancelButtonLabel: tr('endCampaignDialogNo'),
-        onCancel: hideConfirm,
-      },
-    );
-  }, [showConfirm, hideConfirm, campaign, goToMainMenuScreen]);
+  const giveUp = () => {
+    hideConfirm();
+    void registerEndCampaignMetric(campaign, GameEndType.playerSurrender);
+    deletePersistedCampaign().catch((error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log.severe(`Error deleting the given up campaign: e=${String(error)}, stack=${stack}`);
+    });
+    goToMainMenuScreen();
+  };
 
   const onMenuChoice = (value: MenuValue) => {
     setMenuOpen(false);
-    if (value === 'help') showScreenReaderHelp();
-    else giveUp();
+    setConfirm(value === 'help' ? 'screenReaderHelp' : 'endCampaign');
   };
 
   useBackInterceptor(
     useCallback(() => {
+      // A sheet over the map closes first; otherwise back leaves for the main menu.
       if (dialogs.dismissTop()) return true;
-      goToMainMenuScreen();
+      void nextPaintedFrame().then(() => {
+        if (navigator.isOnStack(route.key)) navigator.popUntil(rootRoute);
+      });
       return true;
-    }, [dialogs, goToMainMenuScreen]),
+    }, [dialogs, navigator, route.key]),
   );
 
   const player = campaign.player;
@@ -249,15 +198,24 @@ function CampaignScreenWithRun({ campaign }: { readonly campaign: Campaign }) {
           deck={campaign.playerDeck}
           onViewDeck={(deck) => viewDeckReadOnly(navigator, deck)}
         />
-        {confirm !== undefined && (
+        {confirm === 'screenReaderHelp' && (
           <UIConfirmDialog
-            message={confirm.message}
-            onOk={confirm.onOk}
-            onCancel={confirm.onCancel}
-            okButtonLabel={confirm.okLabel}
-            cancelButtonLabel={confirm.cancelLabel}
-            showOK={true}
-            showCancel={confirm.showCancel}
+            message={tr('campaignMapAccessibilityIntro')}
+            showCancel={false}
+            onOk={() => {
+              hideConfirm();
+              markScreenReaderHelpShown();
+            }}
+            testId="campaign-confirm"
+          />
+        )}
+        {confirm === 'endCampaign' && (
+          <UIConfirmDialog
+            message={tr('endCampaignDialogMessage')}
+            okButtonLabel={tr('endCampaignDialogYes')}
+            cancelButtonLabel={tr('endCampaignDialogNo')}
+            onOk={giveUp}
+            onCancel={hideConfirm}
             testId="campaign-confirm"
           />
         )}

@@ -1,6 +1,6 @@
 // A draft run's starting deck, built one pick at a time from groups of three
 // unlocked cards. The run starts as soon as the deck holds its minimum.
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { openNewCampaign } from './open_new_campaign';
 import { viewDeckReadOnly } from './read_only_deck';
 import { Card } from '../../logic/cards/card';
@@ -8,7 +8,6 @@ import { CampaignMode } from '../../logic/campaign/campaign_mode';
 import { DraftSession } from '../../logic/campaign/draft_session';
 import { getLogger } from '../../logic/logging';
 import type { Player } from '../../logic/player';
-import { assetUrl } from '../../platform/asset_url';
 import { tr } from '../../platform/i18n';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../../views/big_card_overlay';
 import { ScreenBackButton } from '../../views/buttons/screen_back_button';
@@ -21,7 +20,7 @@ import { screenHeight, smallCardHeight, smallCardWidth } from '../../views/dimen
 import { getBaseBackgroundImage } from '../../views/images';
 import { useBackInterceptor, useRoute } from '../../views/navigator_host';
 import { OutlinedText } from '../../views/outlined_text';
-import { useScreenDimensions } from '../../views/use_screen_dimensions';
+import { BackgroundPicture, useScreenSize } from '../menu_frame';
 import './campaign_screens.css';
 
 const log = getLogger('draf_screen');
@@ -62,8 +61,8 @@ export function DraftScreen() {
 
 function DraftScreenWithArguments({ args }: { readonly args: DraftScreenArguments }) {
   const { navigator, route } = useRoute();
-  useScreenDimensions();
-  useBackInterceptor(useCallback(ignoreBack, []));
+  useScreenSize();
+  useBackInterceptor(ignoreBack);
   const [session] = useState(() => {
     const made = new DraftSession(args.player, args.minimumCards);
     log.info(made.describePicks());
@@ -135,10 +134,7 @@ function DraftScreenWithArguments({ args }: { readonly args: DraftScreenArgument
           void overlay.current?.hideBigCard();
       }}
     >
-      <div
-        className="menu-background"
-        style={{ backgroundImage: `url("${assetUrl(getBaseBackgroundImage())}")` }}
-      />
+      <BackgroundPicture path={getBaseBackgroundImage()} />
       <header className="campaign-title-bar">
         <div className="campaign-title-bar__leading">
           <ScreenBackButton
@@ -155,12 +151,7 @@ function DraftScreenWithArguments({ args }: { readonly args: DraftScreenArgument
           <OutlinedText text={tr('draftSelectACard')} fontSize={26} textAlign="center" />
           <div className="draft-screen__group" data-testid="draft-group">
             {group !== undefined && (
-              <CardSpread
-                ref={spread}
-                cards={group}
-                align="center"
-                onCardTapDown={onCardTapDown}
-              />
+              <CardSpread ref={spread} cards={group} align="center" onCardTapDown={onCardTapDown} />
             )}
           </div>
           <div className="draft-screen__copies" data-testid="draft-copies">

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { DraftScreenArguments, defaultDraftMinimumCards } from './draft_screen';
 import { openNewCampaign } from './open_new_campaign';
 import { PlayerSheet } from '../../board/player_sheet';
-import { CampaignMode, campaignModeLabel } from '../../logic/campaign/campaign_mode';
+import { CampaignMode } from '../../logic/campaign/campaign_mode';
+import { campaignModeLabel } from '../../logic/campaign/campaign_mode_label';
 import {
   highestSelectableEpicLevel,
   orderPagerCharacters,
@@ -21,17 +22,15 @@ import { getAvailableCampaignModes, getStoredMaxEpicLevelForAnyPlayer } from '..
 import { assetUrl } from '../../platform/asset_url';
 import { tr, trData } from '../../platform/i18n';
 import { playButtonSound } from '../../views/buttons/button_sound';
-import { ScreenBackButton } from '../../views/buttons/screen_back_button';
 import { UIButton } from '../../views/buttons/ui_button';
 import { UIConfirmDialog } from '../../views/dialogs/confirm_dialog';
 import { DialogHost, renderFunction } from '../../views/dialogs/dialog_host';
 import { DialogStack } from '../../views/dialogs/dialog_stack';
-import { getMainBackgroundImage } from '../../views/images';
 import { useRoute } from '../../views/navigator_host';
 import { OutlinedText } from '../../views/outlined_text';
-import { useScreenDimensions } from '../../views/use_screen_dimensions';
 import { EditDeckScreenArguments } from '../edit_deck_screen_arguments';
 import { draftRoute, editDeckRoute } from '../route_names';
+import { MenuScreenFrame, useScreenSize } from '../menu_frame';
 import './campaign_screens.css';
 
 const log = getLogger('new_campaign_screen');
@@ -45,7 +44,7 @@ type ModalContent = (close: () => void) => ReactNode;
 
 export function NewCampaignScreen() {
   const { navigator, route } = useRoute();
-  const { height } = useScreenDimensions();
+  const { height } = useScreenSize();
   const [players] = useState(() => getAvailablePlayers());
   const [selectedPlayer, setSelectedPlayer] = useState<Player | undefined>(() => players[0]);
   const [selectedMode, setSelectedMode] = useState(CampaignMode.prebuilt);
@@ -65,7 +64,9 @@ export function NewCampaignScreen() {
       .then((level) => {
         if (mounted()) setMaxEpicLevelCleared(level);
       })
-      .catch((error: unknown) => log.severe(`Error reading the best epic level: ${describe(error)}`));
+      .catch((error: unknown) =>
+        log.severe(`Error reading the best epic level: ${describe(error)}`),
+      );
   }, [mounted]);
 
   useEffect(() => {
@@ -73,7 +74,9 @@ export function NewCampaignScreen() {
       .then((modes) => {
         if (mounted()) setAvailableModes(modes);
       })
-      .catch((error: unknown) => log.severe(`Error reading the campaign modes: ${describe(error)}`));
+      .catch((error: unknown) =>
+        log.severe(`Error reading the campaign modes: ${describe(error)}`),
+      );
     if (players.length > 0) checkMaxEpicLevelCleared();
   }, [mounted, players, checkMaxEpicLevelCleared]);
 
@@ -173,100 +176,94 @@ export function NewCampaignScreen() {
   const highestLevel = highestSelectableEpicLevel(maxEpicLevelCleared, levels.length);
   const level = levels[selectedEpicLevel];
   return (
-    <main className="new-campaign-screen" data-testid="new-campaign-screen">
+    <div className="new-campaign-screen" data-testid="new-campaign-screen">
       <DialogHost stack={dialogs} render={renderFunction}>
-        <div
-          className="menu-background"
-          style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
-        />
-        <header className="campaign-title-bar">
-          <div className="campaign-title-bar__leading">
-            <ScreenBackButton />
-          </div>
-          <h1 className="campaign-title-bar__title">{tr('newCampaignScreenTitle')}</h1>
-        </header>
-        <div className="new-campaign-screen__content">
-          <div className="new-campaign-screen__space" />
-          <CharacterPager
-            characters={pager}
-            height={0.45 * height}
-            onPageChanged={onPageChanged}
-            onTapAvailable={showPlayerDialog}
-          />
-          <div className="new-campaign-screen__space" />
-          {showModes && (
-            <select
-              className="new-campaign-screen__modes"
-              aria-label={tr('newCampaignScreenModeSemantics')}
-              data-testid="campaign-mode-select"
-              value={selectedMode}
-              onChange={(event) => {
-                const mode = availableModes.find((candidate) => candidate === event.target.value);
-                if (mode !== undefined) setSelectedMode(mode);
-              }}
-            >
-              {availableModes.map((mode) => (
-                <option key={mode} value={mode}>
-                  {campaignModeLabel(mode)}
-                </option>
-              ))}
-            </select>
-          )}
-          {showModes && showEpicLevels && <div style={{ height: 20 }} />}
-          {showEpicLevels && (
-            <div className="new-campaign-screen__epic" data-testid="epic-level-select">
-              <button
-                type="button"
-                className="new-campaign-screen__arrow"
-                aria-label={tr('epicLevelPreviousSemantics')}
-                disabled={selectedEpicLevel <= 0}
-                onClick={() => {
-                  playButtonSound();
-                  setSelectedEpicLevel((current) => Math.max(0, current - 1));
-                }}
-              >
-                <span aria-hidden="true">◀</span>
-              </button>
-              <div className="new-campaign-screen__epic-texts" aria-live="polite">
-                <OutlinedText
-                  testId="epic-level-label"
-                  fontSize={24}
-                  textAlign="center"
-                  text={
-                    selectedEpicLevel === 0
-                      ? tr('epicLevelLabel0')
-                      : tr('epicLevelLabel', { num: String(selectedEpicLevel) })
-                  }
-                />
-                {level !== undefined && (
-                  <OutlinedText fontSize={18} textAlign="center" text={trData(level.text)} />
-                )}
-              </div>
-              <button
-                type="button"
-                className="new-campaign-screen__arrow"
-                aria-label={tr('epicLevelNextSemantics')}
-                disabled={selectedEpicLevel >= highestLevel}
-                onClick={() => {
-                  playButtonSound();
-                  setSelectedEpicLevel((current) => Math.min(highestLevel, current + 1));
-                }}
-              >
-                <span aria-hidden="true">▶</span>
-              </button>
-            </div>
-          )}
-          {(showModes || showEpicLevels) && <div className="new-campaign-screen__space" />}
-          <div className="new-campaign-screen__start">
-            <UIButton
-              label={tr('newCampaignScreenStartCampaign')}
-              fontSize={24}
-              disabled={!canStart}
-              testId="new-campaign-start"
-              onPressed={() => void goToCampaignScreen()}
+        <MenuScreenFrame title={tr('newCampaignScreenTitle')}>
+          <div className="new-campaign-screen__content">
+            <div className="new-campaign-screen__space" />
+            <CharacterPager
+              characters={pager}
+              height={0.45 * height}
+              onPageChanged={onPageChanged}
+              onTapAvailable={showPlayerDialog}
             />
+            <div className="new-campaign-screen__space" />
+            {showModes && (
+              <select
+                className="new-campaign-screen__modes"
+                aria-label={tr('newCampaignScreenModeSemantics')}
+                data-testid="campaign-mode-select"
+                value={selectedMode}
+                onChange={(event) => {
+                  const mode = availableModes.find(
+                    (candidate) => String(candidate) === event.target.value,
+                  );
+                  if (mode !== undefined) setSelectedMode(mode);
+                }}
+              >
+                {availableModes.map((mode) => (
+                  <option key={mode} value={mode}>
+                    {campaignModeLabel(mode)}
+                  </option>
+                ))}
+              </select>
+            )}
+            {showModes && showEpicLevels && <div style={{ height: 20 }} />}
+            {showEpicLevels && (
+              <div className="new-campaign-screen__epic" data-testid="epic-level-select">
+                <button
+                  type="button"
+                  className="new-campaign-screen__arrow"
+                  aria-label={tr('epicLevelPreviousSemantics')}
+                  disabled={selectedEpicLevel <= 0}
+                  onClick={() => {
+                    playButtonSound();
+                    setSelectedEpicLevel((current) => Math.max(0, current - 1));
+                  }}
+                >
+                  <span aria-hidden="true">◀</span>
+                </button>
+                <div className="new-campaign-screen__epic-texts" aria-live="polite">
+                  <OutlinedText
+                    testId="epic-level-label"
+                    fontSize={24}
+                    textAlign="center"
+                    text={
+                      selectedEpicLevel === 0
+                        ? tr('epicLevelLabel0')
+                        : tr('epicLevelLabel', { num: String(selectedEpicLevel) })
+                    }
+                  />
+                  {level !== undefined && (
+                    <OutlinedText fontSize={18} textAlign="center" text={trData(level.text)} />
+                  )}
+                </div>
+                <button
+                  type="button"
+                  className="new-campaign-screen__arrow"
+                  aria-label={tr('epicLevelNextSemantics')}
+                  disabled={selectedEpicLevel >= highestLevel}
+                  onClick={() => {
+                    playButtonSound();
+                    setSelectedEpicLevel((current) => Math.min(highestLevel, current + 1));
+                  }}
+                >
+                  <span aria-hidden="true">▶</span>
+                </button>
+              </div>
+            )}
+            {(showModes || showEpicLevels) && <div className="new-campaign-screen__space" />}
+            <div className="new-campaign-screen__start">
+              <UIButton
+                label={tr('newCampaignScreenStartCampaign')}
+                fontSize={24}
+                disabled={!canStart}
+                testId="new-campaign-start"
+                onPressed={() => void goToCampaignScreen()}
+              />
+            </div>
           </div>
-        </div>
+        </MenuScreenFrame>
         {failure !== undefined && (
           <UIConfirmDialog
             message={failure}
@@ -275,7 +272,7 @@ export function NewCampaignScreen() {
           />
         )}
       </DialogHost>
-    </main>
+    </div>
   );
 }
 
