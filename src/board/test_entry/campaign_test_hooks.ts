@@ -24,6 +24,16 @@ function walk(campaign: Campaign, run: SeededRun): void {
     if (next === undefined) throw new Error('The walk went past the boss');
     campaign.markVisited(next);
   }
+  const beside = run.nextTo;
+  if (beside !== undefined) {
+    for (;;) {
+      const current = campaign.getCurrentNode();
+      if (current.next.some((node) => node.kind === beside)) return;
+      const next = current.next[0];
+      if (next === undefined) throw new Error(`No ${beside} on the way`);
+      campaign.markVisited(next);
+    }
+  }
   if (wanted === undefined) return;
   for (;;) {
     const current = campaign.getCurrentNode();
@@ -67,13 +77,11 @@ function snapshot(campaign: Campaign): StoredRunSnapshot {
     currentKind: current.kind,
     successors: current.next.map((node) => node.id ?? -1),
     money: campaign.money,
-    deck: campaign.playerDeck
-      .getCardsWithCopies()
-      .map((entry) => ({
-        id: entry.card.id,
-        copies: entry.copies,
-        fixed: campaign.playerDeck.isFixedCard(entry.card),
-      })),
+    deck: campaign.playerDeck.getCardsWithCopies().map((entry) => ({
+      id: entry.card.id,
+      copies: entry.copies,
+      fixed: campaign.playerDeck.isFixedCard(entry.card),
+    })),
     mods: campaign.player.mods.map((mod) => mod.id),
     lastEndType: campaign.lastGameResult?.endType,
     life: campaign.player.life,

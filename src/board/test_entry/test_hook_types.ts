@@ -70,6 +70,8 @@ export interface SeededRun {
   money?: number;
   /** Steps along the first successor. */
   steps?: number;
+  /** Then on along the first successor until one of the successors is of this kind. */
+  nextTo?: import('../../logic/campaign/node').NodeKind;
   /** Then on until a node of this kind is current, taking that kind whenever it is offered. */
   walkTo?: import('../../logic/campaign/node').NodeKind;
   point?: import('../../logic/campaign/campaign_point').CampaignPoint;

@@ -1,6 +1,7 @@
 // What the campaign screen gives the map, and the map in its place.
 import type { Campaign } from '../../logic/campaign/campaign';
 import type { GameResult } from '../../logic/game_result';
+import { CampaignMap } from './campaign_map/campaign_map';
 
 export interface CampaignMapSlotProps {
   readonly campaign: Campaign;
@@ -11,6 +12,6 @@ export interface CampaignMapSlotProps {
   readonly onCampaignLost: (result: GameResult) => void;
 }
 
-export function CampaignMapSlot(_props: CampaignMapSlotProps) {
-  return <div className="campaign-map-placeholder" data-testid="campaign-map" />;
+export function CampaignMapSlot(props: CampaignMapSlotProps) {
+  return <CampaignMap {...props} />;
 }
