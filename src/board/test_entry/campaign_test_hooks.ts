@@ -9,6 +9,7 @@ import { loadCampaign, persistCampaign } from '../../logic/campaign/campaign_per
 import type { CampaignPoint } from '../../logic/campaign/campaign_point';
 import type { NodeKind } from '../../logic/campaign/node';
 import { findCharacter, modsPool, playerFullCardPool } from '../../logic/catalogue';
+import { Deck } from '../../logic/decks/deck';
 import { existsPersistedGame } from '../../logic/game_persist';
 import { GameResult, type GameEndType, type GameResultFields } from '../../logic/game_result';
 import { TurnPhase } from '../../logic/turn_phase';
@@ -49,10 +50,19 @@ function newRun(run: SeededRun): Campaign {
   if (character === undefined) throw new Error('Unknown character: ' + String(run.characterId));
   const player = character.clone();
   if (run.allMods === true) for (const mod of modsPool().getCards()) player.mods.push(mod.clone());
+  let deck = player.deck.clone();
+  if (run.fixedFirstEntry === true) {
+    const [first, ...rest] = deck.getCardsWithCopies();
+    deck = new Deck(deck.name, {
+      fixedCards: first === undefined ? [] : [first],
+      variableCards: rest,
+      minimumCards: deck.minimumCards,
+    });
+  }
   const campaign = new Campaign({
     runId: 'run-e2e',
     player,
-    deck: player.deck.clone(),
+    deck,
     fullCardPool: playerFullCardPool(),
     money: run.money ?? 0,
     epicLevelIndex: run.epicLevelIndex ?? 0,

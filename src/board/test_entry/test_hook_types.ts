@@ -86,6 +86,8 @@ export interface SeededRun {
   walkTo?: import('../../logic/campaign/node').NodeKind;
   point?: import('../../logic/campaign/campaign_point').CampaignPoint;
   lastGameResult?: import('../../logic/game_result').GameResultFields;
+  /** The deck's first entry is a fixed one, which no removal may take out. */
+  fixedFirstEntry?: boolean;
   /** The character already holds every mod. */
   allMods?: boolean;
 }
