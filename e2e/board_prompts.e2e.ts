@@ -29,6 +29,15 @@ interface PromptHooks {
 
 type Hooks = TestHooks & { prompts: PromptHooks };
 
+// The first tap asks for full screen, as on a phone; a browser window in full
+// screen refuses to be resized, so the test leaves it first.
+async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(async () => {
+    if (document.fullscreenElement !== null) await document.exitFullscreen();
+  });
+  await page.setViewportSize(size);
+}
+
 interface TestWindow {
   quorvane: Hooks;
 }
@@ -82,14 +91,14 @@ test.describe('layout', () => {
     expect(box?.width).toBeCloseTo(412, 0);
     await expect(background).toHaveAttribute('data-image', /portrait/);
 
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeWindow(page, { width: 915, height: 412 });
     await expect(background).toHaveAttribute('data-image', /landscape/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(0.75 * 412, 0);
     box = await column.boundingBox();
     expect(box?.x).toBeCloseTo((915 - 0.75 * 412) / 2, 0);
     await expect(page.getByTestId('board')).toHaveAttribute('data-orientation', 'landscape');
 
-    await page.setViewportSize({ width: 412, height: 915 });
+    await resizeWindow(page, { width: 412, height: 915 });
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
   });
@@ -100,7 +109,7 @@ test.describe('touch targets', () => {
     page,
   }) => {
     await openBoard(page);
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resizeWindow(page, { width: 915, height: 412 });
     await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
     const views = [
       'rival-portrait',

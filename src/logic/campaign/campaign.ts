@@ -156,6 +156,13 @@ const WHAT = 'campaign';
 export const maxChapters = 20;
 /** A chapter holds a dozen fights or so; replaying more rival draws than this is a damaged record. */
 export const maxRivalsGenerated = 1000;
+/**
+ * A chapter's source makes a few hundred draws of a kind (some 700 at most
+ * over the simulated runs); a thousand times that still replays in a few
+ * hundredths of a second, where the fight's own bound could take seconds on a
+ * phone.
+ */
+export const maxCampaignDraws = 1_000_000;
 const idRange: IntRange = { min: 0, max: 1_000_000 };
 /** Credits a run can reach many times over; beyond it a record is damaged. */
 const moneyRange: IntRange = { min: -1_000_000_000, max: 1_000_000_000 };
@@ -293,6 +300,9 @@ export class Campaign implements GeneratingRun {
       numHealNodesPerBranch: options.numHealNodesPerBranch ?? 1,
       numChapters: options.numChapters ?? 2,
     };
+    if (!Number.isSafeInteger(limits.numChapters) || limits.numChapters < 1) {
+      throw new Error(`A run needs at least one chapter, got ${String(limits.numChapters)}`);
+    }
     Object.assign(this, limits);
     this.seed = options.seed;
     generateChapter(this, this.chapter);
@@ -584,8 +594,9 @@ function readEpicLevelIndex(map: StoredMap): number {
 
 function restoreCampaign(value: unknown): Campaign {
   const map = readMap(value, WHAT);
-  // Every required key is read and checked before any map is generated, so a
-  // damaged record fails at once and names what is wrong.
+  // Every key is read and checked before any map is generated, so a damaged
+  // record fails at once, names what is wrong, and leaves the catalogue's
+  // rivals alone (the replayed draws reset them).
   const runIdValue = map['runId'];
   if (runIdValue !== undefined && runIdValue !== null && typeof runIdValue !== 'string') {
     throw new Error(`Stored ${WHAT} has a "runId" that is not text: ${excerpt(runIdValue)}`);
@@ -650,8 +661,12 @@ function restoreCampaign(value: unknown): Campaign {
   const point = readPoint(map['point'], 'point');
   const pool = CardPool.fromMap(map['pool']);
   // Checked (and its counts bounded) before the map is made: the replay is the slow part.
-  const random = ForwadeableRandom.fromMap(map['random']);
-  readMap(map['prizePool'], 'prize pool');
+  const randomMap = readMap(map['random'], 'random source');
+  for (const key of ['doubleCalls', 'intCalls', 'boolCalls']) {
+    readIntIn(randomMap, key, 'random source', { min: 0, max: maxCampaignDraws });
+  }
+  const random = ForwadeableRandom.fromMap(randomMap);
+  const prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
   const lastGameResultValue = map['lastGameResult'];
   const lastGameResult =
     lastGameResultValue === undefined || lastGameResultValue === null
@@ -709,7 +724,7 @@ function restoreCampaign(value: unknown): Campaign {
   campaign.point = point;
   campaign._playerCardPool = pool;
   campaign.random = random;
-  campaign._prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
+  campaign._prizePool = prizePool;
   campaign.lastGameResult = lastGameResult;
   return campaign;
 }

@@ -16,14 +16,14 @@ export async function persistCampaign(campaign: Campaign): Promise<void> {
 }
 
 /**
- * The stored run, restored; none when nothing is stored. A damaged or foreign
+ * The stored run, restored; none when nothing (or an empty text) is stored. A damaged or foreign
  * record rejects with an error saying what is wrong, and is left in place for
  * the caller to decide about: it is the player's run.
  */
 export function loadCampaign(): Promise<Campaign | undefined> {
   try {
     const text = preferences().getString(campaignInProgressKey);
-    if (text === undefined) return Promise.resolve(undefined);
+    if (text === undefined || text === '') return Promise.resolve(undefined);
     return Promise.resolve(Campaign.deserialize(text));
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));

@@ -4,7 +4,7 @@ import { installRealCatalogue } from '../real_catalogue';
 import { newTestCampaign, ScriptedRandom } from '../test_support/campaign_fixture';
 import type { Campaign } from './campaign';
 import { Graph } from './graph';
-import { splitThreshold } from './map_generation';
+import { distributeNodesOnFloors, splitThreshold } from './map_generation';
 import { BossNode, DummyNode, FightNode, NormalNode, type Node, type NodeKind } from './node';
 
 beforeAll(() => {
@@ -60,6 +60,32 @@ describe('the text form of nodes and graphs', () => {
     expect(a.equals(b)).toBe(false);
     expect(new DummyNode(a, b).equals(new DummyNode(new FightNode(3, 2), b))).toBe(true);
     expect(new DummyNode(a, b).equals(a)).toBe(false);
+  });
+});
+
+describe('the floor layout', () => {
+  it('puts each node on its deepest level and a placeholder on every floor a link passes', () => {
+    const graph = new Graph();
+    const [s, a, b, end, c] = [1, 2, 3, 4, 5].map((id) => new FightNode(id, 0)) as [
+      Node,
+      Node,
+      Node,
+      Node,
+      Node,
+    ];
+    graph.link(s, c);
+    graph.link(s, a);
+    graph.link(s, end);
+    graph.link(a, b);
+    graph.link(c, b);
+    graph.link(b, end);
+    const floors = distributeNodesOnFloors(graph).map((floor) => floor.map(String));
+    expect(floors).toEqual([
+      ['FightNode(1)'],
+      ['FightNode(5)', 'FightNode(2)', 'Dummy(1->4)'],
+      ['FightNode(3)', 'Dummy(1->4)'],
+      ['FightNode(4)'],
+    ]);
   });
 });
 
