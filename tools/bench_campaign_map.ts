@@ -7,7 +7,6 @@
 //   npm run build && npx tsx tools/bench_campaign_map.ts [--seed N] [--port P] [--drags N]
 //
 // Goal: p95 frame <= 16.7 ms (one frame at 60 Hz). A figure, not a test.
-/* eslint-disable no-restricted-properties -- a command-line tool measuring wall-clock time */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from './chromium';
@@ -73,7 +72,7 @@ async function openMap(page: Page, port: number, seed: number): Promise<void> {
   await page.goto(`http://127.0.0.1:${String(port)}/?test=1`);
   await page.waitForFunction(() => 'quorvane' in window);
   await page.evaluate(async (s) => {
-    const hooks = (window as HookWindow).quorvane;
+    const hooks = (window as unknown as HookWindow).quorvane;
     hooks.setAnimationSpeed(1);
     await hooks.storeCampaign({ seed: s });
     await hooks.openStoredCampaign();
@@ -101,19 +100,19 @@ async function measureDrags(page: Page, cdp: CDPSession, drags: number): Promise
   await page.evaluate(() => {
     const map = document.querySelector('[data-testid="campaign-map"]');
     const seen = { min: Infinity, max: -Infinity, events: 0 };
-    (window as HookWindow).benchScroll = seen;
+    (window as unknown as HookWindow).benchScroll = seen;
     map?.addEventListener('scroll', () => {
       seen.events += 1;
       seen.min = Math.min(seen.min, map.scrollTop);
       seen.max = Math.max(seen.max, map.scrollTop);
     });
     const frames: number[] = [];
-    (window as HookWindow).benchFrames = frames;
+    (window as unknown as HookWindow).benchFrames = frames;
     let last: number | undefined;
     const step = (time: number) => {
       if (last !== undefined) frames.push(time - last);
       last = time;
-      if ((window as HookWindow).benchFrames === frames) requestAnimationFrame(step);
+      if ((window as unknown as HookWindow).benchFrames === frames) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
@@ -132,8 +131,8 @@ async function measureDrags(page: Page, cdp: CDPSession, drags: number): Promise
     }
   });
   return page.evaluate(() => {
-    const frames = (window as HookWindow).benchFrames ?? [];
-    (window as HookWindow).benchFrames = undefined;
+    const frames = (window as unknown as HookWindow).benchFrames ?? [];
+    (window as unknown as HookWindow).benchFrames = undefined;
     return frames;
   });
 }
@@ -158,7 +157,7 @@ async function main(): Promise<void> {
     await openMap(page, options.port, options.seed);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const frames = await measureDrags(page, cdp, options.drags);
-    const moved = await page.evaluate(() => (window as HookWindow).benchScroll);
+    const moved = await page.evaluate(() => (window as unknown as HookWindow).benchScroll);
     const p95 = percentile(frames, 95);
     const late = frames.filter((frame) => frame > 20).length;
     console.log(

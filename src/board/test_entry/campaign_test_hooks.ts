@@ -6,17 +6,17 @@
 import { publishedBoard } from '../board_probe';
 import { Campaign, startingChapterLimits } from '../../logic/campaign/campaign';
 import { loadCampaign, persistCampaign } from '../../logic/campaign/campaign_persist';
-import type { CampaignPoint } from '../../logic/campaign/campaign_point';
+import { findCampaignPoint, type CampaignPoint } from '../../logic/campaign/campaign_point';
 import type { NodeKind } from '../../logic/campaign/node';
 import { findCharacter, modsPool, playerFullCardPool } from '../../logic/catalogue';
 import { Deck } from '../../logic/decks/deck';
 import { existsPersistedGame } from '../../logic/game_persist';
-import { GameResult, type GameEndType, type GameResultFields } from '../../logic/game_result';
+import { findGameEndType, GameResult, type GameEndType } from '../../logic/game_result';
 import { TurnPhase } from '../../logic/turn_phase';
 import { unlockablesKey } from '../../logic/unlockables/unlockables';
 import { preferences } from '../../platform/preference_store';
 import type { Navigator } from '../../views/navigator';
-import type { SeededRun, StoredRunSnapshot } from './test_hook_types';
+import type { FightStatsData, SeededRun, StoredRunSnapshot } from './test_hook_types';
 
 function walk(campaign: Campaign, run: SeededRun): void {
   const wanted = run.walkTo;
@@ -43,6 +43,11 @@ function walk(campaign: Campaign, run: SeededRun): void {
     if (next === undefined) throw new Error(`No ${wanted} on the way`);
     campaign.markVisited(next);
   }
+}
+
+function known<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error('Unknown name: ' + name);
+  return value;
 }
 
 function newRun(run: SeededRun): Campaign {
@@ -72,9 +77,14 @@ function newRun(run: SeededRun): Campaign {
   });
   campaign.generate({ ...startingChapterLimits, seed: run.seed });
   walk(campaign, run);
-  if (run.point !== undefined) campaign.point = run.point;
-  if (run.lastGameResult !== undefined)
-    campaign.lastGameResult = new GameResult(run.lastGameResult);
+  if (run.point !== undefined) campaign.point = known(findCampaignPoint(run.point), run.point);
+  const result = run.lastGameResult;
+  if (result !== undefined) {
+    campaign.lastGameResult = new GameResult({
+      ...result,
+      endType: known(findGameEndType(result.endType), result.endType),
+    });
+  }
   return campaign;
 }
 
@@ -128,11 +138,17 @@ export function campaignTestHooks(screens: Navigator) {
       return stored.currentExperience ?? 0;
     },
     /** Ends the fight on the board at once with this result, as its own end would. */
-    endFight(endType: GameEndType, stats: Omit<GameResultFields, 'endType' | 'rival'> = {}): void {
+    endFight(endType: `${GameEndType}`, stats: FightStatsData = {}): void {
       const game = publishedBoard()?.model.game;
       if (game === undefined) throw new Error('No fight on the board');
       game.turnPhase = TurnPhase.ended;
-      game.resultCompleter.resolve(new GameResult({ endType, ...stats, rival: game.getRival() }));
+      game.resultCompleter.resolve(
+        new GameResult({
+          ...stats,
+          endType: known(findGameEndType(endType), endType),
+          rival: game.getRival(),
+        }),
+      );
     },
   };
 }

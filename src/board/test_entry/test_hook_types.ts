@@ -1,7 +1,10 @@
 // The shapes of the test entry's hooks as the browser tests and the board
 // benchmark see them from the page: plain data, so the tests can name them
 // without pulling in the app's views.
+import type { CampaignPoint } from '../../logic/campaign/campaign_point';
+import type { NodeKind } from '../../logic/campaign/node';
 import type { Difficulty } from '../../logic/difficulty';
+import type { GameEndType } from '../../logic/game_result';
 import type { PlayOutcome } from '../../logic/test_support/random_player';
 
 export interface SeededFight {
@@ -71,6 +74,15 @@ export interface TestHooks {
   idle(frames?: number): Promise<BoardSnapshot>;
 }
 
+/** A fight result as plain data: what the board's end would have measured. */
+export interface FightStatsData {
+  mainMissionPoints?: number;
+  secondaryMissionsCount?: number;
+  henchmenCount?: number;
+  playerStunned?: boolean;
+  playerDeceived?: boolean;
+}
+
 /** A seeded campaign run to store; the walk goes first successors, then on to `walkTo`. */
 export interface SeededRun {
   seed: number;
@@ -81,11 +93,11 @@ export interface SeededRun {
   /** Steps along the first successor. */
   steps?: number;
   /** Then on along the first successor until one of the successors is of this kind. */
-  nextTo?: import('../../logic/campaign/node').NodeKind;
+  nextTo?: NodeKind;
   /** Then on until a node of this kind is current, taking that kind whenever it is offered. */
-  walkTo?: import('../../logic/campaign/node').NodeKind;
-  point?: import('../../logic/campaign/campaign_point').CampaignPoint;
-  lastGameResult?: import('../../logic/game_result').GameResultFields;
+  walkTo?: NodeKind;
+  point?: `${CampaignPoint}`;
+  lastGameResult?: FightStatsData & { endType: `${GameEndType}` };
   /** The deck's first entry is a fixed one, which no removal may take out. */
   fixedFirstEntry?: boolean;
   /** The character already holds every mod. */
@@ -113,8 +125,5 @@ export interface CampaignHooks {
   storedCampaign(): StoredRunSnapshot | undefined;
   storedCampaignFight(): Promise<boolean>;
   storedExperience(): number;
-  endFight(
-    endType: import('../../logic/game_result').GameEndType,
-    stats?: Omit<import('../../logic/game_result').GameResultFields, 'endType' | 'rival'>,
-  ): void;
+  endFight(endType: `${GameEndType}`, stats?: FightStatsData): void;
 }
