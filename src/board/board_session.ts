@@ -13,6 +13,7 @@ import { locator } from '../logic/locator';
 import { getLogger } from '../logic/logging';
 import { soundtrack } from '../logic/sound_objects';
 import { getStoredFlag, setStoredFlag } from '../logic/stored';
+import { UnlockableEvent, unlockables } from '../logic/unlockables/unlockables';
 import { tr, type TranslationKey } from '../platform/i18n';
 import { settingsRoute } from '../screens/route_names';
 
@@ -226,6 +227,12 @@ export class BoardSession {
         if (game !== undefined) void game.endGame(GameEndType.playerWon);
         return;
       case 'unlockEverything':
+        // Pending until the unlockables screen next shows it; not saved here.
+        try {
+          unlockables().register(UnlockableEvent.unlockAll);
+        } catch (error) {
+          log.severe(describe('Error granting the unlockables: e=', error), error);
+        }
         setStoredFlag('flagSingleFightModeEnabled').catch((error: unknown) => {
           log.severe(describe('Error storing the single fight flag: e=', error), error);
         });
