@@ -66,13 +66,8 @@ describe('the text form of nodes and graphs', () => {
 describe('the floor layout', () => {
   it('puts each node on its deepest level and a placeholder on every floor a link passes', () => {
     const graph = new Graph();
-    const [s, a, b, end, c] = [1, 2, 3, 4, 5].map((id) => new FightNode(id, 0)) as [
-      Node,
-      Node,
-      Node,
-      Node,
-      Node,
-    ];
+    const node = (id: number) => new FightNode(id, 0);
+    const [s, a, b, end, c] = [node(1), node(2), node(3), node(4), node(5)];
     graph.link(s, c);
     graph.link(s, a);
     graph.link(s, end);
