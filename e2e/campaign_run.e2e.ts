@@ -1,0 +1,207 @@
+import { expect, test } from '@playwright/test';
+import {
+  expectRoute,
+  openApp,
+  openCampaignMenu,
+  reloadApp,
+  returningPlayer,
+  setPreference,
+  startPrebuiltRun,
+  storedPreference,
+  storedRun,
+  text,
+  topScreen,
+} from './campaign_support';
+
+// A run's start, leaving it and coming back, giving it up, the campaign menu's
+// two buttons and a damaged stored run, all by touch from the main menu.
+
+test.describe('starting a run', () => {
+  test('stores a run with no money, in chapter 0 at its start node, and shows it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const run = await startPrebuiltRun(page);
+    expect([run.money, run.chapter, run.point, run.numFloors]).toEqual([0, 0, 'waiting', 10]);
+    expect(run.visited).toHaveLength(1);
+    expect(run.player.life).toBe(run.player.maxLife);
+    expect(run.runId).toMatch(/^\d{8}T\d{6}-[0-9A-F]{8}$/);
+    // The seed is the clock in microseconds, not in milliseconds.
+    expect(run.seed).toBeGreaterThan(Date.now() * 1000 - 600e6);
+    const hud = topScreen(page).getByTestId('hud');
+    await expect(hud.getByRole('group')).toHaveAccessibleName(/30.*30.*0|0.*30/);
+  });
+
+  for (const { width, mapWidth } of [
+    { width: 360, mapWidth: 360 },
+    { width: 1080, mapWidth: 800 },
+  ]) {
+    test(`draws the map ${String(mapWidth)} wide and centred on a ${String(width)} wide screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await startPrebuiltRun(page);
+      const frame = await topScreen(page).getByTestId('campaign-map-frame').boundingBox();
+      expect(frame?.width).toBe(mapWidth);
+      expect(frame?.x).toBe((width - mapWidth) / 2);
+    });
+  }
+});
+
+test.describe('leaving the campaign screen', () => {
+  test('the back button and the phone’s back return to the main menu and keep the run', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const run = await startPrebuiltRun(page);
+
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, '/');
+    expect(await storedRun(page)).toEqual(run);
+
+    await openCampaignMenu(page);
+    await topScreen(page).getByTestId('campaign-menu-continue').tap();
+    await expectRoute(page, '/campaign');
+    await page.goBack();
+    await expectRoute(page, '/');
+    expect(await storedRun(page)).toEqual(run);
+  });
+
+  test('giving up asks first; Cancel keeps the run, OK deletes it and goes to the main menu', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const run = await startPrebuiltRun(page);
+    const screen = topScreen(page);
+
+    await screen.getByRole('button', { name: 'Campaign options' }).tap();
+    // Without a screen reader the menu holds the one item.
+    await expect(screen.getByRole('menuitem')).toHaveText(['Give up the campaign']);
+    await screen.getByRole('menuitem', { name: 'Give up the campaign' }).tap();
+    const confirm = screen.getByTestId('campaign-confirm');
+    await expect(confirm).toContainText('Give up this campaign?');
+    await confirm.getByRole('button', { name: 'Keep playing' }).tap();
+    await expect(confirm).toHaveCount(0);
+    expect(await storedRun(page)).toEqual(run);
+
+    await screen.getByRole('button', { name: 'Campaign options' }).tap();
+    await screen.getByRole('menuitem', { name: 'Give up the campaign' }).tap();
+    await confirm.getByRole('button', { name: 'Give up' }).tap();
+    await expectRoute(page, '/');
+    await expect.poll(() => storedRun(page)).toBeUndefined();
+  });
+});
+
+test.describe('the screen reader help', () => {
+  test('shows once on its own, with OK only, and again from the options menu', async ({
+    page,
+  }) => {
+    await openApp(page, returningPlayer, '&screenReader=1');
+    await startPrebuiltRun(page);
+    const screen = topScreen(page);
+    const confirm = screen.getByTestId('campaign-confirm');
+    await expect(confirm).toContainText('This is the campaign map.');
+    await expect(confirm.getByRole('button')).toHaveText(['OK']);
+    await confirm.getByRole('button', { name: 'OK' }).tap();
+    await expect(confirm).toHaveCount(0);
+    await expect.poll(() => storedPreference(page, 'campaignScreenReaderHelpShown')).toBe(true);
+
+    await screen.getByRole('button', { name: 'Campaign options' }).tap();
+    await expect(screen.getByRole('menuitem')).toHaveText(['Help', 'Give up the campaign']);
+    await screen.getByRole('menuitem', { name: 'Help' }).tap();
+    await expect(confirm).toContainText('This is the campaign map.');
+    await confirm.getByRole('button', { name: 'OK' }).tap();
+
+    // Coming back to the run after a reload: not shown again.
+    await reloadApp(page, '&screenReader=1');
+    await openCampaignMenu(page);
+    await topScreen(page).getByTestId('campaign-menu-continue').tap();
+    await expectRoute(page, '/campaign');
+    await expect(topScreen(page).getByTestId('hud')).toBeVisible();
+    await expect(topScreen(page).getByTestId('campaign-confirm')).toHaveCount(0);
+  });
+});
+
+test.describe('the campaign menu', () => {
+  test('without a stored run offers only a new campaign, opened without a question', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCampaignMenu(page);
+    const menu = topScreen(page);
+    await expect(menu.getByTestId('campaign-menu-continue')).toHaveCount(0);
+    await menu.getByTestId('campaign-menu-new').tap();
+    await expectRoute(page, '/new_campaign');
+  });
+
+  test('continue opens the stored run after a reload', async ({ page }) => {
+    await openApp(page);
+    const run = await startPrebuiltRun(page);
+    await reloadApp(page);
+    await openCampaignMenu(page);
+    await topScreen(page).getByTestId('campaign-menu-continue').tap();
+    await expectRoute(page, '/campaign');
+    await expect(topScreen(page).getByTestId('hud-deck')).toBeVisible();
+    expect(await storedRun(page)).toEqual(run);
+  });
+
+  test('a new campaign over a stored run asks; Cancel keeps it, OK deletes it and its fight', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const run = await startPrebuiltRun(page);
+    await setPreference(page, 'campaignGameInProgress', text('{"a stored fight":1}'));
+    await setPreference(page, 'singleGameInProgress', text('{"a single fight":1}'));
+    await reloadApp(page);
+    await openCampaignMenu(page);
+    const menu = topScreen(page);
+    const confirm = menu.getByTestId('campaign-menu-confirm');
+
+    await menu.getByTestId('campaign-menu-new').tap();
+    await expect(confirm).toContainText('Starting a new campaign will give up');
+    await confirm.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(confirm).toHaveCount(0);
+    await expectRoute(page, '/campaign_menu');
+    expect(await storedRun(page)).toEqual(run);
+
+    await menu.getByTestId('campaign-menu-new').tap();
+    await confirm.getByRole('button', { name: 'OK' }).tap();
+    await expectRoute(page, '/new_campaign');
+    expect(await storedRun(page)).toBeUndefined();
+    expect(await storedPreference(page, 'campaignGameInProgress')).toBeUndefined();
+    expect(await storedPreference(page, 'singleGameInProgress')).toBe('{"a single fight":1}');
+
+    // Back without starting: the menu read its flag when it opened, and continue finds nothing.
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, '/campaign_menu');
+    await topScreen(page).getByTestId('campaign-menu-continue').tap();
+    await expectRoute(page, '/campaign_menu');
+  });
+
+  test('a damaged stored run is explained, kept aside, and discarded only when asked', async ({
+    page,
+  }) => {
+    const damaged = '{"runId":"20260101T000000-00000000","player":{"id":"nobody"}}';
+    await openApp(page, { ...returningPlayer, campaignInProgress: text(damaged) });
+    await openCampaignMenu(page);
+    const menu = topScreen(page);
+    const confirm = menu.getByTestId('campaign-menu-confirm');
+
+    await menu.getByTestId('campaign-menu-continue').tap();
+    await expect(confirm).toContainText('The stored campaign is damaged');
+    await expectRoute(page, '/campaign_menu');
+    expect(await storedPreference(page, 'campaignInProgressUnreadableBackup')).toBe(damaged);
+    await confirm.getByRole('button', { name: 'Keep it' }).tap();
+    await expect(confirm).toHaveCount(0);
+    expect(await storedPreference(page, 'campaignInProgress')).toBe(damaged);
+
+    await menu.getByTestId('campaign-menu-continue').tap();
+    await confirm.getByRole('button', { name: 'Discard' }).tap();
+    await expect(menu.getByTestId('campaign-menu-continue')).toHaveCount(0);
+    expect(await storedPreference(page, 'campaignInProgress')).toBeUndefined();
+    expect(await storedPreference(page, 'campaignInProgressUnreadableBackup')).toBe(damaged);
+    await menu.getByTestId('campaign-menu-new').tap();
+    await expectRoute(page, '/new_campaign');
+  });
+});
