@@ -29,7 +29,9 @@ test.describe('starting a run', () => {
     // The seed is the clock in microseconds, not in milliseconds.
     expect(run.seed).toBeGreaterThan(Date.now() * 1000 - 600e6);
     const hud = topScreen(page).getByTestId('hud');
-    await expect(hud.getByRole('group')).toHaveAccessibleName(/30.*30.*0|0.*30/);
+    await expect(hud.getByRole('group')).toHaveAccessibleName(
+      `Life ${String(run.player.maxLife)} of ${String(run.player.maxLife)}, money 0`,
+    );
   });
 
   for (const { width, mapWidth } of [
@@ -94,9 +96,7 @@ test.describe('leaving the campaign screen', () => {
 });
 
 test.describe('the screen reader help', () => {
-  test('shows once on its own, with OK only, and again from the options menu', async ({
-    page,
-  }) => {
+  test('shows once on its own, with OK only, and again from the options menu', async ({ page }) => {
     await openApp(page, returningPlayer, '&screenReader=1');
     await startPrebuiltRun(page);
     const screen = topScreen(page);

@@ -64,7 +64,10 @@ export interface StoredRun {
   numFloors: number;
   seed: number | null;
   player: { id: string; life: number; maxLife: number };
-  deck: { variableCards?: { id: string; copies: number }[]; fixedCards?: { copies: number }[] };
+  deck: {
+    variableCards?: { cardId: string; copies: number }[];
+    fixedCards?: { cardId: string; copies: number }[];
+  };
 }
 
 export async function storedRun(page: Page): Promise<StoredRun | undefined> {
