@@ -27,7 +27,7 @@ test.describe('starting a run', () => {
     expect(run.player.life).toBe(run.player.maxLife);
     expect(run.runId).toMatch(/^\d{8}T\d{6}-[0-9A-F]{8}$/);
     // The seed is the clock in microseconds, not in milliseconds.
-    expect(run.seed).toBeGreaterThan(Date.now() * 1000 - 600e6);
+    expect(run.seed).toBeGreaterThan(new Date().getTime() * 1000 - 600e6);
     const hud = topScreen(page).getByTestId('hud');
     await expect(hud.getByRole('group')).toHaveAccessibleName(
       `Life ${String(run.player.maxLife)} of ${String(run.player.maxLife)}, money 0`,
