@@ -60,3 +60,47 @@ export interface TestHooks {
   /** Completes once the board has drawn `frames` frames in a row without a change. */
   idle(frames?: number): Promise<BoardSnapshot>;
 }
+
+/** A seeded campaign run to store; the walk goes first successors, then on to `walkTo`. */
+export interface SeededRun {
+  seed: number;
+  characterId?: string;
+  chapter?: number;
+  epicLevelIndex?: number;
+  money?: number;
+  /** Steps along the first successor. */
+  steps?: number;
+  /** Then on until a node of this kind is current, taking that kind whenever it is offered. */
+  walkTo?: import('../../logic/campaign/node').NodeKind;
+  point?: import('../../logic/campaign/campaign_point').CampaignPoint;
+  lastGameResult?: import('../../logic/game_result').GameResultFields;
+  /** The character already holds every mod. */
+  allMods?: boolean;
+}
+
+/** The stored run as the browser tests read it. */
+export interface StoredRunSnapshot {
+  point: string;
+  chapter: number;
+  visited: number[];
+  currentKind: string;
+  successors: number[];
+  money: number;
+  deck: { id: string; copies: number; fixed: boolean }[];
+  mods: string[];
+  lastEndType: string | undefined;
+  life: number;
+}
+
+/** The campaign's hooks on `window.quorvane`. */
+export interface CampaignHooks {
+  storeCampaign(run: SeededRun): Promise<StoredRunSnapshot>;
+  openStoredCampaign(): Promise<void>;
+  storedCampaign(): StoredRunSnapshot | undefined;
+  storedCampaignFight(): Promise<boolean>;
+  storedExperience(): number;
+  endFight(
+    endType: import('../../logic/game_result').GameEndType,
+    stats?: Omit<import('../../logic/game_result').GameResultFields, 'endType' | 'rival'>,
+  ): void;
+}

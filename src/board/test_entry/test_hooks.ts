@@ -2,6 +2,7 @@
 // only: start a seeded fight, continue the saved one, scale time, switch the
 // screen reader on, read the board and wait for it to be idle, and let the
 // random player play a whole fight through the board.
+import { campaignTestHooks } from './campaign_test_hooks';
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
 import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
@@ -33,7 +34,7 @@ import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
 import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
 import type { BoardTarget, ConfirmHandle } from '../../logic/board_state';
-import type { BoardSnapshot, SeededFight, TestHooks } from './test_hook_types';
+import type { BoardSnapshot, CampaignHooks, SeededFight, TestHooks } from './test_hook_types';
 
 function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
   const game = model?.game;
@@ -177,9 +178,10 @@ function promptHooks() {
 
 function createTestHooks(
   screens: Navigator,
-): TestHooks & { prompts: ReturnType<typeof promptHooks> } {
+): TestHooks & CampaignHooks & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
   return {
+    ...campaignTestHooks(screens),
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =
