@@ -1,4 +1,5 @@
-// What the campaign screen gives the map, and the map in its place.
+// What the campaign screen gives the map.
+import { CampaignMap } from './campaign_map/campaign_map';
 import type { Campaign } from '../../logic/campaign/campaign';
 import type { GameResult } from '../../logic/game_result';
 
@@ -11,6 +12,10 @@ export interface CampaignMapSlotProps {
   readonly onCampaignLost: (result: GameResult) => void;
 }
 
-export function CampaignMapSlot(_props: CampaignMapSlotProps) {
-  return <div className="campaign-map-placeholder" data-testid="campaign-map" />;
+export function CampaignMapSlot(props: CampaignMapSlotProps) {
+  return (
+    <div className="campaign-map-host" data-testid="campaign-map">
+      <CampaignMap {...props} />
+    </div>
+  );
 }
