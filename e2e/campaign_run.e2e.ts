@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
+  continueStoredRun,
+  entry,
   expectRoute,
+  fightOnBoard,
+  fightResult,
   openApp,
   openCampaignMenu,
   reloadApp,
@@ -11,6 +15,7 @@ import {
   storedRun,
   text,
   topScreen,
+  travelTo,
 } from './campaign_support';
 
 // A run's start, leaving it and coming back, giving it up, the campaign menu's
@@ -203,5 +208,77 @@ test.describe('the campaign menu', () => {
     expect(await storedPreference(page, 'campaignInProgressUnreadableBackup')).toBe(damaged);
     await menu.getByTestId('campaign-menu-new').tap();
     await expectRoute(page, '/new_campaign');
+  });
+});
+
+test.describe('the end of a run', () => {
+  test('won: the end screen, back refused, its picture per orientation, a tap to the unlockables', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const hooks = entry(page);
+    await hooks.fastAnimations();
+    // Chapter 2 of 2, one step below its boss: the final boss is next.
+    const run = await hooks.storeCampaign({ seed: 11, chapter: 1, steps: 8 });
+    await continueStoredRun(page);
+    await travelTo(page, run.successors[0] ?? -1);
+    await fightOnBoard(page);
+    await hooks.endFight('playerWon');
+    await fightResult(page).tap();
+    await expectRoute(page, '/campaign_end');
+    await expect.poll(() => storedRun(page)).toBeUndefined();
+
+    const end = topScreen(page);
+    await expect(end.getByTestId('campaign-end-intro')).toContainText("The city's bosses");
+    await expect(end.getByTestId('campaign-end-background')).toHaveAttribute(
+      'data-image',
+      'assets/images/characters/street_punk_campaign_end_portrait.jpg',
+    );
+    // The map and the board went with the run: only the menus are beneath.
+    await expect(page.locator('.navigator-screen[data-route="/campaign"]')).toHaveCount(0);
+    await expect(page.locator('.navigator-screen[data-route="/board"]')).toHaveCount(0);
+    await page.goBack();
+    await expectRoute(page, '/campaign_end');
+
+    // The first tap took the app full screen; a phone turned on its side is a resize.
+    await page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+    await page.setViewportSize({ width: 1080, height: 600 });
+    await expect(end.getByTestId('campaign-end-background')).toHaveAttribute(
+      'data-image',
+      'assets/images/characters/street_punk_campaign_end_landscape.jpg',
+    );
+    const intro = await end.getByTestId('campaign-end-intro').boundingBox();
+    expect(intro?.width).toBeLessThanOrEqual(800);
+    expect((intro?.x ?? 0) + (intro?.width ?? 0) / 2).toBeCloseTo(540, 0);
+
+    await end.getByTestId('campaign-end-intro').tap();
+    await expectRoute(page, '/unlockables');
+    await page.goBack();
+    await expectRoute(page, '/');
+  });
+
+  test('lost: the unlockables over the main menu; back never shows the lost run’s map', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const hooks = entry(page);
+    await hooks.fastAnimations();
+    const run = await hooks.storeCampaign({ seed: 11 });
+    await continueStoredRun(page);
+    await travelTo(page, run.successors[0] ?? -1);
+    await fightOnBoard(page);
+    await hooks.endFight('playerLostLife');
+    await expect.poll(() => storedRun(page)).toBeUndefined();
+    await fightResult(page).tap();
+    await expectRoute(page, '/unlockables');
+    await expect(page.locator('.navigator-screen[data-route="/campaign"]')).toHaveCount(0);
+
+    await page.goBack();
+    await expectRoute(page, '/');
+    await expect(page.locator('.navigator-screen[data-route="/campaign"]')).toHaveCount(0);
+    expect(await storedRun(page)).toBeUndefined();
+    // And the campaign menu has nothing to continue.
+    await openCampaignMenu(page);
+    await expect(topScreen(page).getByTestId('campaign-menu-continue')).toHaveCount(0);
   });
 });

@@ -111,3 +111,59 @@ export async function startPrebuiltRun(page: Page): Promise<StoredRun> {
   if (run === undefined) throw new Error('no run stored');
   return run;
 }
+
+/** The campaign part of the test entry. */
+export interface CampaignEntry {
+  storeCampaign(run: {
+    seed: number;
+    chapter?: number;
+    steps?: number;
+    walkTo?: string;
+    point?: string;
+  }): Promise<{ visited: number[]; successors: number[]; currentKind: string }>;
+  endFight(endType: string): void;
+  setAnimationSpeed(factor: number): void;
+}
+
+export function entry(page: Page) {
+  return {
+    storeCampaign: (run: Parameters<CampaignEntry['storeCampaign']>[0]) =>
+      page.evaluate(
+        (r) => (window as unknown as { quorvane: CampaignEntry }).quorvane.storeCampaign(r),
+        run,
+      ),
+    endFight: (endType: string) =>
+      page.evaluate(
+        (t) => (window as unknown as { quorvane: CampaignEntry }).quorvane.endFight(t),
+        endType,
+      ),
+    fastAnimations: () =>
+      page.evaluate(() =>
+        (window as unknown as { quorvane: CampaignEntry }).quorvane.setAnimationSpeed(0.1),
+      ),
+  };
+}
+
+/** The campaign menu's continue, from the main menu. */
+export async function continueStoredRun(page: Page): Promise<void> {
+  await openCampaignMenu(page);
+  await topScreen(page).getByTestId('campaign-menu-continue').tap();
+  await expectRoute(page, '/campaign');
+  await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
+}
+
+/** Taps a node of the map with the finger. */
+export async function travelTo(page: Page, nodeId: number): Promise<void> {
+  const node = topScreen(page).locator(`[data-node-id="${String(nodeId)}"]`);
+  await node.scrollIntoViewIfNeeded();
+  await node.tap();
+}
+
+/** The fight set up and past its opening, waiting for the mulligan. */
+export async function fightOnBoard(page: Page): Promise<void> {
+  await expectRoute(page, '/board');
+  await expect(page.getByRole('button', { name: 'Keep hand' })).toBeEnabled({ timeout: 20_000 });
+}
+
+export const fightResult = (page: Page) =>
+  page.getByRole('dialog', { name: /You won|You lost|You surrendered/ });
