@@ -44,6 +44,14 @@ const hooks = (page: Page) => ({
     ) as Promise<ReturnType<PromptHooks[K]>>,
 });
 
+/** The first tap asks for full screen, where the browser refuses to resize the window. */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(async () => {
+    if (document.fullscreenElement !== null) await document.exitFullscreen();
+  });
+  await page.setViewportSize(size);
+}
+
 /** Into the first player turn of a seeded fight, every wait twenty times shorter. */
 async function openBoard(page: Page, seed = 21): Promise<void> {
   await page.goto('/?test=1');
@@ -82,14 +90,14 @@ test.describe('layout', () => {
     expect(box?.width).toBeCloseTo(412, 0);
     await expect(background).toHaveAttribute('data-image', /portrait/);
 
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resize(page, { width: 915, height: 412 });
     await expect(background).toHaveAttribute('data-image', /landscape/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(0.75 * 412, 0);
     box = await column.boundingBox();
     expect(box?.x).toBeCloseTo((915 - 0.75 * 412) / 2, 0);
     await expect(page.getByTestId('board')).toHaveAttribute('data-orientation', 'landscape');
 
-    await page.setViewportSize({ width: 412, height: 915 });
+    await resize(page, { width: 412, height: 915 });
     await expect(background).toHaveAttribute('data-image', /portrait/);
     await expect.poll(async () => (await column.boundingBox())?.width).toBeCloseTo(412, 0);
   });
@@ -100,7 +108,7 @@ test.describe('touch targets', () => {
     page,
   }) => {
     await openBoard(page);
-    await page.setViewportSize({ width: 915, height: 412 });
+    await resize(page, { width: 915, height: 412 });
     await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
     const views = [
       'rival-portrait',

@@ -14,6 +14,7 @@ import { getLogger } from '../logic/logging';
 import { soundtrack } from '../logic/sound_objects';
 import { getStoredFlag, setStoredFlag } from '../logic/stored';
 import { tr, type TranslationKey } from '../platform/i18n';
+import { settingsRoute } from '../screens/route_names';
 
 const log = getLogger('board');
 
@@ -213,8 +214,7 @@ export class BoardSession {
   menuEntries(): BoardMenuEntry[] {
     const entries: BoardMenuEntry[] = [];
     if (this.model.cheatModeEnabled) entries.push('winFight', 'unlockEverything');
-    // Offered only once the app has the screen to open.
-    if (this._host.hasRoute('/settings')) entries.push('settings');
+    entries.push('settings');
     entries.push('endGame');
     return entries;
   }
@@ -232,7 +232,7 @@ export class BoardSession {
         if (game !== undefined) void game.endGame(GameEndType.playerLostLife);
         return;
       case 'settings':
-        this._host.push('/settings');
+        this._host.push(settingsRoute);
         return;
       case 'endGame':
         this.askSurrender();

@@ -47,11 +47,21 @@ export interface BoardSnapshot {
   fightsStarted: number;
 }
 
+/** A deck entry the deck editor handed back. */
+export interface ChosenEntry {
+  cardId: string;
+  copies: number;
+  fixed: boolean;
+}
+
 /** What the browser tests and the board benchmark call on `window.quorvane`. */
 export interface TestHooks {
   startFight(fight: SeededFight): void;
   /** As the single-fight menu's continue: no fight given, the saved one is restored. */
   continueFight(): void;
+  /** Opens a screen that takes no arguments, as a menu's button would. */
+  openScreen(name: string): void;
+  removeCardFromSavedDeck(index: number): Promise<ChosenEntry | undefined>;
   autoplayOutcome(): Promise<PlayOutcome | undefined>;
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;

@@ -65,7 +65,13 @@ describe('copies limits', () => {
     { copies: 1, max: 1, canDecrease: true, canIncrease: false },
     { copies: 0, max: 1, canDecrease: false, canIncrease: true },
   ])('$copies of at most $max', ({ copies, max, canDecrease, canIncrease }) => {
-    const card = new Card({ id: 'limited', name: 'limited', type: CardType.event, maxPerDeck: max });
+    const card = new Card({
+      id: 'limited',
+      name: 'limited',
+      image: '',
+      type: CardType.event,
+      maxPerDeck: max,
+    });
     expect(copiesLimits(copies, card)).toEqual({ canDecrease, canIncrease });
   });
 });
