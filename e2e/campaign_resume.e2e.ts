@@ -259,8 +259,8 @@ test('prizes: a card picked in fewer copies joins the deck, with the money', asy
   const card = page.getByTestId('prizes-cards').locator('[data-card-id]').first();
   const id = (await card.getAttribute('data-card-id')) ?? '';
   await card.tap();
-  // The enlarged card goes with a tap on the free space beside the heading.
-  await page.getByText('Pick a card').last().tap();
+  // The enlarged card opens above the row, the copies and the buttons free beneath.
+  await expect(page.getByTestId('big-card-overlay').getByTestId('big-card')).toBeVisible();
   const copies = page.locator('.card-copies-count');
   const offered = Number(/\d+/.exec((await copies.textContent()) ?? '')?.[0]);
   expect(offered).toBeGreaterThanOrEqual(1);
