@@ -332,3 +332,15 @@ test('the mod screen with every mod held says so and lets the run go on', async 
   const now = await stored(page);
   expect([now.mods, now.chapter]).toEqual([run.mods, 0]);
 });
+
+test('leaving the irradiated ruins without life left loses the run', async ({ page }) => {
+  await openApp(page);
+  await storeRun(page, { seed: 11, walkTo: 'EncounterNode', point: 'irradiatedRuins', life: 0 });
+  await openRun(page);
+  await onRoute(page, '/irradiated_ruins');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await onRoute(page, '/unlockables');
+  expect(
+    await page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign()),
+  ).toBeUndefined();
+});
