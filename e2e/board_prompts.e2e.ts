@@ -29,15 +29,6 @@ interface PromptHooks {
 
 type Hooks = TestHooks & { prompts: PromptHooks };
 
-// The first tap asks for full screen, as on a phone; a browser window in full
-// screen refuses to be resized, so the test leaves it first.
-async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
-  await page.evaluate(async () => {
-    if (document.fullscreenElement !== null) await document.exitFullscreen();
-  });
-  await page.setViewportSize(size);
-}
-
 interface TestWindow {
   quorvane: Hooks;
 }

@@ -184,7 +184,7 @@ function Prizes({
   );
 
   const cardsStep = (
-    <div className="prizes-screen__step" data-testid="prizes-cards">
+    <div className="prizes-screen__step prizes-screen__step--cards" data-testid="prizes-cards">
       <OutlinedText text={tr('prizesPickCard')} fontSize={24} />
       <div className="prizes-screen__spread">
         <CardSpread cards={cards} onCardTapDown={tapCard} align="center" />
