@@ -239,6 +239,7 @@ function Prizes({
       backgroundPosition="bottom center"
       onBackgroundTap={hideBigCard}
       testId="prizes-screen"
+      backEnabled={args.backEnabled}
     >
       <div className="campaign-node-frame__scroll">
         {step === 'cards' && offersSomething ? cardsStep : ranksStep}
