@@ -124,6 +124,7 @@ export class BoardSession {
     this._show(game);
     runBeforeFightHook(game, model);
     const result = await game.run();
+    await this._recordResult(result);
     // Deleted at once, not after the tap: a reload while the result shows must
     // not bring back a fight that has ended.
     this._deleteSavedFight();
@@ -202,6 +203,14 @@ export class BoardSession {
       this.args.onGameEnd(result);
     } catch (error) {
       log.severe(describe('Error handing the fight result on: e=', error), error);
+    }
+  }
+
+  private async _recordResult(result: GameResult): Promise<void> {
+    try {
+      await this.args.onFightResult?.(result);
+    } catch (error) {
+      log.severe(describe('Error storing the fight result: e=', error), error);
     }
   }
 

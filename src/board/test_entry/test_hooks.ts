@@ -2,6 +2,7 @@
 // only: start a seeded fight, continue the saved one, scale time, switch the
 // screen reader on, read the board and wait for it to be idle, and let the
 // random player play a whole fight through the board.
+import { campaignTestHooks } from './campaign_test_hooks';
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
 import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
@@ -41,7 +42,13 @@ import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
 import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
 import type { BoardTarget, ConfirmHandle } from '../../logic/board_state';
-import type { BoardSnapshot, ChosenEntry, SeededFight, TestHooks } from './test_hook_types';
+import type {
+  BoardSnapshot,
+  CampaignHooks,
+  ChosenEntry,
+  SeededFight,
+  TestHooks,
+} from './test_hook_types';
 import type { CardOnDeck } from '../../logic/decks/deck';
 import { playerCardPool } from '../../logic/decks/player_card_pool_store';
 import { playerDecks } from '../../logic/decks/player_decks/saved_decks';
@@ -210,9 +217,10 @@ function promptHooks() {
 
 function createTestHooks(
   screens: Navigator,
-): TestHooks & { prompts: ReturnType<typeof promptHooks> } {
+): TestHooks & CampaignHooks & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
   return {
+    ...campaignTestHooks(screens),
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =
