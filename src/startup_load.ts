@@ -2,10 +2,22 @@
 // Each load step has its own catch (a damaged value loses that step only).
 // Loaded apart from the first screen, which needs none of it.
 import { installCatalogue } from './catalogue_setup';
+import { getLogger } from './logic/logging';
 import { loadCatalogueState } from './logic/real_catalogue';
+import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
 
-export function loadPersistedData(): Promise<void> {
-  return loadCatalogueState();
+const log = getLogger('main');
+
+export async function loadPersistedData(): Promise<void> {
+  await loadCatalogueState();
+  try {
+    await loadPersistedUnlockables(unlockables());
+  } catch (error) {
+    const stack = error instanceof Error ? error.stack : undefined;
+    log.severe(`Error loading persisted unlockables: e=${String(error)}, stack=${String(stack)}`);
+  }
+  // Outside the guard: the rewards earned are applied again whatever the load did.
+  unlockables().refreshUnlocked();
 }
 
 let started: Promise<void> | undefined;

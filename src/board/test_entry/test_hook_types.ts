@@ -15,6 +15,8 @@ export interface SeededFight {
   difficulty?: Difficulty;
   /** The random player plays the fight with choices from this seed. */
   autoplaySeed?: number;
+  /** The fight's end is recorded as the tutorial's end metric, and the board goes back to the menu. */
+  endsAsTutorial?: boolean;
 }
 
 export interface BoardSnapshot {
@@ -72,6 +74,8 @@ export interface TestHooks {
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;
   setScreenReader(on: boolean): void;
+  /** Opens the unlockables screen, as the end of a campaign run will. */
+  openUnlockables(): void;
   board(): BoardSnapshot;
   /** Completes once the board has drawn `frames` frames in a row without a change. */
   idle(frames?: number): Promise<BoardSnapshot>;

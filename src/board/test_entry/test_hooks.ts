@@ -28,7 +28,10 @@ import {
   RandomPlayer,
   type PlayOutcome,
 } from '../../logic/test_support/random_player';
-import { setClock, systemClock } from '../../platform/clock';
+import { clock, setClock, systemClock } from '../../platform/clock';
+import type { GameResult } from '../../logic/game_result';
+import { recordTutorialEnd } from '../../logic/metrics/record_metric';
+import { unlockablesRoute } from '../../screens/route_names';
 import { scaledClock } from '../../platform/scaled_clock';
 import { trData } from '../../platform/i18n';
 import { nextPaintedFrame } from '../../views/frame';
@@ -219,6 +222,7 @@ function createTestHooks(
           });
         });
       }
+      const startTime = new Date(clock().now());
       void screens.push(
         '/board',
         new BoardScreenArguments({
@@ -226,6 +230,14 @@ function createTestHooks(
           rival,
           playerDeck: deck,
           random: new ForwadeableRandom(fight.seed),
+          ...(fight.endsAsTutorial === true
+            ? {
+                onGameEnd: (result: GameResult) => {
+                  void recordTutorialEnd(result.endType, startTime);
+                  screens.popToRoot();
+                },
+              }
+            : {}),
         }),
       );
     },
@@ -285,6 +297,9 @@ function createTestHooks(
     },
     setScreenReader(on: boolean): void {
       setScreenReaderEnabled(on);
+    },
+    openUnlockables(): void {
+      void screens.push(unlockablesRoute);
     },
     board(): BoardSnapshot {
       return snapshot(screens, publishedBoard()?.model);
