@@ -57,7 +57,10 @@ export function healForMoney(campaign: Campaign): Promise<number | undefined> {
 }
 
 /** Augments the offered cards for the price; false (and no change) when the run cannot pay. */
-export async function augmentForMoney(campaign: Campaign, cards: readonly Card[]): Promise<boolean> {
+export async function augmentForMoney(
+  campaign: Campaign,
+  cards: readonly Card[],
+): Promise<boolean> {
   if (campaign.money < healAugmentPrice) return false;
   await changeAndResolve(campaign, (run) => {
     run.addMoney(-healAugmentPrice);
@@ -122,8 +125,7 @@ export function drawHoboOffers(campaign: Campaign): HoboOffers {
   // A fixed entry cannot leave the deck: asking for it would hand over the mod for nothing.
   const deck = campaign.playerDeck;
   const givable = deck.getCardsWithCopies().filter((entry) => !deck.isFixedCard(entry.card));
-  const deckCard =
-    givable.length > 0 ? givable[random.nextInt(givable.length)]?.card : undefined;
+  const deckCard = givable.length > 0 ? givable[random.nextInt(givable.length)]?.card : undefined;
   return { price, mod, consumable, deckCard };
 }
 
@@ -244,7 +246,10 @@ export function takeIntrusionCredits(campaign: Campaign): Promise<void> {
 }
 
 /** The large gain with one Brain Backlash, which a deck holding one already does not take. */
-export function takeIntrusionCreditsWithBacklash(campaign: Campaign, backlash: Card): Promise<void> {
+export function takeIntrusionCreditsWithBacklash(
+  campaign: Campaign,
+  backlash: Card,
+): Promise<void> {
   return changeAndResolve(campaign, (run) => {
     run.addMoney(intrusionLargeGain);
     run.addNewCard(backlash, 1);
