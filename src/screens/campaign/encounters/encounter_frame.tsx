@@ -276,7 +276,8 @@ export function OptionsPanel({
       <OutlinedText text={title} fontSize={28} fontWeight={400} textAlign="center" />
       <div style={{ height: 8 }} />
       {options.map((option) => (
-        <div key={option.testId} data-testid={option.testId}>
+        // The spoken label is taken when an option first shows: a new text is a new option.
+        <div key={`${option.testId}:${option.text}`} data-testid={option.testId}>
           <OptionWidget text={option.text} onTap={option.onTap} onTapCard={onTapCard} />
         </div>
       ))}
