@@ -1,7 +1,7 @@
 // The irradiated ruins: search as often as wished; a search finds a mod or
 // costs life, and each failure makes the next both likelier and costlier. A
 // failure that takes the last life ends the run once the message is read.
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   closeEncounter,
   EncounterFrame,
@@ -52,6 +52,8 @@ function IrradiatedRuins({
   const [stage, setStage] = useState<Stage>('intro');
   const [currentStep, setCurrentStep] = useState(0);
   const [foundMod, setFoundMod] = useState<Card | undefined>(undefined);
+  // The bar shows the life lost, also at the last step, where the step stays the same.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shake = useRef<ShakeHandle>(null);
   const searching = useRef(false);
   const close = () => closeEncounter(navigator, route);
@@ -73,7 +75,7 @@ function IrradiatedRuins({
           case 'failed':
             shake.current?.shake();
             if (search.dead) setStage('dead');
-            kit.hud?.update();
+            rebuild();
             void kit.animateHealthChange(`-${String(search.damage)}`);
             void sayScreenReader(
               tr('receiveDamageSemantics', {
