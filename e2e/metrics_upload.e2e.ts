@@ -104,24 +104,18 @@ async function openApp(page: Page, base: string): Promise<void> {
   await page.evaluate(() => window.quorvane.setAnimationSpeed(0.05));
 }
 
-/** A fight recorded as the tutorial, given up through the menu and its result tapped away. */
+/** The learn-to-play fight, given up through the menu after its first two boxes. */
 async function surrenderTutorialFight(page: Page): Promise<void> {
-  await page.evaluate(() => window.quorvane.startFight({ seed: 11, endsAsTutorial: true }));
-  const keep = page.getByRole('button', { name: 'Keep hand' });
-  await expect(keep).toBeEnabled({ timeout: 20_000 });
-  await keep.tap();
-  await expect
-    .poll(async () => (await page.evaluate(() => window.quorvane.board())).endTurnEnabled, {
-      timeout: 20_000,
-    })
-    .toBe(true);
+  await page.evaluate(() => window.quorvane.startTutorial());
+  for (const opening of ['Welcome to Quorvane!', 'You can drag these messages aside']) {
+    const box = page.getByTestId('confirm-box').filter({ hasText: opening });
+    await box.getByRole('button', { name: 'Next', exact: true }).tap({ timeout: 30_000 });
+    await expect(box).toHaveCount(0);
+  }
   await page.getByRole('button', { name: 'Fight options' }).tap();
   await page.getByRole('menuitem', { name: 'Surrender' }).tap();
-  await page.getByRole('button', { name: 'Yes' }).tap();
-  const result = page.getByTestId('rival-presentation');
-  await expect(result).toHaveText('You surrendered.');
-  await result.tap();
-  await expect(page.locator('body')).toHaveAttribute('data-route', '/');
+  await page.getByRole('button', { name: 'Yes', exact: true }).tap();
+  await expect(page.locator('body')).toHaveAttribute('data-route', '/', { timeout: 20_000 });
 }
 
 /** The files of the metrics folder in the origin's private file system; none when it is missing. */

@@ -3,7 +3,9 @@
 // Loaded apart from the first screen, which needs none of it.
 import { installCatalogue } from './catalogue_setup';
 import { getLogger } from './logic/logging';
+import { recordTutorialFightEnd } from './logic/metrics/record_metric';
 import { loadCatalogueState } from './logic/real_catalogue';
+import { setTutorialEndRecorder } from './logic/tutorial/tutorial_end_recorder';
 import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
 
 const log = getLogger('main');
@@ -29,6 +31,7 @@ let started: Promise<void> | undefined;
 export function startCatalogue(): Promise<void> {
   started ??= (async () => {
     installCatalogue();
+    setTutorialEndRecorder(recordTutorialFightEnd);
     await loadPersistedData();
   })();
   return started;

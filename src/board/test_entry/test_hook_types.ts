@@ -15,8 +15,6 @@ export interface SeededFight {
   difficulty?: Difficulty;
   /** The random player plays the fight with choices from this seed. */
   autoplaySeed?: number;
-  /** The fight's end is recorded as the tutorial's end metric, and the board goes back to the menu. */
-  endsAsTutorial?: boolean;
 }
 
 export interface BoardSnapshot {

@@ -29,9 +29,7 @@ import {
   RandomPlayer,
   type PlayOutcome,
 } from '../../logic/test_support/random_player';
-import { clock, setClock, systemClock } from '../../platform/clock';
-import type { GameResult } from '../../logic/game_result';
-import { recordTutorialEnd } from '../../logic/metrics/record_metric';
+import { setClock, systemClock } from '../../platform/clock';
 import { unlockablesRoute } from '../../screens/route_names';
 import { scaledClock } from '../../platform/scaled_clock';
 import { trData } from '../../platform/i18n';
@@ -226,7 +224,6 @@ function createTestHooks(
           });
         });
       }
-      const startTime = new Date(clock().now());
       void screens.push(
         '/board',
         new BoardScreenArguments({
@@ -234,14 +231,6 @@ function createTestHooks(
           rival,
           playerDeck: deck,
           random: new ForwadeableRandom(fight.seed),
-          ...(fight.endsAsTutorial === true
-            ? {
-                onGameEnd: (result: GameResult) => {
-                  void recordTutorialEnd(result.endType, startTime);
-                  screens.popToRoot();
-                },
-              }
-            : {}),
         }),
       );
     },
