@@ -7,6 +7,7 @@ import { recordTutorialFightEnd } from './logic/metrics/record_metric';
 import { loadCatalogueState } from './logic/real_catalogue';
 import { setTutorialEndRecorder } from './logic/tutorial/tutorial_end_recorder';
 import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
+import { preferences, type PreferenceStore } from './platform/preference_store';
 
 const log = getLogger('main');
 
@@ -22,17 +23,22 @@ export async function loadPersistedData(): Promise<void> {
   unlockables().refreshUnlocked();
 }
 
-let started: Promise<void> | undefined;
+let started: { store: PreferenceStore; done: Promise<void> } | undefined;
 
 /**
- * The catalogue first, then the stored state that builds on it. Done once:
- * a screen that needs the loaded state asks again and waits for the same run.
+ * The catalogue first, then the stored state that builds on it. Done once per
+ * store: a screen that needs the loaded state asks again and waits for the
+ * same load, while a fresh store (a test's) is read afresh.
  */
 export function startCatalogue(): Promise<void> {
-  started ??= (async () => {
-    installCatalogue();
-    setTutorialEndRecorder(recordTutorialFightEnd);
-    await loadPersistedData();
-  })();
-  return started;
+  const store = preferences();
+  if (started?.store !== store) {
+    const done = (async () => {
+      installCatalogue();
+      setTutorialEndRecorder(recordTutorialFightEnd);
+      await loadPersistedData();
+    })();
+    started = { store, done };
+  }
+  return started.done;
 }
