@@ -66,6 +66,18 @@ async function openBoard(page: Page, seed = 21): Promise<void> {
   await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
 }
 
+/**
+ * The first tap asks the browser for full screen, and a full-screen window
+ * cannot be resized: the test leaves full screen first, as a player turning
+ * the phone would not need to.
+ */
+async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(async () => {
+    if (document.fullscreenElement !== null) await document.exitFullscreen();
+  });
+  await page.setViewportSize(size);
+}
+
 const hand = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
 /** A hand card drawn greyed (not offered), matched on its face. */
 const greyed = /greyed-out/;

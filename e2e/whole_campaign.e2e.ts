@@ -20,6 +20,9 @@ import {
 // experience) and holds the stored run to it after every step, so nothing is
 // skipped or done twice, across reloads too.
 
+// A step that cannot go on fails within seconds, naming the node it was on.
+test.use({ actionTimeout: 15_000 });
+
 interface Snapshot {
   point: string;
   chapter: number;
@@ -183,6 +186,12 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
 
   for (let step = 0; step < 40 && !won; step += 1) {
     const run = await expectRunMatches(page, log);
+    // The map shows the stored run: after a chapter boss the new chapter has faded in.
+    await expect(topScreen(page).locator('[data-current="true"]')).toHaveAttribute(
+      'data-node-id',
+      String(run.visited.at(-1)),
+    );
+    await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
     const kinds = await page.evaluate(() => {
       const found: Record<number, string> = {};
       for (const element of document.querySelectorAll<HTMLElement>(
@@ -201,6 +210,10 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
     const reload = !reloadedOn.has(kind);
     reloadedOn.add(kind);
 
+    test.info().annotations.push({
+      type: 'node',
+      description: `chapter ${String(log.chapter + 1)}, floor ${String(run.visited.length)}: ${kind} ${String(next)}${reload ? ' (reload)' : ''}`,
+    });
     await travelTo(page, next);
     log.visited.push(next);
     log.walk.push({ chapter: log.chapter, id: next, kind });
@@ -249,6 +262,12 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
         await offered.first().tap();
         const copies = Number(
           /\d+/.exec((await prizes.locator('.card-copies-count').textContent()) ?? '')?.[0],
+        );
+        // The enlarged card covers the buttons: a tap on the title puts it away, the choice stays.
+        const title = await prizes.locator('.campaign-node-frame__title').boundingBox();
+        await page.touchscreen.tap((title?.x ?? 0) + 8, (title?.y ?? 0) + (title?.height ?? 0) / 2);
+        await expect(prizes.getByTestId('big-card-overlay').locator('[data-card-id]')).toHaveCount(
+          0,
         );
         await prizes.getByRole('button', { name: 'Pick', exact: true }).tap();
         log.deck.set(id, (log.deck.get(id) ?? 0) + copies);
