@@ -66,18 +66,6 @@ async function openBoard(page: Page, seed = 21): Promise<void> {
   await page.evaluate(() => (window as unknown as TestWindow).quorvane.idle(5));
 }
 
-/**
- * The first tap asks the browser for full screen, and a full-screen window
- * cannot be resized: the test leaves full screen first, as a player turning
- * the phone would not need to.
- */
-async function resizeWindow(page: Page, size: { width: number; height: number }): Promise<void> {
-  await page.evaluate(async () => {
-    if (document.fullscreenElement !== null) await document.exitFullscreen();
-  });
-  await page.setViewportSize(size);
-}
-
 const hand = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
 /** A hand card drawn greyed (not offered), matched on its face. */
 const greyed = /greyed-out/;
@@ -253,12 +241,15 @@ test.describe('messages', () => {
     const call = hooks(page).prompts;
     const presentation = page.getByTestId('rival-presentation');
     await call('showPresentation', 'Phase two', 3000);
+    // A timed presentation closes itself: it asks for no tap.
+    await expect(presentation).toHaveText('Phase two');
     await presentation.click();
     await expect(presentation).toHaveCount(0);
     await call('showPresentation', 'You won!');
     // Well past the first one's 150 ms: its timer must not close the result.
     await page.waitForTimeout(800);
-    await expect(presentation).toHaveText('You won!');
+    // The result waits for a tap, and says so.
+    await expect(presentation).toHaveText('You won!Tap to continue');
     expect(await call('presentationsClosed')).toBe(1);
     await presentation.click();
     await expect(presentation).toHaveCount(0);

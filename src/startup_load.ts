@@ -7,7 +7,6 @@ import { recordTutorialFightEnd } from './logic/metrics/record_metric';
 import { loadCatalogueState } from './logic/real_catalogue';
 import { setTutorialEndRecorder } from './logic/tutorial/tutorial_end_recorder';
 import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
-import { preferences, type PreferenceStore } from './platform/preference_store';
 
 const log = getLogger('main');
 
@@ -23,22 +22,17 @@ export async function loadPersistedData(): Promise<void> {
   unlockables().refreshUnlocked();
 }
 
-let started: { store: PreferenceStore; done: Promise<void> } | undefined;
+let started: Promise<void> | undefined;
 
 /**
- * The catalogue first, then the stored state that builds on it. Done once per
- * store: a screen that needs the loaded state asks again and waits for the
- * same load, while a fresh store (a test's) is read afresh.
+ * The catalogue first, then the stored state that builds on it. Done once:
+ * a screen that needs the loaded state asks again and waits for the same run.
  */
 export function startCatalogue(): Promise<void> {
-  const store = preferences();
-  if (started?.store !== store) {
-    const done = (async () => {
-      installCatalogue();
-      setTutorialEndRecorder(recordTutorialFightEnd);
-      await loadPersistedData();
-    })();
-    started = { store, done };
-  }
-  return started.done;
+  started ??= (async () => {
+    installCatalogue();
+    setTutorialEndRecorder(recordTutorialFightEnd);
+    await loadPersistedData();
+  })();
+  return started;
 }
