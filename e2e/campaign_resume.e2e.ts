@@ -357,7 +357,7 @@ test('leaving the irradiated ruins without life left loses the run', async ({ pa
   await storeRun(page, { seed: 11, walkTo: 'EncounterNode', point: 'irradiatedRuins', life: 0 });
   await openRun(page);
   await onRoute(page, '/irradiated_ruins');
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await leaveEncounter(page, 'irradiatedRuins');
   await onRoute(page, '/unlockables');
   expect(
     await page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign()),
