@@ -1,7 +1,7 @@
 // A test build whose metrics endpoint is a loopback receiver started by the
 // test, served as files from its own port, so a run's metrics can be read as
 // the server would read them.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -83,6 +83,24 @@ function startStaticServer(root: string): Server {
   });
 }
 
+/**
+ * Vite allows one build of the project at a time, and the metrics test files
+ * may start theirs together: a build refused for that waits and tries again.
+ */
+async function buildTestEntry(outDir: string, endpoint: string): Promise<void> {
+  const args = ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir'];
+  const env = { ...process.env, VITE_METRICS_ENDPOINT: endpoint };
+  for (let attempt = 1; ; attempt++) {
+    const build = spawnSync('npx', args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    if (build.status === 0) return;
+    const errors = build.stderr.toString('utf8');
+    if (!errors.includes('Found another Vite build process') || attempt >= 60) {
+      throw new Error(`The test build failed:\n${errors}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 export interface MetricsApp {
   /** Where the built app is served. */
   readonly base: string;
@@ -97,10 +115,7 @@ export async function startMetricsApp(folderPrefix: string): Promise<MetricsApp>
   const receiver = startReceiver(posts);
   const endpoint = await listen(receiver);
   const outDir = mkdtempSync(join(tmpdir(), folderPrefix));
-  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir'], {
-    env: { ...process.env, VITE_METRICS_ENDPOINT: endpoint },
-    stdio: 'ignore',
-  });
+  await buildTestEntry(outDir, endpoint);
   const app = startStaticServer(outDir);
   const base = await listen(app);
   return {
