@@ -291,6 +291,8 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
       expect(await stored(page)).toEqual(open);
     }
     // A screen not built yet leaves the run as it was; a built one's outcome is taken as stored.
+    // A screen's code may still be loading: judge it once it is drawn.
+    await expect(topScreen(page).locator('.screen-loading')).toHaveCount(0);
     const placeholder = (await topScreen(page).locator('.placeholder-screen').count()) > 0;
     if (placeholder) {
       await topScreen(page).getByRole('button', { name: 'Back' }).tap();
