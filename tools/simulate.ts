@@ -4,6 +4,7 @@
 //
 //   npm run simulate -- --fights 100000 --seed 1 [--workers 8]
 //   npm run simulate -- --fights 1000 --rival brute --character echo --difficulty hard
+//   npm run simulate -- --campaign --runs 1000 (whole campaign runs: simulate_campaign.ts)
 //
 // Fights use the game's own catalogue (`--fixture` plays the small test
 // catalogue instead). Fight i is seeded with S + i, and the rival, character,
@@ -24,6 +25,7 @@ import {
   type ShareRequest,
   type ShareSummary,
 } from './simulate_run';
+import { runCampaignSimulator } from './simulate_campaign';
 
 const maxProblemsShown = 20;
 // Small runs are not worth a thread's start-up.
@@ -45,8 +47,34 @@ const { values } = parseArgs({
     single: { type: 'boolean', default: false },
     'epic-level': { type: 'string' },
     fixture: { type: 'boolean', default: false },
+    campaign: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    'keep-going': { type: 'boolean', default: false },
   },
 });
+
+if (values.campaign) {
+  let campaignIds: CatalogueIds = { rivalIds: [], characterIds: [] };
+  try {
+    campaignIds = prepareCatalogue(false);
+  } catch (error) {
+    fail(
+      `The catalogue cannot be built: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  await runCampaignSimulator(
+    {
+      ...values,
+      seed:
+        values.seed === '1' && process.argv.every((a) => !a.startsWith('--seed'))
+          ? '0'
+          : values.seed,
+    },
+    campaignIds,
+  );
+}
+if (values.runs !== undefined || values['keep-going'])
+  fail('--runs and --keep-going go with --campaign');
 
 const fights = Number(values.fights);
 if (!Number.isSafeInteger(fights) || fights < 1) fail('--fights must be a positive integer');

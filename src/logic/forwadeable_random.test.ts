@@ -113,3 +113,18 @@ describe('ForwadeableRandom', () => {
     expect(random.equals(random.toMap())).toBe(false);
   });
 });
+
+describe('the state a restored source reaches', () => {
+  it('is the state the mixed draws left, and differs after one draw more', () => {
+    const played = new ForwadeableRandom(1_766_800_000_000_000);
+    for (let i = 0; i < 50; i++) {
+      if (i % 3 === 0) played.nextBool();
+      else if (i % 3 === 1) played.nextInt(i + 1);
+      else played.nextDouble();
+    }
+    const restored = ForwadeableRandom.fromMap(played.toMap());
+    expect(restored.sameStateAs(played)).toBe(true);
+    restored.nextInt(2);
+    expect(restored.sameStateAs(played)).toBe(false);
+  });
+});

@@ -97,6 +97,14 @@ export class ForwadeableRandom {
     return random;
   }
 
+  /**
+   * Whether the two sources draw the same from here on: a source rebuilt from
+   * its seed and counts must be at the state the draws themselves left.
+   */
+  sameStateAs(other: ForwadeableRandom): boolean {
+    return this._random.sameState(other._random);
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ForwadeableRandom &&

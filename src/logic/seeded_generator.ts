@@ -63,6 +63,16 @@ export class SeededGenerator {
     return copy;
   }
 
+  /** Whether the two generators draw the same from here on. */
+  sameState(other: SeededGenerator): boolean {
+    return (
+      this._a === other._a &&
+      this._b === other._b &&
+      this._c === other._c &&
+      this._counter === other._counter
+    );
+  }
+
   /** A real number in [0, 1) with 53 random bits. */
   nextDouble(): number {
     const high27 = this._next32() >>> 5;

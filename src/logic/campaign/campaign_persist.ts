@@ -1,0 +1,42 @@
+// The run in progress, kept under one preference key as its JSON record.
+import { preferences } from '../../platform/preference_store';
+import { Campaign } from './campaign';
+
+export const campaignInProgressKey = 'campaignInProgress';
+
+/**
+ * Completes when the store has written the run. The record is encoded only
+ * after the store is reached, so changes a caller makes right after an
+ * un-awaited call are part of what is written.
+ */
+export async function persistCampaign(campaign: Campaign): Promise<void> {
+  await Promise.resolve();
+  const store = preferences();
+  await store.setString(campaignInProgressKey, campaign.serialize());
+}
+
+/**
+ * The stored run, restored; none when nothing (or an empty text) is stored. A damaged or foreign
+ * record rejects with an error saying what is wrong, and is left in place for
+ * the caller to decide about: it is the player's run.
+ */
+export function loadCampaign(): Promise<Campaign | undefined> {
+  try {
+    const text = preferences().getString(campaignInProgressKey);
+    if (text === undefined || text === '') return Promise.resolve(undefined);
+    return Promise.resolve(Campaign.deserialize(text));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** True only when a non-empty text is stored. */
+export function existsPersistedCampaign(): Promise<boolean> {
+  const text = preferences().getString(campaignInProgressKey);
+  return Promise.resolve(text !== undefined && text !== '');
+}
+
+/** Deleting a run that is not stored does nothing. */
+export function deletePersistedCampaign(): Promise<void> {
+  return preferences().remove(campaignInProgressKey);
+}
