@@ -8,8 +8,16 @@ export function loadPersistedData(): Promise<void> {
   return loadCatalogueState();
 }
 
-/** The catalogue first, then the stored state that builds on it. */
-export async function startCatalogue(): Promise<void> {
-  installCatalogue();
-  await loadPersistedData();
+let started: Promise<void> | undefined;
+
+/**
+ * The catalogue first, then the stored state that builds on it. Done once:
+ * a screen that needs the loaded state asks again and waits for the same run.
+ */
+export function startCatalogue(): Promise<void> {
+  started ??= (async () => {
+    installCatalogue();
+    await loadPersistedData();
+  })();
+  return started;
 }

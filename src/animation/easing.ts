@@ -15,6 +15,8 @@ export const easeInOutQuad = curve(0.455, 0.03, 0.515, 0.955);
 export const easeOut = curve(0.0, 0.0, 0.58, 1.0);
 export const easeInOut = curve(0.42, 0.0, 0.58, 1.0);
 export const easeOutQuint = curve(0.23, 1.0, 0.32, 1.0);
+export const easeOutQuad = curve(0.25, 0.46, 0.45, 0.94);
+export const easeIn = curve(0.42, 0.0, 1.0, 1.0);
 
 export function cssEasing({ x1, y1, x2, y2 }: EasingCurve): string {
   return `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;

@@ -12,6 +12,12 @@ export class BoardScreenArguments {
   readonly isTutorial: boolean;
   /** Receives the result and takes the player away; absent, the board closes itself. */
   readonly onGameEnd: ((result: GameResult) => unknown) | undefined;
+  /**
+   * Awaited with the result before the saved fight is deleted, so an opener
+   * can store what the fight decided first: a close of the app in between
+   * then finds the outcome rather than a fight that is gone.
+   */
+  readonly onFightResult: ((result: GameResult) => Promise<unknown>) | undefined;
   /** Picks the campaign's saved fight, and keeps the life the run carries. */
   readonly isOnCampaign: boolean;
   /** Absent: the fight makes a fresh one. */
@@ -25,6 +31,7 @@ export class BoardScreenArguments {
       playerDeck?: Deck | undefined;
       isTutorial?: boolean | undefined;
       onGameEnd?: ((result: GameResult) => unknown) | undefined;
+      onFightResult?: ((result: GameResult) => Promise<unknown>) | undefined;
       isOnCampaign?: boolean | undefined;
       random?: ForwadeableRandom | undefined;
       epicLevelIndex?: number | undefined;
@@ -35,6 +42,7 @@ export class BoardScreenArguments {
     this.playerDeck = options.playerDeck;
     this.isTutorial = options.isTutorial ?? false;
     this.onGameEnd = options.onGameEnd;
+    this.onFightResult = options.onFightResult;
     this.isOnCampaign = options.isOnCampaign ?? false;
     this.random = options.random;
     this.epicLevelIndex = options.epicLevelIndex ?? 0;

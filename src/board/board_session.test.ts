@@ -51,7 +51,10 @@ class FakeHost implements BoardHost {
   hasRoute(name: string): boolean {
     return name === '/board';
   }
-  push(): void {}
+  pushed: string[] = [];
+  push(name: string): void {
+    this.pushed.push(name);
+  }
 }
 
 function singleFight(): BoardScreenArguments {
@@ -185,12 +188,19 @@ describe('the board’s fight', () => {
     });
   });
 
-  it('offers the cheat entries only with the stored flag', async () => {
+  it('offers the cheat entries only with the stored flag, the settings always', async () => {
     const plain = open(singleFight());
     await until(() => plain.model.ready);
-    expect(plain.session.menuEntries()).toEqual(['endGame']);
+    expect(plain.session.menuEntries()).toEqual(['settings', 'endGame']);
     await preferences().setBool('flagCheatModeEnabled', true);
     await plain.session.checkCheatModeEnabled();
-    expect(plain.session.menuEntries()).toEqual(['winFight', 'unlockEverything', 'endGame']);
+    expect(plain.session.menuEntries()).toEqual([
+      'winFight',
+      'unlockEverything',
+      'settings',
+      'endGame',
+    ]);
+    plain.session.selectMenuEntry('settings');
+    expect(plain.host.pushed).toEqual(['/settings']);
   });
 });

@@ -17,6 +17,7 @@ import { recordTutorialEnd, type TutorialEndType } from '../logic/tutorial/tutor
 import { tutorialPlayer, tutorialRival } from '../logic/tutorial/tutorial_fighters';
 import { clock } from '../platform/clock';
 import { tr, type TranslationKey } from '../platform/i18n';
+import { settingsRoute } from '../screens/route_names';
 
 const log = getLogger('board');
 
@@ -122,6 +123,7 @@ export class BoardSession {
     this._show(game);
     runBeforeFightHook(game, model);
     const result = await game.run();
+    await this._recordResult(result);
     // Deleted at once, not after the tap: a reload while the result shows must
     // not bring back a fight that has ended.
     this._deleteSavedFight();
@@ -203,6 +205,14 @@ export class BoardSession {
     }
   }
 
+  private async _recordResult(result: GameResult): Promise<void> {
+    try {
+      await this.args.onFightResult?.(result);
+    } catch (error) {
+      log.severe(describe('Error storing the fight result: e=', error), error);
+    }
+  }
+
   private _deleteSavedFight(): void {
     deletePersistedGame(this.args.isOnCampaign).catch((error: unknown) => {
       log.severe(describe('Error deleting the saved fight: e=', error), error);
@@ -233,8 +243,7 @@ export class BoardSession {
   menuEntries(): BoardMenuEntry[] {
     const entries: BoardMenuEntry[] = [];
     if (this.model.cheatModeEnabled) entries.push('winFight', 'unlockEverything');
-    // Offered only once the app has the screen to open.
-    if (this._host.hasRoute('/settings')) entries.push('settings');
+    entries.push('settings');
     entries.push('endGame');
     return entries;
   }
@@ -252,7 +261,7 @@ export class BoardSession {
         if (game !== undefined) void game.endGame(GameEndType.playerLostLife);
         return;
       case 'settings':
-        this._host.push('/settings');
+        this._host.push(settingsRoute);
         return;
       case 'endGame':
         this.askSurrender();

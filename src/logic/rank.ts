@@ -27,19 +27,19 @@ export interface FightStats {
 }
 
 // Grade numbers: 0 for b, 1 for a, 2 for s.
-function gradeMissionPoints(points: number | undefined): number {
+export function gradeMissionPoints(points: number | undefined): number {
   if (points === 0) return 2;
   if (points === 1 || points === 2 || points === 3) return 1;
   return 0;
 }
 
-function gradeCount(count: number | undefined): number {
+export function gradeCount(count: number | undefined): number {
   if (count === 0) return 2;
   if (count === 1) return 1;
   return 0;
 }
 
-function gradeFlag(flag: boolean | undefined): number {
+export function gradeFlag(flag: boolean | undefined): number {
   if (flag === undefined) return 0;
   return flag ? 1 : 2;
 }
@@ -53,4 +53,9 @@ export function gradeFightStats(stats: FightStats): Rank {
     gradeFlag(stats.playerStunned) +
     gradeFlag(stats.playerDeceived);
   return ranks[Math.floor(sum / 5)] ?? Rank.b;
+}
+
+/** The rank of one grade number. */
+export function rankOfGrade(grade: number): Rank {
+  return ranks[grade] ?? Rank.b;
 }

@@ -53,6 +53,25 @@ export class BrowserFilesFolder implements FilesFolder {
     });
   }
 
+  write(name: string, text: string): Promise<void> {
+    return this.queue(async () => {
+      const handle = await this.fileHandle(name, true);
+      await writeAndClose(await handle.createWritable({ keepExistingData: false }), text);
+    });
+  }
+
+  listFolders(folder: string): Promise<string[]> {
+    return this.queue(async () => {
+      const directory = await this.directory(splitPath(folder), false);
+      if (directory === undefined) return [];
+      const names: string[] = [];
+      for await (const [name, handle] of directory.entries()) {
+        if (handle.kind === 'directory') names.push(name);
+      }
+      return names.sort();
+    });
+  }
+
   list(folder: string): Promise<string[]> {
     return this.queue(async () => {
       const directory = await this.directory(splitPath(folder), false);

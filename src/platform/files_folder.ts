@@ -15,8 +15,12 @@ export interface FilesFolder {
   rename(from: string, to: string): Promise<void>;
   /** Adds the text at the end of an existing file. */
   append(name: string, text: string): Promise<void>;
+  /** Writes the text as the file's whole contents, creating the file (and its folders) when missing. */
+  write(name: string, text: string): Promise<void>;
   /** Names of the files directly under the given folder ("" for the root), sorted. */
   list(folder: string): Promise<string[]>;
+  /** Names of the folders directly under the given folder, sorted; none when it is missing. */
+  listFolders(folder: string): Promise<string[]>;
   read(name: string): Promise<string>;
   /** Deletes the file; a missing file is already deleted. */
   delete(name: string): Promise<void>;
@@ -81,6 +85,25 @@ export class MemoryFilesFolder implements FilesFolder {
   append(name: string, text: string) {
     return this.answer(() => {
       this.files.set(normaliseFileName(name), this.need(name) + text);
+    });
+  }
+  write(name: string, text: string) {
+    return this.answer(() => {
+      this.files.set(normaliseFileName(name), text);
+    });
+  }
+  listFolders(folder: string) {
+    return this.answer(() => {
+      const parts = splitPath(folder);
+      const prefix = parts.length === 0 ? '' : `${parts.join('/')}/`;
+      const folders = new Set<string>();
+      for (const name of this.files.keys()) {
+        if (!name.startsWith(prefix)) continue;
+        const rest = name.slice(prefix.length);
+        const slash = rest.indexOf('/');
+        if (slash > 0) folders.add(rest.slice(0, slash));
+      }
+      return [...folders].sort();
     });
   }
   list(folder: string) {

@@ -1,6 +1,124 @@
-import { PlaceholderScreen } from './placeholder_screen';
+// The player's saved decks: the list itself, not a copy. A new deck joins the
+// list before its editor opens; the whole list is saved each time the editor
+// comes back.
+import { useReducer, useState } from 'react';
+import { CardPool } from '../logic/decks/card_pool';
+import { Deck } from '../logic/decks/deck';
+import { playerCardPool } from '../logic/decks/player_card_pool_store';
+import { playerDecks } from '../logic/decks/player_decks/saved_decks';
+import { getLogger } from '../logic/logging';
+import { assetUrl } from '../platform/asset_url';
+import { tr, trData } from '../platform/i18n';
+import { ScreenBackButton } from '../views/buttons/screen_back_button';
+import { UIButton } from '../views/buttons/ui_button';
+import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
+import { getMainBackgroundImage } from '../views/images';
+import { useRoute } from '../views/navigator_host';
+import { WarningIcon } from './deck_screen_parts';
+import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
+import { editDeckRoute } from './route_names';
+import { startPersistPlayerDecks } from './start_persist_player_decks';
+import { useScreenSize } from './use_screen_size';
+import './deck_screens.css';
 
-/** Not built yet: a placeholder with a working Back. */
+const log = getLogger('decks_screen');
+
+/** The name a new deck gets: the text of that key, stored as the deck's name. */
+const newDeckNameKey = 'New deck';
+
+export function editSavedDeckArguments(deck: Deck, cardPool: CardPool): EditDeckScreenArguments {
+  return new EditDeckScreenArguments({
+    deck,
+    cardPool,
+    allowExitWithInvalidDeck: true,
+    showOptionsMenu: true,
+    canEditDeck: true,
+    removeCardMode: false,
+    showNumberOfCopies: true,
+    sortAlphabetically: false,
+    showCardsFromUnlockedPlayers: false,
+    showViewAugmentedButton: false,
+    showConsumables: false,
+    showMods: false,
+  });
+}
+
 export function DecksScreen() {
-  return <PlaceholderScreen />;
+  useScreenSize();
+  const { navigator } = useRoute();
+  const [decks, setDecks] = useState(playerDecks);
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  const editDeck = async (deck: Deck) => {
+    await navigator.push(editDeckRoute, editSavedDeckArguments(deck, playerCardPool()));
+    // The editor may have renamed, duplicated or deleted decks in the list itself.
+    setDecks(playerDecks());
+    redraw();
+    startPersistPlayerDecks(log, () => setSaveFailed(true));
+  };
+
+  const newDeck = () => {
+    const deck = new Deck(trData(newDeckNameKey));
+    decks.push(deck);
+    redraw();
+    void editDeck(deck);
+  };
+
+  return (
+    <main
+      className="deck-screen"
+      data-testid="decks-screen"
+      style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
+    >
+      <header className="deck-screen__bar">
+        <ScreenBackButton />
+        <h1 className="deck-screen__title">{tr('decksScreenTitle')}</h1>
+        <span className="deck-screen__bar-gap" />
+      </header>
+      <div className="deck-screen__body">
+        <div className="deck-screen__column deck-screen__column--padded">
+          <div className="deck-list__free">
+            {decks.length === 0 ? (
+              <p className="deck-list__empty" data-testid="no-decks">
+                {tr('noDecksLabel')}
+              </p>
+            ) : (
+              <ul className="deck-list" data-testid="deck-list">
+                {decks.map((deck, index) => (
+                  <li key={index}>
+                    <button
+                      type="button"
+                      className="deck-list__item"
+                      data-testid="deck-list-item"
+                      onClick={() => void editDeck(deck)}
+                    >
+                      {deck.validate().length > 0 && <WarningIcon size={32} />}
+                      <span data-testid="deck-list-name">{deck.name}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+          <div className="deck-screen__buttons">
+            <UIButton
+              label={tr('newDeckButton')}
+              fontSize={24}
+              testId="new-deck-button"
+              onPressed={newDeck}
+            />
+          </div>
+        </div>
+      </div>
+      {saveFailed && (
+        <UIConfirmDialog
+          message={tr('errorSavingDecksMessage')}
+          showCancel={false}
+          testId="save-failed"
+          onOk={() => setSaveFailed(false)}
+        />
+      )}
+    </main>
+  );
 }

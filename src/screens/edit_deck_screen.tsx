@@ -1,6 +1,567 @@
-import { PlaceholderScreen } from './placeholder_screen';
+// The one screen that shows a deck's cards. What it allows (editing, renaming,
+// viewing every card, picking a card to remove) is set by its arguments alone.
+// It works on the deck it is given, in place.
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Card } from '../logic/cards/card';
+import { sortedByName } from '../logic/decks/card_name_order';
+import { CardOnDeck, type DeckValidationError } from '../logic/decks/deck';
+import {
+  characterSections,
+  copiesLimits,
+  enlargedCardControl,
+  removableEntry,
+  removeCardsWithZeroCopies,
+  singleCopyEntries,
+  type CharacterSection,
+} from '../logic/decks/deck_editor_rules';
+import { duplicateDeck, renamedDeckName, shownDeckName } from '../logic/decks/deck_names';
+import { deleteFromPlayerDecks, playerDecks } from '../logic/decks/player_decks/saved_decks';
+import { playerCardPool } from '../logic/decks/player_card_pool_store';
+import { consumablesPool, modsPool } from '../logic/catalogue';
+import { getLogger } from '../logic/logging';
+import type { Player } from '../logic/player';
+import { getAvailablePlayers } from '../logic/players/player_lists';
+import { assetUrl } from '../platform/asset_url';
+import { tr, trData } from '../platform/i18n';
+import { BigCardOverlay, type BigCardOverlayHandle } from '../views/big_card_overlay';
+import { playButtonSound } from '../views/buttons/button_sound';
+import { ScreenBackButton } from '../views/buttons/screen_back_button';
+import { UIButton } from '../views/buttons/ui_button';
+import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
+import { UIRenameDialog } from '../views/dialogs/rename_dialog';
+import { screenHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { getBaseBackgroundImage } from '../views/images';
+import { useBackInterceptor, useRoute } from '../views/navigator_host';
+import { sayScreenReader, screenReaderEnabled } from '../views/screen_reader';
+import { cardName, SmallCard } from '../views/small_card';
+import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
+import { selectCardFromPoolRoute } from './route_names';
+import { SelectCardFromPoolArguments } from './select_card_from_pool_arguments';
+import {
+  ArrowIcon,
+  isBackgroundTap,
+  LockIcon,
+  MissingArguments,
+  WarningIcon,
+} from './deck_screen_parts';
+import { startPersistPlayerDecks } from './start_persist_player_decks';
+import { useScreenSize } from './use_screen_size';
+import './deck_screens.css';
 
-/** Not built yet: a placeholder with a working Back. */
+const log = getLogger('edit_deck_screen');
+
 export function EditDeckScreen() {
-  return <PlaceholderScreen />;
+  const { navigator, route } = useRoute();
+  const args = route.args;
+  if (!(args instanceof EditDeckScreenArguments)) {
+    return <MissingArguments screen="deck editor" args={args} onBack={() => navigator.pop()} />;
+  }
+  return <DeckEditor args={args} />;
+}
+
+/** The card of a shown entry, by its translated name. */
+const entryName = (entry: CardOnDeck) => cardName(entry.card);
+
+function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
+  useScreenSize();
+  const { navigator } = useRoute();
+  const deck = args.deck;
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  // Taken once: what the character sections list, and how tall every enlarged card is.
+  const [availablePlayers] = useState(getAvailablePlayers);
+  const [bigCardHeight] = useState(() => 0.4 * screenHeight);
+  const [selected, setSelected] = useState<CardOnDeck | undefined>(undefined);
+  const [renameText, setRenameText] = useState<string | undefined>(undefined);
+  const [showDeleteConfirm, setShowDeleteConfirm] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  // The first picture already shows what the deck lacks.
+  const [validationErrors, setValidationErrors] = useState<DeckValidationError[]>(() =>
+    deck.validate(),
+  );
+  const overlay = useRef<BigCardOverlayHandle>(null);
+  const closed = useRef(false);
+
+  const validateDeck = () => setValidationErrors(deck.validate());
+
+  const persistPlayerDecks = () => startPersistPlayerDecks(log, () => setSaveFailed(true));
+
+  const removeZeroCopies = () => {
+    if (removeCardsWithZeroCopies(deck)) redraw();
+  };
+
+  const persistDecks = () => {
+    removeZeroCopies();
+    persistPlayerDecks();
+  };
+
+  const close = (result?: CardOnDeck) => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop(result);
+  };
+
+  const leave = () => {
+    persistDecks();
+    close();
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  // The phone's back saves first, as the back arrow does, and then closes.
+  useBackInterceptor(
+    useCallback(() => {
+      leaveRef.current();
+      return true;
+    }, []),
+  );
+
+  const showBigCardById = (id: string, x: number, y: number) => {
+    let card: Card;
+    try {
+      card = Card.fromId(id);
+    } catch (error) {
+      log.warning(`A card named in a card text is not in the catalogue: ${String(error)}`);
+      return;
+    }
+    void overlay.current?.showBigCard(
+      card,
+      (_card, linked) => showBigCardById(linked, x, y),
+      x,
+      y,
+      smallCardWidth,
+      smallCardHeight,
+      { cardHeight: bigCardHeight },
+    );
+  };
+
+  const augmentedToggle = (card: Card, x: number, y: number): ReactNode => {
+    if (card.augment === undefined) return null;
+    const size = 0.035 * screenHeight;
+    return (
+      <button
+        type="button"
+        className="deck-augment-toggle"
+        data-testid="augmented-toggle"
+        aria-label={tr(card.augmented ? 'viewPlainSemantics' : 'viewAugmentedSemantics')}
+        aria-pressed={card.augmented}
+        style={{
+          right: 0.01 * screenHeight,
+          bottom: 0.01 * screenHeight,
+          width: Math.max(48, size),
+          height: Math.max(48, size),
+        }}
+        onClick={(event) => {
+          event.stopPropagation();
+          playButtonSound();
+          const flipped = card.clone({ augmented: !card.augmented });
+          void overlay.current?.showBigCard(
+            flipped,
+            (_card, id) => showBigCardById(id, x, y),
+            x,
+            y,
+            smallCardWidth,
+            smallCardHeight,
+            {
+              cardHeight: bigCardHeight,
+              overlayWidgetBuilder: () => augmentedToggle(flipped, x, y),
+            },
+          );
+        }}
+      >
+        <span aria-hidden="true" style={{ fontSize: 0.8 * Math.max(48, size), lineHeight: 1 }}>
+          {card.augmented ? '−' : '+'}
+        </span>
+      </button>
+    );
+  };
+
+  const copiesControl = (entry: CardOnDeck): ReactNode => {
+    const { canDecrease, canIncrease } = copiesLimits(entry.copies, entry.card);
+    const change = (copies: number) => {
+      deck.modifyCopies(entry.card, copies);
+      redraw();
+      validateDeck();
+    };
+    return (
+      <div
+        className="deck-copies-control"
+        data-testid="copies-control"
+        style={{ top: 0.005 * screenHeight, padding: 0.001 * screenHeight }}
+      >
+        <button
+          type="button"
+          className="deck-round-button"
+          aria-label={tr('decreaseCopiesSemantics')}
+          disabled={!canDecrease}
+          onClick={(event) => {
+            event.stopPropagation();
+            change(entry.copies - 1);
+          }}
+        >
+          <ArrowIcon up={false} />
+        </button>
+        <span
+          className="deck-copies-control__count"
+          data-testid="copies-control-count"
+          style={{ fontSize: 0.03 * screenHeight }}
+          role="status"
+          aria-live="polite"
+          aria-label={tr('numCopiesSemantics', {
+            count: entry.copies,
+            copies: String(entry.copies),
+          })}
+        >
+          {entry.copies}
+        </span>
+        <button
+          type="button"
+          className="deck-round-button"
+          aria-label={tr('increaseCopiesSemantics')}
+          disabled={!canIncrease}
+          onClick={(event) => {
+            event.stopPropagation();
+            change(entry.copies + 1);
+          }}
+        >
+          <ArrowIcon up />
+        </button>
+      </div>
+    );
+  };
+
+  const overlayFor = (entry: CardOnDeck, x: number, y: number): ReactNode => {
+    const flags = {
+      showViewAugmentedButton: args.showViewAugmentedButton,
+      canEditDeck: args.canEditDeck,
+    };
+    switch (enlargedCardControl(flags, deck, entry.card)) {
+      case 'augmentedToggle':
+        return augmentedToggle(entry.card, x, y);
+      case 'copies':
+        return copiesControl(entry);
+      case 'none':
+        return null;
+    }
+  };
+
+  const touchEntry = (entry: CardOnDeck, x: number, y: number) => {
+    setSelected(entry);
+    setMenuOpen(false);
+    if (overlay.current?.shownCard() !== undefined && screenReaderEnabled()) {
+      void sayScreenReader(tr('modifyCopiesHiddenSemantics'));
+    }
+    overlay.current?.toggleBigCardVisible(entry.card, x, y, smallCardWidth, smallCardHeight, {
+      cardHeight: bigCardHeight,
+      overlayWidgetBuilder: () => overlayFor(entry, x, y),
+      onTapCardNameInText: (_card, id) => showBigCardById(id, x, y),
+    });
+    removeZeroCopies();
+    validateDeck();
+  };
+
+  const tile = (entry: CardOnDeck, index: number) => {
+    const h = smallCardHeight;
+    const fixed = deck.isFixedCard(entry.card);
+    const label = `${String(entry.copies)}: ${cardName(entry.card)}: ${entry.card.textForScreenReader}`;
+    return (
+      <div
+        key={`${entry.card.id}-${String(index)}`}
+        className="deck-tile"
+        data-testid="deck-tile"
+        data-card-id={entry.card.id}
+        data-fixed={fixed ? 'true' : undefined}
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        aria-pressed={selected?.equals(entry) === true}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          const box = event.currentTarget.getBoundingClientRect();
+          touchEntry(entry, box.left, box.top);
+        }}
+      >
+        <SmallCard
+          height={h}
+          card={entry.card}
+          highlighted={selected?.equals(entry) === true}
+          showMissionPoints
+          excludeSemantics
+          onTapDown={(x, y) => touchEntry(entry, x, y)}
+        />
+        {fixed && (
+          <div
+            className="deck-tile__lock"
+            data-testid="lock-badge"
+            style={{
+              top: 0.25 * h,
+              right: 0.28 * h,
+              borderRadius: 0.01 * h,
+              padding: `${String(0.02 * h)}px 0`,
+            }}
+          >
+            <LockIcon size={0.2 * h} />
+          </div>
+        )}
+        <div style={{ height: 0.01 * h }} />
+        {args.showNumberOfCopies && (
+          <span
+            className="deck-tile__copies"
+            data-testid="tile-copies"
+            aria-hidden="true"
+            style={{ fontSize: 0.2 * h }}
+          >
+            {entry.copies}
+          </span>
+        )}
+      </div>
+    );
+  };
+
+  const shown = (entries: CardOnDeck[]) =>
+    args.sortAlphabetically ? sortedByName(entries, entryName) : entries;
+
+  const grid = (entries: CardOnDeck[], testId: string) => (
+    <div className="deck-screen__wrap" style={{ gap: 8 }} data-testid={testId}>
+      {shown(entries).map(tile)}
+    </div>
+  );
+
+  const section = (title: string, entries: CardOnDeck[], testId: string) => (
+    <section key={testId} data-testid={testId}>
+      <h2 className="deck-screen__section-title">{title}</h2>
+      {grid(entries, testId + '-cards')}
+    </section>
+  );
+
+  const sections: ReactNode[] = [];
+  if (args.showConsumables) {
+    sections.push(
+      section(
+        tr('consumableCardsSectionTitle'),
+        singleCopyEntries(consumablesPool()),
+        'consumables',
+      ),
+    );
+  }
+  if (args.showMods) {
+    sections.push(section(tr('modsCardsSectionTitle'), singleCopyEntries(modsPool()), 'mods'));
+  }
+  if (args.showCardsFromUnlockedPlayers) {
+    for (const { player, entries } of characterSectionsOf(availablePlayers)) {
+      sections.push(section(trData(player.name), entries, `character-${player.id}`));
+    }
+  }
+
+  const addCard = async () => {
+    const picked = await navigator.push<Card>(
+      selectCardFromPoolRoute,
+      new SelectCardFromPoolArguments({
+        cards: args.cardPool.getCards(),
+        backEnabled: true,
+        centerCards: false,
+      }),
+    );
+    if (picked === undefined || closed.current) return;
+    deck.add(picked, picked.maxPerDeck);
+    redraw();
+    validateDeck();
+    persistPlayerDecks();
+  };
+
+  const removable = args.removeCardMode ? removableEntry(deck, selected) : undefined;
+
+  const menuChoice = (choice: 'rename' | 'duplicate' | 'delete') => {
+    setMenuOpen(false);
+    switch (choice) {
+      case 'rename':
+        setRenameText(deck.name);
+        return;
+      case 'duplicate':
+        playerDecks().push(duplicateDeck(deck, tr('editDeckCopySuffix')));
+        close();
+        return;
+      case 'delete':
+        setShowDeleteConfirm(true);
+        return;
+    }
+  };
+
+  return (
+    <main
+      className="deck-screen"
+      data-testid="edit-deck-screen"
+      style={{ backgroundImage: `url("${assetUrl(getBaseBackgroundImage())}")` }}
+      onClick={(event) => {
+        if (!isBackgroundTap(event.target)) return;
+        setMenuOpen(false);
+        if (overlay.current?.shownCard() !== undefined) void overlay.current.hideBigCard();
+        persistDecks();
+      }}
+    >
+      <header className="deck-screen__bar">
+        <ScreenBackButton onPressed={leave} />
+        <h1 className="deck-screen__title" data-testid="deck-title">
+          <span data-testid="deck-name">{shownDeckName(deck.name, trData)}</span>
+          <span className="deck-screen__subtitle" data-testid="deck-count">
+            {tr('editDeckTitle', { numCards: String(deck.countCards()) })}
+          </span>
+        </h1>
+        {args.showOptionsMenu ? (
+          <OptionsMenu
+            open={menuOpen}
+            onToggle={() => setMenuOpen((open) => !open)}
+            onChoice={menuChoice}
+          />
+        ) : (
+          <span className="deck-screen__bar-gap" />
+        )}
+      </header>
+      <div className="deck-screen__body deck-screen__body--editor">
+        <div className="deck-screen__column">
+          <div className="deck-screen__cards" data-testid="deck-cards">
+            {grid(deck.getCardsWithCopies(), 'deck-entries')}
+            {sections}
+            <div style={{ height: 16 }} />
+          </div>
+          {validationErrors.length > 0 && (
+            <div className="deck-screen__errors" data-testid="validation-errors">
+              {validationErrors.map((error, index) => (
+                <div key={index} className="deck-screen__error">
+                  <WarningIcon size={18} />
+                  <span>{error.message}</span>
+                </div>
+              ))}
+            </div>
+          )}
+          {(args.canEditDeck || args.removeCardMode) && (
+            <div className="deck-screen__buttons">
+              {args.canEditDeck && (
+                <UIButton
+                  label={tr('editDeckAddCard')}
+                  fontSize={24}
+                  testId="add-card-button"
+                  onPressed={() => void addCard()}
+                />
+              )}
+              {args.removeCardMode && (
+                <UIButton
+                  label={tr('editDeckRemoveCard')}
+                  fontSize={24}
+                  testId="remove-card-button"
+                  disabled={removable === undefined}
+                  onPressed={() => {
+                    if (removable !== undefined) close(removable);
+                  }}
+                />
+              )}
+            </div>
+          )}
+        </div>
+        <div className="deck-screen__layer">
+          <BigCardOverlay ref={overlay} />
+        </div>
+        <div className="deck-screen__layer deck-screen__layer--dialogs">
+          {renameText !== undefined && (
+            <UIRenameDialog
+              title={tr('renameDeckDialogButton')}
+              text={renameText}
+              onOk={(text) => {
+                deck.name = renamedDeckName(text);
+                setRenameText(undefined);
+                persistPlayerDecks();
+              }}
+              onCancel={() => setRenameText(undefined)}
+            />
+          )}
+          {showDeleteConfirm && (
+            <UIConfirmDialog
+              message={tr('deleteDeckConfirmMessage', { deckName: deck.name })}
+              okButtonLabel={tr('deleteDeckConfirmDelete')}
+              cancelButtonLabel={tr('deleteDeckConfirmCancel')}
+              testId="delete-confirm"
+              onOk={() => {
+                setShowDeleteConfirm(false);
+                // The deck list saves once the editor is back with it.
+                deleteFromPlayerDecks(deck);
+                close();
+              }}
+              onCancel={() => setShowDeleteConfirm(false)}
+            />
+          )}
+          {saveFailed && (
+            <UIConfirmDialog
+              message={tr('errorSavingDecksMessage')}
+              showCancel={false}
+              testId="save-failed"
+              onOk={() => setSaveFailed(false)}
+            />
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+function characterSectionsOf(players: readonly Player[]): CharacterSection[] {
+  return characterSections(players, playerCardPool());
+}
+
+function OptionsMenu({
+  open,
+  onToggle,
+  onChoice,
+}: {
+  open: boolean;
+  onToggle: () => void;
+  onChoice: (choice: 'rename' | 'duplicate' | 'delete') => void;
+}) {
+  const items = [
+    ['editDeckRename', 'rename'],
+    ['editDeckDuplicate', 'duplicate'],
+    ['editDeckDelete', 'delete'],
+  ] as const;
+  const iconSize = Math.max(24, 0.4 * smallCardHeight);
+  return (
+    <div className="deck-menu">
+      <button
+        type="button"
+        className="deck-round-button"
+        data-testid="deck-options-button"
+        aria-label={tr('editDeckOptionsMenu')}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={(event) => {
+          event.stopPropagation();
+          onToggle();
+        }}
+      >
+        <svg viewBox="0 0 24 24" width={iconSize} height={iconSize} aria-hidden="true">
+          <path
+            d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+            fill="#fff"
+          />
+        </svg>
+      </button>
+      {open && (
+        <ul className="deck-menu__list" role="menu">
+          {items.map(([key, value]) => (
+            <li key={value} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                className="deck-menu__item"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onChoice(value);
+                }}
+              >
+                {tr(key)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,173 @@
-import { PlaceholderScreen } from './placeholder_screen';
+// The two volumes, live while a slider moves and stored when it is let go,
+// and a read-only view of every card the player can meet.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { buildAllCardsDeck } from '../logic/decks/deck_names';
+import { playerCardPool } from '../logic/decks/player_card_pool_store';
+import { playerExtraInitialCards, playerFullCardPool } from '../logic/catalogue';
+import { getLogger } from '../logic/logging';
+import { assetUrl } from '../platform/asset_url';
+import { tr } from '../platform/i18n';
+import { gameSoundEffects, gameSoundtrack } from '../sound/sound_globals';
+import { playButtonSound } from '../views/buttons/button_sound';
+import { ScreenBackButton } from '../views/buttons/screen_back_button';
+import { UIButton } from '../views/buttons/ui_button';
+import { getMainBackgroundImage } from '../views/images';
+import { useRoute } from '../views/navigator_host';
+import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
+import { editDeckRoute } from './route_names';
+import { useScreenSize } from './use_screen_size';
+import './deck_screens.css';
 
-/** Not built yet: a placeholder with a working Back. */
+const log = getLogger('settings_screen');
+
+function describe(prefix: string, error: unknown): string {
+  const stack = error instanceof Error ? error.stack : undefined;
+  return `${prefix}${String(error)}, stack=${String(stack)}`;
+}
+
+/** Every effect from now on plays at this level. */
+function applyEffectsVolume(volume: number): void {
+  gameSoundEffects().baseVolume = volume;
+}
+
+function releaseEffectsVolume(volume: number): void {
+  const effects = gameSoundEffects();
+  effects.baseVolume = volume;
+  // Heard at the new level.
+  playButtonSound();
+  effects.saveBaseVolume().catch((error: unknown) => {
+    log.severe(describe('Error saving the sound effects volume: e=', error), error);
+  });
+}
+
+function releaseMusicVolume(volume: number): void {
+  const music = gameSoundtrack();
+  music.setBaseVolume(volume);
+  music.saveBaseVolume().catch((error: unknown) => {
+    log.severe(describe('Error saving the music volume: e=', error), error);
+  });
+}
+
+interface VolumeSliderProps {
+  readonly label: string;
+  readonly value: number;
+  readonly testId: string;
+  /** While the thumb moves. */
+  readonly onMove: (value: number) => void;
+  /** When the finger lets go, or a key has changed the value. */
+  readonly onRelease: (value: number) => void;
+}
+
+function VolumeSlider({ label, value, testId, onMove, onRelease }: VolumeSliderProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const release = useRef(onRelease);
+  useEffect(() => {
+    release.current = onRelease;
+  });
+  useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    // The browser's own "change" comes once the value is let go, unlike React's onChange.
+    const onChange = () => release.current(Number(element.value));
+    element.addEventListener('change', onChange);
+    return () => element.removeEventListener('change', onChange);
+  }, []);
+  const fill = { '--fill': `${String(value * 100)}%` } as CSSProperties;
+  return (
+    <label className="settings__control">
+      <span className="settings__label">{label}</span>
+      <input
+        ref={input}
+        className="settings__slider"
+        data-testid={testId}
+        type="range"
+        min={0}
+        max={1}
+        step={0.01}
+        value={value}
+        style={fill}
+        onChange={(event) => onMove(Number(event.currentTarget.value))}
+      />
+    </label>
+  );
+}
+
 export function SettingsScreen() {
-  return <PlaceholderScreen />;
+  useScreenSize();
+  const { navigator } = useRoute();
+  const [soundEffectsVolume, setSoundEffectsVolume] = useState(() => gameSoundEffects().baseVolume);
+  const [musicVolume, setMusicVolume] = useState(() => gameSoundtrack().baseVolume);
+  // What the pool holds as the screen opens.
+  const [deckAllCards] = useState(() =>
+    buildAllCardsDeck(playerCardPool().getCards(), playerExtraInitialCards()),
+  );
+
+  const viewAvailableCards = async () => {
+    await navigator.push(
+      editDeckRoute,
+      new EditDeckScreenArguments({
+        deck: deckAllCards,
+        cardPool: playerFullCardPool(),
+        allowExitWithInvalidDeck: true,
+        showOptionsMenu: false,
+        canEditDeck: false,
+        removeCardMode: false,
+        showNumberOfCopies: false,
+        sortAlphabetically: true,
+        showCardsFromUnlockedPlayers: true,
+        showViewAugmentedButton: true,
+        showConsumables: true,
+        showMods: true,
+      }),
+    );
+  };
+
+  return (
+    <main
+      className="deck-screen"
+      data-testid="settings-screen"
+      style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
+    >
+      <header className="deck-screen__bar">
+        <ScreenBackButton />
+        <h1 className="deck-screen__title">{tr('settingsScreenTitle')}</h1>
+        <span className="deck-screen__bar-gap" />
+      </header>
+      <div className="deck-screen__body settings__body">
+        <div className="settings__column">
+          <VolumeSlider
+            label={tr('settingsScreenSoundEffects')}
+            value={soundEffectsVolume}
+            testId="effects-volume"
+            onMove={(volume) => {
+              setSoundEffectsVolume(volume);
+              applyEffectsVolume(volume);
+            }}
+            onRelease={releaseEffectsVolume}
+          />
+          <div style={{ height: 32 }} />
+          <VolumeSlider
+            label={tr('settingsScreenMusic')}
+            value={musicVolume}
+            testId="music-volume"
+            onMove={(volume) => {
+              setMusicVolume(volume);
+              gameSoundtrack().setBaseVolume(volume);
+            }}
+            onRelease={releaseMusicVolume}
+          />
+          <div style={{ height: 64 }} />
+          <UIButton
+            className="settings__cards-button"
+            label={tr('settingsViewAvailableCards')}
+            width={300}
+            minHeight={75}
+            fontSize={20}
+            testId="view-available-cards"
+            onPressed={() => void viewAvailableCards()}
+          />
+        </div>
+      </div>
+    </main>
+  );
 }

@@ -67,6 +67,25 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it('opens a screen in place of everything above a named one, in one change', async () => {
+    const { history, navigator } = build();
+    const board = navigator.push('/board');
+    const settings = navigator.push('/settings');
+    let changes = 0;
+    navigator.subscribe(() => (changes += 1));
+    const opened = navigator.pushAbove('/', '/settings', 'args');
+    expect(names(navigator)).toEqual(['/', '/settings']);
+    expect(navigator.top?.args).toBe('args');
+    expect(changes).toBe(1);
+    expect(await Promise.all([board, settings])).toEqual([undefined, undefined]);
+    // Back from the new screen lands on the named one.
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/']);
+    expect(await opened).toBeUndefined();
+    expect(() => navigator.pushAbove('/board', '/settings')).toThrow(/no screen named \/board/);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
   it('refuses an unknown route', () => {
     const { navigator } = build();
     expect(() => navigator.push('/typo')).toThrow('Unknown route: /typo');

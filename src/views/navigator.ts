@@ -103,6 +103,23 @@ export class Navigator {
     this._popAbove(index);
   }
 
+  /**
+   * Closes every screen above the last one named `below` and opens `name` over
+   * it, in one change: a screen that must not be reached again by going back
+   * (a finished run) leaves together with everything it opened.
+   */
+  pushAbove<R = unknown>(below: string, name: string, args?: unknown): Promise<R | undefined> {
+    this._checkName(name);
+    const index = this._stack.map((entry) => entry.name).lastIndexOf(below);
+    if (index < 0) throw new Error(`pushAbove: no screen named ${below} on the stack`);
+    return new Promise<R | undefined>((resolve) => {
+      const popped = this._stack.splice(index + 1);
+      this._stack.push(this._entry(name, args, resolve as (result: unknown) => void));
+      this._changed();
+      for (const entry of popped.reverse()) entry.settle(undefined);
+    });
+  }
+
   /** Back to the first screen of the app. */
   popToRoot(): void {
     this._popAbove(0);

@@ -1,7 +1,10 @@
 // The shapes of the test entry's hooks as the browser tests and the board
 // benchmark see them from the page: plain data, so the tests can name them
 // without pulling in the app's views.
+import type { CampaignPoint } from '../../logic/campaign/campaign_point';
+import type { NodeKind } from '../../logic/campaign/node';
 import type { Difficulty } from '../../logic/difficulty';
+import type { GameEndType } from '../../logic/game_result';
 import type { PlayOutcome } from '../../logic/test_support/random_player';
 
 export interface SeededFight {
@@ -48,6 +51,13 @@ export interface BoardSnapshot {
   fightsStarted: number;
 }
 
+/** A deck entry the deck editor handed back. */
+export interface ChosenEntry {
+  cardId: string;
+  copies: number;
+  fixed: boolean;
+}
+
 /** What the browser tests and the board benchmark call on `window.quorvane`. */
 export interface TestHooks {
   startFight(fight: SeededFight): void;
@@ -55,6 +65,9 @@ export interface TestHooks {
   continueFight(): void;
   /** As the learn-to-play menu: the catalogue's street punk, brute and tutorial deck. */
   startTutorial(): void;
+  /** Opens a screen that takes no arguments, as a menu's button would. */
+  openScreen(name: string): void;
+  removeCardFromSavedDeck(index: number): Promise<ChosenEntry | undefined>;
   autoplayOutcome(): Promise<PlayOutcome | undefined>;
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;
@@ -62,4 +75,58 @@ export interface TestHooks {
   board(): BoardSnapshot;
   /** Completes once the board has drawn `frames` frames in a row without a change. */
   idle(frames?: number): Promise<BoardSnapshot>;
+}
+
+/** A fight result as plain data: what the board's end would have measured. */
+export interface FightStatsData {
+  mainMissionPoints?: number;
+  secondaryMissionsCount?: number;
+  henchmenCount?: number;
+  playerStunned?: boolean;
+  playerDeceived?: boolean;
+}
+
+/** A seeded campaign run to store; the walk goes first successors, then on to `walkTo`. */
+export interface SeededRun {
+  seed: number;
+  characterId?: string;
+  chapter?: number;
+  epicLevelIndex?: number;
+  money?: number;
+  /** Steps along the first successor. */
+  steps?: number;
+  /** Then on along the first successor until one of the successors is of this kind. */
+  nextTo?: NodeKind;
+  /** Then on until a node of this kind is current, taking that kind whenever it is offered. */
+  walkTo?: NodeKind;
+  point?: `${CampaignPoint}`;
+  lastGameResult?: FightStatsData & { endType: `${GameEndType}` };
+  /** The deck's first entry is a fixed one, which no removal may take out. */
+  fixedFirstEntry?: boolean;
+  /** The character already holds every mod. */
+  allMods?: boolean;
+}
+
+/** The stored run as the browser tests read it. */
+export interface StoredRunSnapshot {
+  point: string;
+  chapter: number;
+  visited: number[];
+  currentKind: string;
+  successors: number[];
+  money: number;
+  deck: { id: string; copies: number; fixed: boolean }[];
+  mods: string[];
+  lastEndType: string | undefined;
+  life: number;
+}
+
+/** The campaign's hooks on `window.quorvane`. */
+export interface CampaignHooks {
+  storeCampaign(run: SeededRun): Promise<StoredRunSnapshot>;
+  openStoredCampaign(): Promise<void>;
+  storedCampaign(): StoredRunSnapshot | undefined;
+  storedCampaignFight(): Promise<boolean>;
+  storedExperience(): number;
+  endFight(endType: `${GameEndType}`, stats?: FightStatsData): void;
 }

@@ -2,6 +2,7 @@
 // only: start a seeded fight, continue the saved one, scale time, switch the
 // screen reader on, read the board and wait for it to be idle, and let the
 // random player play a whole fight through the board.
+import { campaignTestHooks } from './campaign_test_hooks';
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
 import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
@@ -36,7 +37,17 @@ import type { Navigator } from '../../views/navigator';
 import { setScreenReaderEnabled } from '../../views/screen_reader';
 import { smallCardHeight, smallCardWidth } from '../../views/dimensions';
 import type { BoardTarget, ConfirmHandle } from '../../logic/board_state';
-import type { BoardSnapshot, SeededFight, TestHooks } from './test_hook_types';
+import type {
+  BoardSnapshot,
+  CampaignHooks,
+  ChosenEntry,
+  SeededFight,
+  TestHooks,
+} from './test_hook_types';
+import type { CardOnDeck } from '../../logic/decks/deck';
+import { playerCardPool } from '../../logic/decks/player_card_pool_store';
+import { playerDecks } from '../../logic/decks/player_decks/saved_decks';
+import { EditDeckScreenArguments } from '../../screens/edit_deck_screen_arguments';
 
 function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
   const game = model?.game;
@@ -181,9 +192,10 @@ function promptHooks() {
 
 function createTestHooks(
   screens: Navigator,
-): TestHooks & { prompts: ReturnType<typeof promptHooks> } {
+): TestHooks & CampaignHooks & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
   return {
+    ...campaignTestHooks(screens),
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =
@@ -233,6 +245,35 @@ function createTestHooks(
           isTutorial: true,
         }),
       );
+    },
+    /** As a menu's button would: a screen without arguments over the current one. */
+    openScreen(name: string): void {
+      void screens.push(name);
+    },
+    /** As the prizes screen's remove-card button, on a saved deck; the entry chosen, if any. */
+    async removeCardFromSavedDeck(index: number): Promise<ChosenEntry | undefined> {
+      const deck = playerDecks()[index];
+      if (deck === undefined) throw new Error(`No saved deck at ${String(index)}`);
+      const chosen = await screens.push<CardOnDeck>(
+        '/edit_deck',
+        new EditDeckScreenArguments({
+          deck,
+          cardPool: playerCardPool(),
+          allowExitWithInvalidDeck: true,
+          showOptionsMenu: false,
+          canEditDeck: false,
+          removeCardMode: true,
+          showNumberOfCopies: true,
+          sortAlphabetically: false,
+          showCardsFromUnlockedPlayers: false,
+          showViewAugmentedButton: false,
+          showConsumables: false,
+          showMods: false,
+        }),
+      );
+      return chosen === undefined
+        ? undefined
+        : { cardId: chosen.card.id, copies: chosen.copies, fixed: deck.isFixedCard(chosen.card) };
     },
     autoplayOutcome(): Promise<PlayOutcome | undefined> {
       return autoplay ?? Promise.resolve(undefined);

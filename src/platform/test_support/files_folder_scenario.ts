@@ -41,6 +41,17 @@ export async function exerciseFilesFolder(folder: FilesFolder) {
   };
   const quickAppends = await folder.read('/metrics/1.json');
 
+  await folder.write('metrics/old/deep/3.json', 'first, longer text');
+  await folder.write('metrics/old/deep/3.json', 'second');
+  await folder.create('metrics/new/4.json');
+  const written = await folder.read('metrics/old/deep/3.json');
+  const folders = {
+    root: await folder.listFolders(''),
+    metrics: await folder.listFolders('metrics'),
+    old: await folder.listFolders('metrics/old'),
+    missing: await folder.listFolders('nowhere'),
+  };
+
   await folder.delete('metrics/2.json');
   await folder.delete('metrics/never.json');
   await folder.delete('nowhere/never.json');
@@ -50,6 +61,8 @@ export async function exerciseFilesFolder(folder: FilesFolder) {
     renamed,
     listed,
     quickAppends,
+    written,
+    folders,
     afterDelete: await folder.list('metrics'),
     failures: {
       readMissing: await failure(() => folder.read('missing.txt')),
@@ -69,6 +82,9 @@ export const expectedObservations: Awaited<ReturnType<typeof exerciseFilesFolder
   renamed: { source: false, target: 'añade 1\nañade 2\n' },
   listed: { root: ['errors.0.txt'], metrics: ['1.json', '2.json'], missing: [] },
   quickAppends: '{}[a][b][c]',
+  // A shorter text replaces a longer one whole, leaving no tail.
+  written: 'second',
+  folders: { root: ['metrics'], metrics: ['new', 'old'], old: ['deep'], missing: [] },
   afterDelete: ['1.json'],
   failures: {
     readMissing: 'No such file: missing.txt',

@@ -1,6 +1,157 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+// Continue the stored run, or give it up for a new one.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CampaignScreenArguments } from './campaign_screen';
+import { existsPersistedCampaign } from '../../logic/campaign/campaign_persist';
+import {
+  discardStoredCampaign,
+  loadCampaignToContinue,
+} from '../../logic/campaign/continue_campaign';
+import { deletePersistedCampaign } from '../../logic/campaign/campaign_persist';
+import { deletePersistedGame } from '../../logic/game_persist';
+import { getLogger } from '../../logic/logging';
+import { tr } from '../../platform/i18n';
+import { UIButton } from '../../views/buttons/ui_button';
+import { UIConfirmDialog } from '../../views/dialogs/confirm_dialog';
+import { useRoute } from '../../views/navigator_host';
+import { startCatalogue } from '../../startup_load';
+import { MenuScreenFrame } from '../menu_frame';
+import { campaignRoute, newCampaignRoute } from '../route_names';
+import './campaign_screens.css';
 
-/** Not built yet: a placeholder with a working Back. */
+const log = getLogger('campaign_menu_screen');
+
+interface ConfirmState {
+  readonly message: string;
+  readonly onOk: () => void;
+  readonly onCancel: () => void;
+  readonly okLabel?: string | undefined;
+  readonly cancelLabel?: string | undefined;
+}
+
+function describe(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `e=${String(error)}, stack=${stack}`;
+}
+
 export function CampaignMenuScreen() {
-  return <PlaceholderScreen />;
+  const { navigator, route } = useRoute();
+  const [campaignInProgress, setCampaignInProgress] = useState(false);
+  const [confirm, setConfirm] = useState<ConfirmState | undefined>(undefined);
+  // A second tap while the run loads would open it twice.
+  const busy = useRef(false);
+  const mounted = useCallback(() => navigator.isOnStack(route.key), [navigator, route.key]);
+
+  useEffect(() => {
+    let live = true;
+    existsPersistedCampaign()
+      .then((exists) => {
+        if (live) setCampaignInProgress(exists);
+      })
+      .catch((error: unknown) =>
+        log.severe(`Error checking the stored campaign: ${describe(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const hideConfirm = () => setConfirm(undefined);
+
+  // The new campaign screen lists the characters: the catalogue comes first.
+  const goToNewCampaignScreen = () =>
+    void startCatalogue().then(() => {
+      if (mounted()) void navigator.push(newCampaignRoute);
+    });
+
+  const continueCampaign = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // The stored run names cards and characters: they must be loaded first.
+      await startCatalogue();
+      const stored = await loadCampaignToContinue();
+      if (!mounted()) return;
+      if (stored.kind === 'loaded') {
+        await navigator.push(campaignRoute, new CampaignScreenArguments(stored.campaign));
+      } else if (stored.kind === 'damaged') {
+        setConfirm({
+          message: tr('campaignLoadFailed'),
+          okLabel: tr('campaignLoadFailedDiscard'),
+          cancelLabel: tr('campaignLoadFailedKeep'),
+          onCancel: hideConfirm,
+          onOk: () => {
+            hideConfirm();
+            discardStoredCampaign()
+              .then(() => setCampaignInProgress(false))
+              .catch((error: unknown) =>
+                log.severe(`Error discarding the stored campaign: ${describe(error)}`),
+              );
+          },
+        });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const newCampaignClicked = () => {
+    if (!campaignInProgress) {
+      goToNewCampaignScreen();
+      return;
+    }
+    setConfirm({
+      message: tr('willLooseCampaign'),
+      onCancel: hideConfirm,
+      onOk: () => {
+        hideConfirm();
+        void (async () => {
+          try {
+            await deletePersistedCampaign();
+            await deletePersistedGame(true);
+          } catch (error) {
+            log.severe(`Error deleting the campaign in progress: ${describe(error)}`);
+            return;
+          }
+          if (mounted()) goToNewCampaignScreen();
+        })();
+      },
+    });
+  };
+
+  return (
+    <>
+      <MenuScreenFrame title={tr('campaignMenuScreenTitle')} className="campaign-menu-screen">
+        <div className="menu-column campaign-menu-screen__buttons">
+          {campaignInProgress && (
+            <UIButton
+              label={tr('campaignMenuScreenContinue')}
+              width={300}
+              minHeight={75}
+              fontSize={27}
+              testId="campaign-menu-continue"
+              onPressed={() => void continueCampaign()}
+            />
+          )}
+          <UIButton
+            label={tr('campaignMenuScreenNewCampaign')}
+            width={300}
+            minHeight={75}
+            fontSize={27}
+            testId="campaign-menu-new"
+            onPressed={newCampaignClicked}
+          />
+        </div>
+      </MenuScreenFrame>
+      {confirm !== undefined && (
+        <UIConfirmDialog
+          message={confirm.message}
+          onOk={confirm.onOk}
+          onCancel={confirm.onCancel}
+          okButtonLabel={confirm.okLabel}
+          cancelButtonLabel={confirm.cancelLabel}
+          testId="campaign-menu-confirm"
+        />
+      )}
+    </>
+  );
 }

@@ -14,8 +14,8 @@ export interface UIButtonProps {
   readonly maxWidth?: number | undefined;
   readonly height?: number | undefined;
   readonly minHeight?: number | undefined;
-  /** Around the label; absent, a fifth of the small-card height on every side. */
-  readonly padding?: number | undefined;
+  /** Around the label (a CSS padding when given as text); absent, a fifth of the small-card height on every side. */
+  readonly padding?: number | string | undefined;
   readonly highlighted?: boolean | undefined;
   readonly transparent?: boolean | undefined;
   readonly disabled?: boolean | undefined;

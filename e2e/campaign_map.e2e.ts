@@ -1,0 +1,340 @@
+import { expect, test, type Page } from '@playwright/test';
+import type {
+  CampaignHooks,
+  SeededRun,
+  StoredRunSnapshot,
+  TestHooks,
+} from '../src/board/test_entry/test_hook_types';
+
+// The campaign map walked as a player walks it, by touch: a seeded stored run
+// opened as the campaign menu's continue opens it, nodes tapped, fights ended
+// through the test entry with a chosen result, and the page reloaded in the
+// long windows of the walk to see it resume with nothing stuck, skipped or
+// repeated.
+
+interface HookWindow {
+  quorvane: TestHooks & CampaignHooks;
+}
+
+type Hooks = HookWindow['quorvane'];
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/?test=1');
+  await page.waitForFunction(() => 'quorvane' in window);
+  await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0.1));
+}
+
+function storeRun(page: Page, run: SeededRun): Promise<StoredRunSnapshot> {
+  return page.evaluate((r) => (window as unknown as HookWindow).quorvane.storeCampaign(r), run);
+}
+
+/** As the campaign menu's continue; the map has faded in once its chapter title went. */
+async function openRun(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HookWindow).quorvane.openStoredCampaign());
+}
+
+async function mapShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
+}
+
+async function stored(page: Page): Promise<StoredRunSnapshot> {
+  const run = await page.evaluate(() =>
+    (window as unknown as HookWindow).quorvane.storedCampaign(),
+  );
+  if (run === undefined) throw new Error('No stored run');
+  return run;
+}
+
+const storedOrNone = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign());
+const experience = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quorvane.storedExperience());
+const route = (page: Page) => page.evaluate(() => document.body.dataset['route']);
+
+async function onRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => route(page)).toBe(name);
+}
+
+const node = (page: Page, id: number) => page.locator(`[data-node-id="${String(id)}"]`);
+
+/** The first successor of the current node whose kind is `kind`. */
+function successorOf(run: StoredRunSnapshot, kinds: Record<number, string>, kind: string): number {
+  const id = run.successors.find((candidate) => kinds[candidate] === kind);
+  if (id === undefined) throw new Error(`No ${kind} beside the current node`);
+  return id;
+}
+
+/** Node id → kind, as the map's places show them. */
+async function nodeKinds(page: Page): Promise<Record<number, string>> {
+  return page.evaluate(() => {
+    const kinds: Record<number, string> = {};
+    for (const element of document.querySelectorAll<HTMLElement>('[data-node-id]')) {
+      kinds[Number(element.dataset['nodeId'])] = element.dataset['nodeKind'] ?? '';
+    }
+    return kinds;
+  });
+}
+
+/** Taps a node with a finger and waits for the flight to land. */
+async function travel(page: Page, id: number): Promise<void> {
+  await node(page, id).tap();
+}
+
+/** The fight set up and past its opening, at the mulligan: it has been saved once. */
+async function fightOnBoard(page: Page): Promise<void> {
+  await onRoute(page, '/board');
+  await expect(page.getByRole('button', { name: 'Keep hand' })).toBeEnabled({ timeout: 20_000 });
+}
+
+async function endFight(
+  page: Page,
+  endType: Parameters<Hooks['endFight']>[0],
+  stats: Parameters<Hooks['endFight']>[1] = {},
+): Promise<void> {
+  await page.evaluate(([type, s]) => (window as unknown as HookWindow).quorvane.endFight(type, s), [
+    endType,
+    stats,
+  ] as const);
+  await expect(fightResult(page)).toBeVisible();
+}
+
+const fightResult = (page: Page) =>
+  page.getByRole('dialog', { name: /You won|You lost|You surrendered/ });
+
+async function tapResult(page: Page): Promise<void> {
+  await fightResult(page).tap();
+}
+
+test('a stored run opens on its map, successors offered by their pick label', async ({ page }) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11 });
+  await openRun(page);
+  await expect(page.getByTestId('chapter-title')).toHaveText('Chapter 1');
+  await mapShown(page);
+  await expect(page.locator('[data-successor="true"]')).toHaveCount(run.successors.length);
+  for (const [index, id] of run.successors.entries()) {
+    await expect(node(page, id)).toHaveAttribute('role', 'button');
+    await expect(node(page, id)).toHaveAttribute(
+      'aria-label',
+      `Go to Fight, [${String(index + 1)}]`,
+    );
+  }
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+    'aria-label',
+    'You are here. Tap to see your character',
+  );
+  // The canvas holds the painted chapter: the start node's opaque disc at the bottom
+  // centre, nothing painted between two floors at the left edge.
+  const alphas = await page.locator('.campaign-map canvas').evaluate((canvas) => {
+    const c = canvas as HTMLCanvasElement;
+    const ratio = c.width / c.clientWidth;
+    const alphaAt = (x: number, y: number) =>
+      c.getContext('2d')?.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data[3];
+    return [alphaAt(c.clientWidth / 2, c.clientHeight - 60), alphaAt(1, c.clientHeight - 120)];
+  });
+  expect(alphas).toEqual([255, 0]);
+});
+
+test('a node icon that fails to load still leaves the map drawn and the run resumed', async ({
+  page,
+}) => {
+  await page.route('**/node_fight*', (request) => request.abort());
+  await openApp(page);
+  await storeRun(page, { seed: 18, walkTo: 'ShopNode', point: 'shop' });
+  await openRun(page);
+  await mapShown(page);
+  // The resume ran: the stored shop reopened.
+  await onRoute(page, '/shop');
+});
+
+test('a tap on a node out of reach shows its tooltip, the current node the character sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11, steps: 1 });
+  await openRun(page);
+  await mapShown(page);
+  const far = page.locator('[data-node-kind="BossNode"]').last();
+  await far.scrollIntoViewIfNeeded();
+  await far.tap();
+  await expect(page.getByTestId('campaign-map-tooltip')).toHaveText('Boss');
+  const box = await page.getByTestId('campaign-map-tooltip').boundingBox();
+  expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(412);
+  // Nothing travelled.
+  expect((await stored(page)).visited).toEqual(run.visited);
+  await page.locator('[data-current="true"]').scrollIntoViewIfNeeded();
+  await page.locator('[data-current="true"]').tap();
+  await expect(page.getByTestId('campaign-player-dialog')).toBeVisible();
+});
+
+test('a node screen holds its point while open and gives back the map after', async ({ page }) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 18, nextTo: 'ShopNode' });
+  await openRun(page);
+  await mapShown(page);
+  const shop = successorOf(run, await nodeKinds(page), 'ShopNode');
+  await node(page, shop).scrollIntoViewIfNeeded();
+  await travel(page, shop);
+  await onRoute(page, '/shop');
+  let now = await stored(page);
+  expect([now.point, now.visited.at(-1)]).toEqual(['shop', shop]);
+  expect(
+    await page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaignFight()),
+  ).toBe(false);
+  // Reloaded on the shop: it opens again, with nothing walked twice.
+  await page.reload();
+  await openApp(page);
+  await openRun(page);
+  await onRoute(page, '/shop');
+  now = await stored(page);
+  expect([now.point, now.visited]).toEqual(['shop', [...run.visited, shop]]);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await onRoute(page, '/campaign');
+  await expect.poll(async () => (await stored(page)).point).toBe('waiting');
+});
+
+test('an ordinary win: +5 experience, three cards offered, +1000 even when leaving', async ({
+  page,
+}) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11, money: 30 });
+  await openRun(page);
+  await mapShown(page);
+  const fight = run.successors[0] ?? -1;
+  await travel(page, fight);
+  await fightOnBoard(page);
+  let now = await stored(page);
+  expect([now.point, now.visited.at(-1)]).toEqual(['fight', fight]);
+  await endFight(page, 'playerWon', {
+    mainMissionPoints: 0,
+    secondaryMissionsCount: 0,
+    henchmenCount: 0,
+    playerStunned: false,
+    playerDeceived: false,
+  });
+  // Stored before the result is even tapped: a close now loses nothing.
+  expect(await experience(page)).toBe(5);
+  expect((await stored(page)).point).toBe('pickCardAfterFight');
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await expect(page.getByTestId('grade-mainMission')).toHaveAttribute('data-rank', 's');
+  await expect(page.getByTestId('prizes-money')).toHaveText(/1000/);
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await expect(page.getByTestId('prizes-cards').locator('[data-card-id]')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Exit' }).tap();
+  await onRoute(page, '/campaign');
+  await expect.poll(async () => (await stored(page)).point).toBe('waiting');
+  now = await stored(page);
+  expect(now.money).toBe(30 + 1000);
+  expect(now.deck).toEqual(run.deck);
+  expect(await experience(page)).toBe(5);
+  // The map moved on: the fight's successors are offered now.
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+    'data-node-id',
+    String(fight),
+  );
+});
+
+test('a mini boss: +10, no cards, the mod, no new chapter', async ({ page }) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 2, nextTo: 'BossNode', money: 0 });
+  expect(run.visited.length).toBeLessThan(9);
+  await openRun(page);
+  await mapShown(page);
+  const boss = successorOf(run, await nodeKinds(page), 'BossNode');
+  await node(page, boss).scrollIntoViewIfNeeded();
+  await travel(page, boss);
+  await fightOnBoard(page);
+  await endFight(page, 'playerWon');
+  expect(await experience(page)).toBe(10);
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await expect(page.getByTestId('prizes-money')).toHaveText(/1000/);
+  // After a boss the prizes are the money alone.
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await onRoute(page, '/player_mod');
+  expect((await stored(page)).point).toBe('playerMod');
+  await expect(page.getByTestId('player-mod-take')).toBeDisabled();
+  const mods = page.getByTestId('player-mod-screen').locator('[data-card-id]');
+  await expect(mods).toHaveCount(3);
+  const offered = await mods.evaluateAll((cards) =>
+    cards.map((c) => c.getAttribute('data-card-id')),
+  );
+  expect(offered.some((id) => run.mods.includes(id ?? ''))).toBe(false);
+  await mods.first().tap();
+  await page.getByTestId('player-mod-take').tap();
+  await onRoute(page, '/campaign');
+  await expect.poll(async () => (await stored(page)).point).toBe('waiting');
+  const now = await stored(page);
+  expect(now.mods).toHaveLength(run.mods.length + 1);
+  expect([now.chapter, now.visited.at(-1), now.money]).toEqual([0, boss, 1000]);
+  await expect(page.getByTestId('chapter-title')).toHaveCount(0);
+});
+
+test('the chapter boss: +2000, a mod, the title of chapter 2, stored in chapter 1', async ({
+  page,
+}) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11, steps: 8 });
+  await openRun(page);
+  await mapShown(page);
+  const boss = run.successors[0] ?? -1;
+  await node(page, boss).scrollIntoViewIfNeeded();
+  await travel(page, boss);
+  await fightOnBoard(page);
+  await endFight(page, 'playerWon');
+  expect(await experience(page)).toBe(10);
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await expect(page.getByTestId('prizes-money')).toHaveText(/2000/);
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await onRoute(page, '/player_mod');
+  await page.getByTestId('player-mod-screen').locator('[data-card-id]').first().tap();
+  await page.getByTestId('player-mod-take').tap();
+  await expect(page.getByTestId('chapter-title')).toHaveText('Chapter 2');
+  // The new chapter is stored from the moment the boss is left.
+  const now = await stored(page);
+  expect([now.chapter, now.visited.length, now.point, now.money]).toEqual([1, 1, 'waiting', 2000]);
+  expect(now.successors.length).toBeGreaterThan(0);
+  await mapShown(page);
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+    'data-node-id',
+    String(now.visited[0]),
+  );
+});
+
+test('the final boss: +20 and the won flow', async ({ page }) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11, chapter: 1, steps: 8 });
+  await openRun(page);
+  await mapShown(page);
+  const boss = run.successors[0] ?? -1;
+  await node(page, boss).scrollIntoViewIfNeeded();
+  await travel(page, boss);
+  await fightOnBoard(page);
+  await endFight(page, 'playerWon');
+  expect(await experience(page)).toBe(20);
+  await tapResult(page);
+  await onRoute(page, '/campaign_end');
+  expect(await storedOrNone(page)).toBeUndefined();
+});
+
+for (const endType of ['playerLostMission', 'playerLostLife', 'playerSurrender'] as const) {
+  test(`a fight ended by ${endType} loses the run`, async ({ page }) => {
+    await openApp(page);
+    const run = await storeRun(page, { seed: 11 });
+    await openRun(page);
+    await mapShown(page);
+    await travel(page, run.successors[0] ?? -1);
+    await fightOnBoard(page);
+    await page.evaluate(
+      (type) => (window as unknown as HookWindow).quorvane.endFight(type),
+      endType,
+    );
+    // Gone before the result is tapped: a reload cannot give the fight back.
+    await expect.poll(() => storedOrNone(page)).toBeUndefined();
+    expect(await experience(page)).toBe(0);
+    await tapResult(page);
+    await onRoute(page, '/unlockables');
+  });
+}

@@ -1,0 +1,49 @@
+// The campaign menu's continue: the stored run, or why it cannot be played.
+// A damaged run is never deleted behind the player's back: its text is kept
+// aside first, and only the player's choice discards it.
+import { Campaign } from './campaign';
+import { campaignInProgressKey, deletePersistedCampaign, loadCampaign } from './campaign_persist';
+import { deletePersistedGame } from '../game_persist';
+import { getLogger } from '../logging';
+import { preferences } from '../../platform/preference_store';
+
+const log = getLogger('continue_campaign');
+
+export const campaignInProgressUnreadableBackupKey = 'campaignInProgressUnreadableBackup';
+
+export type StoredRunLoad =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loaded'; readonly campaign: Campaign }
+  | { readonly kind: 'damaged'; readonly error: unknown };
+
+function describe(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `e=${String(error)}, stack=${stack}`;
+}
+
+async function keepAside(text: string): Promise<void> {
+  try {
+    await preferences().setString(campaignInProgressUnreadableBackupKey, text);
+  } catch (error) {
+    log.severe(`Error backing up the unreadable campaign: ${describe(error)}`, error);
+  }
+}
+
+/** Never rejects: a run that cannot be restored comes back as damaged, with its text kept aside. */
+export async function loadCampaignToContinue(): Promise<StoredRunLoad> {
+  try {
+    const campaign = await loadCampaign();
+    return campaign === undefined ? { kind: 'none' } : { kind: 'loaded', campaign };
+  } catch (error) {
+    log.severe(`Error loading the stored campaign: ${describe(error)}`, error);
+    const text = preferences().getString(campaignInProgressKey);
+    if (text !== undefined) await keepAside(text);
+    return { kind: 'damaged', error };
+  }
+}
+
+/** The damaged run goes with the campaign fight that belonged to it. */
+export async function discardStoredCampaign(): Promise<void> {
+  await deletePersistedCampaign();
+  await deletePersistedGame(true);
+}

@@ -1,0 +1,79 @@
+// The frame the campaign's node screens share: a title bar without a back
+// button, the place's picture behind everything, the content below a gap of
+// 60, at most 800 wide and centred. The phone's back does nothing here: each
+// screen is left only through its own buttons, so no step of a run is skipped.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../platform/asset_url';
+import { initDimensions } from '../../views/dimensions';
+import { useBackInterceptor } from '../../views/navigator_host';
+import { OutlinedText } from '../../views/outlined_text';
+import './campaign_node_frame.css';
+
+/** The screen's size in the shared dimensions, kept up to date; redraws when it changes. */
+export function useScreenDimensions(): { width: number; height: number } {
+  const measure = () => {
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    initDimensions(size);
+    return size;
+  };
+  const [size, setSize] = useState(measure);
+  useEffect(() => {
+    const onResize = () => setSize(measure());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+export interface CampaignNodeFrameProps {
+  readonly title: string;
+  /** Outlined display text in place of the plain one. */
+  readonly outlinedTitle?: boolean;
+  readonly titleSize: number;
+  /** The logical path of the place's picture. */
+  readonly background: string;
+  /** Where the picture is pinned when it is cropped. */
+  readonly backgroundPosition: 'top center' | 'bottom center';
+  /** A tap that no control took (the big card goes away). */
+  readonly onBackgroundTap: () => void;
+  readonly children: ReactNode;
+  readonly testId: string;
+}
+
+export function CampaignNodeFrame({
+  title,
+  outlinedTitle = false,
+  titleSize,
+  background,
+  backgroundPosition,
+  onBackgroundTap,
+  children,
+  testId,
+}: CampaignNodeFrameProps) {
+  useBackInterceptor(useCallback(() => true, []));
+  return (
+    <main
+      className="campaign-node-frame"
+      data-testid={testId}
+      style={{
+        backgroundImage: `url("${assetUrl(background)}")`,
+        backgroundPosition,
+      }}
+      onClick={(event) => {
+        // Only taps that reached no control of the content.
+        if ((event.target as HTMLElement).closest('button, [role="button"], a') === null) {
+          onBackgroundTap();
+        }
+      }}
+    >
+      <header className="campaign-node-frame__title">
+        {outlinedTitle ? (
+          <OutlinedText text={title} fontSize={titleSize} />
+        ) : (
+          <h1 style={{ fontSize: titleSize }}>{title}</h1>
+        )}
+      </header>
+      <div className="campaign-node-frame__body">{children}</div>
+    </main>
+  );
+}

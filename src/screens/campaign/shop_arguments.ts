@@ -1,0 +1,10 @@
+import type { Campaign } from '../../logic/campaign/campaign';
+
+/** What the map passes when the player reaches this node: the running campaign, changed in place. */
+export class ShopArguments {
+  readonly campaign: Campaign;
+
+  constructor(campaign: Campaign) {
+    this.campaign = campaign;
+  }
+}

@@ -1,0 +1,80 @@
+// What the menu screens share: the measured screen, the street picture behind
+// everything, the falling rain above it and a title bar with the back arrow.
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { assetSrcSet, assetUrl } from '../platform/asset_url';
+import { ScreenBackButton } from '../views/buttons/screen_back_button';
+import { initDimensions } from '../views/dimensions';
+import { getMainBackgroundImage } from '../views/images';
+import './menu_frame.css';
+
+// The rain is decoration: it arrives after the first paint.
+const LazyBackgroundEffect = lazy(() =>
+  import('./background_effect').then((module) => ({ default: module.BackgroundEffect })),
+);
+
+export function MenuBackgroundEffect() {
+  return (
+    <Suspense fallback={null}>
+      <LazyBackgroundEffect />
+    </Suspense>
+  );
+}
+
+/** The screen's size, with the shared dimensions set from it; follows every resize. */
+export function useScreenSize(): { width: number; height: number } {
+  const measure = () => {
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    initDimensions(size);
+    return size;
+  };
+  const [size, setSize] = useState(measure);
+  useEffect(() => {
+    const onResize = () => setSize(measure());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** A full-screen picture, cropped to cover, held at its bottom centre. */
+export function BackgroundPicture({
+  path,
+  align = 'bottom',
+}: {
+  path: string;
+  align?: 'bottom' | 'top';
+}) {
+  return (
+    <img
+      className={`menu-background menu-background--${align}`}
+      src={assetUrl(path)}
+      srcSet={assetSrcSet(path)}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+export interface MenuScreenFrameProps {
+  readonly title: ReactNode;
+  readonly onBack?: (() => void) | undefined;
+  readonly children: ReactNode;
+  readonly className?: string | undefined;
+}
+
+/** A menu screen: the street picture, the rain, the title bar and the content. */
+export function MenuScreenFrame({ title, onBack, children, className }: MenuScreenFrameProps) {
+  useScreenSize();
+  return (
+    <main className={`menu-screen${className === undefined ? '' : ' ' + className}`}>
+      <BackgroundPicture path={getMainBackgroundImage()} />
+      <MenuBackgroundEffect />
+      <header className="menu-title-bar">
+        <ScreenBackButton onPressed={onBack} />
+        <h1 className="menu-title-bar__title">{title}</h1>
+        <span className="menu-title-bar__balance" aria-hidden="true" />
+      </header>
+      <div className="menu-screen__body">{children}</div>
+    </main>
+  );
+}
