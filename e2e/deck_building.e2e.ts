@@ -353,8 +353,14 @@ test.describe('the deck editor', () => {
       .poll(async () => (await storedDecks(page))?.[1]?.variableCards)
       .toEqual([expect.objectContaining({ copies: most })]);
 
+    // Read out as one: copies, name and text.
+    await expect(tile).toHaveAttribute('aria-label', new RegExp(`^${String(most)}: ${picked}: .`));
     await tile.getByTestId('small-card').tap();
     const control = page.getByTestId('copies-control');
+    await expect(control.getByTestId('copies-control-count')).toHaveAttribute(
+      'aria-label',
+      `${String(most)} ${most === 1 ? 'copy' : 'copies'}`,
+    );
     const down = control.getByRole('button', { name: text('decreaseCopiesSemantics') });
     const up = control.getByRole('button', { name: text('increaseCopiesSemantics') });
     await expect(up).toBeDisabled();
@@ -493,6 +499,8 @@ test.describe('the settings screen', () => {
     await expect(page.getByTestId('tile-copies')).toHaveCount(0);
     await expect(page.getByTestId('consumables')).toBeVisible();
     await expect(page.getByTestId('mods')).toBeVisible();
+    // The one character available owns no card beyond the pool: no section of its own.
+    await expect(page.locator('section[data-testid^="character-"]')).toHaveCount(0);
 
     const names = await page
       .getByTestId('deck-entries')
@@ -531,6 +539,33 @@ test.describe('the settings screen', () => {
     );
   });
 
+  test('an unlocked character with cards of its own gets a section of just those', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'quorvane.availablePlayers',
+        JSON.stringify({ kind: 'string', value: '["street_punk","echo"]' }),
+      ),
+    );
+    await openApp(page);
+    await openScreen(page, '/settings');
+    await page.getByTestId('view-available-cards').tap();
+    const echo = page.getByTestId('character-echo');
+    await expect(echo.getByRole('heading')).toHaveText(text('playerEchoName'));
+    await expect(page.locator('section[data-testid^="character-"]')).toHaveCount(1);
+    const names = await echo.getByTestId('small-card-name').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    // None of them is already listed among the pool's cards.
+    const pool = await page
+      .getByTestId('deck-entries')
+      .getByTestId('small-card-name')
+      .allTextContents();
+    expect(names.filter((name) => pool.includes(name))).toEqual([]);
+  });
+
   test('the board’s options menu opens the settings', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => (window as unknown as HookWindow).quorvane.startFight({ seed: 3 }));
@@ -544,8 +579,8 @@ test.describe('the settings screen', () => {
 });
 
 test.describe('a deck built in the editor', () => {
-  // Needs the new-fight screen, which is built on another branch: enable once it is merged
-  // (and adjust the two selector lines below to its drop-downs if they are not native ones).
+  // Needs the new-fight screen, built on another branch (its deck picker is a button opening
+  // a listbox of options): enable once that branch is merged.
   test.fixme('is offered on the new-fight screen and plays a fight', async ({ page }) => {
     await openApp(page);
     await openScreen(page, '/decks');
@@ -567,10 +602,15 @@ test.describe('a deck built in the editor', () => {
     await expect(deckNames(page)).toHaveText(['exampleDeck', 'Built']);
 
     await openScreen(page, '/new_fight');
-    // The second selector is the deck's; the character's own deck comes first, then the saved ones.
-    const deckSelector = page.getByRole('combobox').nth(1);
-    await deckSelector.selectOption({ label: 'Built' });
-    await page.getByRole('button', { name: english['newFightScreenStartGame'] ?? /start/i }).tap();
+    // The character's own deck comes first, then the valid saved ones.
+    await page.getByTestId('pick-deck').getByRole('button').tap();
+    await page.getByRole('option', { name: 'Built' }).tap();
+    await expect(page.getByTestId('pick-deck').getByRole('button')).toHaveAccessibleName(/Built$/);
+    await page
+      .getByRole('button', {
+        name: english['newFightScreenStartGame'] ?? 'newFightScreenStartGame',
+      })
+      .tap();
     await expect(page.locator('body')).toHaveAttribute('data-route', '/board');
     await page.waitForFunction(() => (window as unknown as HookWindow).quorvane.board().ready);
     const board = await page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
