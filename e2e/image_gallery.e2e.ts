@@ -13,15 +13,15 @@ test('every card face, portrait and image file loads in the browser', async ({ p
   });
   await page.goto(gallery);
   const fileCount = Object.values(imageFiles).flat().length;
-  const cardArtCount = Object.keys(imageFiles).filter((path) => path.includes('/cards/art/')).length;
+  const cardArtCount = Object.keys(imageFiles).filter((path) =>
+    path.includes('/cards/art/'),
+  ).length;
   // Each card picture twice in faces (each with its frame), then every file once.
   const expected = cardArtCount * 4 + fileCount;
   await expect(page.locator('img')).toHaveCount(expected);
-  await page.waitForFunction(
-    () => [...document.images].every((img) => img.complete),
-    undefined,
-    { timeout: 90_000 },
-  );
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+    timeout: 90_000,
+  });
   const broken = await page.evaluate(() =>
     [...document.images]
       .filter((img) => img.naturalWidth === 0)

@@ -1,7 +1,7 @@
-// What the campaign screen gives the map, and the map in its place.
+// What the campaign screen gives the map.
+import { CampaignMap } from './campaign_map/campaign_map';
 import type { Campaign } from '../../logic/campaign/campaign';
 import type { GameResult } from '../../logic/game_result';
-import { CampaignMap } from './campaign_map/campaign_map';
 
 export interface CampaignMapSlotProps {
   readonly campaign: Campaign;
@@ -13,5 +13,9 @@ export interface CampaignMapSlotProps {
 }
 
 export function CampaignMapSlot(props: CampaignMapSlotProps) {
-  return <CampaignMap {...props} />;
+  return (
+    <div className="campaign-map-host" data-testid="campaign-map">
+      <CampaignMap {...props} />
+    </div>
+  );
 }

@@ -119,29 +119,27 @@ export function CampaignMenuScreen() {
   };
 
   return (
-    <>
-      <MenuScreenFrame title={tr('campaignMenuScreenTitle')} className="campaign-menu-screen">
-        <div className="menu-column campaign-menu-screen__buttons">
-          {campaignInProgress && (
-            <UIButton
-              label={tr('campaignMenuScreenContinue')}
-              width={300}
-              minHeight={75}
-              fontSize={27}
-              testId="campaign-menu-continue"
-              onPressed={() => void continueCampaign()}
-            />
-          )}
+    <MenuScreenFrame title={tr('campaignMenuScreenTitle')} className="campaign-menu-screen">
+      <div className="menu-column campaign-menu-screen__buttons" inert={confirm !== undefined}>
+        {campaignInProgress && (
           <UIButton
-            label={tr('campaignMenuScreenNewCampaign')}
+            label={tr('campaignMenuScreenContinue')}
             width={300}
             minHeight={75}
             fontSize={27}
-            testId="campaign-menu-new"
-            onPressed={newCampaignClicked}
+            testId="campaign-menu-continue"
+            onPressed={() => void continueCampaign()}
           />
-        </div>
-      </MenuScreenFrame>
+        )}
+        <UIButton
+          label={tr('campaignMenuScreenNewCampaign')}
+          width={300}
+          minHeight={75}
+          fontSize={27}
+          testId="campaign-menu-new"
+          onPressed={newCampaignClicked}
+        />
+      </div>
       {confirm !== undefined && (
         <UIConfirmDialog
           message={confirm.message}
@@ -152,6 +150,6 @@ export function CampaignMenuScreen() {
           testId="campaign-menu-confirm"
         />
       )}
-    </>
+    </MenuScreenFrame>
   );
 }

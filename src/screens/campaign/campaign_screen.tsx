@@ -198,27 +198,29 @@ function CampaignScreenWithRun({ campaign }: { readonly campaign: Campaign }) {
           deck={campaign.playerDeck}
           onViewDeck={(deck) => viewDeckReadOnly(navigator, deck)}
         />
-        {confirm === 'screenReaderHelp' && (
-          <UIConfirmDialog
-            message={tr('campaignMapAccessibilityIntro')}
-            showCancel={false}
-            onOk={() => {
-              hideConfirm();
-              markScreenReaderHelpShown();
-            }}
-            testId="campaign-confirm"
-          />
-        )}
-        {confirm === 'endCampaign' && (
-          <UIConfirmDialog
-            message={tr('endCampaignDialogMessage')}
-            okButtonLabel={tr('endCampaignDialogYes')}
-            cancelButtonLabel={tr('endCampaignDialogNo')}
-            onOk={giveUp}
-            onCancel={hideConfirm}
-            testId="campaign-confirm"
-          />
-        )}
+        <div className="campaign-screen__confirm">
+          {confirm === 'screenReaderHelp' && (
+            <UIConfirmDialog
+              message={tr('campaignMapAccessibilityIntro')}
+              showCancel={false}
+              onOk={() => {
+                hideConfirm();
+                markScreenReaderHelpShown();
+              }}
+              testId="campaign-confirm"
+            />
+          )}
+          {confirm === 'endCampaign' && (
+            <UIConfirmDialog
+              message={tr('endCampaignDialogMessage')}
+              okButtonLabel={tr('endCampaignDialogYes')}
+              cancelButtonLabel={tr('endCampaignDialogNo')}
+              onOk={giveUp}
+              onCancel={hideConfirm}
+              testId="campaign-confirm"
+            />
+          )}
+        </div>
       </DialogHost>
     </main>
   );

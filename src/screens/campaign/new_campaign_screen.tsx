@@ -179,7 +179,7 @@ export function NewCampaignScreen() {
     <div className="new-campaign-screen" data-testid="new-campaign-screen">
       <DialogHost stack={dialogs} render={renderFunction}>
         <MenuScreenFrame title={tr('newCampaignScreenTitle')}>
-          <div className="new-campaign-screen__content">
+          <div className="new-campaign-screen__content" inert={failure !== undefined}>
             <div className="new-campaign-screen__space" />
             <CharacterPager
               characters={pager}
@@ -263,14 +263,14 @@ export function NewCampaignScreen() {
               />
             </div>
           </div>
+          {failure !== undefined && (
+            <UIConfirmDialog
+              message={failure}
+              showCancel={false}
+              onOk={() => setFailure(undefined)}
+            />
+          )}
         </MenuScreenFrame>
-        {failure !== undefined && (
-          <UIConfirmDialog
-            message={failure}
-            showCancel={false}
-            onOk={() => setFailure(undefined)}
-          />
-        )}
       </DialogHost>
     </div>
   );
