@@ -211,7 +211,7 @@ function CardAugment({
           </div>
         )}
         {!empty && !showPreview && (
-          <div className="card-augment__tip">
+          <div className="card-augment__tip" data-testid="card-augment-tip">
             <OutlinedText text={tr('cardAugmentTapToPreview')} fontSize={22} textAlign="center" />
             <ArrowDown size={32} />
           </div>
@@ -223,6 +223,7 @@ function CardAugment({
             data-testid="card-augment-strip"
             onScroll={onStripScroll}
           >
+            <div className="card-augment__edge" />
             {cards.map((card, index) => (
               <div
                 key={`${card.id}-${String(index)}`}
@@ -237,11 +238,20 @@ function CardAugment({
                   data-card-id={card.id}
                   onClick={() => tapStripCard(card, index)}
                 >
-                  <SmallCard card={card} height={120} showCost showCredits excludeSemantics />
+                  {/* The face takes the finger's tap itself; the button keeps the keyboard's. */}
+                  <SmallCard
+                    card={card}
+                    height={120}
+                    showCost
+                    showCredits
+                    excludeSemantics
+                    onTap={() => tapStripCard(card, index)}
+                  />
                   {card === selected && <span className="card-augment__selected" />}
                 </button>
               </div>
             ))}
+            <div className="card-augment__edge" />
           </div>
         )}
         <div className="campaign-node-frame__row card-augment__button-row">
