@@ -101,9 +101,6 @@ function Bazaar({
         setReplacing(true);
         return;
       }
-      await setStoredFlag(boughtAConsumableFlag).catch((error: unknown) => {
-        log.severe('Error persisting the consumable flag: e=' + String(error), error);
-      });
       const price = card.shopPrice;
       try {
         await buyConsumable(campaign, offers, card, givenUp);
@@ -112,6 +109,10 @@ function Bazaar({
         if (!offers.includes(card)) rebuild();
         return;
       }
+      // Only a purchase that went through tells the fights to explain consumables.
+      await setStoredFlag(boughtAConsumableFlag).catch((error: unknown) => {
+        log.severe('Error persisting the consumable flag: e=' + String(error), error);
+      });
       animateMoneyChange(animations.current, hud.current, -price);
       if (offers.length === 0) offers.push(...campaign.generateBazaarCards());
       setSelected(undefined);
