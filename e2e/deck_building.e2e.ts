@@ -9,11 +9,12 @@ import { touchFinger } from './rows_gallery';
 const english = JSON.parse(
   readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
 ) as Record<string, string>;
-const text = (key: string): string => {
-  const found = english[key];
-  if (found === undefined) throw new Error(`No English text for ${key}`);
+const textIn = (texts: Record<string, string>, key: string): string => {
+  const found = texts[key];
+  if (found === undefined) throw new Error(`No text for ${key}`);
   return found;
 };
+const text = (key: string): string => textIn(english, key);
 
 interface HookWindow {
   quorvane: Hooks;
@@ -60,14 +61,14 @@ async function everyStoredValue(page: Page): Promise<Record<string, string>> {
 
 const deckNames = (page: Page) => page.getByTestId('deck-list-name');
 const editor = (page: Page) => page.getByTestId('edit-deck-screen');
-const back = (page: Page) =>
+const back = (page: Page, texts = english) =>
   page
     .locator('.navigator-screen:not([hidden])')
-    .getByRole('button', { name: text('screenBack'), exact: true });
+    .getByRole('button', { name: textIn(texts, 'screenBack'), exact: true });
 
-async function chooseOption(page: Page, key: string): Promise<void> {
+async function chooseOption(page: Page, key: string, texts = english): Promise<void> {
   await page.getByTestId('deck-options-button').tap();
-  await page.getByRole('menuitem', { name: text(key) }).tap();
+  await page.getByRole('menuitem', { name: textIn(texts, key) }).tap();
 }
 
 async function rename(page: Page, typed: string): Promise<void> {
@@ -262,16 +263,6 @@ test.describe('the deck editor', () => {
     await expect(editor(page)).toBeVisible();
   });
 
-  test('a name typed as a translation key is shown as typed', async ({ page }) => {
-    await openApp(page);
-    await openScreen(page, '/decks');
-    await deckNames(page).first().tap();
-    await rename(page, 'SettingsScreenTitle');
-    await expect(page.getByTestId('deck-name')).toHaveText('SettingsScreenTitle');
-    await rename(page, 'Deck: one. two');
-    await expect(page.getByTestId('deck-name')).toHaveText('Deck: one. two');
-  });
-
   test('delete asks first; cancel keeps the deck, delete takes it out and stores the list', async ({
     page,
   }) => {
@@ -424,6 +415,34 @@ test.describe('the deck editor', () => {
     await expect(remove).toBeEnabled();
     await remove.tap();
     expect(await chosen).toEqual({ cardId: 'hacker', copies: 1, fixed: false });
+  });
+});
+
+test.describe('deck names in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+  const spanish = JSON.parse(
+    readFileSync(new URL('../public/assets/translations/es.json', import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+
+  test('only the game’s own deck names are translated; a typed name that is a key is not', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openScreen(page, '/decks');
+    await deckNames(page).first().tap();
+    await expect(page.getByTestId('deck-name')).toHaveText(textIn(spanish, 'exampleDeck'));
+    // "New deck" is the key of a new deck's name, which reads "Mazo nuevo" here.
+    await chooseOption(page, 'editDeckRename', spanish);
+    const field = page.getByRole('textbox');
+    await field.fill('New deck');
+    await page.getByRole('button', { name: textIn(spanish, 'renameDialogOk') }).tap();
+    await expect(page.getByTestId('deck-name')).toHaveText('New deck');
+    await chooseOption(page, 'editDeckRename', spanish);
+    await field.fill('Mazo: uno. dos');
+    await page.getByRole('button', { name: textIn(spanish, 'renameDialogOk') }).tap();
+    await expect(page.getByTestId('deck-name')).toHaveText('Mazo: uno. dos');
+    await back(page, spanish).tap();
+    await expect(deckNames(page)).toHaveText(['Mazo: uno. dos']);
   });
 });
 

@@ -230,8 +230,21 @@ async function attackByDrags(page: Page, log: TurnLog): Promise<void> {
     const henchmen = page.getByTestId('henchmen').locator('[data-card-id]');
     return (await henchmen.count()) > 0 ? henchmen.first() : page.getByTestId('rival-portrait');
   };
+  // A henchman counted a moment ago may be leaving the row (beaten by the last
+  // attack): look again rather than wait for a view that will not come back.
+  const dragAtTarget = async (from: Locator): Promise<void> => {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const target = await targetOf();
+      if ((await target.boundingBox({ timeout: 5_000 }).catch(() => null)) !== null) {
+        await drag(page, from, target);
+        return;
+      }
+      await idle(page);
+    }
+    throw new Error('no target stayed on the board to attack');
+  };
   const before = await idle(page);
-  await drag(page, page.getByTestId('player-portrait'), await targetOf());
+  await dragAtTarget(page.getByTestId('player-portrait'));
   await answerPrompts(page);
   const after = await idle(page);
   if (after.rivalLife !== before.rivalLife || after.hand.length !== before.hand.length) {
@@ -239,7 +252,7 @@ async function attackByDrags(page: Page, log: TurnLog): Promise<void> {
   }
   const troops = page.getByTestId('troops').locator('[data-card-id]');
   for (let i = 0; i < (await troops.count()); i += 1) {
-    await drag(page, troops.nth(i), await targetOf());
+    await dragAtTarget(troops.nth(i));
     await answerPrompts(page);
     await idle(page);
     log.attacks += 1;

@@ -654,3 +654,30 @@ test('the production build leaves the view gallery out', async ({ page }) => {
   }
   expect(await page.evaluate(() => 'gallery' in window)).toBe(false);
 });
+
+test.describe('the metrics opt-in switch', () => {
+  test('is off until tapped on, keeps its choice across a reload, and taps off again', async ({
+    page,
+  }) => {
+    await page.goto(`${gallery}?view=consent&timeScale=0&endpoint=1`);
+    const toggle = page.getByRole('switch', {
+      name: english['metricsOptInLabel'] ?? 'missing metricsOptInLabel',
+    });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const stored = () => page.evaluate(() => localStorage.getItem('quorvane.gameplayMetricsOptIn'));
+    expect(await stored()).toBe(JSON.stringify({ kind: 'bool', value: true }));
+    await page.reload();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await stored()).toBe(JSON.stringify({ kind: 'bool', value: false }));
+  });
+
+  test('is not shown where the build names no endpoint', async ({ page }) => {
+    await page.goto(`${gallery}?view=consent&timeScale=0`);
+    await expect(page.getByTestId('consent-page')).toBeAttached();
+    await expect(page.getByRole('switch')).toHaveCount(0);
+  });
+});

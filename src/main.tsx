@@ -7,6 +7,7 @@ import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
 import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
+import { installBrowserMetrics } from './platform/browser_metrics_sender';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
 import { fetchTranslations } from './platform/browser_translations';
 import { setClock, systemClock } from './platform/clock';
@@ -92,6 +93,10 @@ async function main(): Promise<void> {
   await loadTranslations(navigator.languages[0] ?? navigator.language);
   setupErrorCapture();
   setPreferenceStore(openPreferences());
+  installBrowserMetrics({
+    os: platformNameFromUserAgent(navigator.userAgent),
+    appVersion: appInfo.version,
+  });
   // Caches the effects, starts the first song on the first gesture and follows
   // the page's visibility.
   startAudio();

@@ -2,10 +2,24 @@
 // Each load step has its own catch (a damaged value loses that step only).
 // Loaded apart from the first screen, which needs none of it.
 import { installCatalogue } from './catalogue_setup';
+import { getLogger } from './logic/logging';
+import { recordTutorialFightEnd } from './logic/metrics/record_metric';
 import { loadCatalogueState } from './logic/real_catalogue';
+import { setTutorialEndRecorder } from './logic/tutorial/tutorial_end_recorder';
+import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
 
-export function loadPersistedData(): Promise<void> {
-  return loadCatalogueState();
+const log = getLogger('main');
+
+export async function loadPersistedData(): Promise<void> {
+  await loadCatalogueState();
+  try {
+    await loadPersistedUnlockables(unlockables());
+  } catch (error) {
+    const stack = error instanceof Error ? error.stack : undefined;
+    log.severe(`Error loading persisted unlockables: e=${String(error)}, stack=${String(stack)}`);
+  }
+  // Outside the guard: the rewards earned are applied again whatever the load did.
+  unlockables().refreshUnlocked();
 }
 
 let started: Promise<void> | undefined;
@@ -17,6 +31,7 @@ let started: Promise<void> | undefined;
 export function startCatalogue(): Promise<void> {
   started ??= (async () => {
     installCatalogue();
+    setTutorialEndRecorder(recordTutorialFightEnd);
     await loadPersistedData();
   })();
   return started;

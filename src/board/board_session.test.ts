@@ -12,6 +12,8 @@ import {
 } from '../logic/test_support/fixture_catalogue';
 import { captureLog } from '../logic/test_support/log_capture';
 import { HeadlessBoard } from '../logic/headless_board';
+import { CardPool } from '../logic/decks/card_pool';
+import { resetUnlockables, Unlockables, unlockablesKey } from '../logic/unlockables/unlockables';
 import { TurnPhase } from '../logic/turn_phase';
 import { preferences } from '../platform/preference_store';
 import { installTestPlatform } from '../platform/test_platform';
@@ -202,5 +204,19 @@ describe('the board’s fight', () => {
     ]);
     plain.session.selectMenuEntry('settings');
     expect(plain.host.pushed).toEqual(['/settings']);
+  });
+
+  it('unlock everything grants the experience of every reward, unsaved, and ends the fight', async () => {
+    const record = new Unlockables(new CardPool(), []);
+    record.currentExperience = 5;
+    resetUnlockables(record);
+    const { session, model } = open(singleFight());
+    await until(() => model.ready);
+    session.selectMenuEntry('unlockEverything');
+    expect([record.totalExperience, record.currentExperience]).toEqual([0, 1_000_005]);
+    await until(() => model.game?.resultCompleter.settled === true);
+    expect(preferences().getBool('flagSingleFightModeEnabled')).toBe(true);
+    expect(preferences().containsKey(unlockablesKey)).toBe(false);
+    resetUnlockables();
   });
 });

@@ -16,6 +16,7 @@ import { getStoredFlag, setStoredFlag } from '../logic/stored';
 import { recordTutorialEnd, type TutorialEndType } from '../logic/tutorial/tutorial_end_recorder';
 import { tutorialPlayer, tutorialRival } from '../logic/tutorial/tutorial_fighters';
 import { clock } from '../platform/clock';
+import { UnlockableEvent, unlockables } from '../logic/unlockables/unlockables';
 import { tr, type TranslationKey } from '../platform/i18n';
 import { settingsRoute } from '../screens/route_names';
 
@@ -255,6 +256,12 @@ export class BoardSession {
         if (game !== undefined) void game.endGame(GameEndType.playerWon);
         return;
       case 'unlockEverything':
+        // Pending until the unlockables screen next shows it; not saved here.
+        try {
+          unlockables().register(UnlockableEvent.unlockAll);
+        } catch (error) {
+          log.severe(describe('Error granting the unlockables: e=', error), error);
+        }
         setStoredFlag('flagSingleFightModeEnabled').catch((error: unknown) => {
           log.severe(describe('Error storing the single fight flag: e=', error), error);
         });

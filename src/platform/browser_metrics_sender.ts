@@ -2,7 +2,13 @@
 // platform's CompressionStream and POSTed with fetch, within a time limit.
 // The endpoint is a build setting; only an https address is used, except a
 // loopback one over plain http in a test build.
-import type { MetricsSender } from '../logic/metrics/metrics_settings';
+import type { MetricsPlatform } from '../logic/metrics/metric';
+import {
+  setMetricsPlatform,
+  setMetricsSender,
+  type MetricsSender,
+} from '../logic/metrics/metrics_settings';
+import { buildSettings } from './build_settings';
 
 /** Long enough for a slow phone network, short enough that a hung server lets go. */
 export const metricsTimeoutMs = 15_000;
@@ -68,4 +74,17 @@ export class HttpMetricsSender implements MetricsSender {
       throw error;
     }
   }
+}
+
+// Only a build made with "--mode test" (the browser tests' own) may send to a
+// loopback receiver over plain http.
+const buildMode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
+
+/** Plugs in the build's endpoint, when it names one we may send to; else metrics stay off. */
+export function installBrowserMetrics(platform: MetricsPlatform): void {
+  setMetricsPlatform(platform);
+  const url = metricsUrlFrom(buildSettings.metricsEndpoint, {
+    allowLoopbackHttp: buildMode === 'test',
+  });
+  setMetricsSender(url === undefined ? undefined : new HttpMetricsSender(url));
 }

@@ -7,7 +7,7 @@ const log = getLogger('deck_screens');
 
 /** Taps on these belong to a control; any other tap is on the screen's background. */
 export const controlSelector =
-  '.small-card, .big-card, button, input, [role="dialog"], [role="menu"], [data-testid="deck-tile"]';
+  '.small-card, .big-card, button, input, [role="dialog"], [role="menu"], .deck-tile';
 
 /** Whether a tap landed where no control takes it. */
 export function isBackgroundTap(target: EventTarget): boolean {

@@ -12,6 +12,7 @@ import { playButtonSound } from '../views/buttons/button_sound';
 import { ScreenBackButton } from '../views/buttons/screen_back_button';
 import { UIButton } from '../views/buttons/ui_button';
 import { getMainBackgroundImage } from '../views/images';
+import { MetricsConsentToggle } from '../views/metrics_consent_toggle';
 import { useRoute } from '../views/navigator_host';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
@@ -166,6 +167,7 @@ export function SettingsScreen() {
             testId="view-available-cards"
             onPressed={() => void viewAvailableCards()}
           />
+          <MetricsConsentToggle />
         </div>
       </div>
     </main>

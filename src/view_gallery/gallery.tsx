@@ -2,6 +2,7 @@
 // browser tests drive through window.gallery.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Card } from '../logic/cards/card';
+import { ConsentPage } from './consent_page';
 import { BigCard } from '../views/big_card';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../views/big_card_overlay';
 import { CardText } from '../views/card_text';
@@ -81,6 +82,7 @@ export function Gallery({ view }: { readonly view: string }) {
     pointer: () => <PointerPage />,
     portrait: () => <PortraitPage />,
     effects: () => <EffectsPage />,
+    consent: () => <ConsentPage />,
   };
   const page = pages[view] ?? pages['all'];
   return (

@@ -72,6 +72,8 @@ export interface TestHooks {
   /** 0.1 makes every timed wait and animation ten times shorter; frames keep their pace. */
   setAnimationSpeed(factor: number): void;
   setScreenReader(on: boolean): void;
+  /** Opens the unlockables screen, as the end of a campaign run will. */
+  openUnlockables(): void;
   board(): BoardSnapshot;
   /** Completes once the board has drawn `frames` frames in a row without a change. */
   idle(frames?: number): Promise<BoardSnapshot>;

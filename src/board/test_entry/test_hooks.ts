@@ -30,6 +30,7 @@ import {
   type PlayOutcome,
 } from '../../logic/test_support/random_player';
 import { setClock, systemClock } from '../../platform/clock';
+import { unlockablesRoute } from '../../screens/route_names';
 import { scaledClock } from '../../platform/scaled_clock';
 import { trData } from '../../platform/i18n';
 import { nextPaintedFrame } from '../../views/frame';
@@ -287,6 +288,9 @@ function createTestHooks(
     },
     setScreenReader(on: boolean): void {
       setScreenReaderEnabled(on);
+    },
+    openUnlockables(): void {
+      void screens.push(unlockablesRoute);
     },
     board(): BoardSnapshot {
       return snapshot(screens, publishedBoard()?.model);

@@ -6,7 +6,14 @@ import type { GameEndType } from '../game_result';
 import { getLogger } from '../logging';
 import { newRunId } from '../run_id';
 import { clock } from '../../platform/clock';
-import { RunStartMetric, TutorialEndMetric, tutorialEndTypeOf, type Metric } from './metric';
+import type { TutorialEnd } from '../tutorial/tutorial_end_recorder';
+import {
+  RunStartMetric,
+  TutorialEndMetric,
+  TutorialEndType,
+  tutorialEndTypeOf,
+  type Metric,
+} from './metric';
 import { metricsPlatform } from './metrics_settings';
 import { metricsStore } from './metrics_store';
 import { metricsUploader } from './metrics_uploader';
@@ -39,18 +46,34 @@ export type TutorialEndRecorder = (
 
 /** Records the end of one tutorial fight under a fresh identifier; the end time defaults to now. */
 export const recordTutorialEnd: TutorialEndRecorder = (endType, startTime, endTime) =>
-  buildAndRecord(async () => {
+  recordTutorialEndOf(tutorialEndTypeOf(endType), startTime, endTime ?? new Date(clock().now()));
+
+/** The recorder the learn-to-play fight reports its end to. */
+export const recordTutorialFightEnd = (end: TutorialEnd): Promise<void> =>
+  recordTutorialEndOf(
+    end.endType === 'cancelled' ? TutorialEndType.cancelled : TutorialEndType.completed,
+    end.startTime,
+    end.endTime,
+  );
+
+function recordTutorialEndOf(
+  endType: TutorialEndType,
+  startTime: Date,
+  endTime: Date,
+): Promise<void> {
+  return buildAndRecord(async () => {
     const platform = metricsPlatform();
     return new TutorialEndMetric({
       runId: newRunId(),
       firstLaunch: await getFirstLaunchDate(),
       os: platform.os,
       appVersion: platform.appVersion,
-      endType: tutorialEndTypeOf(endType),
+      endType,
       startTime,
-      endTime: endTime ?? new Date(clock().now()),
+      endTime,
     });
   });
+}
 
 /** The fields of a run's start that the campaign knows; the rest are the installation's. */
 export type RunStartFields = Omit<

@@ -259,6 +259,13 @@ describe('the stored record', () => {
     expect(preferences().getString(unlockablesUnreadableBackupKey)).toBe(stored);
   });
 
+  it('refuses a value of another type than text, leaving the counters', async () => {
+    await preferences().setInt(unlockablesKey, 40);
+    const record = recordWith(3, 9);
+    await expect(loadPersistedUnlockables(record)).rejects.toThrow('not a text');
+    expect([record.totalExperience, record.currentExperience]).toEqual([3, 9]);
+  });
+
   it('never raises a counter past what it can read back', async () => {
     const record = recordWith(maxExperience - 1, 0);
     record.register(UnlockableEvent.unlockAll);

@@ -307,9 +307,9 @@ export function unlockables(): Unlockables {
   return globalUnlockables;
 }
 
-/** Forgets the record, so the next use makes it again over the current card pool. */
-export function resetUnlockables(): void {
-  globalUnlockables = undefined;
+/** Puts the given record in place; none makes the next use build it again over the current card pool. */
+export function resetUnlockables(record?: Unlockables): void {
+  globalUnlockables = record;
 }
 
 export async function persistUnlockables(record: Unlockables): Promise<void> {
@@ -324,7 +324,13 @@ export async function persistUnlockables(record: Unlockables): Promise<void> {
  */
 export async function loadPersistedUnlockables(record: Unlockables): Promise<void> {
   const text = preferences().getString(unlockablesKey);
-  if (text === undefined) return;
+  if (text === undefined) {
+    // Something other than a text under the key: said once here, as the start-up's log line.
+    if (preferences().containsKey(unlockablesKey)) {
+      throw new Error('Stored unlockables is not a text');
+    }
+    return;
+  }
   try {
     record.loadSerialized(text);
   } catch (error) {
