@@ -33,6 +33,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
+    // The offline copy is tested on its own (e2e/offline.e2e.ts); elsewhere every
+    // request goes to the server, where the tests can watch and block it.
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
       executablePath: browser.path,

@@ -122,6 +122,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
+  void import('./platform/browser_service_worker').then((module) => module.registerServiceWorker());
 }
 
 main().catch((error: unknown) => {

@@ -98,7 +98,7 @@ async function drag(cdp: CDPSession, x: number, y0: number, dy: number): Promise
 
 async function measureDrags(page: Page, cdp: CDPSession, drags: number): Promise<number[]> {
   await page.evaluate(() => {
-    const map = document.querySelector('[data-testid="campaign-map"]');
+    const map = document.querySelector('[data-testid="campaign-map-scroll"]');
     const seen = { min: Infinity, max: -Infinity, events: 0 };
     (window as unknown as HookWindow).benchScroll = seen;
     map?.addEventListener('scroll', () => {
@@ -123,7 +123,7 @@ async function measureDrags(page: Page, cdp: CDPSession, drags: number): Promise
   }
   // And the map scrolled by its position, as a screen reader's scroll does.
   await page.evaluate(async () => {
-    const map = document.querySelector('[data-testid="campaign-map"]');
+    const map = document.querySelector('[data-testid="campaign-map-scroll"]');
     if (map === null) return;
     for (let i = 0; i < 60; i += 1) {
       map.scrollTop = i % 30 < 15 ? map.scrollTop - 40 : map.scrollTop + 40;

@@ -92,7 +92,7 @@ async function checkSizes(): Promise<string[]> {
         }),
       );
       const wanted =
-        image.format === 'sheet'
+        image.format === 'sheet' || image.format === 'png'
           ? [[image.width, image.height]]
           : [
               [image.width / 2, image.height / 2],

@@ -1,6 +1,4 @@
 // The way into the game's lessons: the scripted tutorial fight and the strategy tips.
-import { BoardScreenArguments } from '../board/board_screen_arguments';
-import { rivalBrute, streetPunk, tutorialDeck } from '../logic/catalogue';
 import { getLogger } from '../logic/logging';
 import { tr } from '../platform/i18n';
 import { startCatalogue } from '../startup_load';
@@ -8,20 +6,9 @@ import { UIButton } from '../views/buttons/ui_button';
 import { useRoute } from '../views/navigator_host';
 import { MenuScreenFrame } from './menu_frame';
 import { boardRoute, strategyTipsRoute } from './route_names';
+import { tutorialArguments } from './tutorial_arguments';
 
 const log = getLogger('learn_to_play_menu_screen');
-
-/** The catalogue's own character, rival and deck, the same objects every time. */
-export function tutorialArguments(): BoardScreenArguments {
-  return new BoardScreenArguments({
-    player: streetPunk(),
-    rival: rivalBrute(),
-    playerDeck: tutorialDeck(),
-    isTutorial: true,
-    isOnCampaign: false,
-    epicLevelIndex: 0,
-  });
-}
 
 export function LearnToPlayMenuScreen() {
   const { navigator } = useRoute();

@@ -8,7 +8,7 @@ import { SongMood, soundtrack } from '../logic/sound_objects';
 import { appInfo } from '../platform/app_info';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { clock } from '../platform/clock';
-import { goToStorePage, openFeedbackMail } from '../platform/external_links';
+import { goToStorePage, openFeedbackMail } from '../platform/browser_external_links';
 import { tr } from '../platform/i18n';
 import { UIButton } from '../views/buttons/ui_button';
 import { getMainBackgroundImage } from '../views/images';
@@ -60,6 +60,16 @@ interface OptionsDescription {
   readonly onSelected: (option: DialogOption<string>) => void;
 }
 
+// Room the footer and the gaps between the flexible spaces keep for themselves.
+const footerHeight = 40;
+const buttonGap = 16;
+
+/** 75 high where they fit; on a short landscape screen lower, down to a finger's 48. */
+export function menuButtonHeight(freeHeight: number, buttons: number): number {
+  const fitting = (freeHeight - footerHeight - buttonGap * (buttons - 1)) / buttons;
+  return Math.max(48, Math.min(75, Math.floor(fitting)));
+}
+
 function changeMood(mood: SongMood): void {
   soundtrack()
     .changeMood(mood)
@@ -68,7 +78,7 @@ function changeMood(mood: SongMood): void {
 
 export function MainMenuScreen() {
   const { navigator, route } = useRoute();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   // The web app knows its version when it is built: no platform call to wait for.
   const version = appInfo.version;
   const [confirm, setConfirm] = useState<ConfirmDescription | undefined>(undefined);
@@ -199,6 +209,7 @@ export function MainMenuScreen() {
   };
 
   const titleWidth = Math.min(0.9 * width, 720);
+  const buttonHeight = menuButtonHeight(height - 0.15 * titleWidth, singleFightShown ? 4 : 3);
   const titleLogo = 'assets/images/ui/title_logo.png';
   const dialogShown = confirm !== undefined || options !== undefined;
   return (
@@ -238,7 +249,7 @@ export function MainMenuScreen() {
               label={tr('mainMenuSingleFight')}
               fontSize={27}
               width={300}
-              minHeight={75}
+              minHeight={buttonHeight}
               onPressed={() => void openWithMood(singleFightRoute)}
             />
           )}
@@ -246,7 +257,7 @@ export function MainMenuScreen() {
             label={tr('mainMenuPlay')}
             fontSize={27}
             width={300}
-            minHeight={75}
+            minHeight={buttonHeight}
             onPressed={() => {
               play().catch((error: unknown) =>
                 log.severe('Error opening play: e=' + String(error)),
@@ -257,14 +268,14 @@ export function MainMenuScreen() {
             label={tr('mainMenuLearnToPlay')}
             fontSize={24}
             width={300}
-            minHeight={75}
+            minHeight={buttonHeight}
             onPressed={() => void openWithMood(learnToPlayMenuRoute)}
           />
           <UIButton
             label={tr('mainMenuSettings')}
             fontSize={27}
             width={300}
-            minHeight={75}
+            minHeight={buttonHeight}
             onPressed={() => void navigator.push(settingsRoute)}
           />
         </nav>

@@ -17,11 +17,12 @@ const areaPerDrop = 9000;
 const minDrops = 20;
 const maxDrops = 160;
 
-function newDrop(width: number, height: number, random: () => number, y: number): RainDrop {
+/** Without `y`, the drop starts just above the top edge. */
+function newDrop(width: number, height: number, random: () => number, y?: number): RainDrop {
   const size = 2 + Math.floor(random() * 4);
   return {
     x: random() * Math.max(0, width - size),
-    y,
+    y: y ?? -size,
     size,
     // Whole height in 2.5 to 6 seconds, whatever the screen.
     speed: height / (2500 + random() * 3500),
@@ -47,6 +48,6 @@ export function stepRain(
     const drop = drops[index];
     if (drop === undefined) continue;
     drop.y += drop.speed * elapsedMs;
-    if (drop.y > height) drops[index] = newDrop(width, height, random, -drop.size);
+    if (drop.y > height) drops[index] = newDrop(width, height, random);
   }
 }

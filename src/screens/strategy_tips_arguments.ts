@@ -2,3 +2,8 @@
 export class StrategyTipsScreenArguments {
   constructor(readonly fromUnlockables: boolean) {}
 }
+
+/** Opened from the unlockables, back closes every screen above the main menu; otherwise only the tips. */
+export function tipsBackGoesToMainMenu(args: unknown): boolean {
+  return args instanceof StrategyTipsScreenArguments && args.fromUnlockables;
+}

@@ -12,7 +12,7 @@ import { getStrategyTipsBackgroundImage } from '../views/images';
 import { useRoute } from '../views/navigator_host';
 import { OutlinedText } from '../views/outlined_text';
 import { BackgroundPicture, useScreenSize } from './menu_frame';
-import { StrategyTipsScreenArguments } from './strategy_tips_arguments';
+import { tipsBackGoesToMainMenu } from './strategy_tips_arguments';
 import { useCatalogueReady } from './use_catalogue_ready';
 import { buildTipPages, type TipsPageData } from './strategy_tip_pages';
 import './strategy_tips_screen.css';
@@ -27,7 +27,7 @@ export function StrategyTipsScreen() {
   useScreenSize();
   const overlay = useRef<BigCardOverlayHandle>(null);
   const args = route.args;
-  const fromUnlockables = args instanceof StrategyTipsScreenArguments && args.fromUnlockables;
+  const fromUnlockables = tipsBackGoesToMainMenu(args);
   const ready = useCatalogueReady();
   // Fresh copies at every build, as the cards of a page are never shared.
   const pages = ready ? buildTipPages(tr, (id) => newPlayerCardById(id, false)) : [];
@@ -65,6 +65,10 @@ export function StrategyTipsScreen() {
         <div
           className="strategy-tips__pager"
           data-testid="tips-pager"
+          // Focusable, so the arrow keys scroll the pages too.
+          tabIndex={0}
+          role="region"
+          aria-label={tr('strategyTipsScreenTitle')}
           style={{ '--tips-page-width': `${String(tipsViewportFraction * 100)}%` } as CSSProperties}
         >
           {pages.map((page, index) => (

@@ -31,6 +31,11 @@ async function renderItem(image: ImageItem): Promise<number> {
     return svg.length;
   }
   const raster = sharp(Buffer.from(svg)).resize(image.width, image.height);
+  if (image.format === 'png') {
+    const bytes = await raster.png({ compressionLevel: 9 }).toBuffer();
+    await writeFile(files[0] ?? '', bytes);
+    return bytes.length;
+  }
   if (image.format === 'sheet') {
     const bytes = await raster.webp(sheetOptions).toBuffer();
     await writeFile(files[0] ?? '', bytes);

@@ -206,3 +206,24 @@ export const nodeIcons: Readonly<Record<string, { icon: string; colour: string }
 export function drawNodeIcon(icon: string, colour: string): string {
   return svgDocument(64, 64, placeIcon(icon, 32, 32, 60, `fill="${colour}"`));
 }
+
+/**
+ * The app's icon on the phone's home screen: the neon Q of the card back on
+ * its dark field. The maskable one keeps the mark inside the middle 60 %, the
+ * circle every launcher's mask leaves whole, and its field runs to the edges.
+ */
+export function drawAppIcon(side: number, maskable: boolean): string {
+  const s = side;
+  let body = neonDefs(s / 40);
+  body +=
+    `<radialGradient id="field" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="#2a0d3d"/>` +
+    `<stop offset="1" stop-color="#05030a"/></radialGradient>`;
+  body += maskable
+    ? `<rect width="${s}" height="${s}" fill="url(#field)"/>`
+    : `<rect width="${s}" height="${s}" rx="${fmt(s * 0.18)}" fill="url(#field)"/>`;
+  const mark = maskable ? s * 0.42 : s * 0.56;
+  const ring = maskable ? s * 0.3 : s * 0.4;
+  body += `<circle cx="${fmt(s / 2)}" cy="${fmt(s / 2)}" r="${fmt(ring)}" fill="#05030a" opacity="0.7" stroke="url(#rim)" stroke-width="${fmt(s * 0.03)}" filter="url(#glow)"/>`;
+  body += `<g filter="url(#glow)">${markQ(s / 2, s / 2, mark, magenta, s * 0.06)}${markQ(s / 2, s / 2, mark, '#ffffff', s * 0.02)}</g>`;
+  return svgDocument(s, s, body);
+}

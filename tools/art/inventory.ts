@@ -6,6 +6,7 @@ import { backgroundLooks, drawBackground, drawCampaignTile } from './backgrounds
 import { cardArtHeight, cardArtWidth, drawCardArt, type CardArtEntry } from './card_art';
 import { characterLooks } from './characters';
 import {
+  drawAppIcon,
   drawArrow,
   drawButton,
   drawCardBack,
@@ -22,9 +23,10 @@ import { drawSpriteSheet, sheetSize, spriteSheets } from './sprites';
 /**
  * webp: a raster picture in two densities, drawn at twice its layout size;
  * sheet: a sprite sheet in one density, since its frame grid is fixed in pixels;
- * svg: light line art that scales by itself.
+ * svg: light line art that scales by itself;
+ * png: a picture whose reader wants PNG at one fixed size (the app's icons).
  */
-export type ImageFormat = 'webp' | 'sheet' | 'svg';
+export type ImageFormat = 'webp' | 'sheet' | 'svg' | 'png';
 
 export interface ImageItem {
   logical: string;
@@ -40,6 +42,13 @@ export interface ImageItem {
 export const cardArtEntries = cardList as readonly CardArtEntry[];
 
 const images = 'assets/images/';
+
+/** The home-screen icons the web app manifest names: file name, side, maskable. */
+export const appIcons: readonly (readonly [string, number, boolean])[] = [
+  ['app_icon_192', 192, false],
+  ['app_icon_512', 512, false],
+  ['app_icon_maskable_512', 512, true],
+];
 const orientations = [
   ['portrait', 864, 1872],
   ['landscape', 1872, 864],
@@ -94,6 +103,9 @@ function buildInventory(): ImageItem[] {
   for (const [name, look] of Object.entries(nodeIcons)) {
     list.push(item(`${images}ui/${name}.png`, 'interface', 'svg', 64, 64, () => drawNodeIcon(look.icon, look.colour)));
   }
+  for (const [name, side, maskable] of appIcons) {
+    list.push(item(`${images}icons/${name}.png`, 'app icon', 'png', side, side, () => drawAppIcon(side, maskable), true));
+  }
   for (const sheet of spriteSheets) {
     const { width, height } = sheetSize(sheet);
     list.push(item(`${images}ui/${sheet.name}.png`, 'sprite', 'sheet', width, height, () => drawSpriteSheet(sheet), true));
@@ -114,5 +126,6 @@ export function filesOf(image: Pick<ImageItem, 'logical' | 'format'>): string[] 
   const stem = storedStems.get(logicalStem) ?? logicalStem;
   if (image.format === 'svg') return [stem + '.svg'];
   if (image.format === 'sheet') return [stem + '.webp'];
+  if (image.format === 'png') return [stem + '.png'];
   return [stem + '.webp', stem + '@2x.webp'];
 }

@@ -241,7 +241,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
     current === undefined ? undefined : layout?.nodes.find((placed) => placed.node === current);
 
   return (
-    <div className="campaign-map" data-testid="campaign-map" ref={scroller}>
+    <div className="campaign-map" data-testid="campaign-map-scroll" ref={scroller}>
       <div
         className="campaign-map__area"
         ref={area}

@@ -2,9 +2,9 @@
 // no mail composer to hand a message to, so a mail always goes out as a
 // mailto: link, which the phone opens in its mail app.
 import { getLogger } from '../logic/logging';
-import { buildSettings } from './build_settings';
+import { buildSettings, type BuildSettings } from './build_settings';
 
-const log = getLogger('external_links');
+const log = getLogger('browser_external_links');
 
 export interface MailDraft {
   readonly to: readonly string[];
@@ -33,10 +33,14 @@ export function mailtoLink(draft: MailDraft): string {
 /** Where links go; tests of the screens swap it for a recorder. */
 export type LinkLauncher = (url: string) => void;
 
+// A followed link, as a tap on it would: the phone hands mailto: to its mail
+// app and a store link to the store; a web page opens beside the game.
 let launcher: LinkLauncher = (url) => {
-  // A mail link opened in a new tab would leave an empty one behind.
-  if (url.startsWith('mailto:')) window.location.assign(url);
-  else window.open(url, '_blank', 'noopener,noreferrer');
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  if (!url.startsWith('mailto:')) link.target = '_blank';
+  link.click();
 };
 
 export function setLinkLauncher(next: LinkLauncher): void {
@@ -48,19 +52,19 @@ export function openExternalLink(url: string): void {
 }
 
 /** The game's page in the store; without a store page in this build, nothing happens. */
-export function goToStorePage(): void {
-  if (buildSettings.storePageUrl === '') {
+export function goToStorePage(settings: BuildSettings = buildSettings): void {
+  if (settings.storePageUrl === '') {
     log.info('No store page in this build: the rating link is not opened');
     return;
   }
-  openExternalLink(buildSettings.storePageUrl);
+  openExternalLink(settings.storePageUrl);
 }
 
 /** A mail to the support address; without one in this build, nothing happens. */
-export function openFeedbackMail(subject: string): void {
-  if (buildSettings.supportEmail === '') {
+export function openFeedbackMail(subject: string, settings: BuildSettings = buildSettings): void {
+  if (settings.supportEmail === '') {
     log.info('No support address in this build: the feedback mail is not opened');
     return;
   }
-  openExternalLink(mailtoLink({ to: [buildSettings.supportEmail], subject, body: '' }));
+  openExternalLink(mailtoLink({ to: [settings.supportEmail], subject, body: '' }));
 }
