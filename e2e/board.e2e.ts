@@ -95,7 +95,7 @@ test('a surrender through the options menu ends the fight for good', async ({ pa
   await surrenderThroughMenu(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   const result = page.getByTestId('rival-presentation');
-  await expect(result).toHaveText('You surrendered.');
+  await expect(result).toHaveText('You surrendered.Tap to continue');
   // The result waits for the player's tap, and the ended fight is no longer saved.
   await page.waitForTimeout(1500);
   await expect(result).toBeVisible();

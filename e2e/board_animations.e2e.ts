@@ -83,8 +83,8 @@ async function recordAnimations(page: Page): Promise<void> {
                   : 'other';
       const flight: Flight = {
         kind,
-        // An outlined text is drawn twice, outline under fill: its first copy is the text.
-        text: element.querySelector('.outlined-text > span')?.textContent ?? element.textContent,
+        // An outlined text's fill holds the text; its outline is drawn from an attribute.
+        text: element.querySelector('.outlined-text > span:last-child')?.textContent ?? element.textContent,
         start: boxOf(element),
         end: undefined,
         startedAt: performance.now(),

@@ -160,8 +160,16 @@ test('a tap on a node out of reach shows its tooltip, the current node the chara
   await expect(page.getByTestId('campaign-map-tooltip')).toHaveText('Boss');
   const box = await page.getByTestId('campaign-map-tooltip').boundingBox();
   expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(412);
-  // Nothing travelled.
+  // Nothing travelled; the tooltip goes by itself after its 3 seconds (a tenth of that here).
   expect((await stored(page)).visited).toEqual(run.visited);
+  await expect(page.getByTestId('campaign-map-tooltip')).toHaveCount(0);
+  // The start node, walked and left behind, has no tooltip at all.
+  const start = node(page, run.visited[0] ?? -1);
+  await start.scrollIntoViewIfNeeded();
+  await start.tap();
+  await page.waitForTimeout(100);
+  await expect(page.getByTestId('campaign-map-tooltip')).toHaveCount(0);
+  await expect(start).toHaveAttribute('aria-label', 'Out of reach, ');
   await page.locator('[data-current="true"]').scrollIntoViewIfNeeded();
   await page.locator('[data-current="true"]').tap();
   await expect(page.getByTestId('campaign-player-dialog')).toBeVisible();

@@ -259,8 +259,8 @@ test('prizes: a card picked in fewer copies joins the deck, with the money', asy
   const card = page.getByTestId('prizes-cards').locator('[data-card-id]').first();
   const id = (await card.getAttribute('data-card-id')) ?? '';
   await card.tap();
-  // The enlarged card goes with a tap on the free space beside the heading.
-  await page.getByText('Pick a card').last().tap();
+  // The enlarged card opens above the row, the copies and the buttons free beneath.
+  await expect(page.getByTestId('big-card-overlay').getByTestId('big-card')).toBeVisible();
   const copies = page.locator('.card-copies-count');
   const offered = Number(/\d+/.exec((await copies.textContent()) ?? '')?.[0]);
   expect(offered).toBeGreaterThanOrEqual(1);
@@ -331,4 +331,16 @@ test('the mod screen with every mod held says so and lets the run go on', async 
   await expect.poll(async () => (await stored(page)).point).toBe('waiting');
   const now = await stored(page);
   expect([now.mods, now.chapter]).toEqual([run.mods, 0]);
+});
+
+test('leaving the irradiated ruins without life left loses the run', async ({ page }) => {
+  await openApp(page);
+  await storeRun(page, { seed: 11, walkTo: 'EncounterNode', point: 'irradiatedRuins', life: 0 });
+  await openRun(page);
+  await onRoute(page, '/irradiated_ruins');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await onRoute(page, '/unlockables');
+  expect(
+    await page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign()),
+  ).toBeUndefined();
 });

@@ -598,9 +598,7 @@ test.describe('the settings screen', () => {
 });
 
 test.describe('a deck built in the editor', () => {
-  // Needs the new-fight screen, built on another branch (its deck picker is a button opening
-  // a listbox of options): enable once that branch is merged.
-  test.fixme('is offered on the new-fight screen and plays a fight', async ({ page }) => {
+  test('is offered on the new-fight screen and plays a fight', async ({ page }) => {
     await openApp(page);
     await openScreen(page, '/decks');
     await page.getByTestId('new-deck-button').tap();

@@ -147,6 +147,10 @@ test('a draft picks groups of three until the deck reaches its minimum, then sta
   await pick.tap();
   await expect(draft.getByTestId('draft-deck')).toHaveAccessibleName('Your deck, 0 cards');
 
+  // The deck so far opens read-only once it holds a card; before that the pile opens nothing.
+  await draft.getByTestId('draft-deck').tap();
+  await expectRoute(page, '/draft');
+
   const drafted: string[] = [];
   let total = 0;
   for (let round = 0; round < 25 && total < 20; round++) {
@@ -168,6 +172,17 @@ test('a draft picks groups of three until the deck reaches its minimum, then sta
     total += max > 1 ? max - 1 : max;
     await pick.tap();
     if (total < 20) await expect(copies).toContainText('0');
+    if (round === 0) {
+      await draft.getByTestId('draft-deck').tap();
+      await expectRoute(page, '/edit_deck');
+      await expect(
+        topScreen(page)
+          .locator(`[data-card-id="${String(ids[0])}"]`)
+          .first(),
+      ).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Back' }).first().tap();
+      await expectRoute(page, '/draft');
+    }
   }
   await expectRoute(page, '/campaign');
   const run = await storedRun(page);
@@ -199,4 +214,7 @@ test('a custom run starts from the edited deck with no prize cards, no removal a
   ]);
   // The deck as it left the editor: the character's own, not filled up.
   expect(deckCount(run)).toBe(15);
+  await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
+  await expect(topScreen(page).locator('[data-node-kind="FightNode"]').first()).toBeAttached();
+  await expect(topScreen(page).locator('[data-node-kind="ShopNode"]')).toHaveCount(0);
 });

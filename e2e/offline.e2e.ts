@@ -159,11 +159,14 @@ test.describe('an update', () => {
     await page.reload();
     expect(await entryScript(page)).toBe(oldScript);
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting !== null && registration?.waiting !== undefined;
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting !== null && registration?.waiting !== undefined;
+          }),
+        // Installing keeps every file of the new build: on a busy machine that takes a while.
+        { timeout: 90_000 },
       )
       .toBe(true);
 

@@ -29,12 +29,11 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => 'quorvane' in window);
 }
 
-/**
- * Opens the tutorial as the learn-to-play menu does. Until that menu is in
- * the app, the test entry pushes the board with the menu's arguments.
- */
+/** From the main menu, as a player: Learn to play, then the tutorial. */
 async function startTutorialFromLearnToPlay(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as HookWindow).quorvane.startTutorial());
+  await tap(page, page.getByRole('button', { name: 'Learn to play', exact: true }));
+  await expect(page.locator('body')).toHaveAttribute('data-route', '/learn_to_play_menu');
+  await tap(page, page.getByRole('button', { name: 'Tutorial', exact: true }));
 }
 
 // One finger on the touch screen, through the browser's touch events.
@@ -414,6 +413,11 @@ test.describe('the learn-to-play fight', () => {
     // Next on the last box wins the fight and goes back to the main menu.
     await expect.poll(async () => (await board(page)).route, { timeout: 20_000 }).toBe('/');
     await expect(page.getByTestId('board')).toHaveCount(0);
+
+    // The tutorial was opened: Play goes straight on, with no tutorial question.
+    await tap(page, page.getByRole('button', { name: 'Play', exact: true }));
+    await expect(page.locator('body')).toHaveAttribute('data-route', '/campaign_menu');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a surrender leaves the catalogue rival as it was for the next fight', async ({

@@ -153,7 +153,8 @@ test.describe('small card', () => {
     await expect(face).not.toHaveAttribute('role', 'button');
     await expect(page.getByTestId('small-troop').getByTestId('small-card')).toHaveAttribute(
       'aria-label',
-      /^Armored Soldier, Troop/,
+      // Its drawn texts first (cost, life, attack, brain, name), then what it says of itself.
+      /^2 3\/4 3 1 Armored Soldier, Troop/,
     );
   });
 });
@@ -237,8 +238,9 @@ test.describe('big card', () => {
     await resource.tap();
     const panel = resource.getByTestId('big-card-actions');
     await expect(panel.getByRole('button')).toHaveText(['Inject', 'Sell']);
+    // An image button: its sound, then its action.
     await panel.getByRole('button', { name: 'Sell' }).tap();
-    expect(await events(page)).toEqual(['action Sell']);
+    expect(await events(page)).toEqual(['sound button', 'action Sell']);
     const box = await panel.boundingBox();
     if (box === null) throw new Error('no panel');
     await page.touchscreen.tap(box.x + 5, box.y + 5);
@@ -345,7 +347,8 @@ test.describe('piles and drop zones', () => {
     await open(page, 'piles');
     const disabled = page.getByTestId('deck-disabled').getByTestId('deck-pile');
     await expect(disabled.locator('.deck-pile__back')).toHaveCSS('filter', 'grayscale(1)');
-    await expect(disabled.getByTestId('deck-pile-count')).toHaveText('22');
+    // The count's outline is drawn from an attribute: the page holds the number once.
+    await expect(disabled.getByTestId('deck-pile-count')).toHaveText('2');
     await expect(disabled.getByTestId('deck-pile-count').locator('span').last()).toHaveCSS(
       'color',
       'rgb(143, 143, 143)',
@@ -452,7 +455,7 @@ test('the campaign bar opens a deck with cards only; stats and grades read as th
 }) => {
   await open(page, 'piles');
   const hud = page.getByTestId('hud-box');
-  await expect(hud.getByTestId('deck-pile-count')).toHaveText('22');
+  await expect(hud.getByTestId('deck-pile-count')).toHaveText('2');
   await expect(hud.getByTestId('hud-deck')).toHaveAttribute('aria-label', 'Your deck, 2 cards');
   await expect(hud.getByRole('group')).toHaveAttribute('aria-label', 'Life 7 of 20, money 12');
   await hud.getByTestId('hud-deck').tap();
@@ -562,7 +565,7 @@ test.describe('character portrait', () => {
       page.getByTestId('portrait-rival').getByTestId('character-portrait'),
     ).toHaveAttribute(
       'aria-label',
-      /Brute, exhausted, will attack next turn, life 12, attack 3, brain 1, STUNNED\s+shielded/,
+      'ATTACK 3 1 12 STUNNED, Brute, exhausted, will attack next turn, life 12, attack 3, brain 1, STUNNED, shielded',
     );
   });
 

@@ -20,6 +20,9 @@ import {
 // experience) and holds the stored run to it after every step, so nothing is
 // skipped or done twice, across reloads too.
 
+// A step that cannot go on fails within seconds, naming the node it was on.
+test.use({ actionTimeout: 15_000 });
+
 interface Snapshot {
   point: string;
   chapter: number;
@@ -144,6 +147,12 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
 
   for (let step = 0; step < 40 && !won; step += 1) {
     const run = await expectRunMatches(page, log);
+    // The map shows the stored run: after a chapter boss the new chapter has faded in.
+    await expect(topScreen(page).locator('[data-current="true"]')).toHaveAttribute(
+      'data-node-id',
+      String(run.visited.at(-1)),
+    );
+    await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
     const kinds = await page.evaluate(() => {
       const found: Record<number, string> = {};
       for (const element of document.querySelectorAll<HTMLElement>(
@@ -162,6 +171,10 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
     const reload = !reloadedOn.has(kind);
     reloadedOn.add(kind);
 
+    test.info().annotations.push({
+      type: 'node',
+      description: `chapter ${String(log.chapter + 1)}, floor ${String(run.visited.length)}: ${kind} ${String(next)}${reload ? ' (reload)' : ''}`,
+    });
     await travelTo(page, next);
     log.visited.push(next);
     log.walk.push({ chapter: log.chapter, id: next, kind });
@@ -211,6 +224,12 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
         const copies = Number(
           /\d+/.exec((await prizes.locator('.card-copies-count').textContent()) ?? '')?.[0],
         );
+        // The enlarged card covers the buttons: a tap on the title puts it away, the choice stays.
+        const title = await prizes.locator('.campaign-node-frame__title').boundingBox();
+        await page.touchscreen.tap((title?.x ?? 0) + 8, (title?.y ?? 0) + (title?.height ?? 0) / 2);
+        await expect(prizes.getByTestId('big-card-overlay').locator('[data-card-id]')).toHaveCount(
+          0,
+        );
         await prizes.getByRole('button', { name: 'Pick', exact: true }).tap();
         log.deck.set(id, (log.deck.get(id) ?? 0) + copies);
       }
@@ -232,9 +251,11 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
       await expect.poll(() => currentRoute(page)).toBe(openedOn);
       expect(await stored(page)).toEqual(open);
     }
-    // A screen not built yet leaves the run as it was; a built one's outcome is taken as stored.
-    const placeholder = (await topScreen(page).locator('.placeholder-screen').count()) > 0;
-    expect(placeholder, `leaving ${openedOn} needs its own steps here`).toBe(true);
+    // A screen not built yet leaves the run as it was (the next step checks it does).
+    await expect(
+      topScreen(page).locator('.placeholder-screen'),
+      `leaving ${openedOn} needs its own steps here`,
+    ).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, '/campaign');
   }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
+import { idleAfterFirstPaint } from './platform/browser_after_first_paint';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
 import { appInfo } from './platform/app_info';
@@ -72,8 +73,26 @@ function setupErrorCapture(): void {
   });
 }
 
+// On a phone in landscape the board, sized by the screen's height, leaves every small card a few
+// pixels high: in full screen such a screen keeps to portrait. Tablets keep both orientations.
+const phoneShorterSide = 600;
+
+function lockPhoneToPortrait(): void {
+  if (document.fullscreenElement === null) return;
+  if (Math.min(window.screen.width, window.screen.height) >= phoneShorterSide) return;
+  // Not in the DOM typings of every browser; a browser without it simply rotates.
+  const orientation = window.screen.orientation as ScreenOrientation & {
+    lock?: (orientation: 'portrait') => Promise<void>;
+  };
+  if (orientation.lock === undefined) return;
+  orientation
+    .lock('portrait')
+    .catch((error: unknown) => log.fine('Orientation lock refused: e=' + String(error)));
+}
+
 // Browsers refuse full screen until the player has touched the page.
 function startOnFirstTap(): void {
+  document.addEventListener('fullscreenchange', lockPhoneToPortrait);
   const start = () => {
     document.documentElement
       .requestFullscreen?.({ navigationUI: 'hide' })
@@ -97,10 +116,15 @@ async function main(): Promise<void> {
     os: platformNameFromUserAgent(navigator.userAgent),
     appVersion: appInfo.version,
   });
-  // Caches the effects, starts the first song on the first gesture and follows
-  // the page's visibility.
-  startAudio();
-  const catalogueReady = import('./startup_load').then((module) => module.startCatalogue());
+  // The first screen needs neither the sounds nor the catalogue: both load once it has painted,
+  // while the browser is idle, well before a tap can ask for them.
+  const idleAfterPaint = idleAfterFirstPaint();
+  // Starts the first song on the first gesture, follows the page's visibility, and caches the
+  // effects once the first screen is up.
+  startAudio({ cacheEffectsAfter: idleAfterPaint });
+  const catalogueReady = idleAfterPaint
+    .then(() => import('./startup_load'))
+    .then((module) => module.startCatalogue());
   catalogueReady.catch((error: unknown) => {
     log.severe(describeFailure('Error loading the catalogue: e=', error));
   });
@@ -122,7 +146,9 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
-  void import('./platform/browser_service_worker').then((module) => module.registerServiceWorker());
+  void idleAfterPaint
+    .then(() => import('./platform/browser_service_worker'))
+    .then((module) => module.registerServiceWorker());
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,8 @@ import {
 } from './logic/unlockables/unlockables';
 import { preferences } from './platform/preference_store';
 import { installTestPlatform } from './platform/test_platform';
-import { startCatalogue } from './startup_load';
+import { installCatalogue } from './catalogue_setup';
+import { loadPersistedData } from './startup_load';
 
 beforeEach(() => {
   installTestPlatform();
@@ -23,7 +24,9 @@ const availableIds = () => getAvailablePlayers().map((player) => player.id);
 describe('the start-up load of the experience', () => {
   it('starts a fresh install at zero with nothing granted', async () => {
     const records = captureLog();
-    await startCatalogue();
+    // The app starts its catalogue once; each test here starts a new install.
+    installCatalogue();
+    await loadPersistedData();
     expect([unlockables().totalExperience, unlockables().currentExperience]).toEqual([0, 0]);
     expect(playerCardPool().containsCard('duel')).toBe(false);
     expect(records.filter((record) => record.level === Level.SEVERE)).toEqual([]);
@@ -31,7 +34,8 @@ describe('the start-up load of the experience', () => {
 
   it('loads the stored counters and grants the rewards already earned', async () => {
     await preferences().setString(unlockablesKey, '{"totalExperience":100,"currentExperience":5}');
-    await startCatalogue();
+    installCatalogue();
+    await loadPersistedData();
     expect([unlockables().totalExperience, unlockables().currentExperience]).toEqual([100, 5]);
     expect(playerCardPool().containsCard('assaultTrooper')).toBe(true);
     expect(playerCardPool().containsCard('suppressiveFire')).toBe(false);
@@ -42,7 +46,8 @@ describe('the start-up load of the experience', () => {
     const damaged = '{"totalExperience":50,"currentExperience":"lots"}';
     await preferences().setString(unlockablesKey, damaged);
     const records = captureLog();
-    await startCatalogue();
+    installCatalogue();
+    await loadPersistedData();
     const severe = records.filter((record) => record.level === Level.SEVERE);
     expect(severe.map((record) => record.message)).toEqual([
       expect.stringMatching(/^Error loading persisted unlockables: e=Error: Stored unlockables/),

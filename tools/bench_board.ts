@@ -1,11 +1,14 @@
 // The board's benchmark: a seeded fight played through the real board in a
 // local Chromium slowed down four times, as a mid-range phone would run it.
-// Prints the 95th-percentile frame time over the whole fight and the time from
-// a tap on a hand card to its big card shown on screen.
+// Prints the 95th-percentile frame time over the whole fight, the time from a
+// tap on a hand card to its big card shown on screen (the first tap apart), and
+// the long tasks while the board opens.
 //
-//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P]
+//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P] [--taps N] [--fight 0]
 //
-// Goals: p95 frame <= 16.7 ms, tap to response <= 100 ms. A figure, not a test.
+// Goals: p95 frame <= 16.7 ms with under 1 % of frames late, every tap (the first
+// included) <= 100 ms at p95, no task over 200 ms while the board opens. A figure,
+// not a test.
 /* eslint-disable no-restricted-properties -- a command-line tool measuring wall-clock time */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -16,6 +19,7 @@ interface Options {
   seed: number;
   port: number;
   taps: number;
+  fight: boolean;
 }
 
 function readOptions(argv: readonly string[]): Options {
@@ -25,7 +29,13 @@ function readOptions(argv: readonly string[]): Options {
     if (!Number.isInteger(given) || given < 0) throw new Error(`--${name} wants a whole number`);
     return given;
   };
-  return { seed: value('seed', 21), port: value('port', 4450), taps: value('taps', 10) };
+  return {
+    seed: value('seed', 21),
+    port: value('port', 4450),
+    taps: value('taps', 10),
+    // --fight 0 skips the whole fight: the taps and the opening alone, for a quick look.
+    fight: value('fight', 1) !== 0,
+  };
 }
 
 async function startPreview(port: number): Promise<ChildProcess> {
@@ -135,10 +145,11 @@ async function measureTap(page: Page, index: number): Promise<number | undefined
       if (overlay !== null) observer.observe(overlay, { subtree: true, childList: true });
     });
   });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A finger, as on a phone.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const time = await page.evaluate(() => (window as HookWindow).benchTap ?? Number.NaN);
   // The second tap on the same card puts its big card away for the next sample.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page
     .waitForFunction(
       () =>
@@ -154,14 +165,43 @@ async function measureTap(page: Page, index: number): Promise<number | undefined
 /** Taps that showed no big card within three seconds. */
 let unanswered = 0;
 
-async function tapFight(page: Page, seed: number, taps: number): Promise<number[]> {
+/** The main thread's long tasks while the board opens: the longest, and the blocking time. */
+interface Opening {
+  longest: number;
+  blocking: number;
+  tasks: number;
+}
+
+async function tapFight(
+  page: Page,
+  seed: number,
+  taps: number,
+): Promise<{ times: number[]; opening: Opening }> {
+  // From the fight's start on a freshly loaded page (the board's code not run yet) until the
+  // mulligan waits for the player with the board idle.
+  await page.evaluate(() => {
+    const durations: number[] = [];
+    (window as HookWindow & { benchTasks?: number[] }).benchTasks = durations;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) durations.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
   await page.evaluate((s) => (window as HookWindow).quorvane.startFight({ seed: s }), seed + 1);
   const keep = page.getByRole('button', { name: 'Keep hand' });
   await keep.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="end-turn"]')?.hasAttribute('disabled'),
   );
-  await keep.click();
+  await page.evaluate(() => (window as HookWindow).quorvane.idle(10));
+  const durations = await page.evaluate(
+    () => (window as HookWindow & { benchTasks?: number[] }).benchTasks ?? [],
+  );
+  const opening: Opening = {
+    longest: Math.max(0, ...durations),
+    blocking: durations.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+    tasks: durations.length,
+  };
+  await keep.tap();
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="end-turn"]')?.hasAttribute('disabled'),
   );
@@ -173,7 +213,7 @@ async function tapFight(page: Page, seed: number, taps: number): Promise<number[
     if (Number.isNaN(time)) unanswered += 1;
     else times.push(time);
   }
-  return times;
+  return { times, opening };
 }
 
 async function main(): Promise<void> {
@@ -198,10 +238,10 @@ async function main(): Promise<void> {
     await openBoard(page, options.port);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
-    const frames = await measureFight(page, options.seed);
+    const frames = options.fight ? await measureFight(page, options.seed) : [];
     const fightSeconds = (Date.now() - started) / 1000;
     await openBoard(page, options.port);
-    const taps = await tapFight(page, options.seed, options.taps);
+    const { times: taps, opening } = await tapFight(page, options.seed, options.taps);
     const p95 = percentile(frames, 95);
     const tapP95 = percentile(taps, 95);
     console.log(`Board benchmark, seed ${String(options.seed)}, Chromium at 4x CPU throttling`);
@@ -215,7 +255,10 @@ async function main(): Promise<void> {
       `  frames later than one vsync: ${String(late)} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %)`,
     );
     console.log(
-      `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms), ${String(unanswered)} unanswered`,
+      `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms), first ${(taps[0] ?? Number.NaN).toFixed(1)} ms, ${String(unanswered)} unanswered`,
+    );
+    console.log(
+      `  opening the board: ${String(opening.tasks)} long tasks, longest ${opening.longest.toFixed(0)} ms (goal <= 200 ms), total blocking time ${opening.blocking.toFixed(0)} ms`,
     );
   } finally {
     await browser.close();

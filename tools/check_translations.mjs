@@ -2,8 +2,9 @@
 // Checks the translation files against each other and against the code:
 // every literal key passed to tr() exists, both languages hold the same keys,
 // every plural group has the forms its language needs, and every text keeps
-// to the card-text markup (tools/check_card_markup.mjs).
-// Keys built at run time (trData) cannot be seen here and are not checked.
+// to the card-text markup (tools/check_card_markup.mjs). The keys the catalogue builds from ids
+// (card, character, rival and deck texts) are read from the catalogue itself
+// (tools/derived_translation_keys.ts) and checked as the literal ones are.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -127,7 +128,14 @@ function readFiles(root) {
   );
 }
 
-function main() {
+/** The catalogue's derived keys, each with where it is named; the catalogue is TypeScript. */
+async function loadDerivedKeys() {
+  const { tsImport } = await import('tsx/esm/api');
+  const module = await tsImport('./derived_translation_keys.ts', import.meta.url);
+  return module.derivedTranslationKeys();
+}
+
+async function main() {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const usedKeys = new Map();
   for (const path of listSources(join(root, 'src'))) {
@@ -140,10 +148,12 @@ function main() {
     }
   }
   let problems;
+  let derivedKeys = new Map();
   try {
     const files = readFiles(root);
+    derivedKeys = await loadDerivedKeys();
     problems = [
-      ...checkTranslations(files, usedKeys),
+      ...checkTranslations(files, new Map([...usedKeys, ...derivedKeys])),
       ...checkCardMarkup(
         files,
         loadCardIds(join(root, 'src/logic/cards/card_ids.ts')),
@@ -159,9 +169,10 @@ function main() {
     process.exit(1);
   }
   console.log(
-    `Translations: ${usedKeys.size} keys used in the code, all present in both languages.`,
+    `Translations: ${usedKeys.size} keys used in the code and ${derivedKeys.size} named by the ` +
+      'catalogue, all present in both languages.',
   );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
-  main();
+  await main();

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { checkTranslations, findUsedKeys } from './check_translations.mjs';
+import { derivedTranslationKeys } from './derived_translation_keys';
 
 const used = (...keys: string[]) => new Map(keys.map((key) => [key, ['src/x.ts']]));
 
@@ -59,5 +61,63 @@ describe('checkTranslations', () => {
         'en.json: "title" is not a text',
       ].sort(),
     );
+  });
+});
+
+describe('the keys the catalogue builds from ids', () => {
+  const derived = derivedTranslationKeys();
+  const read = (language: string) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../public/assets/translations/${language}.json`, import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, string>;
+
+  it('names every kind of derived key, each with where it comes from', () => {
+    expect(derived.get('cardQuantumHackName')).toEqual(['card quantumHack name']);
+    expect(derived.get('cardQuantumHackText')).toEqual(['card quantumHack text']);
+    expect(derived.get('playerStreetPunkName')).toEqual(['character street_punk name']);
+    expect(derived.get('playerStreetPunkDeck')).toEqual(['character street_punk deck']);
+    expect(derived.get('rivalBruteName')).toEqual(['rival brute name']);
+    expect([...derived.values()].flat().some((place) => place.endsWith(' action'))).toBe(true);
+  });
+
+  it('passes the committed files', () => {
+    expect(checkTranslations({ en: read('en'), es: read('es') }, derived)).toEqual([]);
+  });
+
+  it.each<[string, string, ('en' | 'es')[], string[]]>([
+    [
+      "one card's Spanish text",
+      'cardQuantumHackText',
+      ['es'],
+      [
+        'es.json lacks "cardQuantumHackText", found in en.json',
+        'es.json lacks "cardQuantumHackText", used in card quantumHack text',
+      ],
+    ],
+    [
+      "a card's name in both languages",
+      'cardQuantumHackName',
+      ['en', 'es'],
+      [
+        'en.json lacks "cardQuantumHackName", used in card quantumHack name',
+        'es.json lacks "cardQuantumHackName", used in card quantumHack name',
+      ],
+    ],
+    [
+      "a rival's name in both languages",
+      'rivalBruteName',
+      ['en', 'es'],
+      [
+        'en.json lacks "rivalBruteName", used in rival brute name',
+        'es.json lacks "rivalBruteName", used in rival brute name',
+      ],
+    ],
+  ])('fails without %s', (_case, key, languages, problems) => {
+    const files = { en: read('en'), es: read('es') };
+    for (const language of languages) delete files[language][key];
+    expect(checkTranslations(files, derived).sort()).toEqual(problems);
   });
 });

@@ -364,6 +364,8 @@ export const BoardLayout = memo(function BoardLayout({ session }: { session: Boa
   const tapBackground = () => {
     model.hideBigCard();
     input.hidePlayCardUI();
+    // The frame went with the big card it came with; while a question is open it marks the pick.
+    if (model.selectableCards === undefined) model.clearSelectedCard();
   };
   return (
     <>

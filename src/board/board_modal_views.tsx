@@ -1,7 +1,9 @@
 // How the board draws what it opens over itself: the rival presentation, the
 // two sheets and the card lists.
+import { useLayoutEffect, useRef } from 'react';
 import type { BoardModal, RivalPresentationModal } from './board_modals';
 import type { BoardModel } from './board_model';
+import { flyFace, rivalPortraitFace } from './face_flight';
 import { PlayerSheet } from './player_sheet';
 import { RivalSheet } from './rival_sheet';
 import { getDifficultyLabel } from '../logic/difficulty';
@@ -18,6 +20,22 @@ function RivalPresentationView({
   presentation: RivalPresentationModal;
 }) {
   const rival = model.rival;
+  const image = rival === undefined ? undefined : assetImageSet(rival.fullImageAsset);
+  const face = useRef<HTMLDivElement>(null);
+  // The face flies in from the rival's portrait, and back onto it when the presentation closes.
+  useLayoutEffect(() => {
+    const shown = face.current;
+    const portrait = rivalPortraitFace();
+    if (shown === null || portrait === null || image === undefined) return;
+    shown.style.visibility = 'hidden';
+    void flyFace(image, portrait, shown, '50%', '8px').then(() => {
+      shown.style.visibility = '';
+    });
+    return () => {
+      const back = rivalPortraitFace();
+      if (back !== null) void flyFace(image, shown, back, '8px', '50%');
+    };
+  }, [image]);
   // Texts fade in a moment after the picture; a timed presentation closes with them.
   return (
     <div
@@ -26,11 +44,12 @@ function RivalPresentationView({
       aria-live="polite"
       onClick={() => model.tapRivalPresentation()}
     >
-      {rival !== undefined && (
+      {image !== undefined && (
         <div
+          ref={face}
           className="rival-presentation__face"
           aria-hidden="true"
-          style={{ backgroundImage: assetImageSet(rival.fullImageAsset) }}
+          style={{ backgroundImage: image }}
         />
       )}
       {presentation.showRivalName && rival !== undefined && (
@@ -46,6 +65,10 @@ function RivalPresentationView({
       )}
       {presentation.textToShow !== undefined && (
         <span className="rival-presentation__text">{presentation.textToShow}</span>
+      )}
+      {!Number.isFinite(presentation.shownDuration) && (
+        // Only a tap closes it (the fight's result): say so.
+        <span className="rival-presentation__hint">{tr('tapToContinueLabel')}</span>
       )}
     </div>
   );
@@ -74,6 +97,7 @@ export function renderBoardModal(model: BoardModel) {
               title={content.title}
               {...(content.subtitle === undefined ? {} : { subtitle: content.subtitle })}
               onClose={() => close()}
+              isDialog={false}
             />
           </div>
         );

@@ -5,6 +5,7 @@
 // above everything, leaving the board inert beneath them.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { DomBoardMeasures } from './positions/dom_board_measures';
+import { BigCardWarmUp } from './big_card_warm_up';
 import { BoardLayout } from './board_layout';
 import { BoardMessages } from './board_messages';
 import { renderBoardModal } from './board_modal_views';
@@ -61,6 +62,7 @@ export function BoardView({ session }: { session: BoardSession }) {
           <BigCardOverlay ref={(overlay) => model.useBigCardOverlay(overlay ?? undefined)} />
           <AnimationOverlay ref={(overlay) => model.useAnimationOverlay(overlay ?? undefined)} />
           <CrosshairLayer model={model} />
+          <BigCardWarmUp model={model} />
         </div>
       </ShakeWidget>
     </DialogHost>

@@ -54,6 +54,7 @@ function render(root: HTMLElement): void {
     ['Portraits', (path) => path.startsWith('assets/images/characters/')],
     ['Cards', (path) => path.startsWith('assets/images/cards/') && !cardArt.includes(path)],
     ['Interface, backgrounds and sprite sheets', (path) => path.startsWith('assets/images/ui/')],
+    ['App icons', (path) => path.startsWith('assets/images/icons/')],
     ['Card pictures, every file', (path) => cardArt.includes(path)],
   ];
   for (const [title, belongs] of groups) {

@@ -42,6 +42,11 @@ describe('clearHTMLText', () => {
     ['plain text', 'Draw a card', 'Draw a card'],
     ['nothing', '', ''],
     ['credit and arrow symbols', 'Pay 2 • ➔ draw', 'Pay 2 credits then draw'],
+    [
+      'a run of credit symbols',
+      'Spend it for ••. Give ••• to remove it.',
+      'Spend it for 2 credits. Give 3 credits to remove it.',
+    ],
     ['money elements', 'Gain 3 <money>$</money>', 'Gain 3 credits'],
     [
       'markup and character references',

@@ -11,7 +11,13 @@ type DomNode = ReturnType<typeof parseDocument>['children'][number];
  */
 export function clearHTMLText(text: string): string {
   const credits = tr('creditsLabel');
-  const document = parseDocument(text.replaceAll('•', credits).replaceAll('➔', tr('arrowLabel')));
+  // A run of symbols is that many credits ("for ••": for 2 credits); one alone is the word.
+  const document = parseDocument(
+    text
+      .replace(/•{2,}/g, (run) => `${String(run.length)} ${credits}`)
+      .replaceAll('•', credits)
+      .replaceAll('➔', tr('arrowLabel')),
+  );
 
   const explanations: string[] = [];
   for (const word of DomUtils.getElementsByTagName('word', document)) {

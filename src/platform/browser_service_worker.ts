@@ -13,10 +13,13 @@ function register(): void {
   const url = new URL(/* @vite-ignore */ '../sw.js', (import.meta as { url: string }).url);
   navigator.serviceWorker
     .register(url, { scope: './' })
-    .then((registration) => {
-      registration.addEventListener('updatefound', () =>
-        log.info('A new version is installing; it starts at the next launch'),
-      );
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // Undefined only where a test harness stands in for the browser's registration.
+      registration?.addEventListener('updatefound', () => {
+        // The first install has no active worker yet; later ones are updates.
+        if (registration.active === null) log.info('Keeping an offline copy of the game');
+        else log.info('A new version is installing; it starts at the next launch');
+      });
     })
     .catch((error: unknown) =>
       log.warning('No offline copy: the worker failed: e=' + String(error)),

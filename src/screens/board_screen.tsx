@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { BoardModel } from '../board/board_model';
 import { BoardScreenArguments } from '../board/board_screen_arguments';
 import { BoardSession, type BoardHost } from '../board/board_session';
@@ -101,6 +101,14 @@ function Board({
 
   useBackInterceptor(useCallback(() => session.onBack(), [session]));
 
+  // The whole board is first drawn as a transition: React splits that work into short slices,
+  // so the page keeps answering while the board appears.
+  const [drawn, setDrawn] = useState(false);
+  const ready = model.ready;
+  useEffect(() => {
+    if (ready && !drawn) startTransition(() => setDrawn(true));
+  }, [ready, drawn]);
+
   if (model.failure !== undefined) {
     return (
       <BoardFailure
@@ -112,7 +120,8 @@ function Board({
       />
     );
   }
-  if (!model.ready) return <div className="board board--empty" data-testid="board-empty" />;
+  if (!model.ready || !drawn)
+    return <div className="board board--empty" data-testid="board-empty" />;
   return <BoardView session={session} />;
 }
 

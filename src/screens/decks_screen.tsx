@@ -18,6 +18,8 @@ import { WarningIcon } from './deck_screen_parts';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
+import { useCatalogueReady } from './use_catalogue_ready';
+import { MenuBackgroundEffect } from './menu_frame';
 import { useScreenSize } from './use_screen_size';
 import './deck_screens.css';
 
@@ -44,6 +46,12 @@ export function editSavedDeckArguments(deck: Deck, cardPool: CardPool): EditDeck
 }
 
 export function DecksScreen() {
+  // Opened before the start-up load has finished, it waits for the saved decks and the card pool.
+  const ready = useCatalogueReady();
+  return ready ? <DecksScreenContent /> : <div className="screen-loading" />;
+}
+
+function DecksScreenContent() {
   useScreenSize();
   const { navigator } = useRoute();
   const [decks, setDecks] = useState(playerDecks);
@@ -71,6 +79,7 @@ export function DecksScreen() {
       data-testid="decks-screen"
       style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
     >
+      <MenuBackgroundEffect />
       <header className="deck-screen__bar">
         <ScreenBackButton />
         <h1 className="deck-screen__title">{tr('decksScreenTitle')}</h1>

@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { getLogger } from '../logic/logging';
 import { DialogOption } from '../logic/dialog_option';
 import { SongMood, soundtrack } from '../logic/sound_objects';
+import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
 import { appInfo } from '../platform/app_info';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { clock } from '../platform/clock';
@@ -165,8 +166,11 @@ export function MainMenuScreen() {
       log.severe(
         `Error ${what}: e=${String(error)}, stack=${error instanceof Error ? String(error.stack) : ''}`,
       );
-    checkFlagsUnlocked().catch(report('reading the unlocked modes'));
-    tryRateDialog().catch(report('checking the rating invitation'));
+    // Neither is drawn by the first paint: they wait for it.
+    void idleAfterFirstPaint().then(() => {
+      checkFlagsUnlocked().catch(report('reading the unlocked modes'));
+      tryRateDialog().catch(report('checking the rating invitation'));
+    });
     return () => {
       mounted.current = false;
     };

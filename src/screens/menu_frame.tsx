@@ -2,6 +2,7 @@
 // everything, the falling rain above it and a title bar with the back arrow.
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
+import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
 import { ScreenBackButton } from '../views/buttons/screen_back_button';
 import { initDimensions } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
@@ -13,6 +14,17 @@ const LazyBackgroundEffect = lazy(() =>
 );
 
 export function MenuBackgroundEffect() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void idleAfterFirstPaint().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
       <LazyBackgroundEffect />

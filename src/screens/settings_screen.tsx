@@ -16,6 +16,8 @@ import { MetricsConsentToggle } from '../views/metrics_consent_toggle';
 import { useRoute } from '../views/navigator_host';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
+import { useCatalogueReady } from './use_catalogue_ready';
+import { MenuBackgroundEffect } from './menu_frame';
 import { useScreenSize } from './use_screen_size';
 import './deck_screens.css';
 
@@ -94,6 +96,12 @@ function VolumeSlider({ label, value, testId, onMove, onRelease }: VolumeSliderP
 }
 
 export function SettingsScreen() {
+  // Opened before the start-up load has finished, it waits for the saved decks and the card pool.
+  const ready = useCatalogueReady();
+  return ready ? <SettingsScreenContent /> : <div className="screen-loading" />;
+}
+
+function SettingsScreenContent() {
   useScreenSize();
   const { navigator } = useRoute();
   const [soundEffectsVolume, setSoundEffectsVolume] = useState(() => gameSoundEffects().baseVolume);
@@ -129,6 +137,7 @@ export function SettingsScreen() {
       data-testid="settings-screen"
       style={{ backgroundImage: `url("${assetUrl(getMainBackgroundImage())}")` }}
     >
+      <MenuBackgroundEffect />
       <header className="deck-screen__bar">
         <ScreenBackButton />
         <h1 className="deck-screen__title">{tr('settingsScreenTitle')}</h1>

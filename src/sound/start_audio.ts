@@ -30,14 +30,18 @@ function isActivation(event: Event): boolean {
   return event.type !== 'pointerdown';
 }
 
-/** Call once at start-up, after the logger and the preference store are in place. */
-export function startAudio(): GameSound {
+/**
+ * Call once at start-up, after the logger and the preference store are in place. The effects are
+ * fetched once `cacheEffectsAfter` settles (at once without it), so the first screen can paint
+ * before them.
+ */
+export function startAudio(options: { cacheEffectsAfter?: Promise<unknown> } = {}): GameSound {
   const effectBackend = new BrowserEffectBackend();
   const musicBackend = new BrowserMusicBackend();
   const sound = installSound(effectBackend, musicBackend);
   // Not awaited: a file that fails to load reaches the page's uncaught-error
   // capture and the game goes on without that sound.
-  void sound.effects.cacheSounds();
+  void (options.cacheEffectsAfter ?? Promise.resolve()).then(() => sound.effects.cacheSounds());
 
   const unlock = (event: Event) => {
     if (!isActivation(event)) return;

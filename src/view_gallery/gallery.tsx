@@ -19,6 +19,7 @@ import { ShakeWidget, type ShakeHandle } from '../views/shake';
 import { SmallCard } from '../views/small_card';
 import { HealthWithIcon, MoneyWithIcon, RankWidget } from '../views/stat_indicators';
 import { Rank } from '../logic/rank';
+import { setSoundEffects, type SoundEffects } from '../logic/sound_objects';
 import { CardOnDeck, Deck } from '../logic/decks/deck';
 import { galleryCards, textCard } from './gallery_cards';
 import './gallery.css';
@@ -70,6 +71,12 @@ const api: GalleryApi = {
 };
 window.gallery = api;
 const record = (event: string) => api.events.push(event);
+// The button sound is noted among the events, so a test sees it come before the action.
+setSoundEffects(
+  new Proxy({} as SoundEffects, {
+    get: (_target, name) => (name === 'soundButton' ? () => record('sound button') : () => {}),
+  }),
+);
 
 export function Gallery({ view }: { readonly view: string }) {
   const pages: Record<string, () => ReactNode> = {

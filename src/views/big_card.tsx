@@ -14,6 +14,7 @@ import { assetUrl } from '../platform/asset_url';
 import { tr, trData } from '../platform/i18n';
 import { CardText } from './card_text';
 import { bigCardHeight, bigCardWidth, smallCardWidth } from './dimensions';
+import { UIButton } from './buttons/ui_button';
 import { MyTooltip } from './my_tooltip';
 import { OutlinedText } from './outlined_text';
 import { screenReaderEnabled } from './screen_reader';
@@ -323,24 +324,26 @@ export function BigCard(props: BigCardProps) {
         >
           {card.actions.map((action) => {
             const disabled = isActionDisabled(card, action);
+            // The game's image button, which sounds before it acts; the tap goes no further
+            // than the button (the card under it would take it as a tap on the card).
             return (
-              <button
+              <div
                 key={action.label}
-                type="button"
-                className="big-card__action"
-                disabled={disabled}
-                style={{
-                  width: 0.7 * bigCardWidth,
-                  fontSize: 0.035 * h,
-                  margin: `${0.02 * bigCardHeight}px 0`,
-                }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  props.onTapAction?.(action);
-                }}
+                className="big-card__action-slot"
+                style={{ margin: `${0.02 * bigCardHeight}px 0` }}
+                onClick={(event) => event.stopPropagation()}
               >
-                {trData(action.label)}
-              </button>
+                <UIButton
+                  label={trData(action.label)}
+                  className="big-card__action"
+                  disabled={disabled}
+                  transparent
+                  highlighted
+                  width={0.7 * bigCardWidth}
+                  fontSize={0.035 * h}
+                  onPressed={() => props.onTapAction?.(action)}
+                />
+              </div>
             );
           })}
         </div>

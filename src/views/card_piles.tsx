@@ -1,6 +1,6 @@
 // A pile drawn as one object: the face-down deck with its count, and the
 // face-up discard pile that also takes dragged cards.
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './card_faces.css';
 import { animationCss } from '../animation/timing';
 import type { Card } from '../logic/cards/card';
@@ -11,6 +11,7 @@ import type { DragUpdate } from './drag/drag_layer';
 import { CardDragTarget } from './drop_target';
 import { OutlinedText } from './outlined_text';
 import { cardBackImage, SmallCard } from './small_card';
+import { useSpokenName } from './spoken_name';
 
 export interface DeckPileProps {
   readonly cards: readonly Card[];
@@ -32,6 +33,8 @@ export function DeckPile(props: DeckPileProps) {
   const h = props.height ?? smallCardHeight;
   const disabled = props.disabled === true;
   const count = props.cards.length;
+  const pile = useRef<HTMLButtonElement>(null);
+  useSpokenName(pile, props.label);
   let content: ReactNode;
   if (count === 0) {
     content = (
@@ -67,8 +70,8 @@ export function DeckPile(props: DeckPileProps) {
       type="button"
       className="deck-pile tap-splash"
       data-testid={props.testId ?? 'deck-pile'}
+      ref={pile}
       data-disabled={disabled ? 'true' : 'false'}
-      aria-label={props.label}
       style={{ width: 0.75 * h, height: h, ['--splash-duration' as string]: animationCss(200) }}
       // Disabled only changes the colours: the pile still opens its list.
       onClick={(event) => {
@@ -125,6 +128,8 @@ export interface DiscardPileProps {
 export function DiscardPile(props: DiscardPileProps) {
   const S = smallCardHeight;
   const top = props.cards[props.cards.length - 1];
+  const pile = useRef<HTMLDivElement>(null);
+  useSpokenName(pile, props.label);
   const content =
     top === undefined ? (
       <EmptyPileBox h={S} fontSize={0.12 * S} displayFont={true} testId="discard-pile-empty">
@@ -145,6 +150,7 @@ export function DiscardPile(props: DiscardPileProps) {
   };
   return (
     <div
+      ref={pile}
       className="discard-pile"
       data-testid={props.testId ?? 'discard-pile'}
       {...(props.label === undefined
@@ -152,7 +158,6 @@ export function DiscardPile(props: DiscardPileProps) {
         : {
             role: 'button',
             tabIndex: 0,
-            'aria-label': props.label,
             onClick: tap,
             onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
               if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -8,7 +8,9 @@ import { tr } from '../platform/i18n';
 import { smallCardHeight } from './dimensions';
 import { waitForFrameCompleted } from './frame';
 import { OutlinedText } from './outlined_text';
+import { wordGap } from './small_card';
 import { SpriteLoop } from './sprite_loop';
+import { useSpokenName } from './spoken_name';
 
 export interface CharacterPortraitProps {
   readonly radius: number;
@@ -64,11 +66,16 @@ export function portraitLabel(props: Omit<CharacterPortraitProps, 'ref'>): strin
     defense:
       props.defense === undefined
         ? ''
-        : ',' + tr('defenseSemantics', { defense: String(props.defense) }),
+        : tr('portraitDefenseSemantics', { defense: String(props.defense) }),
     brain: String(props.brain),
-    stunned: props.stunned ? tr('stunnedLabel') : '',
-    deceived: props.deceived ? tr('deceivedLabel') : '',
-    shielded: props.showShield ? tr('shieldedLabel') : '',
+    statuses: [
+      props.stunned ? tr('stunnedLabel') : '',
+      props.deceived ? tr('deceivedLabel') : '',
+      props.showShield ? tr('shieldedLabel') : '',
+    ]
+      .filter((status) => status !== '')
+      .map((status) => ', ' + status)
+      .join(''),
   });
 }
 
@@ -95,6 +102,8 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
   const r = props.radius;
   const S = smallCardHeight;
   const [flashing, setFlashing] = useState(false);
+  const face = useRef<HTMLDivElement>(null);
+  useSpokenName(face, portraitLabel(props));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -125,8 +134,8 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
       className="character-portrait"
       data-testid="character-portrait"
       data-hero-tag={props.heroTag}
+      ref={face}
       role="button"
-      aria-label={portraitLabel(props)}
       style={{ width: size.width, height: size.height }}
       tabIndex={props.onTap === undefined ? undefined : 0}
       onClick={(event) => {
@@ -174,6 +183,7 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
             style={{ ...faceBox, borderRadius: r }}
           />
         )}
+        {wordGap}
         {props.willAttack !== undefined && (
           <div
             className="character-portrait__top"
@@ -188,6 +198,7 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
             />
           </div>
         )}
+        {wordGap}
         {props.consumablesCount !== undefined && (
           <div
             className="character-portrait__top"
@@ -201,27 +212,31 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
             />
           </div>
         )}
+        {wordGap}
         <div
           className={'character-portrait__values' + (props.greyedOut ? ' greyed-out' : '')}
           data-testid="portrait-values"
         >
-          {boxes.map((box) => (
-            <div
-              key={box.testId}
-              className="character-portrait__value"
-              data-testid={box.testId}
-              style={{
-                minWidth: 0.26 * S,
-                background: box.colour,
-                border: `${0.015 * S}px solid #000`,
-                padding: `0 ${0.04 * S}px`,
-                fontSize: 0.17 * S,
-              }}
-            >
-              {String(box.value)}
-            </div>
-          ))}
+          {boxes
+            .map((box) => (
+              <div
+                key={box.testId}
+                className="character-portrait__value"
+                data-testid={box.testId}
+                style={{
+                  minWidth: 0.26 * S,
+                  background: box.colour,
+                  border: `${0.015 * S}px solid #000`,
+                  padding: `0 ${0.04 * S}px`,
+                  fontSize: 0.17 * S,
+                }}
+              >
+                {String(box.value)}
+              </div>
+            ))
+            .flatMap((value) => [value, wordGap])}
         </div>
+        {wordGap}
         {props.showLife && (
           <div
             className="character-portrait__life"
@@ -231,9 +246,11 @@ export function CharacterPortrait({ ref, ...props }: CharacterPortraitProps) {
             <OutlinedText text={String(props.life)} fontSize={0.2 * S} outlineWidth={0.07 * S} />
           </div>
         )}
+        {wordGap}
         {(props.stunned || props.deceived) && (
           <div className="character-portrait__statuses" style={{ paddingRight: 0.1 * S }}>
             {props.stunned && statusBadge(tr('stunnedLabel'), '#8c0900', 'status-stunned')}
+            {wordGap}
             {props.deceived && statusBadge(tr('deceivedLabel'), '#002bb9', 'status-deceived')}
           </div>
         )}

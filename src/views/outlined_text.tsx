@@ -33,17 +33,21 @@ export function OutlinedText({
       data-testid={testId}
       style={{ fontSize, fontWeight, textAlign, lineHeight: 1.15 }}
     >
-      {/* A stroke is centred on the glyph edge: twice the width leaves the asked width outside. */}
+      {/*
+        A stroke is centred on the glyph edge: twice the width leaves the asked width outside.
+        The stroked copy is drawn as generated content, so the page holds the text once: a
+        screen reader or a voice command meets one copy, not "34 34".
+      */}
       <span
         aria-hidden="true"
+        className="outlined-text__stroke"
+        data-text={text}
         style={{
           ...shared,
           color: outlineColor,
           WebkitTextStroke: `${2 * outlineWidth}px ${outlineColor}`,
         }}
-      >
-        {text}
-      </span>
+      />
       <span style={{ ...shared, color }}>{text}</span>
     </span>
   );

@@ -12,6 +12,7 @@ import { smallCardHeight, smallCardWidth } from './dimensions';
 import { OutlinedText } from './outlined_text';
 import { topLeftOf } from './screen_point';
 import { SpriteLoop } from './sprite_loop';
+import { useSpokenName } from './spoken_name';
 
 export interface SmallCardProps {
   readonly height: number;
@@ -51,9 +52,16 @@ export function creditDots(count: number, dotStyle: CSSProperties) {
   ));
 }
 
+/**
+ * Between two texts drawn apart on a face: the page then reads "2 Quantum Hack", not
+ * "2Quantum Hack", to whatever reads its text. Collapsed, it takes no room.
+ */
+export const wordGap = ' ';
+
 export function SmallCard(props: SmallCardProps) {
   const { height: h, card } = props;
   const face = useRef<HTMLDivElement>(null);
+  useSpokenName(face, props.excludeSemantics === true ? '\t' : getSemanticsTextForCard(card));
   const S = smallCardHeight;
   const Sw = smallCardWidth;
 
@@ -104,7 +112,6 @@ export function SmallCard(props: SmallCardProps) {
       data-card-id={card.id}
       style={size}
       role={props.excludeSemantics === true ? undefined : 'button'}
-      aria-label={props.excludeSemantics === true ? '\t' : getSemanticsTextForCard(card)}
       onClick={(event) => {
         event.stopPropagation();
         report(props.onTap);
@@ -141,6 +148,7 @@ export function SmallCard(props: SmallCardProps) {
             style={{ position: 'absolute', left: -0.02 * h, top: -0.12 * h, pointerEvents: 'none' }}
           />
         )}
+        {wordGap}
         {props.showCost === true && (
           <div
             className="small-card__cost"
@@ -165,6 +173,7 @@ export function SmallCard(props: SmallCardProps) {
             {creditDots(credits, { width: 0.05 * h, height: 0.05 * h, margin: `0 ${0.015 * h}px` })}
           </div>
         )}
+        {wordGap}
         {props.showMissionPoints === true && card.missionPoints !== undefined && (
           <div
             className="small-card__mission-points"
@@ -180,14 +189,17 @@ export function SmallCard(props: SmallCardProps) {
             {missionPointsLabel(card)}
           </div>
         )}
+        {wordGap}
         <div
           className="small-card__statuses"
           data-testid="small-card-statuses"
           style={{ paddingTop: 0.2 * S }}
         >
           {card.stunned && badge(tr('stunnedLabel'), '#8c0900', 'status-stunned')}
+          {wordGap}
           {card.deceived && badge(tr('deceivedLabel'), '#002bb9', 'status-deceived')}
         </div>
+        {wordGap}
         {props.showLife === true &&
           card.life !== undefined &&
           valueBox(
@@ -196,12 +208,15 @@ export function SmallCard(props: SmallCardProps) {
             'small-card-life',
             `${card.life}/${card.maxLife ?? card.life}`,
           )}
+        {wordGap}
         {props.showAttack === true &&
           card.attack !== undefined &&
           valueBox('#8c0900', 0.16 * h, 'small-card-attack', String(card.totalAttack ?? 0))}
+        {wordGap}
         {props.showBrain === true &&
           card.brain !== undefined &&
           valueBox('#002bb9', 0.3 * h, 'small-card-brain', String(card.totalBrain ?? 0))}
+        {wordGap}
         <div
           className="small-card__name"
           data-testid="small-card-name"
@@ -215,6 +230,7 @@ export function SmallCard(props: SmallCardProps) {
         >
           {cardName(card)}
         </div>
+        {wordGap}
         {card.attachedUpgrades.length > 0 && (
           <div
             className="small-card__upgrades"
@@ -230,6 +246,7 @@ export function SmallCard(props: SmallCardProps) {
             {tr('smallCardUpgradesLabel')}
           </div>
         )}
+        {wordGap}
         {props.showUses === true && card.uses !== undefined && (
           <div className="small-card__uses" data-testid="small-card-uses" style={{ top: 0.15 * S }}>
             <OutlinedText

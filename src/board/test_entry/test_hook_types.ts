@@ -107,6 +107,8 @@ export interface SeededRun {
   fixedFirstEntry?: boolean;
   /** The character already holds every mod. */
   allMods?: boolean;
+  /** The character's life, as the last screen left it. */
+  life?: number;
 }
 
 /** The stored run as the browser tests read it. */

@@ -14,10 +14,14 @@ import {
   findCharacter,
   findDeck,
   findRival,
+  playerFullCardPool,
+  rivalFullCardPool,
   rivalBrute,
   streetPunk,
   tutorialDeck,
 } from '../../logic/catalogue';
+import type { Card } from '../../logic/cards/card';
+import { CardType } from '../../logic/cards/card_type';
 import { DialogOption } from '../../logic/dialog_option';
 import { Difficulty } from '../../logic/difficulty';
 import { ForwadeableRandom } from '../../logic/forwadeable_random';
@@ -183,6 +187,26 @@ function promptHooks() {
     /** The proximity search of aimed drags at a point in the board's coordinates. */
     dragTargetAt(x: number, y: number): string | undefined {
       return nameOf(model().getTargetWhileDragging({ x, y }));
+    },
+    /**
+     * Draws two catalogue cards of the right kind into every row the first turn leaves empty
+     * (resources and troops, henchmen, rival resources, secondary missions), as the engine draws
+     * its rows: the views of a fight in full swing, for the checks of what each one says.
+     */
+    dealCardsToEveryRow(): void {
+      const board = model();
+      const two = (pool: Iterable<Card>, type: CardType) =>
+        [...pool]
+          .filter((card) => card.type === type)
+          .slice(0, 2)
+          .map((card) => card.clone());
+      const player = [...playerFullCardPool().cards.values()];
+      const rival = [...rivalFullCardPool().cards.values()];
+      void board.updatePlayerResources(two(player, CardType.resource));
+      void board.updateTroops(two(player, CardType.troop));
+      void board.updateHenchmen(two(rival, CardType.henchman));
+      void board.updateRivalResources(two(rival, CardType.rivalResource));
+      void board.updateSecondaryMissions(two(rival, CardType.mission));
     },
     /** Where an aimed drag must point to reach the rival, in the board's coordinates. */
     rivalAimPoint(): { x: number; y: number } {

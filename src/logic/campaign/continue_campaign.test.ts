@@ -35,15 +35,19 @@ describe('loadCampaignToContinue', () => {
     expect(stored.kind === 'loaded' && stored.campaign.equals(started)).toBe(true);
   });
 
-  it('finds nothing when nothing is stored', async () => {
+  it.each([
+    ['nothing is stored', undefined],
+    ['an empty text is stored', ''],
+  ])('finds nothing when %s', async (_case, text) => {
+    if (text !== undefined) await platform.preferences.setString(campaignInProgressKey, text);
     expect(await loadCampaignToContinue()).toEqual({ kind: 'none' });
+    expect(platform.preferences.getString(campaignInProgressUnreadableBackupKey)).toBeUndefined();
   });
 
   it.each([
     ['not JSON', '{"runId": '],
     ['a record without its keys', '{"runId":"x"}'],
     ['an unknown character', '{"player":{"id":"nobody"}}'],
-    ['an empty text', ''],
   ])('keeps %s aside, leaves it stored and logs it at SEVERE', async (_case, text) => {
     await platform.preferences.setString(campaignInProgressKey, text);
     const stored = await loadCampaignToContinue();

@@ -1389,6 +1389,12 @@ export class Card extends CardBehaviourBase {
       }
       card.attachedUpgrades = upgrades.map((upgrade) => Card.readStored(upgrade, true, depth + 1));
     }
+    // A fighter without one of its stats would restore and fail only when it fights.
+    if (card.type === CardType.troop || card.type === CardType.henchman) {
+      for (const key of fighterStats) {
+        if (card[key] === undefined) throw reader.error(key, `an integer on a ${card.type}`);
+      }
+    }
     return card;
   }
 
@@ -1556,6 +1562,9 @@ function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean 
     keys.every((key) => Object.hasOwn(b, key) && jsonEqual(a[key], b[key]))
   );
 }
+
+/** The stats a troop or henchman cannot attack or be hit without. */
+const fighterStats = ['attack', 'life'] as const;
 
 /** Reads one stored card map, failing with the key and what it should hold. */
 class CardMapReader {

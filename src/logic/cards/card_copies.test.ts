@@ -219,6 +219,19 @@ describe('card map', () => {
     expect(() => Card.fromMap(map)).toThrow(message);
   });
 
+  it.each<[string, () => Card, string]>([
+    ['a troop without its attack', woundedTrooper, 'attack'],
+    ['a troop without its life', woundedTrooper, 'life'],
+  ])('refuses %s at once, naming the stat', (_case, make, key) => {
+    const map: Record<string, unknown> = { ...make().toMap(), [key]: null };
+    expect(() => Card.fromMap(map)).toThrow(`"${key}" must be an integer on a troop, got null`);
+  });
+
+  it('restores a card of a kind that fights with no stats without them', () => {
+    const map = { ...Card.fromId('scope').toMap(), attack: null, life: null };
+    expect(Card.fromMap(map).attack).toBeUndefined();
+  });
+
   it('fails on an attached upgrade the catalogue lost', () => {
     const map = woundedTrooper().toMap();
     map.attachedUpgrades = [{ ...Card.fromId('scope').toMap(), id: 'lostScope' }];

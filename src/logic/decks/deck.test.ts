@@ -255,8 +255,15 @@ describe('stored deck', () => {
       },
     ],
     ['a minimum as text', { name: 'x', fixedCards: [], variableCards: [], minimumCards: '20' }],
+    ['a negative minimum', { name: 'x', fixedCards: [], variableCards: [], minimumCards: -1 }],
   ])('fails on %s', (_case, map) => {
     expect(() => Deck.fromMap(map)).toThrow(/Stored deck/);
+  });
+
+  it('keeps a stored minimum of no cards at all', () => {
+    const deck = Deck.fromMap({ name: 'x', fixedCards: [], variableCards: [], minimumCards: 0 });
+    expect(deck.minimumCards).toBe(0);
+    expect(deck.validate()).toEqual([]);
   });
 
   it('is equal to a deck with its variable entries reordered and other fixed entries', () => {

@@ -7,12 +7,14 @@ import { getLogger } from '../logging';
 import type { SavedText } from '../saved_text';
 import {
   hashText,
+  checkIntRange,
   readBoolIfPresent,
   readInt,
   readList,
   readMap,
   readOptionalInt,
   readString,
+  storedCount,
 } from '../stored_map';
 
 export interface CardOnDeckMap {
@@ -275,7 +277,7 @@ export class Deck {
       keepStoredEntries(name, readList(stored, key, 'deck'), seen);
     const fixedCards = readEntries('fixedCards');
     const variableCards = readEntries('variableCards');
-    const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
+    const minimumCards = readMinimumCards(stored);
     return new Deck(name, { fixedCards, variableCards, minimumCards });
   }
 
@@ -292,7 +294,7 @@ export class Deck {
     const seen = new Set<string>();
     const fixedCards = keepStoredEntries(name, fixedMaps, seen);
     const variableCards = keepStoredEntries(name, variableMaps, seen);
-    const minimumCards = readOptionalInt(stored, 'minimumCards', 'deck');
+    const minimumCards = readMinimumCards(stored);
     return new Deck(name, { fixedCards, variableCards, minimumCards });
   }
 
@@ -330,6 +332,14 @@ export class Deck {
       ')'
     );
   }
+}
+
+/** A deck can ask for no cards at all, never for fewer than none. */
+function readMinimumCards(stored: Record<string, unknown>): number | undefined {
+  const minimum = readOptionalInt(stored, 'minimumCards', 'deck');
+  return minimum === undefined
+    ? undefined
+    : checkIntRange(minimum, storedCount, 'deck', 'minimumCards');
 }
 
 /**

@@ -28,8 +28,12 @@ interface Snapshot {
   readonly mission: readonly [number | undefined, number | undefined];
 }
 
-async function playTutorial(options: TutorialPlayerOptions = {}) {
+async function playTutorial(
+  options: TutorialPlayerOptions = {},
+  watch?: (board: HeadlessBoard) => void,
+) {
   const board = new HeadlessBoard({ record: false });
+  watch?.(board);
   const game = new Game(
     board,
     tutorialPlayer(streetPunk()),
@@ -156,6 +160,30 @@ describe('the tutorial played headless', () => {
     ).toEqual([true, true, true, true]);
     expect(player.steps.find((step) => step.kind === 'fullScreen')?.rivalWillAttack).toBe(false);
     expect(await getStoredFlag(tutorialOpenedFlag)).toBe(true);
+  });
+
+  it('starts the wait of each drag lesson before it allows the drag, so a quick finger is never lost', async () => {
+    // What the lesson already waits for at the moment a drag is allowed.
+    const waitingWhenAllowed: (string | undefined)[] = [];
+    const { result } = await playTutorial({}, (board) => {
+      const waiting = () =>
+        (['playerAttack', 'mainMissionCountered', 'startPlayingCard', 'cardUsedToPay'] as const)
+          .filter((kind) => board.tutorialWaits.pending(kind) !== undefined)
+          .join(',') || undefined;
+      const counter = board.setCanCounterMainMission.bind(board);
+      board.setCanCounterMainMission = (can) => {
+        if (can) waitingWhenAllowed.push(waiting());
+        return counter(can);
+      };
+      const onlyDrag = board.setCanOnlyDrag.bind(board);
+      board.setCanOnlyDrag = (cards) => {
+        if (cards !== undefined && cards.length > 0) waitingWhenAllowed.push(waiting());
+        return onlyDrag(cards);
+      };
+    });
+    expect((result as GameResult).endType).toBe(GameEndType.playerWon);
+    expect(waitingWhenAllowed.length).toBeGreaterThan(0);
+    expect(waitingWhenAllowed).not.toContain(undefined);
   });
 
   it('ignores End turn before its lesson and a tap or a drag on the wrong card', async () => {

@@ -44,6 +44,8 @@ async function done(step: BoardStep): Promise<void> {
   if (step !== undefined) await step;
 }
 
+// Every drag lesson starts its wait before it allows the drag: a finger quicker
+// than the board's next frame is then never lost, leaving the lesson stuck.
 export class Tutorial {
   readonly game: Game;
   readonly board: TutorialBoard;
@@ -130,11 +132,12 @@ export class Tutorial {
     await this._box('tutorialPlayerPosition');
     await this._box('tutorialPlayerLifeStart');
     await this._box('tutorialAttackStat');
+    const attacked = board.awaitPlayerAttack();
     await done(board.setCanDragFromPlayer(true));
     await done(board.setCanAttackRival(true));
     this._openBox('tutorialDragToAttack');
     this._pointAtRival();
-    await board.awaitPlayerAttack();
+    await attacked;
     board.hidePointer();
     await done(board.setPlayerUIEnabled(false));
     await this._box('tutorialAfterAttackExhaust');
@@ -144,10 +147,11 @@ export class Tutorial {
     await this._box('tutorialCounter');
     await this._box('tutorialCounterBrain');
     this._openBox('tutorialDragToCounter');
+    const countered = board.awaitMainMissionCountered();
     this._pointAtMainMission();
     await done(board.setCanDragFromPlayer(true));
     await done(board.setCanCounterMainMission(true));
-    await board.awaitMainMissionCountered();
+    await countered;
     board.hidePointer();
     await this._box('tutorial1ActionPerTurn');
   }
@@ -186,26 +190,29 @@ export class Tutorial {
     await this._box('tutorialCostLeftOfCard');
     await this._box('tutorialPayCardCost');
     await this._box('tutorialCredits');
+    const hitPlayed = board.awaitStartPlayingCard(directHit);
     await done(board.setCanPlayCards(true));
     await this._onlyDrag(directHit);
     this._openBox('tutorialPlayDirectHit');
-    await board.awaitStartPlayingCard(directHit);
+    await hitPlayed;
     await this._nothingDragged();
     await this._handCardOtherThan(directHit);
     const medkit = await this._handCard(0);
     await this._pause(500);
     this._pointAtHandCard(medkit);
+    const medkitPaid = board.awaitCardUsedToPay(medkit);
     await this._onlyDrag(medkit);
     this._openBox('tutorialPayWithMedikit');
-    await board.awaitCardUsedToPay(medkit);
+    await medkitPaid;
     await this._nothingDragged();
     board.hidePointer();
     await this._box('tutorialCheckPay1');
     const hacker = await this._handCardWithId(cardHacker().id);
     this._pointAtHandCard(hacker);
+    const hackerPaid = board.awaitCardUsedToPay(hacker);
     await this._onlyDrag(hacker);
     this._openBox('tutorialPayWithHacker');
-    await board.awaitCardUsedToPay(hacker);
+    await hackerPaid;
     await this._nothingDragged();
     board.hidePointer();
     this._hideBox();
@@ -220,12 +227,13 @@ export class Tutorial {
     board.hidePointer();
     await this._box('tutorialDiscardFromHand');
     this._pointAtHandCard(await this._handCard(0));
+    const discarded = board.awaitDragCardToPlayerDiscard();
     await done(board.setCanOnlyDrag(undefined));
     await done(board.setCanPlayCards(false));
     await done(board.setCanDragCardsToDiscard(true));
     await done(board.setCanDragCardsFromHand(true));
     this._openBox('tutorialDragToDiscard');
-    await board.awaitDragCardToPlayerDiscard();
+    await discarded;
     board.hidePointer();
     await this._box('tutorialDiscardEndTurn');
     await this._box('tutorialFillHandEndTurn');
@@ -244,10 +252,11 @@ export class Tutorial {
     await this._box('tutorialTroopsDoThings');
     const troop = await this._handCard(0);
     this._pointAtHandCard(troop);
+    const troopPlayed = board.awaitStartPlayingCard(troop);
     await done(board.setCanPlayCards(true));
     await this._onlyDrag(troop);
     this._openBox('tutorialPlayHacker');
-    await board.awaitStartPlayingCard(troop);
+    await troopPlayed;
     await this._nothingDragged();
     board.hidePointer();
     this._hideBox();
@@ -255,9 +264,10 @@ export class Tutorial {
     await this._handCardOtherThan(troop);
     const creditCard = await this._handCard(0);
     this._pointAtHandCard(creditCard);
+    const creditCardPaid = board.awaitCardUsedToPay(creditCard);
     await this._onlyDrag(creditCard);
     this._openBox('tutorialPayWithCreditCard');
-    await board.awaitCardUsedToPay(creditCard);
+    await creditCardPaid;
     await this._nothingDragged();
     board.hidePointer();
     await this._box('tutorialHackerDraws1');
@@ -271,11 +281,12 @@ export class Tutorial {
     await this._box('tutorialTroopAttack');
     await this._box('tutorialDamageOnAttack');
     this._openBox('tutorialHackerCounter');
+    const hackerCountered = board.awaitMainMissionCountered();
     this._pointAtMainMission();
     await done(board.setCanAttackRival(false));
     await done(board.setCanCounterMainMission(true));
     await this._onlyDrag(deployed);
-    await board.awaitMainMissionCountered();
+    await hackerCountered;
     await this._nothingDragged();
     this._hideBox();
     await this._pause(3000);
@@ -292,8 +303,9 @@ export class Tutorial {
     this._openBox('tutorialTapCrypto');
     await board.awaitCardTapped(crypto);
     this._openBox('tutorialDragCrypto');
+    const cryptoPlayed = board.awaitStartPlayingCard(crypto);
     await this._onlyDrag(crypto);
-    await board.awaitStartPlayingCard(crypto);
+    await cryptoPlayed;
     await this._nothingDragged();
     board.hidePointer();
     this._hideBox();
@@ -301,9 +313,10 @@ export class Tutorial {
     await this._handCardOtherThan(crypto);
     const secondMedkit = await this._handCard(1);
     this._pointAtHandCard(secondMedkit);
+    const secondMedkitPaid = board.awaitCardUsedToPay(secondMedkit);
     await this._onlyDrag(secondMedkit);
     this._openBox('tutorialPayCryptoWithMedikit');
-    await board.awaitCardUsedToPay(secondMedkit);
+    await secondMedkitPaid;
     await this._nothingDragged();
     board.hidePointer();
     this._hideBox();
@@ -314,23 +327,26 @@ export class Tutorial {
     await this._box('tutorialCryptoToPay');
     const secondHit = await this._handCard(0);
     this._pointAtHandCard(secondHit);
+    const secondHitPlayed = board.awaitStartPlayingCard(secondHit);
     await this._onlyDrag(secondHit);
     this._openBox('tutorialPayDirectHit');
-    await board.awaitStartPlayingCard(secondHit);
+    await secondHitPlayed;
     await this._nothingDragged();
     board.hidePointer();
     await this._pause(1000);
     const resource = await this._resource(0);
     this._pointAt(board.getPlayerResourcePosition(resource), this._cardSize(), 'up');
     this._openBox('tutorialPayWithCrypto');
+    const resourcePaid = board.awaitCardUsedToPay(resource);
     await this._onlyDrag(resource);
-    await board.awaitCardUsedToPay(resource);
+    await resourcePaid;
     await this._nothingDragged();
     const last = await this._lastHandCard();
     this._pointAtHandCard(await this._handCard(0));
     this._openBox('tutorialUseLastCardToPay');
+    const lastPaid = board.awaitCardUsedToPay(last);
     await this._onlyDrag(last);
-    await board.awaitCardUsedToPay(last);
+    await lastPaid;
     await done(board.setCanOnlyDrag(undefined));
     board.hidePointer();
   }

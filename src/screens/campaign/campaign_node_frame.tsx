@@ -38,6 +38,8 @@ export interface CampaignNodeFrameProps {
   readonly onBackgroundTap: () => void;
   readonly children: ReactNode;
   readonly testId: string;
+  /** The phone's back closes the screen (without a result) instead of doing nothing. */
+  readonly backEnabled?: boolean;
 }
 
 export function CampaignNodeFrame({
@@ -49,8 +51,9 @@ export function CampaignNodeFrame({
   onBackgroundTap,
   children,
   testId,
+  backEnabled = false,
 }: CampaignNodeFrameProps) {
-  useBackInterceptor(useCallback(() => true, []));
+  useBackInterceptor(useCallback(() => !backEnabled, [backEnabled]));
   return (
     <main
       className="campaign-node-frame"

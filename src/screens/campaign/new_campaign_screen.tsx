@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { DraftScreenArguments, defaultDraftMinimumCards } from './draft_screen';
 import { openNewCampaign } from './open_new_campaign';
 import { PlayerSheet } from '../../board/player_sheet';
-import { CampaignMode } from '../../logic/campaign/campaign_mode';
-import { campaignModeLabel } from '../../logic/campaign/campaign_mode_label';
+import { CampaignMode, getCampaignModeLabel } from '../../logic/campaign/campaign_mode';
 import {
   highestSelectableEpicLevel,
   orderPagerCharacters,
@@ -203,7 +202,7 @@ export function NewCampaignScreen() {
               >
                 {availableModes.map((mode) => (
                   <option key={mode} value={mode}>
-                    {campaignModeLabel(mode)}
+                    {getCampaignModeLabel(mode)}
                   </option>
                 ))}
               </select>

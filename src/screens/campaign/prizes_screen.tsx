@@ -184,7 +184,7 @@ function Prizes({
   );
 
   const cardsStep = (
-    <div className="prizes-screen__step" data-testid="prizes-cards">
+    <div className="prizes-screen__step prizes-screen__step--cards" data-testid="prizes-cards">
       <OutlinedText text={tr('prizesPickCard')} fontSize={24} />
       <div className="prizes-screen__spread">
         <CardSpread cards={cards} onCardTapDown={tapCard} align="center" />
@@ -239,6 +239,7 @@ function Prizes({
       backgroundPosition="bottom center"
       onBackgroundTap={hideBigCard}
       testId="prizes-screen"
+      backEnabled={args.backEnabled}
     >
       <div className="campaign-node-frame__scroll">
         {step === 'cards' && offersSomething ? cardsStep : ranksStep}

@@ -2,6 +2,7 @@
 import { tr } from '../../platform/i18n';
 import { screenHeight } from '../dimensions';
 import { MyTooltip } from '../my_tooltip';
+import './card_list_dialogs.css';
 
 export interface CardCopiesWidgetProps {
   copies: number;

@@ -14,10 +14,21 @@ export interface CardListDialogProps {
   title: string;
   subtitle?: string;
   onClose: () => void;
+  /** False inside a modal that is already the dialog, so the list is not announced twice. */
+  isDialog?: boolean;
 }
 
-export function CardListDialog({ cards, title, subtitle, onClose }: CardListDialogProps) {
+export function CardListDialog({
+  cards,
+  title,
+  subtitle,
+  onClose,
+  isDialog = true,
+}: CardListDialogProps) {
   const overlay = useRef<BigCardOverlayHandle>(null);
+  // The list spans the screen: a tap beside its box is the tap outside that closes it, unless it
+  // only hides the enlarged card.
+  const pressedOutside = useRef(false);
 
   const showBigCard = (card: Card, x: number, y: number) => {
     overlay.current?.toggleBigCardVisible(card, x, y, smallCardWidth, smallCardHeight, {
@@ -30,13 +41,19 @@ export function CardListDialog({ cards, title, subtitle, onClose }: CardListDial
   return (
     <div
       className="card-list-dialog"
-      role="dialog"
-      aria-label={title}
+      {...(isDialog ? { role: 'dialog', 'aria-label': title } : {})}
       // Faces and buttons stop here first; a touch on the empty area hides the big card.
       onPointerDown={(event) => {
         const target = event.target as Element;
+        pressedOutside.current =
+          target === event.currentTarget && overlay.current?.shownCard() === undefined;
         if (target.closest('.small-card, .big-card, button') === null)
           void overlay.current?.hideBigCard();
+      }}
+      onClick={(event) => {
+        const outside = event.target === event.currentTarget && pressedOutside.current;
+        pressedOutside.current = false;
+        if (outside) onClose();
       }}
     >
       <div className="card-list-dialog-box dialog-frame">

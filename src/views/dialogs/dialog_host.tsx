@@ -2,7 +2,7 @@
 // beneath it is inert (neither tapped, focused nor read out), focus stays in
 // the top modal, and the phone's back or the escape key dismisses it where
 // its barrier allows.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { DialogStack, ModalEntry } from './dialog_stack';
 import './dialogs.css';
 
@@ -13,6 +13,34 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusable)].filter(
     (element) => element.closest('[inert]') === null,
   );
+}
+
+// When the latest press began. A modal opened by a touch gets the click the browser sends after
+// that touch, though the press was on what lay there before: that click reaches nothing in it.
+let lastPressAt = -Infinity;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (event) => (lastPressAt = event.timeStamp), {
+    capture: true,
+  });
+}
+
+function useClicksOfEarlierPressesIgnored(layer: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const openedAt = performance.now();
+    const ignore = (event: MouseEvent) => {
+      if (lastPressAt >= openedAt) {
+        window.removeEventListener('click', ignore, { capture: true });
+        return;
+      }
+      // A click from the keyboard or a screen reader follows no press (its detail is 0).
+      if (event.detail === 0) return;
+      if (!(event.target instanceof Node) || layer.current?.contains(event.target) !== true) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('click', ignore, { capture: true });
+    return () => window.removeEventListener('click', ignore, { capture: true });
+  }, [layer]);
 }
 
 export type RenderModal<C> = (content: C, close: (result?: unknown) => void) => ReactNode;
@@ -35,6 +63,8 @@ function Modal<C>({
   render: RenderModal<C>;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useClicksOfEarlierPressesIgnored(layer);
   useEffect(() => {
     if (!isTop) return;
     const root = box.current;
@@ -80,7 +110,7 @@ function Modal<C>({
   }, [isTop, stack]);
 
   return (
-    <div className="modal-layer" inert={!isTop} data-barrier={entry.barrier}>
+    <div ref={layer} className="modal-layer" inert={!isTop} data-barrier={entry.barrier}>
       <div
         className={`modal-barrier modal-barrier--${entry.barrier}`}
         data-testid="modal-barrier"

@@ -2,6 +2,7 @@
 // the point where it was grabbed and stays where it is let go. Controls inside
 // the box keep their taps; only a press that moves becomes a drag.
 import {
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -45,6 +46,25 @@ export function useDragToMove(initialTop: () => number, enabled: boolean): DragT
   const [place, setPlace] = useState<BoxPlace>(() => ({ left: undefined, top: initialTop() }));
   const [dragging, setDragging] = useState<{ left: number; top: number } | undefined>(undefined);
   const drag = useRef<DragState | undefined>(undefined);
+  const topNow = useRef(initialTop);
+  useEffect(() => {
+    topNow.current = initialTop;
+  });
+  // A turned screen puts the box back in its own place on the new screen: the old place may lie
+  // over the controls of the new layout, or off the screen. The next frame, so the screen's new
+  // sizes are measured first, whichever listener of the event runs first.
+  useEffect(() => {
+    let frame = 0;
+    const onResize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setPlace({ left: undefined, top: topNow.current() }));
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (!enabled || event.button !== 0) return;

@@ -67,7 +67,9 @@ export class HeadlessTutorialPlayer {
     this._surrenderAt = options.surrenderAt;
     board.tutorialWaits.onWaitStarted = (wait) => {
       this._onWait?.(wait);
-      void nothingToWaitFor.then(() => this._answer(wait));
+      // A lesson starts its wait as its box opens and only then allows the gesture:
+      // the player acts once the lesson has settled, as a finger would.
+      setTimeout(() => this._answer(wait), 0);
     };
     // The End-turn button, tapped while the lesson waits for the turn to end.
     game._onEndTurnWait = () => {

@@ -403,8 +403,9 @@ export class CampaignMapFlow {
         this.callbacks.onCampaignWon();
         return;
       case FightOutcome.bossWon:
-        await this._goToPrizesScreen(true, result, { generateCards: false, afterBoss: true });
-        await this._handleAfterBoss();
+        if (await this._goToPrizesScreen(true, result, { generateCards: false, afterBoss: true })) {
+          await this._handleAfterBoss();
+        }
         this.callbacks.onChanged();
         return;
       case FightOutcome.fightWon:
@@ -414,18 +415,19 @@ export class CampaignMapFlow {
     }
   }
 
+  /** False when the map was closed first: the run then waits on its prizes for the next open. */
   private async _goToPrizesScreen(
     replace: boolean,
     result: GameResult,
     options: { generateCards: boolean; afterBoss: boolean },
-  ): Promise<void> {
+  ): Promise<boolean> {
     const campaign = this.campaign;
     if (campaign.point !== CampaignPoint.pickCardAfterFight) {
       await enterPoint(campaign, CampaignPoint.pickCardAfterFight, this._ports.storage);
     }
     const cards = options.generateCards ? campaign.generatePrizeCards() : [];
     const money = prizeMoneyFor(campaign);
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     const args = new PrizesScreenArguments({
       cards,
       backEnabled: false,
@@ -444,6 +446,7 @@ export class CampaignMapFlow {
       options.afterBoss,
       this._ports.storage,
     );
+    return true;
   }
 
   private async _handleAfterBoss(): Promise<void> {
@@ -529,8 +532,11 @@ export class CampaignMapFlow {
         return;
       case 'prizes':
         if (step.afterBoss) {
-          await this._goToPrizesScreen(false, result(), { generateCards: false, afterBoss: true });
-          await this._handleAfterBoss();
+          const given = await this._goToPrizesScreen(false, result(), {
+            generateCards: false,
+            afterBoss: true,
+          });
+          if (given) await this._handleAfterBoss();
         } else {
           await this._goToPrizesScreen(false, result(), { generateCards: true, afterBoss: false });
         }

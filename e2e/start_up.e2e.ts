@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+// The first screen paints its content before anything it does not draw is asked for: the sound effects and
+// the catalogue come after the first paint, while the page is idle, and before a tap needs them.
+
+interface Loaded {
+  name: string;
+  startTime: number;
+}
+
+test('nothing the first screen does not draw is requested before it paints', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const { paint, loaded } = await page.evaluate(() => ({
+    paint:
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')
+        ?.startTime ?? Number.NaN,
+    loaded: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime })),
+  }));
+  expect(paint).toBeGreaterThan(0);
+  const html = await (await page.request.get('/')).text();
+  // What the page itself names: its entry script, the code and styles it preloads, its icon.
+  const named = new Set(
+    [...html.matchAll(/(?:src|href)="\.?\/?([^"]+)"/g)].map((match) => '/' + match[1]),
+  );
+  const early = loaded.filter((entry: Loaded) => entry.startTime < paint);
+  const sounds = loaded.filter((entry: Loaded) => entry.name.endsWith('.wav'));
+  const catalogue = loaded.filter((entry: Loaded) => entry.name.includes('startup_load'));
+  // The effects and the catalogue were loaded, after the paint.
+  expect(sounds.length).toBeGreaterThan(0);
+  expect(catalogue.length).toBe(1);
+  expect(early.filter((entry) => entry.name.endsWith('.wav'))).toEqual([]);
+  expect(early.filter((entry) => entry.name.includes('startup_load'))).toEqual([]);
+  // No script before the paint but those the page names itself.
+  expect(early.filter((entry) => entry.name.endsWith('.js') && !named.has(entry.name))).toEqual([]);
+});

@@ -1,0 +1,132 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CampaignMapFlow, type CampaignMapCallbacks } from './campaign_map_flow';
+import { appMapFlowPorts } from './map_flow_app_ports';
+import { BoardScreenArguments } from '../../../board/board_screen_arguments';
+import type { Campaign } from '../../../logic/campaign/campaign';
+import { loadCampaign, persistCampaign } from '../../../logic/campaign/campaign_persist';
+import { CampaignPoint } from '../../../logic/campaign/campaign_point';
+import { GameEndType, GameResult } from '../../../logic/game_result';
+import { installRealCatalogue } from '../../../logic/real_catalogue';
+import { newTestCampaign } from '../../../logic/test_support/campaign_fixture';
+import { installTestPlatform } from '../../../platform/test_platform';
+import { Navigator } from '../../../views/navigator';
+import * as routes from '../../route_names';
+import { PrizesScreenArguments } from '../prizes_screen_arguments';
+
+beforeAll(() => installRealCatalogue());
+beforeEach(() => installTestPlatform());
+
+const settle = async () => {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+};
+
+/** The map on its host screen, the node icons loaded, the first chapter title gone. */
+async function openMap(campaign: Campaign) {
+  const navigator = new Navigator(Object.values(routes));
+  void navigator.push(routes.rootRoute);
+  void navigator.push(routes.campaignRoute, { campaign });
+  const host = navigator.top?.key ?? -1;
+  const heard: string[] = [];
+  const callbacks: CampaignMapCallbacks = {
+    onChanged: () => heard.push('changed'),
+    onCampaignWon: () => heard.push('won'),
+    onCampaignLost: (result) => heard.push('lost ' + result.endType),
+    onCurrentNodeTap: () => heard.push('sheet'),
+  };
+  const flow = new CampaignMapFlow({
+    campaign,
+    navigator,
+    hostKey: host,
+    callbacks,
+    // The stored run and fight as the app keeps them; the experience counted here.
+    ports: {
+      ...appMapFlowPorts,
+      experience: {
+        register: (event) => heard.push('experience ' + event),
+        persist: () => Promise.resolve(),
+      },
+    },
+  });
+  flow.start(Promise.resolve());
+  await settle();
+  return { navigator, flow, heard };
+}
+
+describe('the map flow', () => {
+  it('takes no second travel while the first is under way, and none to a node out of reach', async () => {
+    const campaign = newTestCampaign({ seed: 11 });
+    await persistCampaign(campaign);
+    const { navigator, flow, heard } = await openMap(campaign);
+    const [first, second] = campaign.getCurrentNode().next;
+    if (first === undefined || second === undefined) throw new Error('Two successors wanted');
+    const beyond = first.next[0];
+    if (beyond === undefined) throw new Error('A node beyond wanted');
+    flow.tapNode(beyond, { x: 0, y: 0 });
+    expect(flow.getSnapshot().tooltip?.text).toBe('Fight');
+    flow.tapNode(first, { x: 0, y: 0 });
+    flow.tapNode(second, { x: 0, y: 0 });
+    await settle();
+    expect(navigator.top?.name).toBe(routes.boardRoute);
+    expect(campaign.visited.map((node) => node.id)).toEqual([campaign.getStart().id, first.id]);
+    flow.tapNode(campaign.getCurrentNode(), { x: 0, y: 0 });
+    expect(heard).toEqual([]);
+  });
+
+  it('a boss won while the map is closed keeps the run on its prizes, the mod not yet due', async () => {
+    const campaign = newTestCampaign({ seed: 2, money: 7 });
+    // Walk to the node before the first mini boss of the first branch.
+    for (;;) {
+      const current = campaign.getCurrentNode();
+      if (current.next.some((node) => node.kind === 'BossNode')) break;
+      const next = current.next[0];
+      if (next === undefined) throw new Error('No mini boss on the way');
+      campaign.markVisited(next);
+    }
+    await persistCampaign(campaign);
+    const { navigator, flow, heard } = await openMap(campaign);
+    const boss = campaign.getCurrentNode().next.find((node) => node.kind === 'BossNode');
+    if (boss === undefined) throw new Error('No boss');
+    flow.tapNode(boss, { x: 0, y: 0 });
+    await settle();
+    const board = navigator.top?.args;
+    if (!(board instanceof BoardScreenArguments)) throw new Error('No fight opened');
+    const result = new GameResult({ endType: GameEndType.playerWon });
+    await board.onFightResult?.(result);
+    // The player leaves for the main menu before the result is tapped.
+    navigator.popToRoot();
+    await board.onGameEnd?.(result);
+    await settle();
+    const stored = await loadCampaign();
+    expect([stored?.point, stored?.money]).toEqual([CampaignPoint.pickCardAfterFight, 7]);
+    expect(heard).toEqual(['experience winBoss', 'changed']);
+  });
+
+  it('opens the prizes over the board it replaces, and adds the money even without a choice', async () => {
+    const campaign = newTestCampaign({ seed: 11, money: 0 });
+    await persistCampaign(campaign);
+    const { navigator, flow, heard } = await openMap(campaign);
+    const fight = campaign.getCurrentNode().next[0];
+    if (fight === undefined) throw new Error('No fight');
+    flow.tapNode(fight, { x: 0, y: 0 });
+    await settle();
+    const board = navigator.top?.args;
+    if (!(board instanceof BoardScreenArguments)) throw new Error('No fight opened');
+    const result = new GameResult({ endType: GameEndType.playerWon, henchmenCount: 1 });
+    await board.onFightResult?.(result);
+    void board.onGameEnd?.(result);
+    await settle();
+    const prizes = navigator.top?.args;
+    if (!(prizes instanceof PrizesScreenArguments)) throw new Error('No prizes opened');
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      routes.rootRoute,
+      routes.campaignRoute,
+      routes.prizesRoute,
+    ]);
+    expect([prizes.cards.length, prizes.money, prizes.gameResult]).toEqual([3, 1000, result]);
+    navigator.pop();
+    await settle();
+    const stored = await loadCampaign();
+    expect([stored?.point, stored?.money]).toEqual([CampaignPoint.waiting, 1000]);
+    expect(heard).toEqual(['experience winRival', 'changed']);
+  });
+});
