@@ -233,10 +233,29 @@ test('a reload on an encounter reopens that encounter without drawing another', 
   await reopen(page);
   await onRoute(page, screen ?? '');
   expect((await stored(page)).point).toBe(point);
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await leaveEncounter(page, point);
   await onRoute(page, '/campaign');
   await expect.poll(async () => (await stored(page)).point).toBe('waiting');
 });
+
+/** An encounter is left only through its own controls, each its own way. */
+async function leaveEncounter(page: Page, point: string): Promise<void> {
+  const tap = (testId: string) => page.getByTestId(testId).getByRole('button').first().tap();
+  if (point === 'streetSalvage') {
+    await page.getByTestId('salvage-exit').tap();
+    return;
+  }
+  await page.getByTestId('encounter-intro').tap();
+  const leave: Record<string, string> = {
+    mysteriousHobo: 'hobo-option-leave',
+    irradiatedRuins: 'ruins-option-exit',
+    // These two have no leave option: the smallest gain, which closes by itself or by its exit.
+    systemIntrusion: 'intrusion-option-small',
+    experimentalTreatment: 'treatment-option-one',
+  };
+  await tap(leave[point] ?? '');
+  if (point === 'experimentalTreatment') await page.getByTestId('encounter-exit').tap();
+}
 
 test('prizes: a card picked in fewer copies joins the deck, with the money', async ({ page }) => {
   await openApp(page);
@@ -338,7 +357,7 @@ test('leaving the irradiated ruins without life left loses the run', async ({ pa
   await storeRun(page, { seed: 11, walkTo: 'EncounterNode', point: 'irradiatedRuins', life: 0 });
   await openRun(page);
   await onRoute(page, '/irradiated_ruins');
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await leaveEncounter(page, 'irradiatedRuins');
   await onRoute(page, '/unlockables');
   expect(
     await page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign()),

@@ -145,7 +145,7 @@ test('a draft picks groups of three until the deck reaches its minimum, then sta
   const copies = draft.getByTestId('draft-copies');
   // Nothing chosen: the pick does nothing.
   await pick.tap();
-  await expect(draft.getByTestId('draft-deck')).toHaveAccessibleName('Your deck, 0 cards');
+  await expect(draft.getByTestId('draft-deck')).toHaveAccessibleName('Empty, Your deck, 0 cards');
 
   // The deck so far opens read-only once it holds a card; before that the pile opens nothing.
   await draft.getByTestId('draft-deck').tap();

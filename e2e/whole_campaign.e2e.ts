@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   entry,
   expectRoute,
@@ -100,6 +100,45 @@ const nodeScreens: Record<string, readonly string[]> = {
     '/irradiated_ruins',
     '/mysterious_hobo',
   ],
+};
+
+/**
+ * The heal node and the encounters are left through their own controls, by the
+ * option that changes the least; each gives the credits it added.
+ */
+const leaveEncounter: Record<string, (screen: Locator) => Promise<number>> = {
+  '/heal': async (screen) => {
+    await screen.getByTestId('encounter-intro').tap();
+    await screen.getByTestId('heal-option-leave').getByRole('button').tap();
+    return 0;
+  },
+  '/mysterious_hobo': async (screen) => {
+    await screen.getByTestId('encounter-intro').tap();
+    await screen.getByTestId('hobo-option-leave').getByRole('button').tap();
+    return 0;
+  },
+  '/irradiated_ruins': async (screen) => {
+    await screen.getByTestId('encounter-intro').tap();
+    await screen.getByTestId('ruins-option-exit').getByRole('button').tap();
+    return 0;
+  },
+  '/street_salvage': async (screen) => {
+    await screen.getByTestId('salvage-exit').tap();
+    return 0;
+  },
+  // No leave option: the small gain, which closes by itself.
+  '/system_intrusion': async (screen) => {
+    await screen.getByTestId('encounter-intro').tap();
+    await screen.getByTestId('intrusion-option-small').getByRole('button').tap();
+    return 2000;
+  },
+  // No leave option: one augment, which keeps the deck's entries and copies.
+  '/experimental_treatment': async (screen) => {
+    await screen.getByTestId('encounter-intro').tap();
+    await screen.getByTestId('treatment-option-one').getByRole('button').tap();
+    await screen.getByTestId('encounter-exit').tap();
+    return 0;
+  },
 };
 
 async function currentRoute(page: Page): Promise<string> {
@@ -251,12 +290,15 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
       await expect.poll(() => currentRoute(page)).toBe(openedOn);
       expect(await stored(page)).toEqual(open);
     }
-    // A screen not built yet leaves the run as it was (the next step checks it does).
-    await expect(
-      topScreen(page).locator('.placeholder-screen'),
-      `leaving ${openedOn} needs its own steps here`,
-    ).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    // A screen not built yet leaves the run as it was; a built one's outcome is taken as stored.
+    const placeholder = (await topScreen(page).locator('.placeholder-screen').count()) > 0;
+    if (placeholder) {
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    } else {
+      const leave = leaveEncounter[openedOn];
+      expect(leave, `leaving ${openedOn} needs its own steps here`).toBeDefined();
+      log.money += (await leave?.(topScreen(page))) ?? 0;
+    }
     await expectRoute(page, '/campaign');
   }
 

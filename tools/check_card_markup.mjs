@@ -43,7 +43,10 @@ function checkText(where, text, { cardIds, hasWord }) {
         }
         if (name === 'card') {
           if (id === undefined || id === '') problems.push(`${where}: <card> without an id`);
-          else if (!cardIds.has(id)) problems.push(`${where}: card id "${id}" is unknown`);
+          // An id that is one named argument is the card the screen passes in.
+          else if (!cardIds.has(id) && !/^\{\{\w+\}\}$/.test(id)) {
+            problems.push(`${where}: card id "${id}" is unknown`);
+          }
         }
       },
       onclosetag(name, isImplied) {

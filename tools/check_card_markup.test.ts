@@ -51,6 +51,23 @@ describe('checkCardMarkup', () => {
     );
   });
 
+  it('takes a card id that is one named argument, filled in by the screen, and no part-argument', () => {
+    expect(
+      check(
+        {
+          offerText: 'Give <card id="{{cardId}}">{{cardName}}</card>.',
+          badText: '<card id="x{{cardId}}">x</card> <card id="{{card Id}}">y</card>',
+        },
+        {},
+      ).sort(),
+    ).toEqual(
+      [
+        'en.json "badText": card id "x{{cardId}}" is unknown',
+        'en.json "badText": card id "{{card Id}}" is unknown',
+      ].sort(),
+    );
+  });
+
   it('knows a glossary word only when both languages explain it', () => {
     const files = {
       en: {

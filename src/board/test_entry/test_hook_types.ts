@@ -125,6 +125,38 @@ export interface StoredRunSnapshot {
   life: number;
 }
 
+/** How a browser test reshapes the stored run before it opens a node's screen. */
+export interface RunShape {
+  life?: number;
+  maxLife?: number;
+  money?: number;
+  /** Indices into the catalogue's consumables. */
+  consumables?: number[];
+  allMods?: boolean;
+  deck?: {
+    fixed?: { id: string; copies: number }[];
+    variable: { id: string; copies: number }[];
+  };
+}
+
+/** The stored run with what the heal and encounter screens change. */
+export interface EncounterRunSnapshot {
+  point: string;
+  money: number;
+  life: number;
+  maxLife: number;
+  consumables: string[];
+  mods: string[];
+  deck: { id: string; copies: number; augmented: boolean; augmentable: boolean; fixed: boolean }[];
+  pool: string[];
+}
+
+export interface EncounterHooks {
+  reshapeStoredCampaign(shape: RunShape): Promise<EncounterRunSnapshot>;
+  storedEncounterRun(): EncounterRunSnapshot | undefined;
+  consumableIds(): string[];
+}
+
 /** The campaign's hooks on `window.quorvane`. */
 export interface CampaignHooks {
   storeCampaign(run: SeededRun): Promise<StoredRunSnapshot>;

@@ -3,6 +3,7 @@
 // screen reader on, read the board and wait for it to be idle, and let the
 // random player play a whole fight through the board.
 import { campaignTestHooks } from './campaign_test_hooks';
+import { encounterTestHooks } from './encounter_test_hooks';
 import { stallTestHooks, type StallHooks } from './stall_test_hooks';
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
@@ -218,10 +219,14 @@ function promptHooks() {
 
 function createTestHooks(
   screens: Navigator,
-): TestHooks & CampaignHooks & StallHooks & { prompts: ReturnType<typeof promptHooks> } {
+): TestHooks &
+  CampaignHooks &
+  StallHooks &
+  ReturnType<typeof encounterTestHooks> & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
   return {
     ...campaignTestHooks(screens),
+    ...encounterTestHooks(),
     ...stallTestHooks(),
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {

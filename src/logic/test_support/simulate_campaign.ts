@@ -22,6 +22,7 @@ import {
   takeNewCard,
   travelTo,
 } from '../campaign/campaign_steps';
+import { CampaignPoint } from '../campaign/campaign_point';
 import { BossNode, type Node } from '../campaign/node';
 import { allCharacters, findCharacter, playerFullCardPool } from '../catalogue';
 import { SeededEffectRandom } from '../effect_random';
@@ -33,6 +34,7 @@ import { HeadlessBoard } from '../headless_board';
 import { Level, onLogRecord, type LogRecord } from '../logging';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preference_store';
 import { RandomChooser, type RandomPlayerOptions } from './random_player';
+import { enterHealNode, playNodeScreen } from './simulate_encounters';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
 import {
   augmentAtNode,
@@ -303,9 +305,22 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           break;
         }
         case 'EncounterNode':
-          await drawEncounterForCurrentNode(campaign);
+        case 'HealNode': {
+          if (node.kind === 'HealNode') await enterHealNode(campaign);
+          else await drawEncounterForCurrentNode(campaign);
           await storeAndRestoreAtNode();
+          const end = await playNodeScreen(campaign, chooser);
+          // A resolved node is stored as it was left: a restore must not offer it again.
+          if (campaign.point === CampaignPoint.waiting) await storeAndRestoreAtNode();
+          if (end === 'dead') {
+            if (options.keepGoing !== true) {
+              outcome.end = 'lost';
+              return outcome;
+            }
+            campaign.player.applyHeal(campaign.player.maxLife);
+          }
           break;
+        }
         case 'ShopNode': {
           const offers = await drawShopCards(campaign);
           await storeAndRestoreAtNode();
@@ -322,7 +337,7 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           await augmentAtNode(visit);
           break;
         default:
-          // Heal: its outcome is not built yet.
+          // Start and filler nodes: nothing happens there.
           break;
       }
       await returnToMap(campaign);
