@@ -1,61 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import type {
-  CampaignHooks,
-  SeededRun,
-  StoredRunSnapshot,
-  TestHooks,
-} from '../src/board/test_entry/test_hook_types';
+import type { StoredRunSnapshot } from '../src/board/test_entry/test_hook_types';
+import {
+  endFight,
+  experience,
+  fightOnBoard,
+  fightResult,
+  mapShown,
+  node,
+  onRoute,
+  openApp,
+  openRun,
+  stored,
+  storedOrNone,
+  storeRun,
+  type HookWindow,
+} from './campaign_hooks';
 
 // The campaign map walked as a player walks it, by touch: a seeded stored run
 // opened as the campaign menu's continue opens it, nodes tapped, fights ended
 // through the test entry with a chosen result, and the page reloaded in the
 // long windows of the walk to see it resume with nothing stuck, skipped or
 // repeated.
-
-interface HookWindow {
-  quorvane: TestHooks & CampaignHooks;
-}
-
-type Hooks = HookWindow['quorvane'];
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/?test=1');
-  await page.waitForFunction(() => 'quorvane' in window);
-  await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0.1));
-}
-
-function storeRun(page: Page, run: SeededRun): Promise<StoredRunSnapshot> {
-  return page.evaluate((r) => (window as unknown as HookWindow).quorvane.storeCampaign(r), run);
-}
-
-/** As the campaign menu's continue; the map has faded in once its chapter title went. */
-async function openRun(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as HookWindow).quorvane.openStoredCampaign());
-}
-
-async function mapShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
-}
-
-async function stored(page: Page): Promise<StoredRunSnapshot> {
-  const run = await page.evaluate(() =>
-    (window as unknown as HookWindow).quorvane.storedCampaign(),
-  );
-  if (run === undefined) throw new Error('No stored run');
-  return run;
-}
-
-const storedOrNone = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).quorvane.storedCampaign());
-const experience = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).quorvane.storedExperience());
-const route = (page: Page) => page.evaluate(() => document.body.dataset['route']);
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await expect.poll(() => route(page)).toBe(name);
-}
-
-const node = (page: Page, id: number) => page.locator(`[data-node-id="${String(id)}"]`);
 
 /** The first successor of the current node whose kind is `kind`. */
 function successorOf(run: StoredRunSnapshot, kinds: Record<number, string>, kind: string): number {
@@ -79,27 +44,6 @@ async function nodeKinds(page: Page): Promise<Record<number, string>> {
 async function travel(page: Page, id: number): Promise<void> {
   await node(page, id).tap();
 }
-
-/** The fight set up and past its opening, at the mulligan: it has been saved once. */
-async function fightOnBoard(page: Page): Promise<void> {
-  await onRoute(page, '/board');
-  await expect(page.getByRole('button', { name: 'Keep hand' })).toBeEnabled({ timeout: 20_000 });
-}
-
-async function endFight(
-  page: Page,
-  endType: Parameters<Hooks['endFight']>[0],
-  stats: Parameters<Hooks['endFight']>[1] = {},
-): Promise<void> {
-  await page.evaluate(([type, s]) => (window as unknown as HookWindow).quorvane.endFight(type, s), [
-    endType,
-    stats,
-  ] as const);
-  await expect(fightResult(page)).toBeVisible();
-}
-
-const fightResult = (page: Page) =>
-  page.getByRole('dialog', { name: /You won|You lost|You surrendered/ });
 
 async function tapResult(page: Page): Promise<void> {
   await fightResult(page).tap();

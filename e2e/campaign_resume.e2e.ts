@@ -1,37 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import type {
-  CampaignHooks,
-  SeededRun,
-  StoredRunSnapshot,
-  TestHooks,
-} from '../src/board/test_entry/test_hook_types';
+import {
+  endFight,
+  experience,
+  fightOnBoard,
+  fightResult,
+  mapShown,
+  node,
+  onRoute,
+  openApp,
+  openRun,
+  route,
+  stored,
+  storeRun,
+  type HookWindow,
+} from './campaign_hooks';
 
 // A run closed in each long window of its walk and opened again, as the
 // campaign menu's continue opens it: it must take up the step it was in, with
 // nothing stuck, skipped or done twice. Also the prizes' pick and removal and
 // the mod screen with and without mods left, all by touch.
-
-interface HookWindow {
-  quorvane: TestHooks & CampaignHooks;
-}
-type Hooks = HookWindow['quorvane'];
-
-async function openApp(page: Page, speed = 0.1): Promise<void> {
-  await page.goto('/?test=1');
-  await page.waitForFunction(() => 'quorvane' in window);
-  await page.evaluate(
-    (s) => (window as unknown as HookWindow).quorvane.setAnimationSpeed(s),
-    speed,
-  );
-}
-
-function storeRun(page: Page, run: SeededRun): Promise<StoredRunSnapshot> {
-  return page.evaluate((r) => (window as unknown as HookWindow).quorvane.storeCampaign(r), run);
-}
-
-async function openRun(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as HookWindow).quorvane.openStoredCampaign());
-}
 
 /** The app closed and opened again on the stored run. */
 async function reopen(page: Page, speed = 0.1): Promise<void> {
@@ -39,35 +26,6 @@ async function reopen(page: Page, speed = 0.1): Promise<void> {
   await openApp(page, speed);
   await openRun(page);
 }
-
-async function stored(page: Page): Promise<StoredRunSnapshot> {
-  const run = await page.evaluate(() =>
-    (window as unknown as HookWindow).quorvane.storedCampaign(),
-  );
-  if (run === undefined) throw new Error('No stored run');
-  return run;
-}
-
-const experience = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).quorvane.storedExperience());
-const route = (page: Page) => page.evaluate(() => document.body.dataset['route']);
-const onRoute = (page: Page, name: string) => expect.poll(() => route(page)).toBe(name);
-const node = (page: Page, id: number) => page.locator(`[data-node-id="${String(id)}"]`);
-const mapShown = (page: Page) =>
-  expect(page.getByTestId('campaign-map-painted')).toHaveAttribute('data-visible', 'true');
-
-async function fightOnBoard(page: Page): Promise<void> {
-  await onRoute(page, '/board');
-  await expect(page.getByRole('button', { name: 'Keep hand' })).toBeEnabled({ timeout: 20_000 });
-}
-
-async function endFight(page: Page, endType: Parameters<Hooks['endFight']>[0]): Promise<void> {
-  await page.evaluate((type) => (window as unknown as HookWindow).quorvane.endFight(type), endType);
-  await expect(fightResult(page)).toBeVisible();
-}
-
-const fightResult = (page: Page) =>
-  page.getByRole('dialog', { name: /You won|You lost|You surrendered/ });
 
 /** The opening presentation names the rival and its difficulty. */
 async function rivalOnBoard(page: Page): Promise<string> {

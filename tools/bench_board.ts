@@ -10,9 +10,8 @@
 // included) <= 100 ms at p95, no task over 200 ms while the board opens. A figure,
 // not a test.
 /* eslint-disable no-restricted-properties -- a command-line tool measuring wall-clock time */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from './chromium';
+import { type Page } from '@playwright/test';
+import { launchPhoneBrowser, percentile, startPreview } from './bench_browser';
 import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 
 interface Options {
@@ -36,41 +35,6 @@ function readOptions(argv: readonly string[]): Options {
     // --fight 0 skips the whole fight: the taps and the opening alone, for a quick look.
     fight: value('fight', 1) !== 0,
   };
-}
-
-async function startPreview(port: number): Promise<ChildProcess> {
-  // Node runs vite itself, so killing this one process stops the server.
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${String(port)}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`The preview server did not answer on ${url}; run npm run build first`);
-}
-
-export function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, rank)] ?? Number.NaN;
 }
 
 /** The page's window with the test entry's hooks. */
@@ -219,20 +183,8 @@ async function tapFight(
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const server = await startPreview(options.port);
-  const browser = await chromium.launch({
-    executablePath: findChromium().path,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, context } = await launchPhoneBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx names the functions it compiles through a helper the page lacks; they are
-    // sent to the page as source, so the helper is given there too.
-    await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openBoard(page, options.port);

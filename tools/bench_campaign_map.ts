@@ -7,9 +7,8 @@
 //   npm run build && npx tsx tools/bench_campaign_map.ts [--seed N] [--port P] [--drags N]
 //
 // Goal: p95 frame <= 16.7 ms (one frame at 60 Hz). A figure, not a test.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from './chromium';
+import { type CDPSession, type Page } from '@playwright/test';
+import { launchPhoneBrowser, percentile, startPreview } from './bench_browser';
 import type { CampaignHooks, TestHooks } from '../src/board/test_entry/test_hook_types';
 
 interface Options {
@@ -26,40 +25,6 @@ function readOptions(argv: readonly string[]): Options {
     return given;
   };
   return { seed: value('seed', 11), port: value('port', 4460), drags: value('drags', 12) };
-}
-
-async function startPreview(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${String(port)}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`The preview server did not answer on ${url}; run npm run build first`);
-}
-
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, rank)] ?? Number.NaN;
 }
 
 type HookWindow = Window & {
@@ -140,18 +105,8 @@ async function measureDrags(page: Page, cdp: CDPSession, drags: number): Promise
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const server = await startPreview(options.port);
-  const browser = await chromium.launch({
-    executablePath: findChromium().path,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, context } = await launchPhoneBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openMap(page, options.port, options.seed);

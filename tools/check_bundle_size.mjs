@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks the production build in dist/: the JavaScript the first page load
 // runs (the entry script and every chunk it imports statically) stays within
-// its gzip budget, and no card art or sound is fetched with the first load.
+// its gzip budget, and no card art or sound is fetched with the first load
+// (the interface pictures the first screen paints may be preloaded).
 // Run after `vite build`; `npm test` runs it after the browser tests' build.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 export const budgetBytes = 170 * 1000;
 
 const mediaFile = /\.(png|jpe?g|webp|gif|svg|mp3|ogg|wav|m4a|aac|flac)(\?|#|$)/i;
+const interfacePicture = /(^|\/)assets\/images\/ui\/[^/]+\.(png|webp|svg)$/i;
 
 /** The files index.html loads at once: its scripts, module preloads, styles and preloads. */
 export function initialFiles(html) {
@@ -56,7 +58,9 @@ export function checkBuild(distDir, budget = budgetBytes) {
   const html = readFileSync(indexPath, 'utf8');
   const problems = [];
   for (const file of initialFiles(html)) {
-    if (mediaFile.test(file)) problems.push(`The first load fetches a media file: ${file}`);
+    if (mediaFile.test(file) && !interfacePicture.test(file)) {
+      problems.push(`The first load fetches a media file: ${file}`);
+    }
   }
   for (const file of initialFiles(html).filter((name) => name.endsWith('.css'))) {
     const css = readFileSync(join(distDir, file), 'utf8');

@@ -29,11 +29,13 @@ describe('the first-load size check', () => {
     expect(scripts.map((file) => file.split('/').at(-1)).sort()).toEqual(['index.js', 'shared.js']);
   });
 
-  it('fails over budget, and on card art or sounds in the first load', () => {
+  it('fails over budget, and on card art or sounds in the first load, not on interface pictures', () => {
     const dir = build({
       'index.html': page(
         '<script type="module" src="./assets/index.js"></script>' +
           '<link rel="preload" href="./assets/card_art.jpg">' +
+          '<link rel="preload" as="image" href="./assets/images/ui/title_logo.webp">' +
+          '<link rel="preload" as="image" href="./assets/images/cards/art/hacker.webp">' +
           '<link rel="stylesheet" href="./assets/index.css">',
       ),
       'assets/index.js': 'export const a=' + JSON.stringify('q'.repeat(10)) + ';',
@@ -41,6 +43,7 @@ describe('the first-load size check', () => {
     });
     expect(checkBuild(dir, 10).problems).toEqual([
       'The first load fetches a media file: ./assets/card_art.jpg',
+      'The first load fetches a media file: ./assets/images/cards/art/hacker.webp',
       './assets/index.css loads a media file: ./drop_card.mp3',
       expect.stringContaining('over the 0.01 kB budget'),
     ]);

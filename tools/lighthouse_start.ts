@@ -4,9 +4,9 @@
 //   npm run build && npx tsx tools/lighthouse_start.ts [--runs N] [--port P] [--path /]
 //
 // Goal: median score >= 95 over five runs, no run under 90. A figure, not a test.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { startPreview } from './bench_browser';
 import { findChromium } from './chromium';
 
 interface Options {
@@ -26,34 +26,6 @@ function readOptions(argv: readonly string[]): Options {
     return given;
   };
   return { runs: count('runs', 5), port: count('port', 4460), path: value('path') ?? '/' };
-}
-
-async function startPreview(port: number): Promise<ChildProcess> {
-  // Node runs vite itself, so killing this one process stops the server.
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${String(port)}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`The preview server did not answer on ${url}; run npm run build first`);
 }
 
 interface RunFigures {

@@ -13,7 +13,6 @@
 // the number of workers.
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import { Worker } from 'node:worker_threads';
 import { difficulties, findDifficulty } from '../src/logic/difficulty';
 import { epicLevels } from '../src/logic/epic_levels';
 import { gameEndTypes } from '../src/logic/game_result';
@@ -26,15 +25,11 @@ import {
   type ShareSummary,
 } from './simulate_run';
 import { runCampaignSimulator } from './simulate_campaign';
+import { fail, playInWorker } from './simulate_workers';
 
 const maxProblemsShown = 20;
 // Small runs are not worth a thread's start-up.
 const fightsPerWorkerAtLeast = 5000;
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(2);
-}
 
 const { values } = parseArgs({
   options: {
@@ -139,28 +134,6 @@ function shares(): ShareRequest[] {
   return requests;
 }
 
-function playInWorker(request: ShareRequest): Promise<ShareSummary> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./simulate_worker.mjs', import.meta.url), {
-      workerData: request,
-    });
-    let summary: ShareSummary | undefined;
-    worker.on('message', (message: ShareSummary) => {
-      summary = message;
-    });
-    worker.on('error', reject);
-    worker.on('exit', (code) => {
-      if (summary !== undefined) resolve(summary);
-      else
-        reject(
-          new Error(
-            `The worker for seeds from ${String(request.firstSeed)} exited (${String(code)}) without a summary`,
-          ),
-        );
-    });
-  });
-}
-
 const requests = shares();
 const started = process.hrtime.bigint();
 let summaries: ShareSummary[];
@@ -168,7 +141,7 @@ try {
   summaries =
     requests.length === 1 && values.workers === undefined
       ? [await playShare(requests[0] ?? fail('no fights'), ids)]
-      : await Promise.all(requests.map(playInWorker));
+      : await Promise.all(requests.map((request) => playInWorker<ShareSummary>(request, 'seeds')));
 } catch (error) {
   fail(
     `The run failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

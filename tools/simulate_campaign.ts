@@ -4,7 +4,6 @@
 //   npm run simulate -- --campaign --runs 1000 [--seed 0] [--workers N]
 //     [--character ID] [--epic-level 0-4] [--keep-going]
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
 import { epicLevels } from '../src/logic/epic_levels';
 import {
   maxCampaignProblemsKept,
@@ -13,6 +12,7 @@ import {
   type CampaignShareSummary,
 } from './simulate_campaign_run';
 import type { CatalogueIds } from './simulate_run';
+import { fail, playInWorker } from './simulate_workers';
 
 export interface CampaignCliValues {
   runs?: string | undefined;
@@ -27,33 +27,6 @@ export interface CampaignCliValues {
 const maxProblemsShown = 20;
 // A run takes tens of milliseconds: small runs are not worth a thread's start-up.
 const runsPerWorkerAtLeast = 200;
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(2);
-}
-
-function playInWorker(request: CampaignShareRequest): Promise<CampaignShareSummary> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./simulate_worker.mjs', import.meta.url), {
-      workerData: request,
-    });
-    let summary: CampaignShareSummary | undefined;
-    worker.on('message', (message: CampaignShareSummary) => {
-      summary = message;
-    });
-    worker.on('error', reject);
-    worker.on('exit', (code) => {
-      if (summary !== undefined) resolve(summary);
-      else
-        reject(
-          new Error(
-            `The worker for runs from ${String(request.firstSeed)} exited (${String(code)}) without a summary`,
-          ),
-        );
-    });
-  });
-}
 
 /** Plays the runs, prints the report and exits: non-zero on any error, stuck run or unequal restore. */
 export async function runCampaignSimulator(
@@ -109,7 +82,9 @@ export async function runCampaignSimulator(
     summaries =
       requests.length === 1 && values.workers === undefined && only !== undefined
         ? [await playCampaignShare(only)]
-        : await Promise.all(requests.map(playInWorker));
+        : await Promise.all(
+            requests.map((request) => playInWorker<CampaignShareSummary>(request, 'runs')),
+          );
   } catch (error) {
     fail(
       `The run failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -15,7 +15,7 @@ import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { getMainBackgroundImage } from '../views/images';
 import { useRoute } from '../views/navigator_host';
 import { WarningIcon } from './deck_screen_parts';
-import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
+import { deckViewerArguments, EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
 import { useCatalogueReady } from './use_catalogue_ready';
@@ -29,20 +29,7 @@ const log = getLogger('decks_screen');
 const newDeckNameKey = 'New deck';
 
 export function editSavedDeckArguments(deck: Deck, cardPool: CardPool): EditDeckScreenArguments {
-  return new EditDeckScreenArguments({
-    deck,
-    cardPool,
-    allowExitWithInvalidDeck: true,
-    showOptionsMenu: true,
-    canEditDeck: true,
-    removeCardMode: false,
-    showNumberOfCopies: true,
-    sortAlphabetically: false,
-    showCardsFromUnlockedPlayers: false,
-    showViewAugmentedButton: false,
-    showConsumables: false,
-    showMods: false,
-  });
+  return deckViewerArguments(deck, cardPool, { showOptionsMenu: true, canEditDeck: true });
 }
 
 export function DecksScreen() {

@@ -57,3 +57,29 @@ export class EditDeckScreenArguments {
     this.showMods = fields.showMods;
   }
 }
+
+/**
+ * The editor over `deck` as most openers want it: copy counts shown, list
+ * order as stored, and nothing in it can change the deck unless the opener
+ * turns on editing, the options menu or the remove-card button.
+ */
+export function deckViewerArguments(
+  deck: Deck,
+  cardPool: CardPool,
+  options: { showOptionsMenu?: boolean; canEditDeck?: boolean; removeCardMode?: boolean } = {},
+): EditDeckScreenArguments {
+  return new EditDeckScreenArguments({
+    deck,
+    cardPool,
+    allowExitWithInvalidDeck: true,
+    showOptionsMenu: options.showOptionsMenu ?? false,
+    canEditDeck: options.canEditDeck ?? false,
+    removeCardMode: options.removeCardMode ?? false,
+    showNumberOfCopies: true,
+    sortAlphabetically: false,
+    showCardsFromUnlockedPlayers: false,
+    showViewAugmentedButton: false,
+    showConsumables: false,
+    showMods: false,
+  });
+}

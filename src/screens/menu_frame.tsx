@@ -4,9 +4,11 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
 import { ScreenBackButton } from '../views/buttons/screen_back_button';
-import { initDimensions } from '../views/dimensions';
 import { getMainBackgroundImage } from '../views/images';
+import { useScreenSize } from './use_screen_size';
 import './menu_frame.css';
+
+export { useScreenSize };
 
 // The rain is decoration: it arrives after the first paint.
 const LazyBackgroundEffect = lazy(() =>
@@ -30,22 +32,6 @@ export function MenuBackgroundEffect() {
       <LazyBackgroundEffect />
     </Suspense>
   );
-}
-
-/** The screen's size, with the shared dimensions set from it; follows every resize. */
-export function useScreenSize(): { width: number; height: number } {
-  const measure = () => {
-    const size = { width: window.innerWidth, height: window.innerHeight };
-    initDimensions(size);
-    return size;
-  };
-  const [size, setSize] = useState(measure);
-  useEffect(() => {
-    const onResize = () => setSize(measure());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }
 
 /** A full-screen picture, cropped to cover, held at its bottom centre. */

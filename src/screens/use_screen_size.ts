@@ -2,21 +2,22 @@ import { useEffect, useState } from 'react';
 import { initDimensions } from '../views/dimensions';
 
 /**
- * Measures the window before the first paint and again at every resize, so
- * card sizes follow the screen; the screen draws again with the new sizes.
+ * The screen's size, measured before the first paint and again at every
+ * resize, with the shared dimensions set from it, so card sizes follow the
+ * screen; the screen draws again with the new sizes.
  */
-export function useScreenSize(): void {
-  useState(() => {
-    initDimensions({ width: window.innerWidth, height: window.innerHeight });
-    return undefined;
-  });
-  const [, setVersion] = useState(0);
+export function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(measureScreen);
   useEffect(() => {
-    const measure = () => {
-      initDimensions({ width: window.innerWidth, height: window.innerHeight });
-      setVersion((version) => version + 1);
-    };
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    const onResize = () => setSize(measureScreen());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, []);
+  return size;
+}
+
+function measureScreen(): { width: number; height: number } {
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  initDimensions(size);
+  return size;
 }

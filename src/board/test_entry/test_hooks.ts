@@ -54,7 +54,7 @@ import type {
 import type { CardOnDeck } from '../../logic/decks/deck';
 import { playerCardPool } from '../../logic/decks/player_card_pool_store';
 import { playerDecks } from '../../logic/decks/player_decks/saved_decks';
-import { EditDeckScreenArguments } from '../../screens/edit_deck_screen_arguments';
+import { deckViewerArguments } from '../../screens/edit_deck_screen_arguments';
 
 function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnapshot {
   const game = model?.game;
@@ -288,20 +288,7 @@ function createTestHooks(
       if (deck === undefined) throw new Error(`No saved deck at ${String(index)}`);
       const chosen = await screens.push<CardOnDeck>(
         '/edit_deck',
-        new EditDeckScreenArguments({
-          deck,
-          cardPool: playerCardPool(),
-          allowExitWithInvalidDeck: true,
-          showOptionsMenu: false,
-          canEditDeck: false,
-          removeCardMode: true,
-          showNumberOfCopies: true,
-          sortAlphabetically: false,
-          showCardsFromUnlockedPlayers: false,
-          showViewAugmentedButton: false,
-          showConsumables: false,
-          showMods: false,
-        }),
+        deckViewerArguments(deck, playerCardPool(), { removeCardMode: true }),
       );
       return chosen === undefined
         ? undefined

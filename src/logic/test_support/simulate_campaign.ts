@@ -27,6 +27,7 @@ import { BossNode, type Node } from '../campaign/node';
 import { allCharacters, findCharacter, playerFullCardPool } from '../catalogue';
 import { SeededEffectRandom } from '../effect_random';
 import { epicLevels } from '../epic_levels';
+import type { Player } from '../player';
 import { Game } from '../game';
 import { campaignGameInProgressKey } from '../game_persist';
 import { GameEndType } from '../game_result';
@@ -134,7 +135,15 @@ export function compareRestoredRun(run: Campaign, back: Campaign, text: string):
   return problems;
 }
 
-export async function simulateCampaignRun(options: SimulateCampaignOptions): Promise<SimulatedRun> {
+/**
+ * The character and epic level a simulated run plays, unless given: by the
+ * seed, every character in turn, then the next level once all have played.
+ */
+export function seededRunChoice(options: {
+  seed: number;
+  characterId?: string | undefined;
+  epicLevelIndex?: number | undefined;
+}): { character: Player; epicLevelIndex: number } {
   const characters = allCharacters();
   const character =
     options.characterId === undefined
@@ -143,6 +152,11 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
   if (character === undefined) throw new Error(`No character ${String(options.characterId)}`);
   const epicLevelIndex =
     options.epicLevelIndex ?? Math.floor(options.seed / characters.length) % epicLevels().length;
+  return { character, epicLevelIndex };
+}
+
+export async function simulateCampaignRun(options: SimulateCampaignOptions): Promise<SimulatedRun> {
+  const { character, epicLevelIndex } = seededRunChoice(options);
   const store = new FightSaveWatchingStore();
   setPreferenceStore(store);
   const player = character.clone();

@@ -22,16 +22,15 @@ import { FightOutcome, recordFightResult, type ExperienceEvent } from '../campai
 import type { MapFlowPorts } from '../campaign/map_flow_ports';
 import { MapNodeKind, mapNodeKind } from '../campaign/map_node_kind';
 import { resumeStepFor, type ResumeStep } from '../campaign/resume_step';
-import { allCharacters, findCharacter, playerFullCardPool } from '../catalogue';
+import { playerFullCardPool } from '../catalogue';
 import { CardOnDeck } from '../decks/deck';
 import { SeededEffectRandom } from '../effect_random';
-import { epicLevels } from '../epic_levels';
 import { Game } from '../game';
 import { HeadlessBoard } from '../headless_board';
 import { Level, onLogRecord, type LogRecord } from '../logging';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preference_store';
 import { RandomChooser } from './random_player';
-import { campaignSeedBase, compareRestoredRun } from './simulate_campaign';
+import { campaignSeedBase, compareRestoredRun, seededRunChoice } from './simulate_campaign';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
 
 export interface MapFlowRun {
@@ -73,14 +72,7 @@ function sameStep(a: ResumeStep, b: ResumeStep): boolean {
 }
 
 export async function simulateMapFlowRun(options: SimulateMapFlowOptions): Promise<MapFlowRun> {
-  const characters = allCharacters();
-  const character =
-    options.characterId === undefined
-      ? characters[options.seed % characters.length]
-      : findCharacter(options.characterId);
-  if (character === undefined) throw new Error(`No character ${String(options.characterId)}`);
-  const epicLevelIndex =
-    options.epicLevelIndex ?? Math.floor(options.seed / characters.length) % epicLevels().length;
+  const { character, epicLevelIndex } = seededRunChoice(options);
   const store = new MemoryPreferenceStore();
   setPreferenceStore(store);
   const run: MapFlowRun = {

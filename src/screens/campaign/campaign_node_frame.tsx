@@ -2,28 +2,15 @@
 // button, the place's picture behind everything, the content below a gap of
 // 60, at most 800 wide and centred. The phone's back does nothing here: each
 // screen is left only through its own buttons, so no step of a run is skipped.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { assetUrl } from '../../platform/asset_url';
-import { initDimensions } from '../../views/dimensions';
 import { useBackInterceptor } from '../../views/navigator_host';
 import { OutlinedText } from '../../views/outlined_text';
+import { useScreenSize } from '../use_screen_size';
 import './campaign_node_frame.css';
 
 /** The screen's size in the shared dimensions, kept up to date; redraws when it changes. */
-export function useScreenDimensions(): { width: number; height: number } {
-  const measure = () => {
-    const size = { width: window.innerWidth, height: window.innerHeight };
-    initDimensions(size);
-    return size;
-  };
-  const [size, setSize] = useState(measure);
-  useEffect(() => {
-    const onResize = () => setSize(measure());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
+export const useScreenDimensions = useScreenSize;
 
 export interface CampaignNodeFrameProps {
   readonly title: string;

@@ -20,7 +20,7 @@ import { CardOnDeck } from '../../logic/decks/deck';
 import { getLogger } from '../../logic/logging';
 import { tr, trData } from '../../platform/i18n';
 import { editDeckRoute } from '../route_names';
-import { EditDeckScreenArguments } from '../edit_deck_screen_arguments';
+import { deckViewerArguments } from '../edit_deck_screen_arguments';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../../views/big_card_overlay';
 import { UIButton } from '../../views/buttons/ui_button';
 import { CardSpread } from '../../views/card_spread';
@@ -112,21 +112,8 @@ function Prizes({
     const deck = campaign.playerDeck;
     const chosen = await navigator.push(
       editDeckRoute,
-      new EditDeckScreenArguments({
-        // Fixed entries cannot leave the deck: offering them would take the prize for nothing.
-        deck: removableDeckOf(deck),
-        cardPool: campaign.playerCardPool,
-        allowExitWithInvalidDeck: true,
-        showOptionsMenu: false,
-        canEditDeck: false,
-        removeCardMode: true,
-        showNumberOfCopies: true,
-        sortAlphabetically: false,
-        showCardsFromUnlockedPlayers: false,
-        showViewAugmentedButton: false,
-        showConsumables: false,
-        showMods: false,
-      }),
+      // Fixed entries cannot leave the deck: offering them would take the prize for nothing.
+      deckViewerArguments(removableDeckOf(deck), campaign.playerCardPool, { removeCardMode: true }),
     );
     if (!(chosen instanceof CardOnDeck) || deck.isFixedCard(chosen.card)) return;
     close(new PrizesScreenResult({ removedCard: chosen.card }));

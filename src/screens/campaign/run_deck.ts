@@ -3,7 +3,7 @@
 import type { CardPool } from '../../logic/decks/card_pool';
 import { Deck } from '../../logic/decks/deck';
 import type { Navigator } from '../../views/navigator';
-import { EditDeckScreenArguments } from '../edit_deck_screen_arguments';
+import { deckViewerArguments } from '../edit_deck_screen_arguments';
 import { editDeckRoute } from '../route_names';
 
 /** A deck of the same entries (not copies) less the fixed ones, which no removal takes out. */
@@ -14,21 +14,5 @@ export function removableDeckOf(deck: Deck): Deck {
 }
 
 export function openRunDeckViewer(navigator: Navigator, deck: Deck, pool: CardPool): void {
-  void navigator.push(
-    editDeckRoute,
-    new EditDeckScreenArguments({
-      deck,
-      cardPool: pool,
-      allowExitWithInvalidDeck: true,
-      showOptionsMenu: false,
-      canEditDeck: false,
-      removeCardMode: false,
-      showNumberOfCopies: true,
-      sortAlphabetically: false,
-      showCardsFromUnlockedPlayers: false,
-      showViewAugmentedButton: false,
-      showConsumables: false,
-      showMods: false,
-    }),
-  );
+  void navigator.push(editDeckRoute, deckViewerArguments(deck, pool));
 }
