@@ -4,6 +4,7 @@
 // random player play a whole fight through the board.
 import { campaignTestHooks } from './campaign_test_hooks';
 import { encounterTestHooks } from './encounter_test_hooks';
+import { stallTestHooks, type StallHooks } from './stall_test_hooks';
 import { PromptAnswerer } from './prompt_answerer';
 import type { BoardModel } from '../board_model';
 import { publishedBoard, setBeforeFightRuns, startedFightCount } from '../board_probe';
@@ -220,11 +221,13 @@ function createTestHooks(
   screens: Navigator,
 ): TestHooks &
   CampaignHooks &
+  StallHooks &
   ReturnType<typeof encounterTestHooks> & { prompts: ReturnType<typeof promptHooks> } {
   let autoplay: Promise<PlayOutcome> | undefined;
   return {
     ...campaignTestHooks(screens),
     ...encounterTestHooks(),
+    ...stallTestHooks(),
     prompts: promptHooks(),
     startFight(fight: SeededFight): void {
       const character =

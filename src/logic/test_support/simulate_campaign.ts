@@ -7,7 +7,9 @@
 // and draw on as the stored run would.
 import { Campaign, startingChapterLimits } from '../campaign/campaign';
 import { loadCampaign } from '../campaign/campaign_persist';
+import { prizeMoneyFor } from '../campaign/campaign_prizes';
 import {
+  addCampaignMoney,
   drawBazaarCards,
   drawEncounterForCurrentNode,
   drawMods,
@@ -35,6 +37,14 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { RandomChooser, type RandomPlayerOptions } from './random_player';
 import { enterHealNode, playNodeScreen } from './simulate_encounters';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
+import {
+  augmentAtNode,
+  bazaarAtNode,
+  noNodePurchases,
+  shopAtNode,
+  type NodePurchaseCounts,
+  type NodeVisit,
+} from './simulate_node_purchases';
 
 /** Where a run stopped: won, lost on a chapter's floor, stuck or failed. */
 export type RunEnd = 'won' | 'lost' | 'stuck' | 'failed';
@@ -61,6 +71,8 @@ export interface SimulatedRun {
   problem: string | undefined;
   /** The most draws of one kind the run's source made in a chapter. */
   maxDrawCount: number;
+  /** What the run bought and augmented at shops, bazaars and card augments. */
+  purchases: NodePurchaseCounts;
 }
 
 export interface SimulateCampaignOptions {
@@ -77,6 +89,8 @@ export interface SimulateCampaignOptions {
    * by a player that loses most fights.
    */
   keepGoing?: boolean | undefined;
+  /** Credits the run starts with (0 by default), so that a losing player still shops. */
+  money?: number | undefined;
 }
 
 /** Runs are seeded with microsecond times, as a run started on a phone is. */
@@ -151,7 +165,7 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
     player,
     deck: player.deck.clone(),
     fullCardPool: playerFullCardPool(),
-    money: 0,
+    money: options.money ?? 0,
     epicLevelIndex,
     winCardsAfterFight: true,
     canRemoveCardAfterFight: true,
@@ -172,6 +186,7 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
     records: [],
     problem: undefined,
     maxDrawCount: 0,
+    purchases: noNodePurchases(),
   };
   const noteCounts = () => {
     const random = campaign.random;
@@ -201,6 +216,12 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
   };
   const chooser = new RandomChooser(playerSeed(options.seed));
   const effectRandom = new SeededEffectRandom(effectSeed(options.seed));
+  const visit: NodeVisit = {
+    campaign: () => campaign,
+    storeAndRestore: storeAndRestoreAtNode,
+    chooser,
+    counts: outcome.purchases,
+  };
   const unsubscribe = onLogRecord((record) => {
     if (record.level.value >= Level.WARNING.value) outcome.records.push(record);
   });
@@ -276,6 +297,8 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
             await storeAndRestoreAtNode();
             const prize = chooser.pick(prizes);
             if (prize !== undefined) await takeNewCard(campaign, prize, 1);
+            // The prize money, as the prizes screen hands it out: shops and bazaars spend it.
+            await addCampaignMoney(campaign, prizeMoneyFor(campaign));
             if (node instanceof BossNode) {
               const mods = await drawMods(campaign, 3);
               await storeAndRestoreAtNode();
@@ -312,16 +335,23 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           }
           break;
         }
-        case 'ShopNode':
-          await drawShopCards(campaign);
+        case 'ShopNode': {
+          const offers = await drawShopCards(campaign);
           await storeAndRestoreAtNode();
+          await shopAtNode(visit, offers);
           break;
-        case 'BazaarNode':
-          await drawBazaarCards(campaign);
+        }
+        case 'BazaarNode': {
+          const offers = await drawBazaarCards(campaign);
           await storeAndRestoreAtNode();
+          await bazaarAtNode(visit, offers);
+          break;
+        }
+        case 'CardAugmentNode':
+          await augmentAtNode(visit);
           break;
         default:
-          // Card augment: its outcome is not built yet.
+          // Start and filler nodes: nothing happens there.
           break;
       }
       await returnToMap(campaign);
