@@ -140,7 +140,7 @@ test('a node screen holds its point while open and gives back the map after', as
   await onRoute(page, '/shop');
   now = await stored(page);
   expect([now.point, now.visited]).toEqual(['shop', [...run.visited, shop]]);
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByTestId('shop-exit').tap();
   await onRoute(page, '/campaign');
   await expect.poll(async () => (await stored(page)).point).toBe('waiting');
 });

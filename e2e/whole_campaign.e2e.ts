@@ -107,6 +107,19 @@ const nodeScreens: Record<string, readonly string[]> = {
  * option that changes the least; each gives the credits it added.
  */
 const leaveEncounter: Record<string, (screen: Locator) => Promise<number>> = {
+  '/shop': async (screen) => {
+    await screen.getByTestId('shop-exit').tap();
+    return 0;
+  },
+  '/bazaar': async (screen) => {
+    await screen.getByTestId('bazaar-exit').tap();
+    return 0;
+  },
+  // Augments the first card: the deck keeps its entries and copies.
+  '/card_augment': async (screen) => {
+    await screen.getByTestId('card-augment-confirm').tap();
+    return 0;
+  },
   '/heal': async (screen) => {
     await screen.getByTestId('encounter-intro').tap();
     await screen.getByTestId('heal-option-leave').getByRole('button').tap();
@@ -290,17 +303,10 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
       await expect.poll(() => currentRoute(page)).toBe(openedOn);
       expect(await stored(page)).toEqual(open);
     }
-    // A screen not built yet leaves the run as it was; a built one's outcome is taken as stored.
-    // A screen's code may still be loading: judge it once it is drawn.
-    await expect(topScreen(page).locator('.screen-loading')).toHaveCount(0);
-    const placeholder = (await topScreen(page).locator('.placeholder-screen').count()) > 0;
-    if (placeholder) {
-      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
-    } else {
-      const leave = leaveEncounter[openedOn];
-      expect(leave, `leaving ${openedOn} needs its own steps here`).toBeDefined();
-      log.money += (await leave?.(topScreen(page))) ?? 0;
-    }
+    // Each node screen is left through its own controls; its outcome is taken as stored.
+    const leave = leaveEncounter[openedOn];
+    expect(leave, `leaving ${openedOn} needs its own steps here`).toBeDefined();
+    log.money += (await leave?.(topScreen(page))) ?? 0;
     await expectRoute(page, '/campaign');
   }
 
