@@ -29,9 +29,19 @@ async function reopen(page: Page, speed = 0.1): Promise<void> {
 
 /** The opening presentation names the rival and its difficulty. */
 async function rivalOnBoard(page: Page): Promise<string> {
-  const named = page.getByText(/^The .*\((Easy|Normal|Hard|Expert)\)$/);
-  await expect(named).toBeVisible({ timeout: 20_000 });
-  return (await named.textContent()) ?? '';
+  // Read from the board, not from the presentation, which shows its name only for a moment.
+  let rival: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.evaluate(() => (window as unknown as HookWindow).quorvane.board());
+        rival = shown.route === '/board' && shown.ready ? shown.rival : undefined;
+        return rival;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeDefined();
+  return rival ?? '';
 }
 
 test('a reload during the flight leaves the run on the node it was leaving', async ({ page }) => {

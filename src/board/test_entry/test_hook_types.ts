@@ -27,6 +27,8 @@ export interface BoardSnapshot {
   hand: string[];
   playerLife: number | undefined;
   rivalLife: number | undefined;
+  /** The rival on the board and its difficulty, as "brute (easy)". */
+  rival: string | undefined;
   playerDeck: number;
   playerDiscard: number;
   turn: number | undefined;

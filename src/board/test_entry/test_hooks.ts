@@ -68,6 +68,10 @@ function snapshot(screens: Navigator, model: BoardModel | undefined): BoardSnaps
     hand: (model?.hand ?? []).map((card) => trData(card.name)),
     playerLife: model?.player?.life,
     rivalLife: model?.rival?.life,
+    rival:
+      model?.rival === undefined
+        ? undefined
+        : `${model.rival.id} (${String(model.rival.difficultyLevel)})`,
     playerDeck: model?.playerDeck.length ?? 0,
     playerDiscard: model?.playerDiscard.length ?? 0,
     turn: game?.playerTurnNumber,
