@@ -162,28 +162,48 @@ describe('the tutorial played headless', () => {
     expect(await getStoredFlag(tutorialOpenedFlag)).toBe(true);
   });
 
-  it('starts the wait of each drag lesson before it allows the drag, so a quick finger is never lost', async () => {
-    // What the lesson already waits for at the moment a drag is allowed.
-    const waitingWhenAllowed: (string | undefined)[] = [];
+  it('starts the wait of each drag lesson, then allows the drag, then shows its box', async () => {
+    // In order: each drag allowed (with what the lesson waits for then) and each box shown.
+    const events: string[] = [];
     const { result } = await playTutorial({}, (board) => {
       const waiting = () =>
         (['playerAttack', 'mainMissionCountered', 'startPlayingCard', 'cardUsedToPay'] as const)
           .filter((kind) => board.tutorialWaits.pending(kind) !== undefined)
-          .join(',') || undefined;
+          .join(',');
       const counter = board.setCanCounterMainMission.bind(board);
       board.setCanCounterMainMission = (can) => {
-        if (can) waitingWhenAllowed.push(waiting());
+        if (can) events.push(`allow counter, waiting: ${waiting()}`);
         return counter(can);
       };
       const onlyDrag = board.setCanOnlyDrag.bind(board);
       board.setCanOnlyDrag = (cards) => {
-        if (cards !== undefined && cards.length > 0) waitingWhenAllowed.push(waiting());
+        if (cards !== undefined && cards.length > 0) {
+          events.push(`allow ${cards.map((card) => card.id).join()}, waiting: ${waiting()}`);
+        }
         return onlyDrag(cards);
+      };
+      const showConfirm = board.showConfirm.bind(board);
+      board.showConfirm = (text, onOk, options) => {
+        events.push(`box ${text}`);
+        return showConfirm(text, onOk, options);
       };
     });
     expect((result as GameResult).endType).toBe(GameEndType.playerWon);
-    expect(waitingWhenAllowed.length).toBeGreaterThan(0);
-    expect(waitingWhenAllowed).not.toContain(undefined);
+    const allowed = events.filter((event) => event.startsWith('allow'));
+    expect(allowed.length).toBeGreaterThan(0);
+    expect(allowed.filter((event) => event.endsWith('waiting: '))).toEqual([]);
+    // A box asking for a drag comes after the drag it asks for is allowed.
+    for (const key of [
+      'tutorialDragToCounter',
+      'tutorialHackerCounter',
+      'tutorialDragCrypto',
+      'tutorialPayWithCrypto',
+      'tutorialUseLastCardToPay',
+    ] as const) {
+      const box = events.indexOf(`box ${tr(key)}`);
+      expect(box, key).toBeGreaterThan(0);
+      expect(events[box - 1], key).toMatch(/^allow /);
+    }
   });
 
   it('ignores End turn before its lesson and a tap or a drag on the wrong card', async () => {

@@ -44,8 +44,9 @@ async function done(step: BoardStep): Promise<void> {
   if (step !== undefined) await step;
 }
 
-// Every drag lesson starts its wait before it allows the drag: a finger quicker
-// than the board's next frame is then never lost, leaving the lesson stuck.
+// Every drag lesson starts its wait, then allows the drag, and only then shows
+// the box that asks for it: a finger that follows the box at once is neither
+// refused nor lost, either of which would leave the lesson stuck.
 export class Tutorial {
   readonly game: Game;
   readonly board: TutorialBoard;
@@ -146,11 +147,11 @@ export class Tutorial {
     await game.unexhaustPlayer();
     await this._box('tutorialCounter');
     await this._box('tutorialCounterBrain');
-    this._openBox('tutorialDragToCounter');
     const countered = board.awaitMainMissionCountered();
-    this._pointAtMainMission();
     await done(board.setCanDragFromPlayer(true));
     await done(board.setCanCounterMainMission(true));
+    this._openBox('tutorialDragToCounter');
+    this._pointAtMainMission();
     await countered;
     board.hidePointer();
     await this._box('tutorial1ActionPerTurn');
@@ -280,12 +281,12 @@ export class Tutorial {
     await this._box('tutorialTroopLife');
     await this._box('tutorialTroopAttack');
     await this._box('tutorialDamageOnAttack');
-    this._openBox('tutorialHackerCounter');
     const hackerCountered = board.awaitMainMissionCountered();
-    this._pointAtMainMission();
     await done(board.setCanAttackRival(false));
     await done(board.setCanCounterMainMission(true));
     await this._onlyDrag(deployed);
+    this._openBox('tutorialHackerCounter');
+    this._pointAtMainMission();
     await hackerCountered;
     await this._nothingDragged();
     this._hideBox();
@@ -302,9 +303,9 @@ export class Tutorial {
     this._pointAtHandCard(crypto);
     this._openBox('tutorialTapCrypto');
     await board.awaitCardTapped(crypto);
-    this._openBox('tutorialDragCrypto');
     const cryptoPlayed = board.awaitStartPlayingCard(crypto);
     await this._onlyDrag(crypto);
+    this._openBox('tutorialDragCrypto');
     await cryptoPlayed;
     await this._nothingDragged();
     board.hidePointer();
@@ -336,16 +337,16 @@ export class Tutorial {
     await this._pause(1000);
     const resource = await this._resource(0);
     this._pointAt(board.getPlayerResourcePosition(resource), this._cardSize(), 'up');
-    this._openBox('tutorialPayWithCrypto');
     const resourcePaid = board.awaitCardUsedToPay(resource);
     await this._onlyDrag(resource);
+    this._openBox('tutorialPayWithCrypto');
     await resourcePaid;
     await this._nothingDragged();
     const last = await this._lastHandCard();
     this._pointAtHandCard(await this._handCard(0));
-    this._openBox('tutorialUseLastCardToPay');
     const lastPaid = board.awaitCardUsedToPay(last);
     await this._onlyDrag(last);
+    this._openBox('tutorialUseLastCardToPay');
     await lastPaid;
     await done(board.setCanOnlyDrag(undefined));
     board.hidePointer();
