@@ -110,3 +110,28 @@ test('steps 3 and 4 show the new character, its sheet, and the draft reward aske
     JSON.stringify({ kind: 'bool', value: true }),
   );
 });
+
+test('the strategy tips opened from the unlockables go back to the main menu, whatever lay between', async ({
+  page,
+}) => {
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: 'quorvane.unlockables',
+    value: stored('{"totalExperience":0,"currentExperience":0}'),
+  });
+  await page.goto('/?test=1');
+  await page.waitForFunction(() => 'quorvane' in window);
+  // A screen between the menu and the unlockables: back must not stop on it.
+  const settings = page
+    .locator('.navigator-screen:not([hidden])')
+    .getByRole('button', { name: 'Settings', exact: true });
+  await settings.tap();
+  await expect(page.locator('body')).toHaveAttribute('data-route', '/settings');
+  await page.evaluate(() => window.quorvane.openUnlockables());
+  await page.getByTestId('unlockables-strategy-tips').tap();
+  await expect(page.locator('body')).toHaveAttribute('data-route', '/strategy_tips');
+  await page
+    .locator('.navigator-screen:not([hidden])')
+    .getByRole('button', { name: 'Back', exact: true })
+    .tap();
+  await expect(page.locator('body')).toHaveAttribute('data-route', '/');
+});

@@ -35,6 +35,7 @@ import { getUnlockablesBackgroundImage } from '../views/images';
 import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { OutlinedText } from '../views/outlined_text';
 import { rootRoute, strategyTipsRoute } from './route_names';
+import { StrategyTipsScreenArguments } from './strategy_tips_arguments';
 import { UnlockablesFlow } from './unlockables/unlockables_flow';
 import { WeaponsBox } from './unlockables/weapons_box';
 import './unlockables/unlockables_screen.css';
@@ -265,7 +266,7 @@ export function UnlockablesScreen() {
               padding={16}
               disabled={!flow.finished}
               testId="unlockables-strategy-tips"
-              onPressed={() => void navigator.replace(strategyTipsRoute, { fromUnlockables: true })}
+              onPressed={() => void navigator.replace(strategyTipsRoute, new StrategyTipsScreenArguments(true))}
             />
             <div style={{ height: 24 }} />
             <UIButton

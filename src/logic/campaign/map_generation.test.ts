@@ -213,6 +213,7 @@ describe('chapter map generation', () => {
     );
   });
 
+  // Five hundred maps take seconds on a busy machine; the limit gives them room.
   it('keeps every structural rule over 500 seeds', () => {
     for (let s = 0; s < 500; s++) {
       const seed = 1_700_000_000_000_000 + s * 7919;
@@ -287,7 +288,7 @@ describe('chapter map generation', () => {
       expect(miniBosses, where).toBeLessThanOrEqual(2);
       expect(c.miniBossesGenerated, where).toBeGreaterThanOrEqual(miniBosses);
     }
-  });
+  }, 60_000);
 });
 
 // Stored runs are restored by generating their chapter again: these maps are

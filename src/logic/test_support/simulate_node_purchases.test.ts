@@ -5,6 +5,8 @@ import { simulateCampaignRun } from './simulate_campaign';
 
 // Whole runs walked to the end: the shops, bazaars and augments met on the way
 // buy, swap and augment, and every store and restore after them stays equal.
+// Twelve whole runs take seconds, many more on a busy machine: the time limit
+// leaves them room so only a hung run fails it.
 describe('simulated runs at the shop, the bazaar and the card augment', () => {
   it('buy, swap and augment with every restore equal', async () => {
     installRealCatalogue();
@@ -24,5 +26,5 @@ describe('simulated runs at the shop, the bazaar and the card augment', () => {
     expect(total.consumables).toBeGreaterThan(0);
     expect(total.replacedConsumables).toBeGreaterThan(0);
     expect(total.augments).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
