@@ -266,7 +266,9 @@ export function UnlockablesScreen() {
               padding={16}
               disabled={!flow.finished}
               testId="unlockables-strategy-tips"
-              onPressed={() => void navigator.replace(strategyTipsRoute, new StrategyTipsScreenArguments(true))}
+              onPressed={() =>
+                void navigator.replace(strategyTipsRoute, new StrategyTipsScreenArguments(true))
+              }
             />
             <div style={{ height: 24 }} />
             <UIButton
