@@ -193,6 +193,32 @@ test.describe('the heal node', () => {
     });
   }
 
+  test('its options are drawn as the other encounters draw theirs, a money tag as the coin', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const { screen } = await openNode(page, 'heal', { money: 1500 });
+    await showOptions(screen);
+    for (const id of ['heal-option-heal', 'heal-option-augment', 'heal-option-leave']) {
+      const button = screen.getByTestId(id).getByRole('button');
+      // The type each piece of text is painted in.
+      const faces = await button.evaluate((root) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        const seen = new Set<string>();
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if ((node.textContent ?? '').trim() === '' || node.parentElement === null) continue;
+          const style = getComputedStyle(node.parentElement);
+          seen.add(`${style.fontFamily.split(',')[0] ?? ''} ${style.fontSize}`);
+        }
+        return [...seen];
+      });
+      expect(faces, id).toEqual(['Audiowide 18px']);
+    }
+    const coins = screen.getByTestId('heal-option-heal').locator('svg.money-icon');
+    await expect(coins).toHaveCount(1);
+    expect(await coins.boundingBox()).toMatchObject({ width: 22, height: 22 });
+  });
+
   test('at 999 both paid options say so with OK alone and change nothing', async ({ page }) => {
     await openApp(page);
     const { screen, before } = await openNode(page, 'heal', { money: 999, life: 5 });

@@ -15,20 +15,36 @@ export interface OptionWidgetProps {
   readonly onTapCard?: ((cardId: string, x: number, y: number) => void) | undefined;
 }
 
-function renderNodes(
-  nodes: readonly DomNode[],
-  onTapCard: OptionWidgetProps['onTapCard'],
-  path: string,
-): ReactNode[] {
+/** How an option's two own tags are drawn. */
+export interface OptionTags {
+  readonly onTapCard?: OptionWidgetProps['onTapCard'];
+  /** Without it, a card tag shows nothing. */
+  readonly showCards: boolean;
+  readonly renderMoney: (key: string) => ReactNode;
+}
+
+const widgetTags = (onTapCard: OptionWidgetProps['onTapCard']): OptionTags => ({
+  onTapCard,
+  showCards: true,
+  renderMoney: (key) => <span key={key} className="option-widget__money" />,
+});
+
+/** An option's markup in the option's own type (the box's display face and size). */
+export function OptionMarkup({ text, tags }: { readonly text: string; readonly tags: OptionTags }) {
+  return <>{renderNodes(parseDocument(text).children, tags, 'o')}</>;
+}
+
+function renderNodes(nodes: readonly DomNode[], tags: OptionTags, path: string): ReactNode[] {
+  const { onTapCard } = tags;
   return nodes.map((node, index) => {
     const key = `${path}.${String(index)}`;
     if (node.type === ElementType.Text) return node.data;
     if (node.type !== ElementType.Tag) return null;
-    const children = renderNodes(node.children, onTapCard, key);
+    const children = renderNodes(node.children, tags, key);
     switch (node.name) {
       case 'card': {
         const id = node.attribs['id'];
-        if (id === undefined || id === '') return null;
+        if (!tags.showCards || id === undefined || id === '') return null;
         return (
           <span
             key={key}
@@ -46,7 +62,7 @@ function renderNodes(
         );
       }
       case 'money':
-        return <span key={key} className="option-widget__money" />;
+        return tags.renderMoney(key);
       case 'b':
         return <b key={key}>{children}</b>;
       case 'i':
@@ -73,7 +89,9 @@ export function OptionWidget({ text, onTap, onTapCard }: OptionWidgetProps) {
           onTap();
         }}
       >
-        <span aria-hidden="true">{renderNodes(parseDocument(text).children, onTapCard, 'o')}</span>
+        <span aria-hidden="true">
+          <OptionMarkup text={text} tags={widgetTags(onTapCard)} />
+        </span>
       </button>
     </div>
   );

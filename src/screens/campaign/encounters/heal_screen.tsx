@@ -29,10 +29,11 @@ import type { Card } from '../../../logic/cards/card';
 import { getLogger } from '../../../logic/logging';
 import { tr } from '../../../platform/i18n';
 import { playButtonSound } from '../../../views/buttons/button_sound';
-import { CardText } from '../../../views/card_text';
+import { OptionMarkup, type OptionTags } from '../../../views/buttons/option_widget';
 import { getHealBackgroundImage } from '../../../views/images';
 import type { Navigator, RouteEntry } from '../../../views/navigator';
 import { OutlinedText } from '../../../views/outlined_text';
+import { MoneyIcon } from '../../../views/stat_indicators';
 
 const log = getLogger('heal_screen');
 
@@ -44,7 +45,15 @@ export function HealScreen() {
   return <Heal campaign={args.campaign} navigator={navigator} route={route} />;
 }
 
-/** The option boxes of this screen show a money tag as the coin and take no card taps. */
+const healOptionTags: OptionTags = {
+  showCards: false,
+  renderMoney: (key) => <MoneyIcon key={key} size={22} />,
+};
+
+/**
+ * The option boxes of this screen look like the other encounters' options, but show a money tag
+ * as the coin and no card tag, and their label is the text they show.
+ */
 function HealOptionBox({
   text,
   onTap,
@@ -64,7 +73,7 @@ function HealOptionBox({
           onTap();
         }}
       >
-        <CardText text={text} fontSize={18} />
+        <OptionMarkup text={text} tags={healOptionTags} />
       </button>
     </div>
   );
