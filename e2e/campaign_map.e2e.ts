@@ -290,3 +290,23 @@ for (const endType of ['playerLostMission', 'playerLostLife', 'playerSurrender']
     await onRoute(page, '/unlockables');
   });
 }
+
+for (const [locale, title] of [
+  ['en-US', 'Street Punk deck'],
+  ['es-ES', 'Mazo del Punk Callejero'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('the deck pile opens the run’s deck under the character deck’s own name', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await storeRun(page, { seed: 11 });
+      await openRun(page);
+      await mapShown(page);
+      await page.getByTestId('hud').getByTestId('hud-deck').tap();
+      await onRoute(page, '/edit_deck');
+      await expect(page.getByTestId('deck-name')).toHaveText(title);
+    });
+  });
+}

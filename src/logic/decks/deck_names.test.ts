@@ -59,6 +59,8 @@ describe('the shown name', () => {
     { name: 'exampleDeck', shown: '«exampleDeck»' },
     { name: 'campaignDeckName', shown: '«campaignDeckName»' },
     { name: allCardsDeckName, shown: `«${allCardsDeckName}»` },
+    // A character's own deck, as a campaign run copies it.
+    { name: 'draftDeckName', shown: '«draftDeckName»' },
     // Typed by the player: never looked up, even when it is some other key.
     { name: 'Aggro', shown: 'Aggro' },
     { name: 'settingsScreenTitle', shown: 'settingsScreenTitle' },

@@ -1,6 +1,6 @@
 // The names the deck screens give decks: typed, copied and shown.
 import type { Card } from '../cards/card';
-import { findDeck } from '../catalogue';
+import { allCharacters, allRivals, findDeck } from '../catalogue';
 import { Deck } from './deck';
 
 /** The name of the deck of every available card; a translation key, shown translated. */
@@ -19,11 +19,17 @@ export function duplicateDeck(deck: Deck, copySuffix: string): Deck {
 }
 
 /**
- * Only the game's own decks carry a translation key as their name; a name the
- * player typed is shown as typed, even when it happens to be a key.
+ * Only the game's own decks carry a translation key as their name: the catalogue's decks and
+ * those each character and rival starts with, which a campaign run copies under the same name.
+ * A name the player typed is shown as typed, even when it happens to be a key.
  */
 export function isTranslatedDeckName(name: string): boolean {
-  return name === allCardsDeckName || findDeck(name) !== undefined;
+  return (
+    name === allCardsDeckName ||
+    findDeck(name) !== undefined ||
+    allCharacters().some((player) => player.deck.name === name || player.draftDeck.name === name) ||
+    allRivals().some((rival) => rival._originalDeck.name === name)
+  );
 }
 
 export function shownDeckName(name: string, translate: (key: string) => string): string {
