@@ -327,3 +327,49 @@ test('the tutorial entry opens the board on the tutorial fight', async ({ page }
     deck: 'Tutorial Deck',
   });
 });
+
+test.describe('the art credit', () => {
+  for (const [locale, sentence] of [
+    ['en-US', /motifs of the game's pictures come from Game Icons by Lorc, Delapouite.*CC BY 3\.0/],
+    [
+      'es-ES',
+      /motivos de las imágenes del juego proceden de Game Icons, de Lorc, Delapouite.*CC BY 3\.0/,
+    ],
+  ] as const) {
+    for (const viewport of [
+      { width: 412, height: 915 },
+      { width: 915, height: 412 },
+    ]) {
+      test.describe(`in ${locale} at ${String(viewport.width)}×${String(viewport.height)}`, () => {
+        test.use({ locale, viewport });
+        test('is on the settings screen, readable and its links a finger wide', async ({
+          page,
+        }) => {
+          await page.goto('/');
+          await screen(page).getByRole('navigation').getByRole('button').last().tap();
+          await expectRoute(page, '/settings');
+          const credit = screen(page).getByTestId('art-credits');
+          await expect(credit).toHaveText(sentence);
+          await credit.scrollIntoViewIfNeeded();
+          await expect(credit).toBeInViewport({ ratio: 1 });
+          // Painted in front: nothing of the screen lies over its text.
+          const covered = await credit.locator('p').evaluate((line) => {
+            const box = line.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + 4, box.top + box.height / 2);
+            return top === null || !line.contains(top);
+          });
+          expect(covered).toBe(false);
+          const links = credit.getByRole('link');
+          await expect(links).toHaveCount(2);
+          await expect(links.last()).toHaveAttribute(
+            'href',
+            'https://creativecommons.org/licenses/by/3.0/',
+          );
+          for (const link of await links.all()) {
+            expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+          }
+        });
+      });
+    }
+  }
+});

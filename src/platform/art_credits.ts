@@ -10,7 +10,8 @@ export interface ArtCredit {
 
 export const artCredits: readonly ArtCredit[] = [
   {
-    work: 'Game Icons (motifs in the card pictures, portraits, backgrounds and map icons)',
+    // The motifs of the card pictures, portraits, backgrounds and map icons.
+    work: 'Game Icons',
     authors: 'Lorc, Delapouite and the game-icons.net contributors',
     licence: 'CC BY 3.0',
     licenceUrl: 'https://creativecommons.org/licenses/by/3.0/',

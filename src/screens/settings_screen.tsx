@@ -5,6 +5,7 @@ import { buildAllCardsDeck } from '../logic/decks/deck_names';
 import { playerCardPool } from '../logic/decks/player_card_pool_store';
 import { playerExtraInitialCards, playerFullCardPool } from '../logic/catalogue';
 import { getLogger } from '../logic/logging';
+import { artCredits } from '../platform/art_credits';
 import { assetUrl } from '../platform/asset_url';
 import { tr } from '../platform/i18n';
 import { gameSoundEffects, gameSoundtrack } from '../sound/sound_globals';
@@ -95,6 +96,36 @@ function VolumeSlider({ label, value, testId, onMove, onRelease }: VolumeSliderP
   );
 }
 
+/** A link's text: the address without its scheme. */
+const shownAddress = (url: string) => url.replace(/^https?:\/\//, '').replace(/\/$/, '');
+
+function ArtCredits() {
+  return (
+    <footer className="settings__credits" data-testid="art-credits">
+      {artCredits.map((credit) => (
+        <p key={credit.work}>
+          {tr('settingsArtCredit', {
+            work: credit.work,
+            authors: credit.authors,
+            licence: credit.licence,
+          })}{' '}
+          {[credit.source, credit.licenceUrl].map((url) => (
+            <a
+              key={url}
+              className="settings__credit-link"
+              href={url}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
+              {shownAddress(url)}
+            </a>
+          ))}
+        </p>
+      ))}
+    </footer>
+  );
+}
+
 export function SettingsScreen() {
   // Opened before the start-up load has finished, it waits for the saved decks and the card pool.
   const ready = useCatalogueReady();
@@ -177,6 +208,7 @@ function SettingsScreenContent() {
             onPressed={() => void viewAvailableCards()}
           />
           <MetricsConsentToggle />
+          <ArtCredits />
         </div>
       </div>
     </main>
