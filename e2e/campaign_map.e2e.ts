@@ -15,6 +15,7 @@ import {
   storeRun,
   type HookWindow,
 } from './campaign_hooks';
+import { expectFingerSized } from './finger_size';
 
 // The campaign map walked as a player walks it, by touch: a seeded stored run
 // opened as the campaign menu's continue opens it, nodes tapped, fights ended
@@ -310,3 +311,28 @@ for (const [locale, title] of [
     });
   });
 }
+
+test('the map’s deck pile and the prize screen’s copies arrows take a finger', async ({ page }) => {
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11 });
+  await openRun(page);
+  await mapShown(page);
+  await expectFingerSized(page.getByTestId('hud').getByTestId('hud-deck'), 'deck pile');
+  await travel(page, run.successors[0] ?? -1);
+  await fightOnBoard(page);
+  await endFight(page, 'playerWon', {
+    mainMissionPoints: 0,
+    secondaryMissionsCount: 0,
+    henchmenCount: 0,
+    playerStunned: false,
+    playerDeceived: false,
+  });
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+  const cards = page.getByTestId('prizes-cards');
+  await expect(cards.locator('[data-card-id]')).toHaveCount(3);
+  for (const name of ['One copy fewer', 'One copy more']) {
+    await expectFingerSized(cards.getByRole('button', { name, exact: true }), name);
+  }
+});

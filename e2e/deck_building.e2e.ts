@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TestHooks as Hooks } from '../src/board/test_entry/test_hook_types';
 import { touchFinger } from './rows_gallery';
+import { expectFingerSized } from './finger_size';
 
 // The deck list, the deck editor with its card picker, and the settings
 // screen, played with the finger as on a phone.
@@ -261,6 +262,16 @@ test.describe('the deck editor', () => {
     expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(48);
     await row.tap();
     await expect(editor(page)).toBeVisible();
+  });
+
+  test('the rename field takes a finger anywhere on its line', async ({ page }) => {
+    await openApp(page);
+    await openScreen(page, '/decks');
+    await deckNames(page).first().tap();
+    await chooseOption(page, 'editDeckRename');
+    const field = page.getByRole('textbox', { name: text('renameDeckDialogButton') });
+    await expect(field).toBeVisible();
+    await expectFingerSized(field, 'rename field');
   });
 
   test('delete asks first; cancel keeps the deck, delete takes it out and stores the list', async ({

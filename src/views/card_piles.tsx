@@ -22,6 +22,8 @@ export interface DeckPileProps {
   readonly onTap?: (() => void) | undefined;
   readonly label?: string;
   readonly testId?: string;
+  /** A pile drawn narrower than a finger still takes taps this wide, centred on it. */
+  readonly minTouchWidth?: number;
 }
 
 /** The deck pile's size for a pile `height` high. */
@@ -72,7 +74,11 @@ export function DeckPile(props: DeckPileProps) {
       data-testid={props.testId ?? 'deck-pile'}
       ref={pile}
       data-disabled={disabled ? 'true' : 'false'}
-      style={{ width: 0.75 * h, height: h, ['--splash-duration' as string]: animationCss(200) }}
+      style={{
+        width: Math.max(0.75 * h, props.minTouchWidth ?? 0),
+        height: h,
+        ['--splash-duration' as string]: animationCss(200),
+      }}
       // Disabled only changes the colours: the pile still opens its list.
       onClick={(event) => {
         event.stopPropagation();

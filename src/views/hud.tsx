@@ -26,6 +26,8 @@ export interface HUDProps {
 }
 
 const deckPileHeight = 50;
+/** The narrowest a control may take taps. */
+const fingerWidth = 44;
 const origin: ScreenPoint = { x: 0, y: 0 };
 
 export function HUD({ money, life, maxLife, deck, onViewDeck, ref }: HUDProps) {
@@ -47,7 +49,7 @@ export function HUD({ money, life, maxLife, deck, onViewDeck, ref }: HUDProps) {
   };
   return (
     <div className="hud" data-testid="hud">
-      <div ref={deckPileKey}>
+      <div ref={deckPileKey} className="hud__deck" style={deckPileSize(deckPileHeight)}>
         <DeckPile
           cards={cards}
           height={deckPileHeight}
@@ -56,6 +58,7 @@ export function HUD({ money, life, maxLife, deck, onViewDeck, ref }: HUDProps) {
           onTap={viewDeck}
           label={tr('playerDeckSemantics', { numCards: String(cards.length) })}
           testId="hud-deck"
+          minTouchWidth={fingerWidth}
         />
       </div>
       <div className="hud__spacer" />
