@@ -10,6 +10,9 @@ import { expectFingerSized } from './finger_size';
 const english = JSON.parse(
   readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
 ) as Record<string, string>;
+const spanishTexts = JSON.parse(
+  readFileSync(new URL('../public/assets/translations/es.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
 const textIn = (texts: Record<string, string>, key: string): string => {
   const found = texts[key];
   if (found === undefined) throw new Error(`No text for ${key}`);
@@ -607,6 +610,66 @@ test.describe('the settings screen', () => {
     await expect(page.locator('body')).toHaveAttribute('data-route', '/board');
   });
 });
+
+/**
+ * Names of the small cards shown whose words do not fit their name box: a word split over two
+ * lines, or a part of it outside the box.
+ */
+async function unfittedCardNames(page: Page): Promise<string[]> {
+  return page.getByTestId('small-card-name').evaluateAll((names) =>
+    names.flatMap((name) => {
+      const box = name.getBoundingClientRect();
+      if (box.width === 0) return [];
+      const text = name.firstChild;
+      if (text === null || text.nodeType !== Node.TEXT_NODE) return [];
+      const content = text.textContent ?? '';
+      const faults: string[] = [];
+      let start = 0;
+      for (const word of content.split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + word.length);
+        start += word.length + 1;
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        const outside = rects.some(
+          (rect) =>
+            rect.left < box.left - 0.5 ||
+            rect.right > box.right + 0.5 ||
+            rect.bottom > box.bottom + 0.5,
+        );
+        if (tops.size > 1 || outside) faults.push(`${content} (${word})`);
+      }
+      return faults;
+    }),
+  );
+}
+
+for (const [locale, texts] of [
+  ['en-US', english],
+  ['es-ES', spanishTexts],
+] as const) {
+  test.describe(`small card names in ${locale}`, () => {
+    test.use({ locale });
+    test('fit their card, whole words on their lines', async ({ page }) => {
+      await openApp(page);
+      await openScreen(page, '/settings');
+      await page.getByTestId('view-available-cards').tap();
+      await expect(editor(page)).toBeVisible();
+      const names = page.getByTestId('deck-entries').getByTestId('small-card-name');
+      await expect(names.first()).toBeVisible();
+      const shown = await names.allTextContents();
+      for (const key of [
+        'cardCallReinforcementsName',
+        'cardCounterpunchName',
+        'cardTroublemakerName',
+      ]) {
+        expect(shown).toContain(textIn(texts, key));
+      }
+      expect(await unfittedCardNames(page)).toEqual([]);
+    });
+  });
+}
 
 test.describe('a deck built in the editor', () => {
   test('is offered on the new-fight screen and plays a fight', async ({ page }) => {

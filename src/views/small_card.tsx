@@ -12,6 +12,7 @@ import { smallCardHeight, smallCardWidth } from './dimensions';
 import { OutlinedText } from './outlined_text';
 import { topLeftOf } from './screen_point';
 import { SpriteLoop } from './sprite_loop';
+import { smallCardNameFontSize } from './text_sizes';
 import { useSpokenName } from './spoken_name';
 
 export interface SmallCardProps {
@@ -225,7 +226,7 @@ export function SmallCard(props: SmallCardProps) {
             width: 0.75 * h,
             height: 0.45 * h,
             padding: `0 ${0.04 * h}px`,
-            fontSize: 0.13 * h,
+            fontSize: smallCardNameFontSize(cardName(card), h),
           }}
         >
           {cardName(card)}

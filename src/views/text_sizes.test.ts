@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bigCardTitleFontSize, cardTextFontSize, missionTextFontSize } from './text_sizes';
+import {
+  bigCardTitleFontSize,
+  cardTextFontSize,
+  missionTextFontSize,
+  smallCardNameFontSize,
+} from './text_sizes';
 
 const h = 1000;
 
@@ -41,5 +46,27 @@ describe('missionTextFontSize', () => {
     for (let length = 0; length < 200; length++) {
       expect(missionTextFontSize('x'.repeat(length), h)).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('smallCardNameFontSize', () => {
+  it.each([
+    ['short words keep the full size', 'Quick Jab', 130],
+    ['a name of many short words keeps it too', 'Hit And Run', 130],
+    // 670 wide at 0.6 of the size per letter.
+    ['a long word sets it', 'Counterpunch', 670 / (12 * 0.6)],
+    ['the longest word, not the whole name', 'Call Reinforcements', 670 / (14 * 0.6)],
+    ['the augment mark belongs to its word', 'Counterpunch+', 670 / (13 * 0.6)],
+  ])('%s', (_name, name, expected) => {
+    expect(smallCardNameFontSize(name, h)).toBeCloseTo(expected);
+  });
+
+  it('shrinks a name of many lines until its lines fit the name box', () => {
+    const name = 'Aaaaaaaaa '.repeat(12).trim();
+    const size = smallCardNameFontSize(name, h);
+    const perLine = Math.floor(670 / (size * 0.6));
+    const lines = Math.ceil(12 / Math.floor((perLine + 1) / 10));
+    expect(size).toBeLessThan(130);
+    expect(lines * size).toBeLessThanOrEqual(450);
   });
 });

@@ -31,3 +31,38 @@ export function missionTextFontSize(text: string, height: number): number {
 }
 
 export const minimumRisingTextSize = 0.15;
+
+// A letter of the small card's name type is at most this share of its size wide, capitals
+// included: enough to tell a name's words apart before the font is measured.
+const nameLetterWidth = 0.6;
+
+/** How many lines `words` take when a line holds `perLine` letters and breaks only at spaces. */
+function wrappedLines(words: readonly string[], perLine: number): number {
+  let lines = 0;
+  let used = 0;
+  for (const word of words) {
+    if (lines === 0 || used + 1 + word.length > perLine) {
+      lines += 1;
+      used = word.length;
+    } else {
+      used += 1 + word.length;
+    }
+  }
+  return Math.max(1, lines);
+}
+
+/**
+ * The small card's name: at most 0.13 of the face's height, smaller when its longest word would
+ * not fit the name's width or its lines its height, so a name is never split inside a word or cut.
+ */
+export function smallCardNameFontSize(name: string, height: number): number {
+  const width = 0.67 * height;
+  const room = 0.45 * height;
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  const longest = Math.max(1, ...words.map((word) => word.length));
+  let size = Math.min(0.13 * height, width / (longest * nameLetterWidth));
+  while (wrappedLines(words, Math.floor(width / (size * nameLetterWidth))) * size > room) {
+    size *= 0.95;
+  }
+  return size;
+}
