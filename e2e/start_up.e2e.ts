@@ -37,3 +37,15 @@ test('nothing the first screen does not draw is requested before it paints', asy
   // No script before the paint but those the page names itself.
   expect(early.filter((entry) => entry.name.endsWith('.js') && !named.has(entry.name))).toEqual([]);
 });
+
+test('robots.txt is a robots file, not the game’s page', async ({ request }) => {
+  const response = await request.get('/robots.txt');
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toMatch(/^text\/plain/);
+  const body = await response.text();
+  expect(body).not.toMatch(/<html/i);
+  // Every line a directive a crawler reads: a field, a colon, a value.
+  const lines = body.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#'));
+  expect(lines[0]).toBe('User-agent: *');
+  for (const line of lines) expect(line).toMatch(/^(User-agent|Allow|Disallow): \S*$/);
+});
