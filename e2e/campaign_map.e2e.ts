@@ -16,6 +16,7 @@ import {
   type HookWindow,
 } from './campaign_hooks';
 import { expectFingerSized } from './finger_size';
+import { tap } from './touch';
 
 // The campaign map walked as a player walks it, by touch: a seeded stored run
 // opened as the campaign menu's continue opens it, nodes tapped, fights ended
@@ -335,4 +336,87 @@ test('the map’s deck pile and the prize screen’s copies arrows take a finger
   for (const name of ['One copy fewer', 'One copy more']) {
     await expectFingerSized(cards.getByRole('button', { name, exact: true }), name);
   }
+});
+
+/** The nodes in reach that a finger could not tap whole: out of the window or under a control. */
+function coveredSuccessors(page: Page): Promise<string[]> {
+  return page.locator('[data-successor="true"]').evaluateAll((places) =>
+    places
+      .filter((place) => {
+        // The round node's centre and the four ends of its cross, just inside its edge.
+        const box = place.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const r = box.width / 2 - 3;
+        return [
+          [x, y],
+          [x - r, y],
+          [x + r, y],
+          [x, y - r],
+          [x, y + r],
+        ].some(([px = 0, py = 0]) => {
+          const top = document.elementFromPoint(px, py);
+          return top === null || !place.contains(top);
+        });
+      })
+      .map((place) => (place as HTMLElement).dataset['nodeId'] ?? ''),
+  );
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 820, height: 1180 },
+]) {
+  test.describe(`at ${String(viewport.width)}×${String(viewport.height)}`, () => {
+    test.use({ viewport });
+    test('every node in reach shows whole, clear of the fixed buttons, on every floor', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      for (let steps = 0; steps <= 8; steps += 1) {
+        await openApp(page);
+        await storeRun(page, { seed: 11, steps });
+        await openRun(page);
+        await mapShown(page);
+        await expect(page.locator('[data-successor="true"]').first()).toBeAttached();
+        expect(await coveredSuccessors(page), `after ${String(steps)} steps`).toEqual([]);
+      }
+    });
+  });
+}
+
+test('after a fight the map rises to show the next floor clear of the buttons', async ({
+  page,
+}) => {
+  // A short window: two floors up, the next one lies above it while the map shows its bottom.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openApp(page);
+  const run = await storeRun(page, { seed: 11, steps: 1 });
+  await openRun(page);
+  await mapShown(page);
+  expect(await coveredSuccessors(page)).toEqual([]);
+  const fight = run.successors[0] ?? -1;
+  expect((await nodeKinds(page))[fight]).toBe('FightNode');
+  // A finger on the node where it is drawn: nothing scrolls it into view first.
+  await tap(page, node(page, fight));
+  await fightOnBoard(page);
+  await endFight(page, 'playerWon', {
+    mainMissionPoints: 0,
+    secondaryMissionsCount: 0,
+    henchmenCount: 0,
+    playerStunned: false,
+    playerDeceived: false,
+  });
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await page.getByRole('button', { name: 'Exit' }).tap();
+  await onRoute(page, '/campaign');
+  await mapShown(page);
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+    'data-node-id',
+    String(fight),
+  );
+  await expect.poll(() => coveredSuccessors(page)).toEqual([]);
 });

@@ -39,6 +39,7 @@ import {
   nodeLabel,
   nodeRadius,
   nodeSide,
+  scrollTopShowingNext,
   tooltipBox,
   type Point,
 } from './map_geometry';
@@ -173,11 +174,23 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
     };
   }, [flow, iconsLoaded, navigator, route.key, campaign]);
 
-  // The bottom of the map (the start node) is shown first; the player scrolls up.
+  // The bottom of the map (the start node) is shown first; the player scrolls up. Once the
+  // character stands higher, the window rises just enough to show the nodes in reach below the
+  // screen's fixed buttons: at the first frame, at a new chapter and whenever the character moves.
+  const currentId = current?.id;
+  const scrolledFor = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollTop = element.scrollHeight;
-  }, [state.scrollToBottomVersion]);
+    if (element === null || layout === undefined) return;
+    const key = `${String(state.scrollToBottomVersion)}:${String(currentId)}`;
+    if (scrolledFor.current === key) return;
+    const maxScrollTop = element.scrollHeight - element.clientHeight;
+    // A window hidden under another screen has no size to scroll yet.
+    if (element.clientHeight === 0) return;
+    scrolledFor.current = key;
+    const reachable = layout.nodes.filter((placed) => placed.isSuccessor).map((p) => p.rect);
+    element.scrollTop = scrollTopShowingNext(reachable, maxScrollTop);
+  });
 
   useLayoutEffect(() => {
     const element = canvas.current;

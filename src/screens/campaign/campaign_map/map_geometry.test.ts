@@ -8,6 +8,7 @@ import {
   nodeLabel,
   nodeOffset,
   nodeRect,
+  scrollTopShowingNext,
   slotOffset,
   tooltipBox,
   type MapNode,
@@ -148,5 +149,19 @@ describe('branch numbers and spoken labels', () => {
     },
   ])('$why', ({ options, label }) => {
     expect(nodeLabel(texts, options)).toBe(label);
+  });
+});
+
+describe('scrollTopShowingNext', () => {
+  const at = (top: number): Rect => ({ left: 0, top, right: 56, bottom: top + 56 });
+  it.each([
+    ['nothing in reach: the bottom', [], 300, 300],
+    ['the next floor clear at the bottom: the bottom', [at(500), at(520)], 300, 300],
+    ['the next floor under the buttons: just high enough', [at(332)], 300, 268],
+    ['the highest node in reach decides', [at(400), at(200)], 300, 136],
+    ['at the top of the map: no higher than the top', [at(32)], 300, 0],
+    ['a map shorter than its window: no scroll', [at(32)], 0, 0],
+  ])('%s', (_name, reachable, maxScrollTop, expected) => {
+    expect(scrollTopShowingNext(reachable, maxScrollTop)).toBe(expected);
   });
 });

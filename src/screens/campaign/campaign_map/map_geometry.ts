@@ -192,3 +192,20 @@ export function nodeLabel(
   }
   return `${texts.unreachable}, ${text}`;
 }
+
+/**
+ * How far down the map's window the screen's fixed buttons reach (the back and options buttons:
+ * 8 from the top, 48 high), with a little room below them.
+ */
+export const fixedControlsBand = 64;
+
+/**
+ * Where the map's window stands so the floor the player can go to shows below the fixed
+ * buttons: as far down as it can (the start of the chapter at the bottom), and higher only as
+ * much as the highest node in reach needs.
+ */
+export function scrollTopShowingNext(reachable: readonly Rect[], maxScrollTop: number): number {
+  if (reachable.length === 0) return maxScrollTop;
+  const highest = Math.min(...reachable.map((rect) => rect.top));
+  return Math.max(0, Math.min(maxScrollTop, highest - fixedControlsBand));
+}
