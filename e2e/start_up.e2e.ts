@@ -49,3 +49,46 @@ test('robots.txt is a robots file, not the game’s page', async ({ request }) =
   expect(lines[0]).toBe('User-agent: *');
   for (const line of lines) expect(line).toMatch(/^(User-agent|Allow|Disallow): \S*$/);
 });
+
+test.describe('what the page preloads', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    for (const first of ['the main menu', 'a fight'] as const) {
+      test(`at ${String(viewport.width)}×${String(viewport.height)}, ${first} uses all of it`, async ({
+        browser,
+      }) => {
+        const phone = viewport.width < 1000;
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor: phone ? 2.625 : 1,
+          isMobile: phone,
+          hasTouch: phone,
+          serviceWorkers: 'block',
+          baseURL: test.info().project.use.baseURL,
+        });
+        const page = await context.newPage();
+        const unused: string[] = [];
+        page.on('console', (message) => {
+          if (/preloaded .* but not used/.test(message.text())) unused.push(message.text());
+        });
+        await page.goto('/?test=1');
+        await page.waitForFunction(() => 'quorvane' in window);
+        if (first === 'a fight') {
+          await page.evaluate(() =>
+            (
+              window as unknown as { quorvane: { startFight(f: { seed: number }): void } }
+            ).quorvane.startFight({ seed: 3 }),
+          );
+          await expect(page.locator('body')).toHaveAttribute('data-route', '/board');
+        }
+        // The browser tells of an unused preload a few seconds after the page has loaded.
+        await page.waitForTimeout(5000);
+        expect(unused).toEqual([]);
+        await context.close();
+      });
+    }
+  }
+});
