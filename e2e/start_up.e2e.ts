@@ -59,6 +59,7 @@ test.describe('what the page preloads', () => {
     for (const first of ['the main menu', 'a fight'] as const) {
       test(`at ${String(viewport.width)}×${String(viewport.height)}, ${first} uses all of it`, async ({
         browser,
+        baseURL,
       }) => {
         const phone = viewport.width < 1000;
         const context = await browser.newContext({
@@ -67,7 +68,7 @@ test.describe('what the page preloads', () => {
           isMobile: phone,
           hasTouch: phone,
           serviceWorkers: 'block',
-          baseURL: test.info().project.use.baseURL,
+          ...(baseURL === undefined ? {} : { baseURL }),
         });
         const page = await context.newPage();
         const unused: string[] = [];
