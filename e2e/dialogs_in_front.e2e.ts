@@ -1,0 +1,86 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectPaintedInFront } from './painted';
+import { screen, seedPreferences } from './menu_helpers';
+import { tap } from './touch';
+
+// Every question a screen asks is painted in front of that screen, at the width its text wants.
+
+const hour = 60 * 60 * 1000;
+const box = (page: Page) => page.locator('.dialog-box[role="dialog"]');
+const frameOf = (dialog: Locator) => dialog.locator('.dialog-box__frame');
+const menuButton = (page: Page, name: string) =>
+  screen(page).getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** A box frame's width, and the width its text would take on one line per paragraph. */
+function widths(frame: Locator): Promise<{ width: number; natural: number }> {
+  return frame.evaluate((element: HTMLElement) => {
+    const width = element.getBoundingClientRect().width;
+    const maxWidth = element.style.maxWidth;
+    element.style.maxWidth = 'none';
+    const natural = element.getBoundingClientRect().width;
+    element.style.maxWidth = maxWidth;
+    return { width, natural };
+  });
+}
+
+/** The first launch stored `ago` milliseconds back, so the rating invitation is due. */
+async function launchedAgo(page: Page, ago: number): Promise<void> {
+  await seedPreferences(page, {
+    flagFirstLaunch: { kind: 'int', value: Date.now() - ago },
+  });
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 820, height: 1180 },
+  { width: 915, height: 412 },
+]) {
+  const size = `${String(viewport.width)}x${String(viewport.height)}`;
+  test.describe(`the main menu at ${size}`, () => {
+    test.use({ viewport });
+
+    test('the first-play question lies in front of the buttons, as wide as its text asks', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tap(page, menuButton(page, 'Play'));
+      const question = box(page);
+      await expect(question).toContainText('New to Quorvane?');
+      await expectPaintedInFront(question, 'the first-play question');
+      const { width, natural } = await widths(frameOf(question));
+      const widest = Math.min(0.9 * viewport.width, 640);
+      expect(width).toBeLessThanOrEqual(widest + 0.5);
+      expect(width).toBeGreaterThanOrEqual(250);
+      // Its text fills the lines it may have, instead of the half screen it was held to.
+      expect(width).toBeGreaterThanOrEqual(Math.min(natural, widest) - 1);
+      if (viewport.width === 412) expect(width).toBeGreaterThanOrEqual(0.8 * viewport.width);
+      await page.screenshot({ path: `/work/briefs/photos/main_menu_first_play_${size}.png` });
+      // A finger on its Cancel reaches it, and nothing of the menu beneath.
+      await tap(page, question.getByRole('button', { name: 'Skip' }));
+      await expect(page.locator('body')).toHaveAttribute('data-route', '/campaign_menu');
+    });
+
+    test('the opinion question, then the store and the mail questions, lie in front of the menu', async ({
+      page,
+    }) => {
+      await launchedAgo(page, 25 * hour);
+      await page.goto('/');
+      const question = box(page);
+      await expect(question).toContainText('What do you think of Quorvane so far?');
+      await expectPaintedInFront(question, 'the opinion question');
+      await page.screenshot({ path: `/work/briefs/photos/main_menu_opinion_${size}.png` });
+      await tap(page, question.getByRole('button', { name: 'I like it' }));
+      await expect(question).toContainText('rate the game');
+      await expectPaintedInFront(question, 'the rating invitation');
+      await page.screenshot({ path: `/work/briefs/photos/main_menu_rate_${size}.png` });
+
+      await page.evaluate(() => sessionStorage.clear());
+      await page.evaluate(() => localStorage.removeItem('quorvane.flagRateDialogShown'));
+      await page.reload();
+      await tap(page, question.getByRole('button', { name: "I don't like it" }));
+      await expect(question).toContainText('send us a mail');
+      await expectPaintedInFront(question, 'the feedback question');
+      await page.screenshot({ path: `/work/briefs/photos/main_menu_feedback_${size}.png` });
+    });
+  });
+}
