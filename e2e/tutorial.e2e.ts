@@ -301,7 +301,13 @@ test.describe('the learn-to-play fight', () => {
     await next(page, 'tutorialTroopAttack', 'tutorialDamageOnAttack');
     await expectOpenBox(page, 'tutorialHackerCounter');
     await drag(page, troop, mainMission(page));
-    await next(page, 'tutorialMainMissionCountered', 'tutorialTroopsExhaust');
+    // The player's counter left 1 point of the 3: the hacker's brain took that one, not its 2.
+    const countered = page
+      .getByTestId('confirm-box')
+      .filter({ hasText: "The hacker's brain took 1 point off the main mission." });
+    await tap(page, countered.getByRole('button', { name: 'Next', exact: true }));
+    await expect(countered).toHaveCount(0);
+    await next(page, 'tutorialTroopsExhaust');
 
     // A resource, then a card paid with it.
     await next(page, 'tutorialPlayResource', 'tutorialResourcesOnBoard');
