@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 import { expectPaintedInFront } from './painted';
 import { screen, seedPreferences } from './menu_helpers';
 import { tap } from './touch';
@@ -26,7 +28,7 @@ function widths(frame: Locator): Promise<{ width: number; natural: number }> {
 /** The first launch stored `ago` milliseconds back, so the rating invitation is due. */
 async function launchedAgo(page: Page, ago: number): Promise<void> {
   await seedPreferences(page, {
-    flagFirstLaunch: { kind: 'int', value: Date.now() - ago },
+    flagFirstLaunch: { kind: 'int', value: new Date().getTime() - ago },
   });
 }
 
@@ -81,6 +83,94 @@ for (const viewport of [
       await expect(question).toContainText('send us a mail');
       await expectPaintedInFront(question, 'the feedback question');
       await page.screenshot({ path: `/work/briefs/photos/main_menu_feedback_${size}.png` });
+    });
+  });
+}
+
+interface PromptHooks {
+  showConfirm(text: string): number;
+  showTempMessage(text: string): void;
+  showFullScreenMessage(text: string): void;
+}
+interface BoardWindow {
+  quorvane: TestHooks & { prompts: PromptHooks };
+}
+
+const english = JSON.parse(
+  readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+function prompt<K extends keyof PromptHooks>(page: Page, name: K, text: string): Promise<unknown> {
+  return page.evaluate(
+    ([key, value]) => (window as unknown as BoardWindow).quorvane.prompts[key](value),
+    [name, text] as const,
+  );
+}
+
+const boardSnapshot = (page: Page) =>
+  page.evaluate(() => (window as unknown as BoardWindow).quorvane.board());
+
+/** Into the first player turn of a seeded fight, every wait twenty times shorter. */
+async function openBoard(page: Page): Promise<void> {
+  await page.goto('/?test=1');
+  await page.waitForFunction(() => 'quorvane' in window);
+  await page.evaluate(() => {
+    const hooks = (window as unknown as BoardWindow).quorvane;
+    hooks.setAnimationSpeed(0.05);
+    hooks.startFight({ seed: 21 });
+  });
+  const keep = page.getByRole('button', { name: 'Keep hand' });
+  await expect(keep).toBeEnabled({ timeout: 20_000 });
+  await tap(page, keep);
+  await expect
+    .poll(async () => {
+      const shown = await boardSnapshot(page);
+      return `${String(shown.turnPhase)} ${String(shown.endTurnEnabled)}`;
+    })
+    .toBe('playerTurn true');
+  await page.evaluate(() => (window as unknown as BoardWindow).quorvane.idle(5));
+}
+
+const handCards = (page: Page) => page.getByTestId('hand').locator('[data-card-id]');
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+]) {
+  const size = `${String(viewport.width)}x${String(viewport.height)}`;
+  test.describe(`the board at ${size}`, () => {
+    test.use({ viewport });
+
+    test('its notices and messages lie in front of an enlarged card, and a development says to tap once', async ({
+      page,
+    }) => {
+      await openBoard(page);
+      await tap(page, handCards(page).nth(1));
+      await expect.poll(async () => (await boardSnapshot(page)).bigCard).not.toBeUndefined();
+
+      await prompt(page, 'showConfirm', english['emptyPlayerDeckDialog'] ?? '');
+      const notice = page.getByTestId('confirm-box');
+      await expectPaintedInFront(notice.getByRole('dialog'), 'the empty-deck notice');
+      await page.screenshot({ path: `/work/briefs/photos/board_empty_deck_${size}.png` });
+      // Its OK takes the finger, not the card beneath.
+      await tap(page, notice.getByRole('button', { name: 'OK', exact: true }));
+      await expect(notice).toHaveCount(0);
+      expect((await boardSnapshot(page)).bigCard).not.toBeUndefined();
+
+      await prompt(page, 'showTempMessage', 'A short notice');
+      await expectPaintedInFront(
+        page.getByTestId('temp-message').getByRole('dialog'),
+        'the temporary message',
+      );
+
+      await prompt(page, 'showFullScreenMessage', english['tapToHideDevelopment'] ?? '');
+      const fullScreen = page.getByTestId('full-screen-message');
+      await expectPaintedInFront(fullScreen.getByRole('dialog'), 'the full-screen message');
+      await expect(page.getByText('Tap to continue', { exact: true })).toHaveCount(1);
+      await page.screenshot({ path: `/work/briefs/photos/board_development_${size}.png` });
+      await tap(page, fullScreen.getByRole('dialog'));
+      await expect(fullScreen).toHaveCount(0);
     });
   });
 }
