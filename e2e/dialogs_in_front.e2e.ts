@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 import { expectPaintedInFront } from './painted';
 import { screen, seedPreferences } from './menu_helpers';
+import { touchDrag } from './fight_helpers';
 import { tap } from './touch';
 
 // Every question a screen asks is painted in front of that screen, at the width its text wants.
@@ -171,6 +172,32 @@ for (const viewport of [
       await page.screenshot({ path: `/work/briefs/photos/board_development_${size}.png` });
       await tap(page, fullScreen.getByRole('dialog'));
       await expect(fullScreen).toHaveCount(0);
+    });
+
+    test('while paying, a card tapped in the hand is enlarged clear of the pay zone', async ({
+      page,
+    }) => {
+      await openBoard(page);
+      await touchDrag(page, handCards(page).nth(0), page.getByTestId('play-zone'));
+      const paying = page.getByTestId('paying-face');
+      await expect(paying).toBeVisible();
+      for (const index of [1, 4]) {
+        await tap(page, handCards(page).nth(index));
+        await expect.poll(async () => (await boardSnapshot(page)).bigCard).not.toBeUndefined();
+        const card = page.locator('.big-card-overlay__card');
+        await expect(card).toBeVisible();
+        await expectPaintedInFront(paying, 'the pay zone');
+        // Nor does the zone's text lie over the card's.
+        await expectPaintedInFront(card, 'the enlarged card');
+        if (index === 1) {
+          await page.screenshot({ path: `/work/briefs/photos/board_paying_${size}.png` });
+        }
+        await tap(page, handCards(page).nth(index));
+        await expect.poll(async () => (await boardSnapshot(page)).bigCard).toBeUndefined();
+      }
+      // The zone's own control still takes the finger.
+      await tap(page, page.getByTestId('pay-cancel'));
+      await expect(paying).toHaveCount(0);
     });
   });
 }
