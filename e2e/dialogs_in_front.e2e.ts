@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { TestHooks } from '../src/board/test_entry/test_hook_types';
+import type {
+  CampaignHooks,
+  EncounterHooks,
+  RunShape,
+  SeededRun,
+  TestHooks,
+} from '../src/board/test_entry/test_hook_types';
 import { expectPaintedInFront } from './painted';
 import { screen, seedPreferences } from './menu_helpers';
 import { touchDrag } from './fight_helpers';
@@ -199,5 +205,139 @@ for (const viewport of [
       await tap(page, page.getByTestId('pay-cancel'));
       await expect(paying).toHaveCount(0);
     });
+  });
+}
+
+interface CampaignWindow {
+  quorvane: TestHooks & CampaignHooks & EncounterHooks;
+}
+
+const campaign = (page: Page) => ({
+  store: (run: SeededRun) =>
+    page.evaluate((r) => (window as unknown as CampaignWindow).quorvane.storeCampaign(r), run),
+  reshape: (shape: RunShape) =>
+    page.evaluate(
+      (s) => (window as unknown as CampaignWindow).quorvane.reshapeStoredCampaign(s),
+      shape,
+    ),
+  open: () =>
+    page.evaluate(() => (window as unknown as CampaignWindow).quorvane.openStoredCampaign()),
+  openScreen: (name: string) =>
+    page.evaluate((n) => (window as unknown as CampaignWindow).quorvane.openScreen(n), name),
+});
+
+async function openTestApp(page: Page): Promise<void> {
+  await page.goto('/?test=1');
+  await page.waitForFunction(() => 'quorvane' in window);
+  await page.evaluate(() => (window as unknown as CampaignWindow).quorvane.setAnimationSpeed(0.1));
+}
+
+const shownScreen = (page: Page) => page.locator('.navigator-screen:not([hidden])');
+const onRoute = (page: Page, route: string) =>
+  expect(page.locator('body')).toHaveAttribute('data-route', route, { timeout: 20_000 });
+
+/** Each screen brought to one of its questions, as a player brings it there; the box it opens. */
+const screensWithQuestions: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'single_fight_new_fight',
+    async (page) => {
+      await seedPreferences(page, {
+        flagSingleFightModeEnabled: { kind: 'bool', value: true },
+        singleGameInProgress: { kind: 'string', value: '{"single":"fight"}' },
+      });
+      await page.goto('/');
+      await tap(page, menuButton(page, 'Single fight'));
+      await tap(page, shownScreen(page).getByRole('button', { name: 'New fight' }));
+      return box(page).filter({ hasText: english['confirmNewSingleFight'] ?? '' });
+    },
+  ],
+  [
+    'campaign_menu_new_campaign',
+    async (page) => {
+      await openTestApp(page);
+      await campaign(page).store({ seed: 11 });
+      await campaign(page).openScreen('/campaign_menu');
+      await onRoute(page, '/campaign_menu');
+      await tap(page, shownScreen(page).getByRole('button', { name: 'New campaign' }));
+      return box(page).filter({ hasText: english['willLooseCampaign'] ?? '' });
+    },
+  ],
+  [
+    'campaign_map_give_up',
+    async (page) => {
+      await openTestApp(page);
+      await campaign(page).store({ seed: 11 });
+      await campaign(page).open();
+      await expect(page.getByTestId('campaign-map-painted')).toHaveAttribute(
+        'data-visible',
+        'true',
+        { timeout: 20_000 },
+      );
+      await tap(page, page.getByTestId('campaign-options-button'));
+      await tap(page, page.getByRole('menuitem', { name: 'Give up the campaign' }));
+      return box(page).filter({ hasText: english['endCampaignDialogMessage'] ?? '' });
+    },
+  ],
+  [
+    'deck_editor_delete',
+    async (page) => {
+      await openTestApp(page);
+      await campaign(page).openScreen('/decks');
+      await onRoute(page, '/decks');
+      await tap(page, page.getByTestId('deck-list-name').first());
+      await tap(page, page.getByTestId('deck-options-button'));
+      await tap(page, page.getByRole('menuitem', { name: 'Delete' }));
+      return box(page).filter({ hasText: 'Delete the deck' });
+    },
+  ],
+  [
+    'deck_editor_rename',
+    async (page) => {
+      await openTestApp(page);
+      await campaign(page).openScreen('/decks');
+      await onRoute(page, '/decks');
+      await tap(page, page.getByTestId('deck-list-name').first());
+      await tap(page, page.getByTestId('deck-options-button'));
+      await tap(page, page.getByRole('menuitem', { name: 'Rename' }));
+      return box(page).filter({ has: page.getByRole('textbox', { name: 'Rename deck' }) });
+    },
+  ],
+  [
+    'heal_not_enough_credits',
+    async (page) => {
+      await openTestApp(page);
+      await campaign(page).store({ seed: 7, walkTo: 'HealNode', point: 'heal' });
+      await campaign(page).reshape({ money: 999, life: 5 });
+      await campaign(page).open();
+      await onRoute(page, '/heal');
+      const screen = page.getByTestId('heal-screen');
+      await tap(page, screen.getByTestId('encounter-intro'));
+      await tap(page, screen.getByTestId('heal-option-heal').getByRole('button'));
+      return screen.getByTestId('encounter-message').getByRole('dialog');
+    },
+  ],
+];
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 820, height: 1180 },
+]) {
+  const size = `${String(viewport.width)}x${String(viewport.height)}`;
+  test.describe(`every screen's questions at ${size}`, () => {
+    test.use({ viewport });
+    for (const [name, reach] of screensWithQuestions) {
+      test(`${name.replaceAll('_', ' ')}: in front of its screen, as wide as its text asks`, async ({
+        page,
+      }) => {
+        const question = await reach(page);
+        await expectPaintedInFront(question, name);
+        const { width, natural } = await widths(frameOf(question));
+        expect(width).toBeLessThanOrEqual(Math.min(0.9 * viewport.width, 640) + 0.5);
+        expect(width).toBeGreaterThanOrEqual(
+          Math.min(Math.max(natural, 250), 0.9 * viewport.width, 640) - 1,
+        );
+        await page.screenshot({ path: `/work/briefs/photos/${name}_${size}.png` });
+      });
+    }
   });
 }
