@@ -95,6 +95,7 @@ for (const viewport of [
 }
 
 interface PromptHooks {
+  showOptions(title: string, labels: string[]): void;
   showConfirm(text: string): number;
   showTempMessage(text: string): void;
   showFullScreenMessage(text: string): void;
@@ -178,6 +179,25 @@ for (const viewport of [
       await page.screenshot({ path: `/work/briefs/photos/board_development_${size}.png` });
       await tap(page, fullScreen.getByRole('dialog'));
       await expect(fullScreen).toHaveCount(0);
+    });
+
+    test('a card enlarged from a picker lies in front of the picker, which lies in front of the board', async ({
+      page,
+    }) => {
+      await openBoard(page);
+      await page.evaluate(() =>
+        (window as unknown as BoardWindow).quorvane.prompts.showOptions('Pick one', [
+          'First',
+          'Second',
+        ]),
+      );
+      const picker = page.locator('.dialog-layer--picker .dialog-box');
+      await expectPaintedInFront(picker, 'the picker');
+      await tap(page, picker.locator('.card-choice').first());
+      const card = page.locator('.big-card-overlay__card');
+      await expect(card).toBeVisible();
+      await expectPaintedInFront(card, 'the card enlarged from the picker');
+      await page.screenshot({ path: `/work/briefs/photos/board_picker_card_${size}.png` });
     });
 
     test('while paying, a card tapped in the hand is enlarged clear of the pay zone', async ({
