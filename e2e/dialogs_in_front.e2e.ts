@@ -108,7 +108,9 @@ const english = JSON.parse(
   readFileSync(new URL('../public/assets/translations/en.json', import.meta.url), 'utf8'),
 ) as Record<string, string>;
 
-function prompt<K extends keyof PromptHooks>(page: Page, name: K, text: string): Promise<unknown> {
+type TextPrompt = 'showConfirm' | 'showTempMessage' | 'showFullScreenMessage';
+
+function prompt(page: Page, name: TextPrompt, text: string): Promise<unknown> {
   return page.evaluate(
     ([key, value]) => (window as unknown as BoardWindow).quorvane.prompts[key](value),
     [name, text] as const,
