@@ -325,6 +325,37 @@ const screensWithQuestions: [string, (page: Page) => Promise<Locator>][] = [
     },
   ],
   [
+    'deck_list_save_failed',
+    async (page) => {
+      await openTestApp(page);
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'quorvane.playerDecks') throw new DOMException('full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      await campaign(page).openScreen('/decks');
+      await onRoute(page, '/decks');
+      await tap(page, page.getByTestId('new-deck-button'));
+      await tap(page, shownScreen(page).getByRole('button', { name: 'Back', exact: true }));
+      return page.getByTestId('save-failed').getByRole('dialog');
+    },
+  ],
+  [
+    'unlockables_draft_reward',
+    async (page) => {
+      await seedPreferences(page, {
+        unlockables: { kind: 'string', value: '{"totalExperience":90,"currentExperience":60}' },
+      });
+      await openTestApp(page);
+      await page.evaluate(() => (window as unknown as CampaignWindow).quorvane.openUnlockables());
+      const confirm = page.getByTestId('unlockables-confirm');
+      await expect(confirm).toContainText('draft', { timeout: 15_000 });
+      return confirm.getByRole('dialog');
+    },
+  ],
+  [
     'heal_not_enough_credits',
     async (page) => {
       await openTestApp(page);
