@@ -20,14 +20,26 @@ const frameOf = (dialog: Locator) => dialog.locator('.dialog-box__frame');
 const menuButton = (page: Page, name: string) =>
   screen(page).getByRole('navigation').getByRole('button', { name, exact: true });
 
-/** A box frame's width, and the width its text would take on one line per paragraph. */
+/**
+ * A box frame's width, and the width it would take with its text on one line per paragraph,
+ * measured on a copy laid out alone, where no box around it holds it narrower.
+ */
 function widths(frame: Locator): Promise<{ width: number; natural: number }> {
   return frame.evaluate((element: HTMLElement) => {
     const width = element.getBoundingClientRect().width;
-    const maxWidth = element.style.maxWidth;
-    element.style.maxWidth = 'none';
-    const natural = element.getBoundingClientRect().width;
-    element.style.maxWidth = maxWidth;
+    const copy = element.cloneNode(true) as HTMLElement;
+    Object.assign(copy.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: 'max-content',
+      minWidth: '0',
+      maxWidth: 'none',
+      visibility: 'hidden',
+    });
+    document.body.append(copy);
+    const natural = copy.getBoundingClientRect().width;
+    copy.remove();
     return { width, natural };
   });
 }
