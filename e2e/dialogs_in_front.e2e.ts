@@ -404,5 +404,23 @@ for (const viewport of [
         await page.screenshot({ path: `/work/briefs/photos/${name}_${size}.png` });
       });
     }
+
+    test('street salvage: the replace picker lies in front of the node, its enlarged card in front of it', async ({
+      page,
+    }) => {
+      await openTestApp(page);
+      await campaign(page).store({ seed: 7, walkTo: 'EncounterNode', point: 'streetSalvage' });
+      await campaign(page).reshape({ consumables: [0, 1, 2] });
+      await campaign(page).open();
+      await onRoute(page, '/street_salvage');
+      await tap(page, page.getByTestId('salvage-take'));
+      const picker = page.getByRole('dialog', { name: /at most 3 consumables/ });
+      await expectPaintedInFront(picker, 'the replace picker');
+      await page.screenshot({ path: `/work/briefs/photos/street_salvage_replace_${size}.png` });
+      await tap(page, picker.locator('button[data-card-id]').nth(1));
+      const card = page.locator('.big-card-overlay__card');
+      await expectPaintedInFront(card, 'the card enlarged from the picker');
+      await page.screenshot({ path: `/work/briefs/photos/street_salvage_card_${size}.png` });
+    });
   });
 }
