@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import type { BoardSnapshot, TestHooks } from '../src/board/test_entry/test_hook_types';
+import { expectPaintedInFront } from './painted';
 
 // The learn-to-play fight played through at real speed with the finger, as a
 // player follows the lessons: every Next tapped, every card the pointer shows
@@ -301,7 +302,13 @@ test.describe('the learn-to-play fight', () => {
     await next(page, 'tutorialTroopAttack', 'tutorialDamageOnAttack');
     await expectOpenBox(page, 'tutorialHackerCounter');
     await drag(page, troop, mainMission(page));
-    await next(page, 'tutorialMainMissionCountered', 'tutorialTroopsExhaust');
+    // The player's counter left 1 point of the 3: the hacker's brain took that one, not its 2.
+    const countered = page
+      .getByTestId('confirm-box')
+      .filter({ hasText: "The hacker's brain took 1 point off the main mission." });
+    await tap(page, countered.getByRole('button', { name: 'Next', exact: true }));
+    await expect(countered).toHaveCount(0);
+    await next(page, 'tutorialTroopsExhaust');
 
     // A resource, then a card paid with it.
     await next(page, 'tutorialPlayResource', 'tutorialResourcesOnBoard');
@@ -360,14 +367,12 @@ test.describe('the learn-to-play fight', () => {
     await next(page, 'tutorialDefenseStopsAttack', 'tutorialTapDefend');
 
     // The henchman's attack must be blocked by a troop: not defending is refused.
-    const henchmanAttack = page
-      .getByTestId('confirm-box')
-      .filter({
-        has: page.getByRole('button', {
-          name: text('selectDefenderForHenchmanDefend'),
-          exact: true,
-        }),
-      });
+    const henchmanAttack = page.getByTestId('confirm-box').filter({
+      has: page.getByRole('button', {
+        name: text('selectDefenderForHenchmanDefend'),
+        exact: true,
+      }),
+    });
     await expect(henchmanAttack).toBeVisible({ timeout: 30_000 });
     await tap(
       page,
@@ -419,6 +424,75 @@ test.describe('the learn-to-play fight', () => {
     await expect(page.locator('body')).toHaveAttribute('data-route', '/campaign_menu');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 820, height: 1180 },
+  ]) {
+    const size = `${String(viewport.width)}x${String(viewport.height)}`;
+    test(`at ${size} a lesson box is painted in front of the sheet, the enlarged card and the list it speaks of`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      await page.evaluate(() => (window as unknown as HookWindow).quorvane.setAnimationSpeed(0.1));
+      await startTutorialFromLearnToPlay(page);
+      await next(page, 'tutorialWelcome', 'tutorialMessagesDrag', 'tutorialSeeRivalTop');
+      await next(page, 'tutorialAreaOnBottom', 'tutorialRivalHealth', 'tutorialRivalWin');
+      await tap(page, rivalPortrait(page));
+      const stats = lessonBox(page, 'tutorialCurrentStats');
+      await expect(stats).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('modal-barrier')).toBeVisible();
+      await expectPaintedInFront(stats.getByRole('dialog'), 'the lesson on the rival sheet');
+      await page.screenshot({ path: `/work/briefs/photos/tutorial_rival_sheet_${size}.png` });
+      // Still out of reach until the sheet is closed: its Next does not go on.
+      await tapAt(page, await centre(stats.getByRole('button', { name: 'Next' })));
+      await page.waitForTimeout(500);
+      await expect(stats).toBeVisible();
+      if (await page.getByTestId('modal-barrier').isVisible()) await closeModal(page);
+      await next(page, 'tutorialCurrentStats', 'tutorialRivalAttack', 'tutorialRivalBrain');
+      await next(page, 'tutorialMainMission', 'tutorialMainMissionPoints');
+      await lookAt(page, mainMission(page));
+      await next(page, 'tutorialMainMissionEndGame', 'tutorialRivalDeck');
+      await next(page, 'tutorialPlayerPosition', 'tutorialPlayerLifeStart', 'tutorialAttackStat');
+      await drag(page, playerPortrait(page), rivalPortrait(page));
+      await next(page, 'tutorialAfterAttackExhaust', 'tutorialExhaust', 'tutorialCheat1');
+      await next(page, 'tutorialCounter', 'tutorialCounterBrain');
+      await drag(page, playerPortrait(page), mainMission(page));
+      await next(page, 'tutorial1ActionPerTurn', 'tutorialCheatDraw', 'tutorialFillHandStreet');
+      await next(page, 'tutorialTapCard', 'tutorialTapCardAgain', 'tutorialDragHorizontally');
+      await next(page, 'tutorialDragVertically', 'tutorialCardTypes', 'tutorialEvents');
+      await expectOpenBox(page, 'tutorialDirectHit');
+      await tap(page, handCard(page, 2));
+      const cost = lessonBox(page, 'tutorialCardCost');
+      await expect(cost).toBeVisible({ timeout: 30_000 });
+      await expect.poll(async () => (await board(page)).bigCard).toBe('Direct Hit');
+      await expectPaintedInFront(cost.getByRole('dialog'), 'the lesson on the enlarged card');
+      await page.screenshot({ path: `/work/briefs/photos/tutorial_card_cost_${size}.png` });
+      await next(page, 'tutorialCardCost', 'tutorialCostLeftOfCard', 'tutorialPayCardCost');
+      await next(page, 'tutorialCredits');
+      await drag(page, handCard(page, 2), playZone(page));
+      await expectOpenBox(page, 'tutorialPayWithMedikit');
+      await drag(page, handCard(page, 0), playZone(page));
+      await next(page, 'tutorialCheckPay1');
+      await drag(
+        page,
+        cardsOf(page, 'hand').and(page.locator('[data-card-id="hacker"]')),
+        playZone(page),
+      );
+      await next(page, 'tutorial3Damage');
+      await expectOpenBox(page, 'tutorialTapDiscard');
+      await tap(page, playerDiscard(page));
+      const list = lessonBox(page, 'tutorialDiscardFromHand');
+      await expect(list).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('card-list')).toBeVisible();
+      await expectPaintedInFront(list.getByRole('dialog'), 'the lesson on the discard list');
+      await page.screenshot({ path: `/work/briefs/photos/tutorial_discard_list_${size}.png` });
+      await closeModal(page);
+      await next(page, 'tutorialDiscardFromHand');
+      await expectOpenBox(page, 'tutorialDragToDiscard');
+    });
+  }
 
   test('a surrender leaves the catalogue rival as it was for the next fight', async ({
     page,

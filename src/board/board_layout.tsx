@@ -320,7 +320,9 @@ const EndTurnButton = memo(function EndTurnButton({ model, input }: RegionProps)
   return (
     <UIButton
       label={tr(view.mulligan ? 'endMulliganButton' : 'endTurnButton')}
+      className="board-end-turn"
       height={smallCardHeight}
+      padding={`${String(0.2 * smallCardHeight)}px ${String(0.1 * smallCardHeight)}px`}
       disabled={!view.enabled}
       testId="end-turn"
       onPressed={() => void input.endTurn()}
@@ -409,7 +411,7 @@ export const BoardLayout = memo(function BoardLayout({ session }: { session: Boa
         {gap(0.3)}
         <BoardCardRow model={model} input={input} row="hand" />
         {gap(0.15)}
-        <div className="board-line board-line--touch">
+        <div className="board-line board-line--touch board-line--player">
           <Portrait model={model} input={input} side="player" />
           <div className="board-flex" />
           <PlayerPiles model={model} input={input} />

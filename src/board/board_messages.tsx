@@ -2,7 +2,6 @@
 // player: the pointer arrow, the temporary message, the confirm boxes (oldest
 // lowest), the option and card pickers and the full-screen message.
 import type { BoardModel, ShownPointer } from './board_model';
-import { tr } from '../platform/i18n';
 import { bigCardHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { Pointer } from '../views/pointer';
 import { UICardSelectDialog } from '../views/dialogs/card_select_dialog';
@@ -143,17 +142,14 @@ export function BoardMessages({ model }: { model: BoardModel }) {
             yPercentage={0.65}
             live={false}
           />
-          {/* Over the whole board: a tap anywhere continues, and the box takes no drag. */}
+          {/* Over the whole board: a tap anywhere continues, and the box takes no drag. Its
+              texts say to tap already: the box is the only place it is written. */}
           <button
             type="button"
             className="board-full-screen__tap"
-            aria-label={`${fullScreen.text}. ${tr('tapToContinueLabel')}`}
+            aria-label={fullScreen.text}
             onClick={() => model.closeFullScreenMessage()}
-          >
-            <span className="board-full-screen__hint" style={{ fontSize: 0.2 * smallCardHeight }}>
-              {tr('tapToContinueLabel')}
-            </span>
-          </button>
+          />
         </div>
       )}
     </>

@@ -562,6 +562,22 @@ export class BoardModel implements BoardState, TutorialBoard {
     options: BigCardToggleOptions = {},
   ): void {
     if (this._disposed || this.selectableCards?.includes(card) === true) return;
+    // While a payment is asked for, its zone is a prompt no enlarged card may cover: a card tapped
+    // below the zone is enlarged above it, as large as the room there allows.
+    const zone = this.where.viewPosition('playZone');
+    if (
+      this.payingMode !== undefined &&
+      options.cardHeight === undefined &&
+      this.where.viewSize('playZone').height > 0 &&
+      y >= zone.y
+    ) {
+      const cardHeight = Math.min(bigCardHeight, zone.y);
+      this.bigCardOverlay?.toggleBigCardVisible(card, x, zone.y, width, height, {
+        ...options,
+        cardHeight,
+      });
+      return;
+    }
     this.bigCardOverlay?.toggleBigCardVisible(card, x, y, width, height, options);
   }
 

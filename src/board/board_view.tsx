@@ -1,8 +1,11 @@
 // The whole board: its column over the background, then, from bottom to top,
-// the pointer, the messages, the confirm boxes, the pickers and the
-// full-screen message, the enlarged card, the animations and the crosshair of
-// an attack; the sheets, card lists and the rival presentation open as modals
-// above everything, leaving the board inert beneath them.
+// the pointer, the pickers, the enlarged card (a picker's card is enlarged to
+// be read), the prompts, messages and confirm boxes (which no enlarged card may
+// hide), the full-screen message, the animations and the crosshair of an
+// attack; the sheets, card lists and the rival presentation open as modals
+// above everything, leaving the board inert beneath them. Only a lesson's box
+// is painted in front of the sheet or list it speaks of, still out of reach
+// until that closes.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { DomBoardMeasures } from './positions/dom_board_measures';
 import { BigCardWarmUp } from './big_card_warm_up';
@@ -55,7 +58,13 @@ export function BoardView({ session }: { session: BoardSession }) {
   return (
     <DialogHost stack={model.dialogs} render={renderBoardModal(model)}>
       <ShakeWidget className="board-shake" ref={(shake) => model.useShake(shake ?? undefined)}>
-        <div ref={root} className="board" data-testid="board" data-orientation={backgroundSuffix()}>
+        <div
+          ref={root}
+          className="board"
+          data-testid="board"
+          data-orientation={backgroundSuffix()}
+          data-lessons={session.args.isTutorial ? 'true' : undefined}
+        >
           <BoardLayout session={session} />
           <PaymentAndDiscardPrompts model={model} />
           <BoardMessages model={model} />

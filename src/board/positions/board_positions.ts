@@ -20,7 +20,8 @@ export type BoardView =
   | 'mainMission'
   | 'rivalPortrait'
   | 'playerPortrait'
-  | 'endTurnButton';
+  | 'endTurnButton'
+  | 'playZone';
 
 export interface BoardSize {
   readonly width: number;

@@ -22,6 +22,7 @@ const viewTestIds: Record<BoardView, string> = {
   rivalPortrait: 'rival-portrait',
   playerPortrait: 'player-portrait',
   endTurnButton: 'end-turn',
+  playZone: 'play-zone',
 };
 
 export const rowTestIds: Record<BoardRow, string> = {

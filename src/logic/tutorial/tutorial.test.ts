@@ -65,10 +65,14 @@ async function playTutorial(
   return { game, board, player, result, snapshots };
 }
 
-/** Every lesson text of the translation files: the script must show each one. */
+/**
+ * Every lesson text of the translation files: the script must show each one. A text with plural
+ * forms is filled with its count, and is checked where it shows.
+ */
 const lessonKeys = Object.keys(english).filter(
   (key) =>
     key.startsWith('tutorial') &&
+    !/_(one|other)$/.test(key) &&
     key !== 'tutorialDialogNext' &&
     key !== 'tutorialScriptFailedMessage',
 ) as TranslationKey[];
@@ -147,6 +151,8 @@ describe('the tutorial played headless', () => {
       'medkit',
     ]);
 
+    // The player's own counter left the mission 1 point: the hacker's brain of 2 takes that one.
+    expect(player.boxes).toContain("The hacker's brain took 1 point off the main mission.");
     const shown = new Set(player.boxes);
     expect(lessonKeys.filter((key) => !shown.has(tr(key)))).toEqual([]);
     expect(player.boxes.at(-1)).toBe(tr('tutorialThatsAll'));

@@ -285,13 +285,18 @@ export class Tutorial {
     await done(board.setCanAttackRival(false));
     await done(board.setCanCounterMainMission(true));
     await this._onlyDrag(deployed);
+    // The player's own counter may have left fewer points than the hacker's brain.
+    const pointsBefore = game.getMainMission().missionPoints ?? 0;
     this._openBox('tutorialHackerCounter');
     this._pointAtMainMission();
     await hackerCountered;
     await this._nothingDragged();
     this._hideBox();
     await this._pause(3000);
-    await this._box('tutorialMainMissionCountered');
+    const taken = pointsBefore - (game.getMainMission().missionPoints ?? 0);
+    await this._showMessageBox(
+      tr('tutorialMainMissionCountered', { count: taken, points: String(taken) }),
+    );
     this._pointAt(board.getTroopPosition(await this._troop(0)), this._cardSize(), 'down');
     await this._box('tutorialTroopsExhaust');
     board.hidePointer();

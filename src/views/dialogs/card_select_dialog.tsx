@@ -30,7 +30,7 @@ export function UICardSelectDialog({
   const move = useDragToMove(() => pickerTopFraction * screenHeight, true);
   const [selectedCard, setSelectedCard] = useState<Card | undefined>(() => cards[0]);
   return (
-    <div className="dialog-layer">
+    <div className="dialog-layer dialog-layer--picker">
       <div
         className="dialog-box dialog-box--draggable"
         style={boxStyle(move, pickerRestPadding)}

@@ -136,7 +136,9 @@ export function boxStyle(move: DragToMove, restPadding: number): CSSProperties {
   if (move.dragging !== undefined) {
     return { left: move.dragging.left, top: move.dragging.top, padding: 0 };
   }
+  // Centred by its margins across the whole width: a box set off from the middle would have only
+  // the half screen right of the middle to grow in.
   return move.place.left === undefined
-    ? { left: '50%', top: move.place.top, padding: restPadding, transform: 'translateX(-50%)' }
+    ? { left: 0, right: 0, marginInline: 'auto', top: move.place.top, padding: restPadding }
     : { left: move.place.left, top: move.place.top, padding: restPadding };
 }

@@ -32,7 +32,7 @@ export function UIOptionsDialog<T>({
   const [selectedCard, setSelectedCard] = useState<Card | undefined>(undefined);
   const frame = boxFrameStyle(undefined);
   return (
-    <div className="dialog-layer">
+    <div className="dialog-layer dialog-layer--picker">
       <div
         className="dialog-box dialog-box--draggable"
         style={boxStyle(move, pickerRestPadding)}

@@ -14,6 +14,7 @@ export const viewPlaces: Readonly<Record<BoardView, BoardPosition>> = {
   rivalPortrait: { x: 60, y: 6 },
   playerPortrait: { x: 70, y: 7 },
   endTurnButton: { x: 80, y: 8 },
+  playZone: { x: 90, y: 9 },
 };
 
 export const rowY: Readonly<Record<BoardRow, number>> = {
