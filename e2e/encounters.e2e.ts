@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type {
   CampaignHooks,
   EncounterHooks,
@@ -332,9 +333,7 @@ test.describe('street salvage', () => {
       const after = await stored(page);
       expect(after.consumables).toEqual([...before.consumables, found]);
       expect(after.point).toBe('waiting');
-      const flag = await page.evaluate(() =>
-        localStorage.getItem('quorvane.flagBoughtAConsumable'),
-      );
+      const flag = await storedText(page, 'flagBoughtAConsumable');
       expect(flag).toContain('true');
       await expectNotOfferedAgain(page, after);
     });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type { BoardSnapshot, TestHooks } from '../src/board/test_entry/test_hook_types';
 
 // The learn-to-play fight played through at real speed with the finger, as a
@@ -190,9 +191,7 @@ test.describe('the learn-to-play fight', () => {
       /life 4,/,
     );
     await expect(page.getByTestId('main-mission')).toContainText('3/10');
-    expect(
-      await page.evaluate(() => localStorage.getItem('quorvane.flagTutorialOpened')),
-    ).not.toBeNull();
+    expect(await storedText(page, 'flagTutorialOpened')).not.toBeNull();
     await next(page, 'tutorialWelcome', 'tutorialMessagesDrag');
     await expectPointerAt(page, rivalPortrait(page));
     await next(page, 'tutorialSeeRivalTop');
@@ -360,14 +359,12 @@ test.describe('the learn-to-play fight', () => {
     await next(page, 'tutorialDefenseStopsAttack', 'tutorialTapDefend');
 
     // The henchman's attack must be blocked by a troop: not defending is refused.
-    const henchmanAttack = page
-      .getByTestId('confirm-box')
-      .filter({
-        has: page.getByRole('button', {
-          name: text('selectDefenderForHenchmanDefend'),
-          exact: true,
-        }),
-      });
+    const henchmanAttack = page.getByTestId('confirm-box').filter({
+      has: page.getByRole('button', {
+        name: text('selectDefenderForHenchmanDefend'),
+        exact: true,
+      }),
+    });
     await expect(henchmanAttack).toBeVisible({ timeout: 30_000 });
     await tap(
       page,

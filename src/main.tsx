@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
@@ -10,6 +10,9 @@ import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { installBrowserMetrics } from './platform/browser_metrics_sender';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
+import { IndexedDbRecords } from './platform/browser_indexed_db_records';
+import { PlayLock } from './platform/browser_play_lock';
+import { markPreferencesInMemoryOnly } from './platform/storage_status';
 import { fetchTranslations } from './platform/browser_translations';
 import { setClock, systemClock } from './platform/clock';
 import { MemoryFilesFolder, setFilesFolder, type FilesFolder } from './platform/files_folder';
@@ -20,6 +23,7 @@ import {
   setPreferenceStore,
   type PreferenceStore,
 } from './platform/preference_store';
+import { OtherWindowScreen } from './screens/other_window_screen';
 import { rootRoute, routes } from './screens/routes';
 import { startAudio } from './sound/start_audio';
 import { browserHistoryPort, Navigator } from './views/navigator';
@@ -44,13 +48,63 @@ async function openFilesFolder(failures: string[]): Promise<FilesFolder> {
   }
 }
 
-function openPreferences(): PreferenceStore {
+// Without storage the game plays from memory, and the main menu says so once.
+async function openPreferences(): Promise<PreferenceStore> {
   try {
-    return new BrowserPreferenceStore();
+    return await BrowserPreferenceStore.open(await IndexedDbRecords.open());
   } catch (error) {
     log.severe(describeFailure('Error opening the preference store: e=', error));
+    markPreferencesInMemoryOnly();
     return new MemoryPreferenceStore();
   }
+}
+
+/**
+ * Settles once this window plays. While another window plays this one shows
+ * so, and waits for the player to ask to play here. A window that has to stop
+ * later writes nothing more, and playing in it again starts it afresh, since
+ * everything it read at start-up may have changed since.
+ */
+async function claimPlay(root: Root, store: () => PreferenceStore | undefined): Promise<void> {
+  let lock: PlayLock;
+  try {
+    lock = new PlayLock();
+  } catch (error) {
+    log.severe(describeFailure('Error setting up the play lock: e=', error));
+    return;
+  }
+  let started = false;
+  const stop = async () => {
+    const playing = store();
+    if (playing instanceof BrowserPreferenceStore) {
+      playing.stopWriting('the game plays in another window');
+      await playing.settle();
+    }
+    showOtherWindow();
+  };
+  const showOtherWindow = () => {
+    root.render(
+      <OtherWindowScreen
+        onPlayHere={() => {
+          lock
+            .takeOver(stop)
+            .then(() => {
+              if (started) window.location.reload();
+              else playHere();
+            })
+            .catch((error: unknown) => log.severe(describeFailure('Error taking over: e=', error)));
+        }}
+      />,
+    );
+  };
+  let playHere = () => {};
+  const playing = new Promise<void>((resolve) => {
+    playHere = resolve;
+  });
+  if (await lock.tryToPlay(stop)) playHere();
+  else showOtherWindow();
+  await playing;
+  started = true;
 }
 
 async function loadTranslations(deviceLanguage: string): Promise<void> {
@@ -111,7 +165,13 @@ async function main(): Promise<void> {
   for (const failure of failures) log.severe(failure);
   await loadTranslations(navigator.languages[0] ?? navigator.language);
   setupErrorCapture();
-  setPreferenceStore(openPreferences());
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('Missing #root element');
+  const root = createRoot(container);
+  let store: PreferenceStore | undefined = undefined;
+  await claimPlay(root, () => store);
+  store = await openPreferences();
+  setPreferenceStore(store);
   installBrowserMetrics({
     os: platformNameFromUserAgent(navigator.userAgent),
     appVersion: appInfo.version,
@@ -138,9 +198,7 @@ async function main(): Promise<void> {
     installTestHooks(screens, catalogueReady);
   }
 
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('Missing #root element');
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <App navigator={screens} />
     </StrictMode>,
