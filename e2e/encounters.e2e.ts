@@ -536,7 +536,12 @@ test.describe('the irradiated ruins', () => {
     await showOptions(screen);
     const result = screen.getByTestId('encounter-result');
     for (let search = 0; search < 40 && (await result.count()) === 0; search += 1) {
+      const life = await barLife(screen);
       await searchOption(screen).tap();
+      // A search settles once it is stored: a mod found, or the life it cost.
+      await expect
+        .poll(async () => (await result.count()) > 0 || (await barLife(screen)) !== life)
+        .toBe(true);
     }
     await expect(result.locator('[data-card-id]')).toHaveCount(1);
     const id = await result.locator('[data-card-id]').getAttribute('data-card-id');
