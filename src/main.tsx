@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
+import { claimPlay } from './claim_play';
 import { idleAfterFirstPaint } from './platform/browser_after_first_paint';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
@@ -11,7 +12,6 @@ import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { installBrowserMetrics } from './platform/browser_metrics_sender';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
 import { IndexedDbRecords } from './platform/browser_indexed_db_records';
-import { PlayLock } from './platform/browser_play_lock';
 import { markPreferencesInMemoryOnly } from './platform/storage_status';
 import { fetchTranslations } from './platform/browser_translations';
 import { setClock, systemClock } from './platform/clock';
@@ -23,7 +23,6 @@ import {
   setPreferenceStore,
   type PreferenceStore,
 } from './platform/preference_store';
-import { OtherWindowScreen } from './screens/other_window_screen';
 import { rootRoute, routes } from './screens/routes';
 import { startAudio } from './sound/start_audio';
 import { browserHistoryPort, Navigator } from './views/navigator';
@@ -57,54 +56,6 @@ async function openPreferences(): Promise<PreferenceStore> {
     markPreferencesInMemoryOnly();
     return new MemoryPreferenceStore();
   }
-}
-
-/**
- * Settles once this window plays. While another window plays this one shows
- * so, and waits for the player to ask to play here. A window that has to stop
- * later writes nothing more, and playing in it again starts it afresh, since
- * everything it read at start-up may have changed since.
- */
-async function claimPlay(root: Root, store: () => PreferenceStore | undefined): Promise<void> {
-  let lock: PlayLock;
-  try {
-    lock = new PlayLock();
-  } catch (error) {
-    log.severe(describeFailure('Error setting up the play lock: e=', error));
-    return;
-  }
-  let started = false;
-  const stop = async () => {
-    const playing = store();
-    if (playing instanceof BrowserPreferenceStore) {
-      playing.stopWriting('the game plays in another window');
-      await playing.settle();
-    }
-    showOtherWindow();
-  };
-  const showOtherWindow = () => {
-    root.render(
-      <OtherWindowScreen
-        onPlayHere={() => {
-          lock
-            .takeOver(stop)
-            .then(() => {
-              if (started) window.location.reload();
-              else playHere();
-            })
-            .catch((error: unknown) => log.severe(describeFailure('Error taking over: e=', error)));
-        }}
-      />,
-    );
-  };
-  let playHere = () => {};
-  const playing = new Promise<void>((resolve) => {
-    playHere = resolve;
-  });
-  if (await lock.tryToPlay(stop)) playHere();
-  else showOtherWindow();
-  await playing;
-  started = true;
 }
 
 async function loadTranslations(deviceLanguage: string): Promise<void> {
@@ -168,10 +119,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('Missing #root element');
   const root = createRoot(container);
-  let store: PreferenceStore | undefined = undefined;
-  await claimPlay(root, () => store);
-  store = await openPreferences();
-  setPreferenceStore(store);
+  setPreferenceStore(await claimPlay(root, openPreferences));
   installBrowserMetrics({
     os: platformNameFromUserAgent(navigator.userAgent),
     appVersion: appInfo.version,

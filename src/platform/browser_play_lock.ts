@@ -25,7 +25,7 @@ type PlayMessage =
 export type StopPlaying = () => Promise<void>;
 
 export interface PlayLockOptions {
-  readonly locks?: LockManager;
+  readonly locks?: LockManager | undefined;
   readonly openChannel?: () => BroadcastChannel;
 }
 
