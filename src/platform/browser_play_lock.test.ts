@@ -1,15 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayLock } from './browser_play_lock';
 
 // Without Web Locks, windows keep apart by messages on one channel name; here
 // each lock is a window of its own.
 const channels: BroadcastChannel[] = [];
-const windowWithoutLocks = () =>
+/** `lateMs` holds back every message this window sends, as a window busy starting up would. */
+const windowWithoutLocks = (lateMs = 0) =>
   new PlayLock({
     locks: undefined,
     openChannel: () => {
       const channel = new BroadcastChannel('quorvane-play');
       channels.push(channel);
+      if (lateMs === 0) return channel;
+      const post = channel.postMessage.bind(channel);
+      channel.postMessage = (message: unknown) => {
+        setTimeout(() => post(message), lateMs);
+      };
       return channel;
     },
   });
@@ -44,12 +50,22 @@ describe('PlayLock without Web Locks', () => {
     expect(await third.tryToPlay(() => Promise.resolve())).toBe(false);
   });
 
-  it('lets exactly one of two windows starting together play', async () => {
-    const stop = () => Promise.resolve();
-    const results = await Promise.all([
-      windowWithoutLocks().tryToPlay(stop),
-      windowWithoutLocks().tryToPlay(stop),
-    ]);
-    expect(results.sort()).toEqual([false, true]);
-  });
+  it.each([0, 400])(
+    'leaves exactly one of two windows starting together playing, with messages %d ms late',
+    async (lateMs) => {
+      const stopped: string[] = [];
+      const start = (name: string) =>
+        windowWithoutLocks(lateMs).tryToPlay(() => {
+          stopped.push(name);
+          return Promise.resolve();
+        });
+      const [a, b] = await Promise.all([start('a'), start('b')]);
+      // A claim answered too late lets both start; the one that started later then stops.
+      await vi.waitFor(() => {
+        expect([a, b].filter(Boolean).length - stopped.length).toBe(1);
+      });
+      await new Promise((resolve) => setTimeout(resolve, lateMs + 50));
+      expect([a, b].filter(Boolean).length - stopped.length).toBe(1);
+    },
+  );
 });

@@ -17,7 +17,7 @@ const releaseWaitMs = 3000;
 
 type PlayMessage =
   | { type: 'claim'; from: string; at: number }
-  | { type: 'held'; to: string }
+  | { type: 'held'; to: string; from: string; at: number }
   | { type: 'takeOver'; from: string }
   | { type: 'released' };
 
@@ -108,16 +108,17 @@ export class PlayLock {
   private hear(message: PlayMessage): void {
     switch (message.type) {
       case 'claim':
-        if (this.playing) this.post({ type: 'held', to: message.from });
-        // Two windows claiming at once: the one that started first plays.
-        else if (
-          this.claiming &&
-          (message.at < this.claimedAt || (message.at === this.claimedAt && message.from < this.id))
-        )
-          this.yielded = true;
+        // Two windows claiming at once: the one that started first plays, and tells the other,
+        // which may have opened its channel too late to hear its claim.
+        if (this.claiming && this.startedAfter(message)) this.yielded = true;
+        else if (this.playing || this.claiming)
+          this.post({ type: 'held', to: message.from, from: this.id, at: this.claimedAt });
         break;
       case 'held':
-        if (message.to === this.id) this.yielded = true;
+        if (message.to !== this.id) break;
+        if (this.claiming) this.yielded = true;
+        // An answer too late for the claim: of two windows playing, the later one stops.
+        else if (this.playing && this.startedAfter(message)) void this.stop();
         break;
       case 'takeOver':
         if (this.playing && message.from !== this.id) void this.stop();
@@ -126,6 +127,10 @@ export class PlayLock {
         for (const waiter of this.releasedWaiters) waiter();
         break;
     }
+  }
+
+  private startedAfter(other: { at: number; from: string }): boolean {
+    return other.at < this.claimedAt || (other.at === this.claimedAt && other.from < this.id);
   }
 
   private async stop(): Promise<void> {
