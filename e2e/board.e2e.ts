@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storedText, writeStoredValues } from './stored_values';
 import type {
   BoardSnapshot as Snapshot,
   TestHooks as Hooks,
@@ -11,7 +12,7 @@ declare global {
   }
 }
 
-const savedFightKey = 'quorvane.singleGameInProgress';
+const savedFightKey = 'singleGameInProgress';
 
 async function openApp(page: Page, flags = ''): Promise<void> {
   await page.goto(`/?test=1${flags}`);
@@ -77,8 +78,7 @@ async function endTurn(page: Page): Promise<void> {
   }
 }
 
-const savedFight = (page: Page) =>
-  page.evaluate((key) => window.localStorage.getItem(key), savedFightKey);
+const savedFight = (page: Page) => storedText(page, savedFightKey);
 
 async function surrenderThroughMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Fight options' }).click();
@@ -174,11 +174,7 @@ test('a reload and continue restores the saved fight at the start of that turn',
 
 test('a damaged save is reported, kept until the player discards it', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(
-    (key) =>
-      window.localStorage.setItem(key, JSON.stringify({ kind: 'string', value: '{"player":' })),
-    savedFightKey,
-  );
+  await writeStoredValues(page, { [savedFightKey]: { kind: 'string', value: '{"player":' } });
   // The store reads what the device holds when the app starts.
   await openApp(page);
   await page.evaluate(() => window.quorvane.continueFight());

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type { TestHooks } from '../src/board/test_entry/test_hook_types';
 import { resizeScreen } from './screen_size';
 
@@ -427,9 +428,7 @@ test.describe('sheets', () => {
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toHaveCount(0);
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('quorvane.flagCheatModeEnabled')))
-      .not.toBeNull();
+    await expect.poll(() => storedText(page, 'flagCheatModeEnabled')).not.toBeNull();
     // Once the flag is set, every further tap shows the notice again.
     await corner.click();
     await expect(notice).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { writeStoredTexts } from './stored_values';
 import {
   endFight,
   experience,
@@ -95,7 +96,7 @@ test('a reload on the board resumes the saved fight; without one the same rival 
   expect(await rivalOnBoard(page)).toBe(rival);
   await fightOnBoard(page);
   // Stored without its saved fight, the same rival comes again.
-  await page.evaluate(() => localStorage.clear());
+  await writeStoredTexts(page, {}, true);
   await storeRun(page, { seed: 11, steps: 1, point: 'fight' });
   await reopen(page);
   expect(await rivalOnBoard(page)).toBe(rival);

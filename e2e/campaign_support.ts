@@ -2,6 +2,7 @@
 // starts, the stored run read back as the game wrote it, and the way from the
 // main menu into a new run, each step a tap of the finger.
 import { expect, type Page } from '@playwright/test';
+import { storedValue, writeStoredValues } from './stored_values';
 
 type Preference =
   | { kind: 'bool'; value: boolean }
@@ -22,12 +23,7 @@ export async function openApp(
   query = '',
 ): Promise<void> {
   await page.goto('/?test=1' + query);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem('quorvane.' + key, JSON.stringify(value));
-    }
-  }, preferences);
+  await writeStoredValues(page, preferences, true);
   await reloadApp(page, query);
 }
 
@@ -38,16 +34,12 @@ export async function reloadApp(page: Page, query = ''): Promise<void> {
 }
 
 export async function setPreference(page: Page, key: string, value: Preference): Promise<void> {
-  await page.evaluate(
-    ([k, v]) => localStorage.setItem('quorvane.' + String(k), JSON.stringify(v)),
-    [key, value] as const,
-  );
+  await writeStoredValues(page, { [key]: value });
 }
 
 /** The raw stored value, or none. */
-export async function storedPreference(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('quorvane.' + k), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return storedValue(page, key);
 }
 
 /** The fields of the stored run the tests look at. */

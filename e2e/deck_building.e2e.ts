@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { everyStoredText, storedValue, writeStoredValues } from './stored_values';
 import type { TestHooks as Hooks } from '../src/board/test_entry/test_hook_types';
 import { touchFinger } from './rows_gallery';
 import { expectFingerSized } from './finger_size';
@@ -42,9 +43,8 @@ async function openScreen(page: Page, route: string): Promise<void> {
 }
 
 /** A stored preference as the app wrote it, or undefined. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('quorvane.' + k), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+function stored(page: Page, key: string): Promise<unknown> {
+  return storedValue(page, key);
 }
 
 async function storedDecks(page: Page): Promise<StoredDeck[] | undefined> {
@@ -52,15 +52,8 @@ async function storedDecks(page: Page): Promise<StoredDeck[] | undefined> {
   return value === undefined ? undefined : (JSON.parse(value as string) as StoredDeck[]);
 }
 
-async function everyStoredValue(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const all: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key !== null) all[key] = localStorage.getItem(key) ?? '';
-    }
-    return all;
-  });
+function everyStoredValue(page: Page): Promise<Record<string, string>> {
+  return everyStoredText(page);
 }
 
 const deckNames = (page: Page) => page.getByTestId('deck-list-name');
@@ -142,9 +135,7 @@ test.describe('the deck list', () => {
 
   test('with no decks it says so; the phone back saves and closes the editor', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() =>
-      localStorage.setItem('quorvane.playerDecks', JSON.stringify({ kind: 'string', value: '[]' })),
-    );
+    await writeStoredValues(page, { playerDecks: { kind: 'string', value: '[]' } });
     await openApp(page);
     await openScreen(page, '/decks');
     await expect(page.getByTestId('no-decks')).toHaveText(text('noDecksLabel'));
@@ -170,14 +161,9 @@ test.describe('the deck list', () => {
       variableCards: [{ cardId: 'cryptoInvestment', copies: 3, augmented: false }],
       minimumCards: 20,
     };
-    await page.evaluate(
-      (decks) =>
-        localStorage.setItem(
-          'quorvane.playerDecks',
-          JSON.stringify({ kind: 'string', value: JSON.stringify(decks) }),
-        ),
-      [short],
-    );
+    await writeStoredValues(page, {
+      playerDecks: { kind: 'string', value: JSON.stringify([short]) },
+    });
     await openApp(page);
     await openScreen(page, '/decks');
     await expect(page.getByTestId('deck-list-item').getByTestId('warning-icon')).toHaveCount(1);
@@ -198,10 +184,10 @@ test.describe('saving the decks', () => {
     });
     await openApp(page);
     await page.evaluate(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'quorvane.playerDecks') throw new DOMException('full', 'QuotaExceededError');
-        setItem.call(this, key, value);
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === 'playerDecks') throw new DOMException('full', 'QuotaExceededError');
+        return put.call(this, value, key);
       };
     });
     await openScreen(page, '/decks');
@@ -222,12 +208,9 @@ test.describe('saving the decks', () => {
     page,
   }) => {
     await openApp(page);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'quorvane.playerDecks',
-        JSON.stringify({ kind: 'string', value: '[{"name": "Mine", "fixedCards": [' }),
-      ),
-    );
+    await writeStoredValues(page, {
+      playerDecks: { kind: 'string', value: '[{"name": "Mine", "fixedCards": [' },
+    });
     await openApp(page);
     await openScreen(page, '/decks');
     await expect(deckNames(page)).toHaveText(['exampleDeck']);
@@ -394,14 +377,9 @@ test.describe('the deck editor', () => {
       variableCards: [{ cardId: 'hacker', copies: 1, augmented: false }],
       minimumCards: null,
     };
-    await page.evaluate(
-      (decks) =>
-        localStorage.setItem(
-          'quorvane.playerDecks',
-          JSON.stringify({ kind: 'string', value: JSON.stringify(decks) }),
-        ),
-      [deck],
-    );
+    await writeStoredValues(page, {
+      playerDecks: { kind: 'string', value: JSON.stringify([deck]) },
+    });
     await openApp(page);
     const chosen = page.evaluate(() =>
       (window as unknown as HookWindow).quorvane.removeCardFromSavedDeck(0),
@@ -505,10 +483,7 @@ test.describe('the settings screen', () => {
 
     const after = await everyStoredValue(page);
     const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
-    expect(changed.sort()).toEqual([
-      'quorvane.soundEffectsBaseVolume',
-      'quorvane.soundtrackBaseVolume',
-    ]);
+    expect(changed.sort()).toEqual(['soundEffectsBaseVolume', 'soundtrackBaseVolume']);
 
     // Read back at the next start; the music reads its level as it starts, at the first tap.
     await openApp(page);
@@ -576,12 +551,9 @@ test.describe('the settings screen', () => {
     page,
   }) => {
     await openApp(page);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'quorvane.availablePlayers',
-        JSON.stringify({ kind: 'string', value: '["street_punk","echo"]' }),
-      ),
-    );
+    await writeStoredValues(page, {
+      availablePlayers: { kind: 'string', value: '["street_punk","echo"]' },
+    });
     await openApp(page);
     await openScreen(page, '/settings');
     await page.getByTestId('view-available-cards').tap();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type {
   CampaignHooks,
   EncounterHooks,
@@ -358,9 +359,7 @@ test.describe('street salvage', () => {
       const after = await stored(page);
       expect(after.consumables).toEqual([...before.consumables, found]);
       expect(after.point).toBe('waiting');
-      const flag = await page.evaluate(() =>
-        localStorage.getItem('quorvane.flagBoughtAConsumable'),
-      );
+      const flag = await storedText(page, 'flagBoughtAConsumable');
       expect(flag).toContain('true');
       await expectNotOfferedAgain(page, after);
     });
@@ -563,7 +562,12 @@ test.describe('the irradiated ruins', () => {
     await showOptions(screen);
     const result = screen.getByTestId('encounter-result');
     for (let search = 0; search < 40 && (await result.count()) === 0; search += 1) {
+      const life = await barLife(screen);
       await searchOption(screen).tap();
+      // A search settles once it is stored: a mod found, or the life it cost.
+      await expect
+        .poll(async () => (await result.count()) > 0 || (await barLife(screen)) !== life)
+        .toBe(true);
     }
     await expect(result.locator('[data-card-id]')).toHaveCount(1);
     const id = await result.locator('[data-card-id]').getAttribute('data-card-id');

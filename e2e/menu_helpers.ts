@@ -1,12 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 
 export type Stored =
   | { kind: 'bool'; value: boolean }
   | { kind: 'int'; value: number }
   | { kind: 'string'; value: string };
 
-/** Puts values in the preference store before the app reads it, as an earlier session left them. */
+/**
+ * Puts values where an older version of the game kept them, before the app
+ * first starts: it carries them over into its own store.
+ */
 export async function seedPreferences(page: Page, values: Record<string, Stored>): Promise<void> {
   await page.addInitScript((entries) => {
     // Only on the first load of the page: a reload finds what the app itself stored.
@@ -18,11 +22,9 @@ export async function seedPreferences(page: Page, values: Record<string, Stored>
   }, values);
 }
 
-export function readPreference(page: Page, key: string): Promise<Stored | undefined> {
-  return page.evaluate((name) => {
-    const raw = localStorage.getItem('quorvane.' + name);
-    return raw === null ? undefined : (JSON.parse(raw) as Stored);
-  }, key);
+export async function readPreference(page: Page, key: string): Promise<Stored | undefined> {
+  const raw = await storedText(page, key);
+  return raw === null ? undefined : (JSON.parse(raw) as Stored);
 }
 
 /** The route of the screen on top, as the navigator marks it. */

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { writeStoredValues } from './stored_values';
 import { buildApp, startAppServer, type AppServer } from './app_server';
 import {
   keepOpeningHand,
@@ -189,11 +190,8 @@ test.describe('an update', () => {
     expect(restored?.rivalLife).toBe(savedTurn?.rivalLife);
 
     // The new build's own settings are in force: its feedback mail goes to its support address.
-    await next.evaluate(() => {
-      localStorage.setItem(
-        'quorvane.flagFirstLaunch',
-        JSON.stringify({ kind: 'int', value: new Date().getTime() - 24 * 60 * 60 * 1000 }),
-      );
+    await writeStoredValues(next, {
+      flagFirstLaunch: { kind: 'int', value: new Date().getTime() - 24 * 60 * 60 * 1000 },
     });
     await openTestApp(next, server.origin + '/');
     const dialog = next.getByRole('dialog');

@@ -22,20 +22,28 @@ test('the Origin Private File System folder behaves as the in-memory twin', asyn
 
 test('preferences keep their values and types across a reload', async ({ page }) => {
   await page.goto(devServer);
-  const storeModule = '/src/platform/browser_preference_store.ts';
-  await page.evaluate(async (path) => {
-    const { BrowserPreferenceStore } = await import(path);
-    const store = new BrowserPreferenceStore();
+  const modules = {
+    store: '/src/platform/browser_preference_store.ts',
+    records: '/src/platform/browser_indexed_db_records.ts',
+  };
+  // A database of its own, apart from the one the app on this page uses.
+  await page.evaluate(async ({ store: storePath, records: recordsPath }) => {
+    const { BrowserPreferenceStore } = await import(storePath);
+    const { IndexedDbRecords } = await import(recordsPath);
+    const records = await IndexedDbRecords.open(indexedDB, () => undefined, 'scenario');
+    const store = await BrowserPreferenceStore.open(records);
     await store.setInt('firstLaunchDate', 1714000000000);
     await store.setDouble('soundtrackBaseVolume', 0.25);
     await store.setBool('flagTutorialOpened', true);
     await store.setString('playerDecks', '[]');
-    localStorage.setItem('quorvane.broken', '{"kind":"int"');
-  }, storeModule);
+    await records.put('broken', '{"kind":"int"');
+  }, modules);
   await page.reload();
-  const read: unknown = await page.evaluate(async (path) => {
-    const { BrowserPreferenceStore } = await import(path);
-    const store = new BrowserPreferenceStore();
+  const read: unknown = await page.evaluate(async ({ store: storePath, records: recordsPath }) => {
+    const { BrowserPreferenceStore } = await import(storePath);
+    const { IndexedDbRecords } = await import(recordsPath);
+    const records = await IndexedDbRecords.open(indexedDB, () => undefined, 'scenario');
+    const store = await BrowserPreferenceStore.open(records);
     return [
       store.getInt('firstLaunchDate'),
       store.getDouble('soundtrackBaseVolume'),
@@ -44,6 +52,6 @@ test('preferences keep their values and types across a reload', async ({ page })
       store.getString('firstLaunchDate') ?? 'absent',
       store.containsKey('broken'),
     ];
-  }, storeModule);
+  }, modules);
   expect(read).toEqual([1714000000000, 0.25, true, '[]', 'absent', false]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type { StallHooks, StoredStock } from '../src/board/test_entry/stall_test_hooks';
 import type { CampaignHooks, SeededRun, TestHooks } from '../src/board/test_entry/test_hook_types';
 
@@ -200,7 +201,7 @@ test.describe('the bazaar', () => {
     const after = await stock(page);
     expect(after.money).toBe(2000);
     expect(after.consumables).toEqual([...carried, ids[1]]);
-    const flag = await page.evaluate(() => localStorage.getItem('quorvane.flagBoughtAConsumable'));
+    const flag = await storedText(page, 'flagBoughtAConsumable');
     expect(flag === null ? undefined : (JSON.parse(flag) as { value: unknown }).value).toBe(true);
   });
 
@@ -220,9 +221,7 @@ test.describe('the bazaar', () => {
     await expect(dialog).toBeHidden();
     expect(await stock(page)).toEqual(before);
     await expect(offers(page)).toHaveCount(4);
-    expect(await page.evaluate(() => localStorage.getItem('quorvane.flagBoughtAConsumable'))).toBe(
-      null,
-    );
+    expect(await storedText(page, 'flagBoughtAConsumable')).toBe(null);
 
     await offers(page).first().tap();
     await buyButton(page).tap();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import type { BoardSnapshot, TestHooks } from '../src/board/test_entry/test_hook_types';
 import { expectPaintedInFront } from './painted';
 
@@ -191,9 +192,7 @@ test.describe('the learn-to-play fight', () => {
       /life 4,/,
     );
     await expect(page.getByTestId('main-mission')).toContainText('3/10');
-    expect(
-      await page.evaluate(() => localStorage.getItem('quorvane.flagTutorialOpened')),
-    ).not.toBeNull();
+    expect(await storedText(page, 'flagTutorialOpened')).not.toBeNull();
     await next(page, 'tutorialWelcome', 'tutorialMessagesDrag');
     await expectPointerAt(page, rivalPortrait(page));
     await next(page, 'tutorialSeeRivalTop');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storedText as rawStoredText, storedValue } from './stored_values';
 import type { TestHooks as Hooks } from '../src/board/test_entry/test_hook_types';
 
 // The unlockables screen, opened from the test entry with experience seeded in
@@ -32,11 +33,7 @@ async function openWith(page: Page, unlockables: string): Promise<void> {
   await expect(page.getByTestId('unlockables-screen')).toBeVisible();
 }
 
-const storedText = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const raw = localStorage.getItem(`quorvane.${name}`);
-    return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
+const storedText = storedValue;
 
 test('30 pending experience fills one bar, stops at 20 % and gives the first two cards', async ({
   page,
@@ -106,7 +103,7 @@ test('steps 3 and 4 show the new character, its sheet, and the draft reward aske
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   expect(await storedText(page, 'availablePlayers')).toBe('["street_punk","grey_beard"]');
-  expect(await page.evaluate(() => localStorage.getItem('quorvane.flagDraftModeUnlocked'))).toBe(
+  expect(await rawStoredText(page, 'flagDraftModeUnlocked')).toBe(
     JSON.stringify({ kind: 'bool', value: true }),
   );
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 
 // The English texts the gallery shows, so a reworded text never breaks a test.
 const english = JSON.parse(
@@ -669,7 +670,7 @@ test.describe('the metrics opt-in switch', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    const stored = () => page.evaluate(() => localStorage.getItem('quorvane.gameplayMetricsOptIn'));
+    const stored = () => storedText(page, 'gameplayMetricsOptIn');
     expect(await stored()).toBe(JSON.stringify({ kind: 'bool', value: true }));
     await page.reload();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedText } from './stored_values';
 import {
   entry,
   expectRoute,
@@ -312,9 +313,7 @@ test('a whole campaign from the main menu to the unlockables, nothing skipped or
 
   expect(won).toBe(true);
   await expectRoute(page, '/campaign_end');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('quorvane.campaignInProgress')))
-    .toBeNull();
+  await expect.poll(() => storedText(page, 'campaignInProgress')).toBeNull();
 
   // The walk: each chapter from its start to its boss, one node per floor, none twice.
   for (const chapter of [0, 1]) {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
+import { claimPlay } from './claim_play';
 import { idleAfterFirstPaint } from './platform/browser_after_first_paint';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
@@ -10,6 +11,8 @@ import { appInfo } from './platform/app_info';
 import { BrowserFilesFolder } from './platform/browser_files_folder';
 import { installBrowserMetrics } from './platform/browser_metrics_sender';
 import { BrowserPreferenceStore } from './platform/browser_preference_store';
+import { IndexedDbRecords } from './platform/browser_indexed_db_records';
+import { markPreferencesInMemoryOnly } from './platform/storage_status';
 import { fetchTranslations } from './platform/browser_translations';
 import { setClock, systemClock } from './platform/clock';
 import { MemoryFilesFolder, setFilesFolder, type FilesFolder } from './platform/files_folder';
@@ -44,11 +47,13 @@ async function openFilesFolder(failures: string[]): Promise<FilesFolder> {
   }
 }
 
-function openPreferences(): PreferenceStore {
+// Without storage the game plays from memory, and the main menu says so once.
+async function openPreferences(): Promise<PreferenceStore> {
   try {
-    return new BrowserPreferenceStore();
+    return await BrowserPreferenceStore.open(await IndexedDbRecords.open());
   } catch (error) {
     log.severe(describeFailure('Error opening the preference store: e=', error));
+    markPreferencesInMemoryOnly();
     return new MemoryPreferenceStore();
   }
 }
@@ -111,7 +116,10 @@ async function main(): Promise<void> {
   for (const failure of failures) log.severe(failure);
   await loadTranslations(navigator.languages[0] ?? navigator.language);
   setupErrorCapture();
-  setPreferenceStore(openPreferences());
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('Missing #root element');
+  const root = createRoot(container);
+  setPreferenceStore(await claimPlay(root, openPreferences));
   installBrowserMetrics({
     os: platformNameFromUserAgent(navigator.userAgent),
     appVersion: appInfo.version,
@@ -138,9 +146,7 @@ async function main(): Promise<void> {
     installTestHooks(screens, catalogueReady);
   }
 
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('Missing #root element');
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <App navigator={screens} />
     </StrictMode>,

@@ -1,12 +1,11 @@
-// The preference store over localStorage. Each entry keeps its type beside
-// its value, so a getter answers only for values of its own type.
+// The preference store the browser keeps. Each entry keeps its type beside
+// its value, so a getter answers only for values of its own type. Reads come
+// from memory; a write settles only once the durable records hold it, so what
+// the player was shown as saved survives the browser being killed.
 import { getLogger } from '../logic/logging';
 import { MemoryPreferenceStore, type StoredPreference } from './preference_store';
 
 const log = getLogger('browser_preference_store');
-
-// Keeps our entries apart from anything else the origin stores.
-const keyPrefix = 'quorvane.';
 
 /** Where the raw text of an unreadable entry is kept, as a readable string preference. */
 export function unreadableBackupKey(key: string, copy = 1): string {
@@ -18,42 +17,69 @@ export function unreadableBackupKey(key: string, copy = 1): string {
 const maxBackupCopies = 5;
 const loggedRawLength = 200;
 
+/** What the store keeps its entries in: one text per key, written durably. */
+export interface DurableRecords {
+  readAll(): Promise<Map<string, string>>;
+  /** Settles once the text would survive the browser being killed. */
+  put(key: string, text: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
 export class BrowserPreferenceStore extends MemoryPreferenceStore {
+  // What the records are known to hold, so a refused write can put it back in memory.
+  private readonly held = new Map<string, StoredPreference>();
+  private readonly pending = new Set<Promise<unknown>>();
+  private refusal: string | undefined;
+
+  private constructor(private readonly records: DurableRecords) {
+    super();
+  }
+
   /**
    * Reads every stored entry once. One that cannot be read is skipped with a
    * warning, and its raw text is first copied to a backup key: the next write
    * of that key would erase it, and with it what the player had (an unlocked
    * collection, a fight in progress).
    */
-  constructor(private readonly storage: Storage = window.localStorage) {
-    super();
-    // Collected first: backing up adds entries, which moves the indexes.
-    const storageKeys: string[] = [];
-    for (let index = 0; index < storage.length; index++) {
-      const storageKey = storage.key(index);
-      if (storageKey !== null && storageKey.startsWith(keyPrefix)) storageKeys.push(storageKey);
-    }
+  static async open(records: DurableRecords): Promise<BrowserPreferenceStore> {
+    const store = new BrowserPreferenceStore(records);
     const unreadable: [string, string][] = [];
-    for (const storageKey of storageKeys) {
-      const key = storageKey.slice(keyPrefix.length);
-      const raw = storage.getItem(storageKey);
-      if (raw === null) continue;
+    for (const [key, raw] of await records.readAll()) {
       const stored = decodePreference(raw);
       if (stored === undefined) unreadable.push([key, raw]);
-      else this.values.set(key, stored);
+      else store.remember(key, stored);
     }
     for (const [key, raw] of unreadable) {
       const shown = raw.length <= loggedRawLength ? raw : raw.slice(0, loggedRawLength) + '...';
-      const backup = this.backUpUnreadable(key, raw);
+      const backup = await store.backUpUnreadable(key, raw);
       log.warning(
         `Ignoring the malformed preference "${key}": ${shown}` +
           (backup === undefined ? '' : `; its text is kept under "${backup}"`),
       );
     }
+    return store;
+  }
+
+  /**
+   * From now on every write is refused and memory stays as it is: another
+   * window plays, and anything written here would replace its work.
+   */
+  stopWriting(reason: string): void {
+    this.refusal = reason;
+  }
+
+  /** Settles once every write started so far has settled, kept or refused. */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  private remember(key: string, stored: StoredPreference): void {
+    this.values.set(key, stored);
+    this.held.set(key, stored);
   }
 
   /** The backup key now holding `raw`, or none when it could not be written. */
-  private backUpUnreadable(key: string, raw: string): string | undefined {
+  private async backUpUnreadable(key: string, raw: string): Promise<string | undefined> {
     let target = unreadableBackupKey(key, maxBackupCopies);
     for (let copy = 1; copy <= maxBackupCopies; copy++) {
       const candidate = unreadableBackupKey(key, copy);
@@ -66,33 +92,59 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     }
     const stored: StoredPreference = { kind: 'string', value: raw };
     try {
-      this.storage.setItem(keyPrefix + target, JSON.stringify(stored));
+      await this.records.put(target, JSON.stringify(stored));
     } catch (error) {
       log.severe(`Error backing up the unreadable preference "${key}": e=${String(error)}`, error);
       return undefined;
     }
-    this.values.set(target, stored);
+    this.remember(target, stored);
     return target;
   }
 
   override remove(key: string): Promise<void> {
-    try {
-      this.storage.removeItem(keyPrefix + key);
-    } catch (error) {
-      return Promise.reject(toError(error));
-    }
-    return super.remove(key);
+    return this.change(key, undefined, () => this.records.delete(key));
   }
 
-  // Stored first, so a full or refused storage fails the write instead of
-  // leaving a value that would be gone at the next start.
   protected override write(key: string, stored: StoredPreference): Promise<void> {
-    try {
-      this.storage.setItem(keyPrefix + key, JSON.stringify(stored));
-    } catch (error) {
-      return Promise.reject(toError(error));
+    return this.change(key, stored, () => this.records.put(key, JSON.stringify(stored)));
+  }
+
+  // Memory takes the value at once, since callers read it back before the
+  // write settles; a refused write puts back what the records still hold.
+  private change(
+    key: string,
+    stored: StoredPreference | undefined,
+    persist: () => Promise<void>,
+  ): Promise<void> {
+    if (this.refusal !== undefined) {
+      const error = new Error(`Write of "${key}" refused: ${this.refusal}`);
+      log.severe(error.message);
+      return Promise.reject(error);
     }
-    return super.write(key, stored);
+    if (stored === undefined) this.values.delete(key);
+    else this.values.set(key, stored);
+    const written = persist().then(
+      () => {
+        if (stored === undefined) this.held.delete(key);
+        else this.held.set(key, stored);
+      },
+      (error: unknown) => {
+        // A later write of the same key already answers reads: leave it be.
+        if (this.values.get(key) === stored) {
+          const kept = this.held.get(key);
+          if (kept === undefined) this.values.delete(key);
+          else this.values.set(key, kept);
+        }
+        log.severe(`Error storing the preference "${key}": e=${String(error)}`, error);
+        throw toError(error);
+      },
+    );
+    this.pending.add(written);
+    void written.then(
+      () => this.pending.delete(written),
+      () => this.pending.delete(written),
+    );
+    return written;
   }
 }
 
@@ -119,6 +171,6 @@ export function decodePreference(raw: string): StoredPreference | undefined {
   }
 }
 
-function toError(error: unknown): Error {
+export function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }

@@ -50,7 +50,7 @@ function DecksScreenContent() {
     // The editor may have renamed, duplicated or deleted decks in the list itself.
     setDecks(playerDecks());
     redraw();
-    startPersistPlayerDecks(log, () => setSaveFailed(true));
+    void startPersistPlayerDecks(log, () => setSaveFailed(true));
   };
 
   const newDeck = () => {

@@ -92,7 +92,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
 
   const persistDecks = () => {
     removeZeroCopies();
-    persistPlayerDecks();
+    return persistPlayerDecks();
   };
 
   const close = (result?: CardOnDeck) => {
@@ -101,9 +101,9 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
     navigator.pop(result);
   };
 
+  // The list shows the deck once it is written, so a browser killed then still has it.
   const leave = () => {
-    persistDecks();
-    close();
+    void persistDecks().then(() => close());
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
@@ -366,7 +366,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
     deck.add(picked, picked.maxPerDeck);
     redraw();
     validateDeck();
-    persistPlayerDecks();
+    void persistPlayerDecks();
   };
 
   const removable = args.removeCardMode ? removableEntry(deck, selected) : undefined;
@@ -396,7 +396,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
         if (!isBackgroundTap(event.target)) return;
         setMenuOpen(false);
         if (overlay.current?.shownCard() !== undefined) void overlay.current.hideBigCard();
-        persistDecks();
+        void persistDecks();
       }}
     >
       <header className="deck-screen__bar">
@@ -469,7 +469,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
               onOk={(text) => {
                 deck.name = renamedDeckName(text);
                 setRenameText(undefined);
-                persistPlayerDecks();
+                void persistPlayerDecks();
               }}
               onCancel={() => setRenameText(undefined)}
             />

@@ -15,6 +15,7 @@ import { UIButton } from '../views/buttons/ui_button';
 import { getMainBackgroundImage } from '../views/images';
 import { useRoute } from '../views/navigator_host';
 import { BackgroundPicture, MenuBackgroundEffect, useScreenSize } from './menu_frame';
+import { StorageUnavailableNotice } from './storage_notice';
 import {
   followUpFor,
   opinionAnswers,
@@ -288,6 +289,7 @@ export function MainMenuScreen() {
           {version}
         </footer>
       </div>
+      <StorageUnavailableNotice />
       <Suspense fallback={null}>
         {confirm !== undefined && (
           <UIConfirmDialog
