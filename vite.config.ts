@@ -24,7 +24,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         skipWaiting: false,
+        // Only the first install takes the open page (public/claim_first_install.js).
         clientsClaim: false,
+        importScripts: ['claim_first_install.js'],
       },
     }),
   ],
