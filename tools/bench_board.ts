@@ -4,7 +4,7 @@
 // tap on a hand card to its big card shown on screen (the first tap apart), and
 // the long tasks while the board opens; and what the fight's long animation frames ran.
 //
-//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P] [--taps N] [--fight 0] [--long-frames N]
+//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P] [--taps N] [--fight 0] [--long-frames N] [--dist FOLDER]
 //
 // Goals: p95 frame <= 16.7 ms with under 1 % of frames late, every tap (the first
 // included) <= 100 ms at p95, no task over 200 ms while the board opens. A figure,
@@ -20,6 +20,8 @@ interface Options {
   taps: number;
   fight: boolean;
   longFrames: number;
+  /** Another build's folder than dist/, to compare two builds under the same load. */
+  dist: string | undefined;
 }
 
 function readOptions(argv: readonly string[]): Options {
@@ -37,6 +39,7 @@ function readOptions(argv: readonly string[]): Options {
     fight: value('fight', 1) !== 0,
     // How many of the scripts that ran in the fight's long animation frames to list.
     longFrames: value('long-frames', 8),
+    dist: argv.includes('--dist') ? argv[argv.indexOf('--dist') + 1] : undefined,
   };
 }
 
@@ -257,7 +260,7 @@ async function tapFight(
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
-  const server = await startPreview(options.port);
+  const server = await startPreview(options.port, options.dist);
   const { browser, context } = await launchPhoneBrowser();
   try {
     const page = await context.newPage();
