@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { keepFontSubsets } from './tools/font_subsets.ts';
 import { webAppManifest } from './tools/web_app_manifest.ts';
 
 export default defineConfig({
@@ -23,10 +24,13 @@ export default defineConfig({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         skipWaiting: false,
+        // Only the first install takes the open page (public/claim_first_install.js).
         clientsClaim: false,
+        importScripts: ['claim_first_install.js'],
       },
     }),
   ],
+  css: { postcss: { plugins: [keepFontSubsets()] } },
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

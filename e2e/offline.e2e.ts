@@ -83,6 +83,10 @@ test('after the first visit the game starts and plays a whole single fight with 
   await seedPreferences(page, { flagSingleFightModeEnabled: { kind: 'bool', value: true } });
   await openTestApp(page);
   await waitForOfflineCopy(page);
+  // Nothing older was running: the worker took this first visit's page without a reload.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+    .toBe('activated');
   const kept = new Set(await keptFiles(page));
   const missing = shippedAssets().filter((file) => !kept.has(file));
   expect(missing).toEqual([]);
@@ -170,6 +174,15 @@ test.describe('an update', () => {
         { timeout: 90_000 },
       )
       .toBe(true);
+    // Installed, the new worker takes no page: the open one stays with the old worker.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active === navigator.serviceWorker.controller;
+      }),
+    ).toBe(true);
+    await page.reload();
+    expect(await entryScript(page)).toBe(oldScript);
 
     // Closed and launched again: the new version runs.
     await page.close();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // The first screen paints its content before anything it does not draw is asked for: the sound effects and
 // the catalogue come after the first paint, while the page is idle, and before a tap needs them.
@@ -93,3 +93,60 @@ test.describe('what the page preloads', () => {
     }
   }
 });
+
+test('a phone fetches each of the main menu’s pictures in one density only', async ({ page }) => {
+  await page.goto('/');
+  const logos = page.getByTestId('title').locator('img');
+  await expect(logos).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.includes('/assets/images/')),
+  );
+  expect(pictures.filter((path) => path.includes('title_logo'))).toHaveLength(1);
+  const pictureNames = pictures.map((path) => path.replace('@2x', ''));
+  expect(new Set(pictureNames).size).toBe(pictureNames.length);
+  // The logo and its glitch copies are painted from that one file, at the title's size.
+  const painted = await logos.evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((image) => ({
+      file: new URL(image.currentSrc).pathname.replace(/^.*\//, ''),
+      loaded: image.complete && image.naturalWidth > 0,
+      width: image.getBoundingClientRect().width,
+    })),
+  );
+  const titleWidth = (await page.getByTestId('title').boundingBox())?.width;
+  expect(painted).toEqual(
+    Array(3).fill({ file: 'title_logo@2x.webp', loaded: true, width: titleWidth }),
+  );
+});
+
+/** The translation files the page fetched, by name. */
+async function fetchedTranslations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.includes('/translations/'))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1)),
+  );
+}
+
+for (const [locale, file, playLabel] of [
+  ['en-GB', 'en.json', 'Play'],
+  ['es-MX', 'es.json', 'Jugar'],
+] as const) {
+  test.describe(`a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('fetches the texts of its own language only', async ({ page }) => {
+      await page.goto('/');
+      await expect(
+        page.getByRole('navigation').getByRole('button', { name: playLabel, exact: true }),
+      ).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await fetchedTranslations(page)).toEqual([file]);
+    });
+  });
+}

@@ -59,11 +59,12 @@ async function openPreferences(): Promise<PreferenceStore> {
 }
 
 async function loadTranslations(deviceLanguage: string): Promise<void> {
-  const { resources, failures } = await fetchTranslations();
+  const language = pickLanguage(deviceLanguage);
+  const { resources, failures } = await fetchTranslations(language);
   for (const failure of failures)
     log.severe(describeFailure('Error loading translations: e=', failure));
   initTranslations(resources, deviceLanguage);
-  document.documentElement.lang = pickLanguage(deviceLanguage);
+  document.documentElement.lang = language;
 }
 
 // Errors no code caught are logged and counted as handled, so the app goes on.

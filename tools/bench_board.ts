@@ -2,9 +2,9 @@
 // local Chromium slowed down four times, as a mid-range phone would run it.
 // Prints the 95th-percentile frame time over the whole fight, the time from a
 // tap on a hand card to its big card shown on screen (the first tap apart), and
-// the long tasks while the board opens.
+// the long tasks while the board opens; and what the fight's long animation frames ran.
 //
-//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P] [--taps N] [--fight 0]
+//   npm run build && npx tsx tools/bench_board.ts [--seed N] [--port P] [--taps N] [--fight 0] [--long-frames N] [--dist FOLDER]
 //
 // Goals: p95 frame <= 16.7 ms with under 1 % of frames late, every tap (the first
 // included) <= 100 ms at p95, no task over 200 ms while the board opens. A figure,
@@ -19,6 +19,9 @@ interface Options {
   port: number;
   taps: number;
   fight: boolean;
+  longFrames: number;
+  /** Another build's folder than dist/, to compare two builds under the same load. */
+  dist: string | undefined;
 }
 
 function readOptions(argv: readonly string[]): Options {
@@ -34,6 +37,9 @@ function readOptions(argv: readonly string[]): Options {
     taps: value('taps', 10),
     // --fight 0 skips the whole fight: the taps and the opening alone, for a quick look.
     fight: value('fight', 1) !== 0,
+    // How many of the scripts that ran in the fight's long animation frames to list.
+    longFrames: value('long-frames', 8),
+    dist: argv.includes('--dist') ? argv[argv.indexOf('--dist') + 1] : undefined,
   };
 }
 
@@ -41,6 +47,7 @@ function readOptions(argv: readonly string[]): Options {
 type HookWindow = Window & {
   quorvane: TestHooks;
   benchFrames?: number[] | undefined;
+  benchLongFrames?: LongFrame[] | undefined;
   benchTap?: Promise<number> | undefined;
 };
 
@@ -50,11 +57,55 @@ async function openBoard(page: Page, port: number): Promise<void> {
   await page.evaluate(() => (window as HookWindow).quorvane.setAnimationSpeed(1));
 }
 
-/** Frame times of a whole autoplayed fight at the real animation speed. */
-async function measureFight(page: Page, seed: number): Promise<number[]> {
+/** A long animation frame (over 50 ms of main-thread work) and what ran in it. */
+interface LongFrame {
+  start: number;
+  duration: number;
+  /** From the frame's start to its rendering, and the rendering's style and layout. */
+  beforeRender: number;
+  styleAndLayout: number;
+  scripts: { source: string; duration: number; forcedLayout: number }[];
+}
+
+/** Frame times of a whole autoplayed fight at the real animation speed, and its long frames. */
+async function measureFight(
+  page: Page,
+  seed: number,
+): Promise<{ frames: number[]; longFrames: LongFrame[] }> {
   await page.evaluate(() => {
     const frames: number[] = [];
+    const longFrames: LongFrame[] = [];
     (window as HookWindow).benchFrames = frames;
+    (window as HookWindow).benchLongFrames = longFrames;
+    // Not in the DOM typings yet: the fields read here, as Chromium reports them.
+    type ScriptTiming = PerformanceEntry & {
+      invoker: string;
+      sourceFunctionName: string;
+      sourceURL: string;
+      forcedStyleAndLayoutDuration: number;
+    };
+    type FrameTiming = PerformanceEntry & {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: ScriptTiming[];
+    };
+    new PerformanceObserver((list) => {
+      if ((window as HookWindow).benchLongFrames !== longFrames) return;
+      for (const entry of list.getEntries() as FrameTiming[]) {
+        const end = entry.startTime + entry.duration;
+        longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          beforeRender: (entry.renderStart || end) - entry.startTime,
+          styleAndLayout: entry.styleAndLayoutStart === 0 ? 0 : end - entry.styleAndLayoutStart,
+          scripts: entry.scripts.map((script) => ({
+            source: `${script.invoker} ${script.sourceFunctionName} ${script.sourceURL.replace(/^.*\//, '')}`,
+            duration: script.duration,
+            forcedLayout: script.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
     let last: number | undefined;
     const step = (time: number) => {
       if (last !== undefined) frames.push(time - last);
@@ -72,9 +123,36 @@ async function measureFight(page: Page, seed: number): Promise<number[]> {
     throw new Error(`The fight did not end: ${JSON.stringify(outcome)}`);
   return page.evaluate(() => {
     const frames = (window as HookWindow).benchFrames ?? [];
+    const longFrames = (window as HookWindow).benchLongFrames ?? [];
     (window as HookWindow).benchFrames = undefined;
-    return frames;
+    (window as HookWindow).benchLongFrames = undefined;
+    return { frames, longFrames };
   });
+}
+
+/** The long frames' work summed by the script that ran it, the costliest first. */
+function printLongFrames(longFrames: readonly LongFrame[], listed: number): void {
+  const total = longFrames.reduce((sum, frame) => sum + frame.duration, 0);
+  const rendering = longFrames.reduce((sum, frame) => sum + frame.styleAndLayout, 0);
+  console.log(
+    `  long animation frames (over 50 ms): ${String(longFrames.length)}, ${total.toFixed(0)} ms, of which style and layout ${rendering.toFixed(0)} ms`,
+  );
+  const bySource = new Map<string, { count: number; duration: number; forcedLayout: number }>();
+  for (const frame of longFrames) {
+    for (const script of frame.scripts) {
+      const sum = bySource.get(script.source) ?? { count: 0, duration: 0, forcedLayout: 0 };
+      sum.count += 1;
+      sum.duration += script.duration;
+      sum.forcedLayout += script.forcedLayout;
+      bySource.set(script.source, sum);
+    }
+  }
+  const costliest = [...bySource].sort((a, b) => b[1].duration - a[1].duration).slice(0, listed);
+  for (const [source, sum] of costliest) {
+    console.log(
+      `    ${sum.duration.toFixed(0)} ms in ${String(sum.count)} scripts (forced layout ${sum.forcedLayout.toFixed(0)} ms): ${source}`,
+    );
+  }
 }
 
 /**
@@ -182,7 +260,7 @@ async function tapFight(
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
-  const server = await startPreview(options.port);
+  const server = await startPreview(options.port, options.dist);
   const { browser, context } = await launchPhoneBrowser();
   try {
     const page = await context.newPage();
@@ -190,7 +268,9 @@ async function main(): Promise<void> {
     await openBoard(page, options.port);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
-    const frames = options.fight ? await measureFight(page, options.seed) : [];
+    const { frames, longFrames } = options.fight
+      ? await measureFight(page, options.seed)
+      : { frames: [], longFrames: [] };
     const fightSeconds = (Date.now() - started) / 1000;
     await openBoard(page, options.port);
     const { times: taps, opening } = await tapFight(page, options.seed, options.taps);
@@ -206,6 +286,12 @@ async function main(): Promise<void> {
     console.log(
       `  frames later than one vsync: ${String(late)} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %)`,
     );
+    const lateBy = (from: number, to: number) =>
+      String(frames.filter((frame) => frame > from && frame <= to).length);
+    console.log(
+      `  late frames by length: 20-40 ms ${lateBy(20, 40)}, 40-60 ms ${lateBy(40, 60)}, over 60 ms ${lateBy(60, Infinity)}`,
+    );
+    if (options.fight) printLongFrames(longFrames, options.longFrames);
     console.log(
       `  tap on a hand card → its big card shown (painted): ${String(taps.length)} taps, median ${percentile(taps, 50).toFixed(1)} ms, p95 ${tapP95.toFixed(1)} ms (goal <= 100 ms), first ${(taps[0] ?? Number.NaN).toFixed(1)} ms, ${String(unanswered)} unanswered`,
     );

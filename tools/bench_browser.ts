@@ -5,8 +5,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { findChromium } from './chromium';
 
-/** The preview server of the last build on `port`, once it answers. */
-export async function startPreview(port: number): Promise<ChildProcess> {
+/** The preview server of the last build (or of the build in `folder`) on `port`, once it answers. */
+export async function startPreview(port: number, folder?: string): Promise<ChildProcess> {
   // Node runs vite itself, so killing this one process stops the server.
   const server = spawn(
     process.execPath,
@@ -18,6 +18,8 @@ export async function startPreview(port: number): Promise<ChildProcess> {
       '--port',
       String(port),
       '--strictPort',
+      // Another build may be measured beside the last one, on a server of its own.
+      ...(folder === undefined ? [] : ['--outDir', folder, '--bypass-lock']),
     ],
     { stdio: 'ignore' },
   );

@@ -1,6 +1,6 @@
 // npm run test:assets: every image the code, the card list, the characters and
-// the catalogue can ask for exists in every density, sprite sheets keep their
-// frame grid, and no image file is left that nothing names.
+// the catalogue can ask for exists, sprite sheets keep their frame grid, and
+// no image file is left that nothing names.
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
@@ -74,7 +74,7 @@ async function catalogueImages(): Promise<{ named: NamedPath[]; warnings: string
   return { named, warnings };
 }
 
-/** Raster files have the sizes their layout needs: the 2x picture twice the 1x one, sheets their grid. */
+/** Raster files have the sizes their layout needs: a 2x picture twice its layout size, sheets their grid. */
 async function checkSizes(): Promise<string[]> {
   const problems: string[] = [];
   await Promise.all(
@@ -92,12 +92,9 @@ async function checkSizes(): Promise<string[]> {
         }),
       );
       const wanted =
-        image.format === 'sheet' || image.format === 'png'
+        image.format === 'sheet' || image.format === 'png' || image.density === 2
           ? [[image.width, image.height]]
-          : [
-              [image.width / 2, image.height / 2],
-              [image.width, image.height],
-            ];
+          : [[image.width / 2, image.height / 2]];
       sizes.forEach((size, index) => {
         const [width, height] = wanted[index] ?? [];
         if (size !== undefined && (size.width !== width || size.height !== height)) {

@@ -1,7 +1,7 @@
 // A plain grid of every generated image, for the browser test that counts
 // failed loads and for looking at the art side by side. Each card picture is
 // shown inside the card frame at small-card and big-card size, then every
-// file of every image on its own, both densities, so each file is fetched.
+// file of every image on its own, so each file is fetched.
 import { artCredits } from '../platform/art_credits';
 import { assetUrl } from '../platform/asset_url';
 import { imageFiles } from '../platform/image_files';
@@ -28,10 +28,10 @@ function image(parent: HTMLElement, src: string, logical: string, style: string)
 }
 
 /** The art under the frame, as a card face lays them out. */
-function face(parent: HTMLElement, art: string, height: number, density: 1 | 2): void {
+function face(parent: HTMLElement, art: string, height: number): void {
   const box = element('div', `position:relative;width:${0.75 * height}px;height:${height}px;flex:none`, parent);
-  image(box, assetUrl(art, density), art, `position:absolute;left:0;top:0;width:100%;height:${0.45 * height}px;object-fit:cover;object-position:top`);
-  image(box, assetUrl(cardFront, density), cardFront, 'position:absolute;inset:0;width:100%;height:100%');
+  image(box, assetUrl(art), art, `position:absolute;left:0;top:0;width:100%;height:${0.45 * height}px;object-fit:cover;object-position:top`);
+  image(box, assetUrl(cardFront), cardFront, 'position:absolute;inset:0;width:100%;height:100%');
 }
 
 function section(root: HTMLElement, title: string): HTMLElement {
@@ -47,8 +47,8 @@ function render(root: HTMLElement): void {
   for (const art of cardArt) {
     const pair = element('div', 'display:flex;gap:4px;align-items:flex-end', faces);
     pair.dataset.card = art;
-    face(pair, art, 72, 1);
-    face(pair, art, 240, 2);
+    face(pair, art, 72);
+    face(pair, art, 240);
   }
   const groups: [string, (path: string) => boolean][] = [
     ['Portraits', (path) => path.startsWith('assets/images/characters/')],
@@ -60,9 +60,7 @@ function render(root: HTMLElement): void {
   for (const [title, belongs] of groups) {
     const grid = section(root, title);
     for (const logical of logicalPaths.filter(belongs)) {
-      (imageFiles[logical] ?? []).forEach((_file, index) => {
-        image(grid, assetUrl(logical, index === 0 ? 1 : 2), logical, 'max-width:160px;max-height:160px;background:#1b1b24');
-      });
+      image(grid, assetUrl(logical), logical, 'max-width:160px;max-height:160px;background:#1b1b24');
     }
   }
   for (const credit of artCredits) {

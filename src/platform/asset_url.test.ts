@@ -4,25 +4,28 @@ import { allImageFiles, assetImageSet, assetSrcSet, assetUrl, logicalImagePath }
 
 describe('assetUrl', () => {
   it.each([
-    ['assets/images/cards/art/byte_blitz.jpg', 1, 'assets/images/cards/art/byte_blitz.webp'],
-    ['assets/images/cards/art/byte_blitz.jpg', 2, 'assets/images/cards/art/byte_blitz@2x.webp'],
-    ['assets/images/characters/echo_head.jpg', 2, 'assets/images/characters/echo_head@2x.webp'],
-    ['assets/images/ui/crosshair.png', 2, 'assets/images/ui/crosshair.svg'],
-    ['ui/hit.png', 2, 'assets/images/ui/hit.webp'],
-    ['assets/translations/en.json', 1, 'assets/translations/en.json'],
-  ] as const)('maps %s at %dx to %s', (path, density, file) => {
-    expect(assetUrl(path, density).endsWith(file)).toBe(true);
-    expect(assetUrl(path, density)).not.toContain('//');
+    ['assets/images/cards/art/byte_blitz.jpg', 'assets/images/cards/art/byte_blitz.webp'],
+    ['assets/images/characters/echo_head.jpg', 'assets/images/characters/echo_head@2x.webp'],
+    ['assets/images/ui/crosshair.png', 'assets/images/ui/crosshair.svg'],
+    ['ui/hit.png', 'assets/images/ui/hit.webp'],
+    ['assets/translations/en.json', 'assets/translations/en.json'],
+  ] as const)('maps %s to %s', (path, file) => {
+    expect(assetUrl(path).endsWith(file)).toBe(true);
+    expect(assetUrl(path)).not.toContain('//');
   });
 
-  it('offers both densities to img and CSS, and one file where only one exists', () => {
-    expect(assetSrcSet('assets/images/cards/card_back.jpg')).toMatch(
-      /card_back\.webp 1x, .*card_back@2x\.webp 2x$/,
-    );
-    expect(assetImageSet('assets/images/ui/shop_portrait_background.jpg')).toMatch(
-      /^image-set\(url\(".*shop_portrait_background\.webp"\) 1x, url\(".*@2x\.webp"\) 2x\)$/,
-    );
-    expect(assetImageSet('assets/images/ui/arrow.png')).toMatch(/^url\(".*arrow\.svg"\)$/);
+  // A picture drawn for 2x screens must say so, or it would lay out at twice its size.
+  it.each([
+    [
+      'assets/images/ui/title_logo.png',
+      /title_logo@2x\.webp 2x$/,
+      /^image-set\(url\(".*title_logo@2x\.webp"\) 2x\)$/,
+    ],
+    ['assets/images/cards/card_back.jpg', /card_back\.webp 1x$/, /^url\(".*card_back\.webp"\)$/],
+    ['assets/images/ui/arrow.png', /arrow\.svg 1x$/, /^url\(".*arrow\.svg"\)$/],
+  ])('gives %s to img and CSS with the density it was drawn for', (path, srcSet, imageSet) => {
+    expect(assetSrcSet(path)).toMatch(srcSet);
+    expect(assetImageSet(path)).toMatch(imageSet);
   });
 
   it('logs an unknown image once and still answers a URL', () => {
@@ -37,10 +40,13 @@ describe('assetUrl', () => {
     expect(lines.filter((line) => line.includes('no_such_card'))).toHaveLength(1);
   });
 
-  it('lists every file once for the offline cache', () => {
+  it('lists one file per picture for the offline cache', () => {
     const files = allImageFiles();
     expect(new Set(files).size).toBe(files.length);
     expect(files).toContain('assets/images/ui/title_logo@2x.webp');
+    expect(files).not.toContain('assets/images/ui/title_logo.webp');
+    expect(files).toContain('assets/images/cards/art/byte_blitz.webp');
+    expect(files).not.toContain('assets/images/cards/art/byte_blitz@2x.webp');
     expect(logicalImagePath('ui/shield.png')).toBe('assets/images/ui/shield.png');
   });
 });

@@ -1,5 +1,5 @@
 // The code names images by their logical paths ("assets/images/cards/art/
-// byte_blitz.jpg"); the generated files are WebP in two densities or SVG, so
+// byte_blitz.jpg"); the generated files are WebP or SVG, one per picture, so
 // this is the one place that turns a logical path into a URL. Paths that are
 // not images (translations, sounds) pass through unchanged.
 import { getLogger } from '../logic/logging';
@@ -50,25 +50,30 @@ function filesFor(path: string): readonly string[] | undefined {
   return files;
 }
 
-/** The URL of an image's file for a screen density (1 or 2); other assets unchanged. */
-export function assetUrl(path: string, density: 1 | 2 = 1): string {
-  const files = filesFor(path);
-  if (files === undefined) return baseUrl() + path;
-  const file = (density === 2 ? files[1] : undefined) ?? files[0] ?? path;
+/** The URL of an image's file; other assets unchanged. */
+export function assetUrl(path: string): string {
+  const file = filesFor(path)?.[0] ?? path;
   return baseUrl() + file;
 }
 
-/** For an img element's srcset: each density's file. */
-export function assetSrcSet(path: string): string {
-  const files = filesFor(path) ?? [path];
-  return files.map((file, index) => `${baseUrl()}${file} ${index + 1}x`).join(', ');
+/**
+ * A picture drawn for 2x screens is named so; it is laid out at half its
+ * pixel size on every screen, as its 1x twin used to be.
+ */
+function densityOf(url: string): 1 | 2 {
+  return url.endsWith('@2x.webp') ? 2 : 1;
 }
 
-/** For a CSS background: the browser picks the file for the screen's density. */
+/** For an img element's srcset: the file, with the density it was drawn for. */
+export function assetSrcSet(path: string): string {
+  const url = assetUrl(path);
+  return `${url} ${String(densityOf(url))}x`;
+}
+
+/** For a CSS background: the file, laid out at the size its density gives. */
 export function assetImageSet(path: string): string {
-  const files = filesFor(path);
-  if (files === undefined || files.length < 2) return `url("${assetUrl(path)}")`;
-  return `image-set(${files.map((file, index) => `url("${baseUrl()}${file}") ${index + 1}x`).join(', ')})`;
+  const url = assetUrl(path);
+  return densityOf(url) === 2 ? `image-set(url("${url}") 2x)` : `url("${url}")`;
 }
 
 /** Every image file of the game, for the offline cache's list. */

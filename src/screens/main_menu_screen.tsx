@@ -237,12 +237,14 @@ export function MainMenuScreen() {
           <img
             className="main-menu__logo main-menu__glitch main-menu__glitch--a"
             src={assetUrl(titleLogo)}
+            srcSet={assetSrcSet(titleLogo)}
             alt=""
             aria-hidden="true"
           />
           <img
             className="main-menu__logo main-menu__glitch main-menu__glitch--b"
             src={assetUrl(titleLogo)}
+            srcSet={assetSrcSet(titleLogo)}
             alt=""
             aria-hidden="true"
           />

@@ -6,15 +6,16 @@ import '@fontsource/audiowide/400.css';
 import '../main.css';
 import { setAnimationTimeScale } from '../animation/timing';
 import { fetchTranslations } from '../platform/browser_translations';
-import { initTranslations } from '../platform/i18n';
+import { initTranslations, pickLanguage } from '../platform/i18n';
 import { initDimensions } from '../views/dimensions';
 import { setScreenReaderEnabled } from '../views/screen_reader';
 import { Gallery } from './gallery';
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
-  const { resources } = await fetchTranslations();
-  initTranslations(resources, params.get('lang') ?? 'en');
+  const language = params.get('lang') ?? 'en';
+  const { resources } = await fetchTranslations(pickLanguage(language));
+  initTranslations(resources, language);
   const scale = params.get('timeScale');
   if (scale !== null) setAnimationTimeScale(Number(scale));
   setScreenReaderEnabled(params.get('screenReader') === '1');

@@ -43,14 +43,15 @@ async function renderItem(image: ImageItem): Promise<number> {
   }
   const full = await raster.png().toBuffer();
   const options = image.alpha ? { ...photo, alphaQuality: 85 } : photo;
-  const double = await sharp(full).webp(options).toBuffer();
-  const single = await sharp(full)
-    .resize(Math.round(image.width / 2), Math.round(image.height / 2), { kernel: 'lanczos3' })
-    .webp(options)
-    .toBuffer();
-  await writeFile(files[0] ?? '', single);
-  await writeFile(files[1] ?? '', double);
-  return single.length + double.length;
+  const bytes =
+    image.density === 2
+      ? await sharp(full).webp(options).toBuffer()
+      : await sharp(full)
+          .resize(Math.round(image.width / 2), Math.round(image.height / 2), { kernel: 'lanczos3' })
+          .webp(options)
+          .toBuffer();
+  await writeFile(files[0] ?? '', bytes);
+  return bytes.length;
 }
 
 function checkMotifs(): void {
@@ -68,7 +69,7 @@ async function writeManifest(): Promise<void> {
   const text =
     `// Written by tools/art/generate_art.ts: do not edit by hand.\n` +
     `// Each logical image path the code names, and the files under public/ that store it\n` +
-    `// (the 1x picture first, then the 2x one where there is one).\n` +
+    `// (one file each; a picture drawn for 2x screens has "@2x" in its name).\n` +
     `export const imageFiles: Readonly<Record<string, readonly string[]>> = {\n${lines.join('\n')}\n};\n`;
   await writeFile(manifestFile, text);
 }

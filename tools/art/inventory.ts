@@ -21,7 +21,7 @@ import { drawCampaignEnd, drawFullPortrait, drawHeadPortrait } from './portraits
 import { drawSpriteSheet, sheetSize, spriteSheets } from './sprites';
 
 /**
- * webp: a raster picture in two densities, drawn at twice its layout size;
+ * webp: a raster picture drawn at twice its layout size, stored in one density (see `density`);
  * sheet: a sprite sheet in one density, since its frame grid is fixed in pixels;
  * svg: light line art that scales by itself;
  * png: a picture whose reader wants PNG at one fixed size (the app's icons).
@@ -36,6 +36,12 @@ export interface ImageItem {
   width: number;
   height: number;
   alpha: boolean;
+  /**
+   * For webp, the one density kept: 2 where a screen shows the picture sharp on
+   * a phone, 1 where every screen draws it from its 1x picture. The offline copy
+   * holds each picture once, and a phone shows what it always has.
+   */
+  density: 1 | 2;
   draw: () => string;
 }
 
@@ -63,8 +69,16 @@ function item(
   draw: () => string,
   alpha = false,
 ): ImageItem {
-  return { logical, group, format, width, height, alpha, draw };
+  return { logical, group, format, width, height, alpha, density: 1, draw };
 }
+
+/** A picture some screen shows through a srcset or an image-set, so a phone shows its 2x file. */
+function shownSharp(image: ImageItem): ImageItem {
+  return { ...image, density: 2 };
+}
+
+/** The backgrounds the menus and the board show full screen through a srcset or an image-set. */
+const sharpBackgrounds: ReadonlySet<string> = new Set(['board_street', 'board_base', 'strategy_tips', 'unlockables']);
 
 function buildInventory(): ImageItem[] {
   const list: ImageItem[] = [];
@@ -79,8 +93,8 @@ function buildInventory(): ImageItem[] {
   list.push(item(images + 'cards/card_back.jpg', 'card', 'webp', 720, 960, () => drawCardBack(720, 960)));
   for (const c of characterLooks) {
     const folder = images + 'characters/' + c.file;
-    list.push(item(folder + '_head.jpg', 'portrait', 'webp', 384, 384, () => drawHeadPortrait(c, 384)));
-    list.push(item(folder + '_full.jpg', 'portrait', 'webp', 720, 960, () => drawFullPortrait(c, 720, 960)));
+    list.push(shownSharp(item(folder + '_head.jpg', 'portrait', 'webp', 384, 384, () => drawHeadPortrait(c, 384))));
+    list.push(shownSharp(item(folder + '_full.jpg', 'portrait', 'webp', 720, 960, () => drawFullPortrait(c, 720, 960))));
     if (c.playable) {
       for (const [suffix, w, h] of orientations) {
         list.push(item(`${folder}_campaign_end_${suffix}.jpg`, 'campaign end', 'webp', w, h, () => drawCampaignEnd(c, w, h)));
@@ -89,12 +103,13 @@ function buildInventory(): ImageItem[] {
   }
   for (const look of backgroundLooks) {
     for (const [suffix, w, h] of orientations) {
-      list.push(item(`${images}ui/${look.name}_${suffix}_background.jpg`, 'background', 'webp', w, h, () => drawBackground(look, w, h)));
+      const background = item(`${images}ui/${look.name}_${suffix}_background.jpg`, 'background', 'webp', w, h, () => drawBackground(look, w, h));
+      list.push(sharpBackgrounds.has(look.name) ? shownSharp(background) : background);
     }
   }
   list.push(item(images + 'ui/campaign_bg.jpg', 'background', 'webp', 512, 512, () => drawCampaignTile(512)));
-  list.push(item(images + 'ui/title_logo.png', 'interface', 'webp', 1440, 216, () => drawTitleLogo(1440, 216), true));
-  list.push(item(images + 'ui/weapons_box.png', 'interface', 'webp', 300, 300, () => drawWeaponsBox(300), true));
+  list.push(shownSharp(item(images + 'ui/title_logo.png', 'interface', 'webp', 1440, 216, () => drawTitleLogo(1440, 216), true)));
+  list.push(shownSharp(item(images + 'ui/weapons_box.png', 'interface', 'webp', 300, 300, () => drawWeaponsBox(300), true)));
   list.push(item(images + 'ui/button_bg.png', 'interface', 'svg', 30, 30, () => drawButton('normal')));
   list.push(item(images + 'ui/button_bg_disabled.png', 'interface', 'svg', 30, 30, () => drawButton('disabled')));
   list.push(item(images + 'ui/button_bg_transparent.png', 'interface', 'svg', 30, 30, () => drawButton('transparent')));
@@ -120,12 +135,12 @@ const storedStems: ReadonlyMap<string, string> = new Map([
   ['assets/images/cards/art/spec_ops', 'assets/images/cards/art/special_operations'],
 ]);
 
-/** The files that store an image, relative to the public folder: 1x first. */
-export function filesOf(image: Pick<ImageItem, 'logical' | 'format'>): string[] {
+/** The file that stores an image, relative to the public folder; a 2x picture's name says so. */
+export function filesOf(image: Pick<ImageItem, 'logical' | 'format' | 'density'>): string[] {
   const logicalStem = image.logical.replace(/\.(jpg|png)$/, '');
   const stem = storedStems.get(logicalStem) ?? logicalStem;
   if (image.format === 'svg') return [stem + '.svg'];
   if (image.format === 'sheet') return [stem + '.webp'];
   if (image.format === 'png') return [stem + '.png'];
-  return [stem + '.webp', stem + '@2x.webp'];
+  return [image.density === 2 ? stem + '@2x.webp' : stem + '.webp'];
 }
