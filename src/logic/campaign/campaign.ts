@@ -283,6 +283,19 @@ export class Campaign implements GeneratingRun {
     this._prizePool.random = random;
   }
 
+  /**
+   * What a fight continued from its save left: that fight played on its own
+   * restored character and random source, not the run's, so the run takes
+   * them over. The character keeps the run's record of its own deck.
+   */
+  takeFightState(player: Player, random: ForwadeableRandom): void {
+    if (player !== this._player) {
+      player.deck = this._player.deck;
+      this._player = player;
+    }
+    if (random !== this.random) this.useRandom(random);
+  }
+
   // Map generation.
 
   /** Sets the limits and the seed, then generates chapter `chapter`. */

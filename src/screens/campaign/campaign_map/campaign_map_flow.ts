@@ -365,7 +365,10 @@ export class CampaignMapFlow {
         isOnCampaign: true,
         random: campaign.random,
         epicLevelIndex: campaign.epicLevelIndex,
-        onFightResult: (result) => recordFightResult(campaign, result, isBoss, this._ports),
+        onFightResult: (result, fight) => {
+          campaign.takeFightState(fight.getPlayer(), fight.random);
+          return recordFightResult(campaign, result, isBoss, this._ports);
+        },
         onGameEnd: (result) => {
           afterFight = this._onGameEnd(result, isBoss).catch((error: unknown) => {
             log.severe(describe('Error after the fight: e=', error), error);
