@@ -188,6 +188,8 @@ export class Game {
   /** The next rival turn attacks (true) or advances the main mission (false). */
   rivalWillAttack = true;
   restoredFromSave = false;
+  /** The player was told that a save of this fight was refused; told once a fight. */
+  notSavedTold = false;
   /** The start sequence (resets, start hooks, shuffles, first hand, mulligan) has finished. */
   startWasDone = false;
   /** Epic levels 0 to this index apply. */

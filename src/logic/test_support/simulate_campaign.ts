@@ -336,15 +336,15 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           break;
         }
         case 'ShopNode': {
-          const offers = await drawShopCards(campaign);
+          await drawShopCards(campaign);
           await storeAndRestoreAtNode();
-          await shopAtNode(visit, offers);
+          await shopAtNode(visit);
           break;
         }
         case 'BazaarNode': {
-          const offers = await drawBazaarCards(campaign);
+          await drawBazaarCards(campaign);
           await storeAndRestoreAtNode();
-          await bazaarAtNode(visit, offers);
+          await bazaarAtNode(visit);
           break;
         }
         case 'CardAugmentNode':

@@ -44,6 +44,7 @@ import {
 } from './map_geometry';
 import { appMapFlowPorts } from './map_flow_app_ports';
 import { layoutMap, paintMap, type MapLayout, type MapModel } from './map_painter';
+import { StepNotSavedNotice } from '../step_not_saved';
 import './campaign_map.css';
 
 const log = getLogger('campaign_map');
@@ -289,6 +290,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
           <NodeTooltip text={state.tooltip.text} at={state.tooltip.position} width={width} />
         )}
       </div>
+      {state.stepNotSaved && <StepNotSavedNotice onOk={() => flow.dismissStepNotSaved()} />}
       {state.chapterTitle !== undefined && (
         <div
           className="campaign-map__chapter-title"
