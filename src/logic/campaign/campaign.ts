@@ -479,7 +479,8 @@ export class Campaign implements GeneratingRun {
   offersAt(point: StallPoint): Card[] {
     const kept = this.stallOffers;
     if (kept !== undefined && kept.point === point && kept.cards.length > 0) return kept.cards;
-    const cards = point === CampaignPoint.shop ? this.generateShopCards() : this.generateBazaarCards();
+    const cards =
+      point === CampaignPoint.shop ? this.generateShopCards() : this.generateBazaarCards();
     this.stallOffers = { point, cards };
     return cards;
   }
@@ -561,7 +562,9 @@ export class Campaign implements GeneratingRun {
     Object.assign(this, back);
     if (!sameMap) return;
     this._graph = graph;
-    const walked = back.visited.map((node) => (node.id === undefined ? undefined : graph.findNode(node.id)));
+    const walked = back.visited.map((node) =>
+      node.id === undefined ? undefined : graph.findNode(node.id),
+    );
     this.visited.length = 0;
     for (const node of walked) if (node !== undefined) this.visited.push(node);
   }
@@ -809,10 +812,7 @@ function restoreCampaign(value: unknown): Campaign {
  * of the catalogue's consumables. Ids the catalogue lacks are dropped, as the
  * pools drop them.
  */
-function readStallOffers(
-  value: unknown,
-  fullCardPool: CardPool,
-): Campaign['stallOffers'] {
+function readStallOffers(value: unknown, fullCardPool: CardPool): Campaign['stallOffers'] {
   if (value === undefined || value === null) return undefined;
   const map = readMap(value, 'stall offers');
   const point = map['point'];
