@@ -290,7 +290,11 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
           <NodeTooltip text={state.tooltip.text} at={state.tooltip.position} width={width} />
         )}
       </div>
-      {state.stepNotSaved && <StepNotSavedNotice onOk={() => flow.dismissStepNotSaved()} />}
+      {state.stepNotSaved && (
+        <div className="campaign-map__notice">
+          <StepNotSavedNotice onOk={() => flow.dismissStepNotSaved()} />
+        </div>
+      )}
       {state.chapterTitle !== undefined && (
         <div
           className="campaign-map__chapter-title"
