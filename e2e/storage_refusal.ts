@@ -27,3 +27,19 @@ export async function allowStorageWrites(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * From the next page load on, before the app starts, writes of the keys whose
+ * name contains `part` fail, as a store near its quota fails the larger writes.
+ */
+export async function refuseStorageWritesOfKeysContaining(page: Page, part: string): Promise<void> {
+  await page.addInitScript((refused) => {
+    const allowed = Storage.prototype.setItem;
+    Storage.prototype.setItem = function setItem(this: Storage, key: string, value: string) {
+      if (key.includes(refused)) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      allowed.call(this, key, value);
+    };
+  }, part);
+}

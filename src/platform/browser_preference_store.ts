@@ -1,6 +1,7 @@
 // The preference store over localStorage. Each entry keeps its type beside
 // its value, so a getter answers only for values of its own type.
 import { getLogger } from '../logic/logging';
+import { noteSetAside, setAsideRecordOf } from '../logic/set_aside_records';
 import { MemoryPreferenceStore, type StoredPreference } from './preference_store';
 
 const log = getLogger('browser_preference_store');
@@ -19,6 +20,12 @@ const maxBackupCopies = 5;
 const loggedRawLength = 200;
 
 export class BrowserPreferenceStore extends MemoryPreferenceStore {
+  /**
+   * Unreadable entries whose text could not be copied to a backup key: the
+   * text stays under its own key, and a write there must copy it first.
+   */
+  private readonly uncopied = new Map<string, string>();
+
   /**
    * Reads every stored entry once. One that cannot be read is skipped with a
    * warning, and its raw text is first copied to a backup key: the next write
@@ -44,12 +51,29 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     }
     for (const [key, raw] of unreadable) {
       const shown = raw.length <= loggedRawLength ? raw : raw.slice(0, loggedRawLength) + '...';
-      const backup = this.backUpUnreadable(key, raw);
+      const keptBefore = this.heldBackupOf(key, raw);
+      const backup = keptBefore ?? this.backUpUnreadable(key, raw);
+      if (backup === undefined) this.uncopied.set(key, raw);
+      // Told at the start that set it aside; a copy kept at an earlier start was told then.
+      const record = setAsideRecordOf(key);
+      if (record !== undefined && keptBefore === undefined) {
+        noteSetAside({ record, keptAside: backup !== undefined });
+      }
       log.warning(
         `Ignoring the malformed preference "${key}": ${shown}` +
           (backup === undefined ? '' : `; its text is kept under "${backup}"`),
       );
     }
+  }
+
+  /** The backup key that already holds `raw`, if any. */
+  private heldBackupOf(key: string, raw: string): string | undefined {
+    for (let copy = 1; copy <= maxBackupCopies; copy++) {
+      const candidate = unreadableBackupKey(key, copy);
+      const held = this.values.get(candidate);
+      if (held?.kind === 'string' && held.value === raw) return candidate;
+    }
+    return undefined;
   }
 
   /** The backup key now holding `raw`, or none when it could not be written. */
@@ -75,7 +99,23 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     return target;
   }
 
+  /**
+   * The unreadable text still held under `key` copied aside at last; an error
+   * when it still cannot be, and the key must then be neither written nor removed.
+   */
+  private copyHeldText(key: string): Error | undefined {
+    const raw = this.uncopied.get(key);
+    if (raw === undefined) return undefined;
+    if (this.backUpUnreadable(key, raw) === undefined) {
+      return new Error(`"${key}" holds unreadable text that could not be copied aside`);
+    }
+    this.uncopied.delete(key);
+    return undefined;
+  }
+
   override remove(key: string): Promise<void> {
+    const held = this.copyHeldText(key);
+    if (held !== undefined) return Promise.reject(held);
     try {
       this.storage.removeItem(keyPrefix + key);
     } catch (error) {
@@ -87,6 +127,8 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
   // Stored first, so a full or refused storage fails the write instead of
   // leaving a value that would be gone at the next start.
   protected override write(key: string, stored: StoredPreference): Promise<void> {
+    const held = this.copyHeldText(key);
+    if (held !== undefined) return Promise.reject(held);
     try {
       this.storage.setItem(keyPrefix + key, JSON.stringify(stored));
     } catch (error) {
