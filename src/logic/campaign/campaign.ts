@@ -557,16 +557,15 @@ export class Campaign implements GeneratingRun {
    */
   restoreFrom(text: string): void {
     const back = Campaign.deserialize(text);
-    const graph = this._graph;
     const sameMap = back.chapter === this.chapter && back.seed === this.seed;
-    Object.assign(this, back);
-    if (!sameMap) return;
-    this._graph = graph;
+    const graph = sameMap ? this._graph : back._graph;
     const walked = back.visited.map((node) =>
-      node.id === undefined ? undefined : graph.findNode(node.id),
+      sameMap && node.id !== undefined ? graph.findNode(node.id) : node,
     );
-    this.visited.length = 0;
-    for (const node of walked) if (node !== undefined) this.visited.push(node);
+    const visited = this.visited;
+    Object.assign(this, back, { _graph: graph, visited });
+    visited.length = 0;
+    for (const node of walked) if (node !== undefined) visited.push(node);
   }
 
   /**
