@@ -91,7 +91,7 @@ export async function playFightContinuedFromSaves(
         const failure =
           outcome.error === undefined
             ? undefined
-            : `the continued fight failed: ${String(outcome.error)}`;
+            : `the continued fight failed: ${outcome.error instanceof Error ? (outcome.error.stack ?? outcome.error.message) : JSON.stringify(outcome.error)}`;
         return { game, result: outcome.result, restores, problem: outcome.stuck ?? failure };
       }
       const text = await caught.promise;
