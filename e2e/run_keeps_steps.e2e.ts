@@ -93,7 +93,7 @@ test.describe('a fight continued from its save', () => {
     await openRun(page);
     await fightOnBoard(page);
     await keepOpeningHand(page);
-    let turn = (await boardSnapshot(page)).turn;
+    let turn = (await boardSnapshot(page)).turn ?? 0;
     for (let reloads = 0; reloads < 2; reloads += 1) {
       expect(await waitForPlayerTurn(page, turn)).toBeDefined();
       await endTurn(page);
@@ -294,7 +294,7 @@ test.describe('a step the store refuses', () => {
     await openRun(page);
     await fightOnBoard(page);
     await keepOpeningHand(page);
-    let turn = (await boardSnapshot(page)).turn;
+    let turn = (await boardSnapshot(page)).turn ?? 0;
     await refuseStorageWrites(page);
     const told = page.getByRole('dialog').filter({ hasText: 'This fight could not be saved' });
     let times = 0;
@@ -312,7 +312,7 @@ test.describe('a step the store refuses', () => {
               await expect(told).toHaveCount(0);
             }
             await answerPrompts(page);
-            return (await boardSnapshot(page)).turn;
+            return (await boardSnapshot(page)).turn ?? 0;
           },
           { timeout: 30_000 },
         )
