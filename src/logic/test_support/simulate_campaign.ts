@@ -94,6 +94,11 @@ export interface SimulateCampaignOptions {
   keepGoing?: boolean | undefined;
   /** Credits the run starts with (0 by default), so that a losing player still shops. */
   money?: number | undefined;
+  /**
+   * Each fight is played again continued from its save at every turn start
+   * and must leave the same run (true by default). It doubles the fights' time.
+   */
+  continueFights?: boolean | undefined;
 }
 
 /** Runs are seeded with microsecond times, as a run started on a phone is. */
@@ -275,7 +280,10 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           // The fight gets its own copy of the rival: a restore at a turn start
           // replays rival draws, which reset the catalogue's rival objects.
           // The same fight from the same start, to be continued from its saves.
-          const twinRun = Campaign.deserialize(campaign.serialize());
+          const twinRun =
+            options.continueFights === false
+              ? campaign
+              : Campaign.deserialize(campaign.serialize());
           const twin = {
             rival: rival.clone(),
             chooser: chooser.clone(),
@@ -316,17 +324,24 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
             outcome.problem = `${where()}: ${fight.stuck ?? describeError(fight.error)}`;
             return outcome;
           }
-          const continued = await playFightContinuedFromSaves(twinRun, twin.rival, {
-            seed: options.seed,
-            chooser: twin.chooser,
-            effectRandom: twin.effectRandom,
-            player: options.player,
-            nextTask: options.nextTask,
-          });
-          outcome.restores += continued.restores;
-          twinRun.takeFightState(continued.game.getPlayer(), continued.game.random);
-          for (const problem of compareContinuedFight(campaign, fight.result, twinRun, continued)) {
-            outcome.mismatches.push(`${where()}, the fight continued from its saves: ${problem}`);
+          if (options.continueFights !== false) {
+            const continued = await playFightContinuedFromSaves(twinRun, twin.rival, {
+              seed: options.seed,
+              chooser: twin.chooser,
+              effectRandom: twin.effectRandom,
+              player: options.player,
+              nextTask: options.nextTask,
+            });
+            outcome.restores += continued.restores;
+            twinRun.takeFightState(continued.game.getPlayer(), continued.game.random);
+            for (const problem of compareContinuedFight(
+              campaign,
+              fight.result,
+              twinRun,
+              continued,
+            )) {
+              outcome.mismatches.push(`${where()}, the fight continued from its saves: ${problem}`);
+            }
           }
           await recordFightResult(campaign, fight.result);
           await storeAndRestoreAtNode();
