@@ -20,6 +20,8 @@ export class BoardScreenArguments {
    * given too: one continued from its save plays on its own character.
    */
   readonly onFightResult: ((result: GameResult, fight: Game) => Promise<unknown>) | undefined;
+  /** Awaited after each save of the fight that went through, with the fight. */
+  readonly onFightSaved: ((fight: Game) => Promise<unknown>) | undefined;
   /** Picks the campaign's saved fight, and keeps the life the run carries. */
   readonly isOnCampaign: boolean;
   /** Absent: the fight makes a fresh one. */
@@ -34,6 +36,7 @@ export class BoardScreenArguments {
       isTutorial?: boolean | undefined;
       onGameEnd?: ((result: GameResult) => unknown) | undefined;
       onFightResult?: ((result: GameResult, fight: Game) => Promise<unknown>) | undefined;
+      onFightSaved?: ((fight: Game) => Promise<unknown>) | undefined;
       isOnCampaign?: boolean | undefined;
       random?: ForwadeableRandom | undefined;
       epicLevelIndex?: number | undefined;
@@ -45,6 +48,7 @@ export class BoardScreenArguments {
     this.isTutorial = options.isTutorial ?? false;
     this.onGameEnd = options.onGameEnd;
     this.onFightResult = options.onFightResult;
+    this.onFightSaved = options.onFightSaved;
     this.isOnCampaign = options.isOnCampaign ?? false;
     this.random = options.random;
     this.epicLevelIndex = options.epicLevelIndex ?? 0;

@@ -126,6 +126,7 @@ export class BoardSession {
         epicLevelIndex: args.epicLevelIndex,
       });
     }
+    game.onSaved = args.onFightSaved;
     this._show(game);
     runBeforeFightHook(game, model);
     const result = await game.run();

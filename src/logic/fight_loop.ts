@@ -160,6 +160,7 @@ function warnOfUnsavedState(game: Game): void {
 async function saveGame(game: Game): Promise<boolean> {
   try {
     await persistGame(game, game.isOnCampaign);
+    await game.onSaved?.(game);
     return true;
   } catch (error) {
     logEngineError('Error saving game: e=', error);

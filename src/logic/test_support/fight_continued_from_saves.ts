@@ -2,7 +2,8 @@
 // its own save at every turn start, as a fight is when the app is closed and
 // opened again there. The simulator compares the run it leaves with the run
 // the fight played straight through leaves: they must be equal.
-import type { Campaign } from '../campaign/campaign';
+import { Campaign } from '../campaign/campaign';
+import { campaignInProgressKey, persistCampaign } from '../campaign/campaign_persist';
 import type { SeededEffectRandom } from '../effect_random';
 import { Deferred } from '../deferred';
 import { Game } from '../game';
@@ -18,12 +19,15 @@ import {
 import type { RandomChooser, RandomPlayerOptions } from './random_player';
 import { playFight } from './simulate_fight';
 
-/** Holds back the fight saves it is asked to: the fight waits on them for good. */
+/**
+ * Holds back the run saves it is asked to (the run is saved after each save of
+ * its fight): the fight waits on them for good, as a closed app does.
+ */
 class SaveCatchingStore extends MemoryPreferenceStore {
   catchSave: ((text: string) => boolean) | undefined;
 
   override setString(key: string, value: string): Promise<void> {
-    if (key === campaignGameInProgressKey && this.catchSave?.(value) === true) {
+    if (key === campaignInProgressKey && this.catchSave?.(value) === true) {
       return new Promise<void>(() => undefined);
     }
     return super.setString(key, value);
@@ -31,6 +35,8 @@ class SaveCatchingStore extends MemoryPreferenceStore {
 }
 
 export interface ContinuedFight {
+  /** The run as the last fight continued left it, read back from what was stored. */
+  readonly run: Campaign;
   /** The last fight continued, ended or not. */
   readonly game: Game;
   readonly result: GameResult | undefined;
@@ -49,9 +55,20 @@ export interface ContinuedFightOptions {
   nextTask?: (() => Promise<void>) | undefined;
 }
 
-/** The run's fight against `rival`, continued from its save at each turn start. */
+/** As the campaign map has it: the run saved after each save of its fight, as the fight left it. */
+function saveRunWithFight(run: Campaign): (game: Game) => Promise<void> {
+  return (game) => {
+    run.takeFightState(game.getPlayer(), game.random);
+    return persistCampaign(run);
+  };
+}
+
+/**
+ * The run's fight against `rival`, the app closed after the saves at each
+ * turn start and the run and its fight read back from them and played on.
+ */
 export async function playFightContinuedFromSaves(
-  run: Campaign,
+  start: Campaign,
   rival: Rival,
   options: ContinuedFightOptions,
 ): Promise<ContinuedFight> {
@@ -59,6 +76,7 @@ export async function playFightContinuedFromSaves(
   const store = new SaveCatchingStore();
   setPreferenceStore(store);
   try {
+    let run = start;
     let board = new HeadlessBoard({ record: false });
     let game = new Game(board, run.player, run.playerDeck, rival, {
       random: run.random,
@@ -67,6 +85,7 @@ export async function playFightContinuedFromSaves(
       playerToMaxLife: false,
       epicLevelIndex: run.epicLevelIndex,
     });
+    game.onSaved = saveRunWithFight(run);
     board.game = game;
     game.updateBoardState();
     let restores = 0;
@@ -92,14 +111,17 @@ export async function playFightContinuedFromSaves(
           outcome.error === undefined
             ? undefined
             : `the continued fight failed: ${outcome.error instanceof Error ? (outcome.error.stack ?? outcome.error.message) : JSON.stringify(outcome.error)}`;
-        return { game, result: outcome.result, restores, problem: outcome.stuck ?? failure };
+        return { run, game, result: outcome.result, restores, problem: outcome.stuck ?? failure };
       }
-      const text = await caught.promise;
+      const fightText = store.getString(campaignGameInProgressKey);
+      if (fightText === undefined) throw new Error('The fight was not saved before its run');
+      run = Campaign.deserialize(await caught.promise);
       board = new HeadlessBoard({ record: false });
-      game = Game.deserialize(text, board);
+      game = Game.deserialize(fightText, board);
       // As the board does for a campaign fight continued from its save.
       game.effectRandom = options.effectRandom;
       game._playerOriginalDeck = run.playerDeck;
+      game.onSaved = saveRunWithFight(run);
       continuedAt = game.playerTurnNumber;
       board.game = game;
       game.updateBoardState();

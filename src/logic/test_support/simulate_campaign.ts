@@ -8,7 +8,7 @@
 // same start, continued from its save at every turn start, and must leave the
 // run as the fight played straight through did.
 import { Campaign, startingChapterLimits } from '../campaign/campaign';
-import { loadCampaign } from '../campaign/campaign_persist';
+import { loadCampaign, persistCampaign } from '../campaign/campaign_persist';
 import { prizeMoneyFor } from '../campaign/campaign_prizes';
 import {
   addCampaignMoney,
@@ -298,6 +298,8 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
             playerToMaxLife: false,
             epicLevelIndex: fighting.epicLevelIndex,
           });
+          // As the map has it: the run saved after each save of its fight.
+          game.onSaved = () => persistCampaign(fighting);
           board.game = game;
           game.updateBoardState();
           store.onFightSaved = () => {
@@ -333,11 +335,11 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
               nextTask: options.nextTask,
             });
             outcome.restores += continued.restores;
-            twinRun.takeFightState(continued.game.getPlayer(), continued.game.random);
+            continued.run.takeFightState(continued.game.getPlayer(), continued.game.random);
             for (const problem of compareContinuedFight(
               campaign,
               fight.result,
-              twinRun,
+              continued.run,
               continued,
             )) {
               outcome.mismatches.push(`${where()}, the fight continued from its saves: ${problem}`);

@@ -424,6 +424,11 @@ export class CampaignMapFlow {
         isOnCampaign: true,
         random: campaign.random,
         epicLevelIndex: campaign.epicLevelIndex,
+        // The run is saved with each save of the fight, as the fight left it.
+        onFightSaved: (fight) => {
+          campaign.takeFightState(fight.getPlayer(), fight.random);
+          return this._ports.storage.persistCampaign(campaign);
+        },
         onFightResult: (result, fight) => {
           campaign.takeFightState(fight.getPlayer(), fight.random);
           return recordFightResult(campaign, result, isBoss, this._ports);
