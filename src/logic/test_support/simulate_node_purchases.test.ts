@@ -30,5 +30,6 @@ describe('simulated runs at the shop, the bazaar and the card augment', () => {
     expect(total.consumables).toBeGreaterThan(0);
     expect(total.replacedConsumables).toBeGreaterThan(0);
     expect(total.augments).toBeGreaterThan(0);
-  });
+    // Twelve whole runs: a few seconds alone, far longer on a machine shared with other work.
+  }, 60_000);
 });
