@@ -89,7 +89,7 @@ for (const locale of ['es-ES', 'en-GB']) {
         await expectEveryTextFits(page, 'the opening hand');
         if (locale === 'es-ES') {
           await page.screenshot({
-            path: `/work/briefs/photos/board_spanish_mulligan_${String(viewport.width)}x${String(viewport.height)}.png`,
+            path: `test-results/photos/board_spanish_mulligan_${String(viewport.width)}x${String(viewport.height)}.png`,
           });
         }
         await tap(page, endTurn);

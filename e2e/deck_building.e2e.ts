@@ -151,6 +151,41 @@ test.describe('the deck list', () => {
       .toEqual(['New deck']);
   });
 
+  test('a very long name takes two lines of its row, cut short, and is still read out whole', async ({
+    page,
+  }) => {
+    const name = 'long name '.repeat(1000).trim() + ' end';
+    const decks = [
+      { name, fixedCards: [], variableCards: [], minimumCards: null },
+      { name: 'short', fixedCards: [], variableCards: [], minimumCards: null },
+    ];
+    await openApp(page);
+    await page.evaluate(
+      (value) =>
+        localStorage.setItem('quorvane.playerDecks', JSON.stringify({ kind: 'string', value })),
+      JSON.stringify(decks),
+    );
+    await openApp(page);
+    await openScreen(page, '/decks');
+    const rows = page.getByTestId('deck-list-item');
+    await expect(rows).toHaveCount(2);
+    const heightOf = async (row: Locator) => (await row.boundingBox())?.height ?? Infinity;
+    const lineHeight = await deckNames(page)
+      .nth(1)
+      .evaluate((span) => span.getBoundingClientRect().height);
+    const longName = deckNames(page).nth(0);
+    const longHeight = await longName.evaluate((span) => span.getBoundingClientRect().height);
+    // Two lines of the short name's height, no more; the row around it stays a row.
+    expect(longHeight).toBeGreaterThan(lineHeight * 1.5);
+    expect(longHeight).toBeLessThanOrEqual(lineHeight * 2 + 1);
+    expect(await heightOf(rows.nth(0))).toBeLessThan(120);
+    expect(await longName.evaluate((span) => span.scrollHeight > span.clientHeight)).toBe(true);
+    await expect(rows.nth(0)).toHaveAccessibleName(name);
+    // The row below is still on screen and takes a tap.
+    await rows.nth(1).tap();
+    await expect(page.getByTestId('deck-name')).toHaveText('short');
+  });
+
   test('a deck short of its minimum carries the warning; the editor shows the error', async ({
     page,
   }) => {

@@ -11,6 +11,7 @@ import { expectPaintedInFront } from './painted';
 import { screen, seedPreferences } from './menu_helpers';
 import { touchDrag } from './fight_helpers';
 import { tap } from './touch';
+import { writeStoredTexts } from './stored_values';
 
 // Every question a screen asks is painted in front of that screen, at the width its text wants.
 
@@ -75,7 +76,7 @@ for (const viewport of [
       // Its text fills the lines it may have, instead of the half screen it was held to.
       expect(width).toBeGreaterThanOrEqual(Math.min(natural, widest) - 1);
       if (viewport.width === 412) expect(width).toBeGreaterThanOrEqual(0.8 * viewport.width);
-      await page.screenshot({ path: `/work/briefs/photos/main_menu_first_play_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/main_menu_first_play_${size}.png` });
       // A finger on its Cancel reaches it, and nothing of the menu beneath.
       await tap(page, question.getByRole('button', { name: 'Skip' }));
       await expect(page.locator('body')).toHaveAttribute('data-route', '/campaign_menu');
@@ -89,19 +90,19 @@ for (const viewport of [
       const question = box(page);
       await expect(question).toContainText('What do you think of Quorvane so far?');
       await expectPaintedInFront(question, 'the opinion question');
-      await page.screenshot({ path: `/work/briefs/photos/main_menu_opinion_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/main_menu_opinion_${size}.png` });
       await tap(page, question.getByRole('button', { name: 'I like it' }));
       await expect(question).toContainText('rate the game');
       await expectPaintedInFront(question, 'the rating invitation');
-      await page.screenshot({ path: `/work/briefs/photos/main_menu_rate_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/main_menu_rate_${size}.png` });
 
       await page.evaluate(() => sessionStorage.clear());
-      await page.evaluate(() => localStorage.removeItem('quorvane.flagRateDialogShown'));
+      await writeStoredTexts(page, { flagRateDialogShown: null });
       await page.reload();
       await tap(page, question.getByRole('button', { name: "I don't like it" }));
       await expect(question).toContainText('send us a mail');
       await expectPaintedInFront(question, 'the feedback question');
-      await page.screenshot({ path: `/work/briefs/photos/main_menu_feedback_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/main_menu_feedback_${size}.png` });
     });
   });
 }
@@ -174,7 +175,7 @@ for (const viewport of [
       await prompt(page, 'showConfirm', english['emptyPlayerDeckDialog'] ?? '');
       const notice = page.getByTestId('confirm-box');
       await expectPaintedInFront(notice.getByRole('dialog'), 'the empty-deck notice');
-      await page.screenshot({ path: `/work/briefs/photos/board_empty_deck_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/board_empty_deck_${size}.png` });
       // Its OK takes the finger, not the card beneath.
       await tap(page, notice.getByRole('button', { name: 'OK', exact: true }));
       await expect(notice).toHaveCount(0);
@@ -190,7 +191,7 @@ for (const viewport of [
       const fullScreen = page.getByTestId('full-screen-message');
       await expectPaintedInFront(fullScreen.getByRole('dialog'), 'the full-screen message');
       await expect(page.getByText('Tap to continue', { exact: true })).toHaveCount(1);
-      await page.screenshot({ path: `/work/briefs/photos/board_development_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/board_development_${size}.png` });
       await tap(page, fullScreen.getByRole('dialog'));
       await expect(fullScreen).toHaveCount(0);
     });
@@ -211,7 +212,7 @@ for (const viewport of [
       const card = page.locator('.big-card-overlay__card');
       await expect(card).toBeVisible();
       await expectPaintedInFront(card, 'the card enlarged from the picker');
-      await page.screenshot({ path: `/work/briefs/photos/board_picker_card_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/board_picker_card_${size}.png` });
     });
 
     test('while paying, a card tapped in the hand is enlarged clear of the pay zone', async ({
@@ -230,7 +231,7 @@ for (const viewport of [
         // Nor does the zone's text lie over the card's.
         await expectPaintedInFront(card, 'the enlarged card');
         if (index === 1) {
-          await page.screenshot({ path: `/work/briefs/photos/board_paying_${size}.png` });
+          await page.screenshot({ path: `test-results/photos/board_paying_${size}.png` });
         }
         await tap(page, handCards(page).nth(index));
         await expect.poll(async () => (await boardSnapshot(page)).bigCard).toBeUndefined();
@@ -401,7 +402,7 @@ for (const viewport of [
         expect(width).toBeGreaterThanOrEqual(
           Math.min(Math.max(natural, 250), 0.9 * viewport.width, 640) - 1,
         );
-        await page.screenshot({ path: `/work/briefs/photos/${name}_${size}.png` });
+        await page.screenshot({ path: `test-results/photos/${name}_${size}.png` });
       });
     }
 
@@ -416,11 +417,11 @@ for (const viewport of [
       await tap(page, page.getByTestId('salvage-take'));
       const picker = page.getByRole('dialog', { name: /at most 3 consumables/ });
       await expectPaintedInFront(picker, 'the replace picker');
-      await page.screenshot({ path: `/work/briefs/photos/street_salvage_replace_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/street_salvage_replace_${size}.png` });
       await tap(page, picker.locator('button[data-card-id]').nth(1));
       const card = page.locator('.big-card-overlay__card');
       await expectPaintedInFront(card, 'the card enlarged from the picker');
-      await page.screenshot({ path: `/work/briefs/photos/street_salvage_card_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/street_salvage_card_${size}.png` });
     });
   });
 }

@@ -443,7 +443,7 @@ test.describe('the learn-to-play fight', () => {
       await expect(stats).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('modal-barrier')).toBeVisible();
       await expectPaintedInFront(stats.getByRole('dialog'), 'the lesson on the rival sheet');
-      await page.screenshot({ path: `/work/briefs/photos/tutorial_rival_sheet_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/tutorial_rival_sheet_${size}.png` });
       // Still out of reach until the sheet is closed: its Next does not go on.
       await tapAt(page, await centre(stats.getByRole('button', { name: 'Next' })));
       await page.waitForTimeout(500);
@@ -467,7 +467,7 @@ test.describe('the learn-to-play fight', () => {
       await expect(cost).toBeVisible({ timeout: 30_000 });
       await expect.poll(async () => (await board(page)).bigCard).toBe('Direct Hit');
       await expectPaintedInFront(cost.getByRole('dialog'), 'the lesson on the enlarged card');
-      await page.screenshot({ path: `/work/briefs/photos/tutorial_card_cost_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/tutorial_card_cost_${size}.png` });
       await next(page, 'tutorialCardCost', 'tutorialCostLeftOfCard', 'tutorialPayCardCost');
       await next(page, 'tutorialCredits');
       await drag(page, handCard(page, 2), playZone(page));
@@ -486,7 +486,7 @@ test.describe('the learn-to-play fight', () => {
       await expect(list).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('card-list')).toBeVisible();
       await expectPaintedInFront(list.getByRole('dialog'), 'the lesson on the discard list');
-      await page.screenshot({ path: `/work/briefs/photos/tutorial_discard_list_${size}.png` });
+      await page.screenshot({ path: `test-results/photos/tutorial_discard_list_${size}.png` });
       await closeModal(page);
       await next(page, 'tutorialDiscardFromHand');
       await expectOpenBox(page, 'tutorialDragToDiscard');

@@ -107,6 +107,11 @@ export class BoardSession {
       }
     }
     if (model.disposed) return;
+    // Cards that leave a campaign fight for good leave the run's deck, as in
+    // the fight before it was saved.
+    if (game !== undefined && isOnCampaign && args.playerDeck !== undefined) {
+      game._playerOriginalDeck = args.playerDeck;
+    }
     if (game === undefined) {
       const { player, rival, playerDeck } = args;
       if (player === undefined || rival === undefined || playerDeck === undefined) {
@@ -121,10 +126,11 @@ export class BoardSession {
         epicLevelIndex: args.epicLevelIndex,
       });
     }
+    game.onSaved = args.onFightSaved;
     this._show(game);
     runBeforeFightHook(game, model);
     const result = await game.run();
-    await this._recordResult(result);
+    await this._recordResult(result, game);
     // Deleted at once, not after the tap: a reload while the result shows must
     // not bring back a fight that has ended.
     this._deleteSavedFight();
@@ -206,9 +212,9 @@ export class BoardSession {
     }
   }
 
-  private async _recordResult(result: GameResult): Promise<void> {
+  private async _recordResult(result: GameResult, game: Game): Promise<void> {
     try {
-      await this.args.onFightResult?.(result);
+      await this.args.onFightResult?.(result, game);
     } catch (error) {
       log.severe(describe('Error storing the fight result: e=', error), error);
     }

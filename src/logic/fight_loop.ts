@@ -155,13 +155,21 @@ function warnOfUnsavedState(game: Game): void {
 }
 
 // A fight the store refuses to take goes on unsaved: losing the fight on screen
-// too would be worse than losing the chance to continue it later.
+// too would be worse than losing the chance to continue it later. The player
+// is told once, so that closing the game is a choice made knowing it.
 async function saveGame(game: Game): Promise<boolean> {
   try {
     await persistGame(game, game.isOnCampaign);
+    await game.onSaved?.(game);
     return true;
   } catch (error) {
     logEngineError('Error saving game: e=', error);
+    if (!game.notSavedTold) {
+      game.notSavedTold = true;
+      showNoticeUntilOk(game.board, tr('fightNotSaved')).catch((shown: unknown) => {
+        log.warning('Could not tell that the fight is not saved: e=' + String(shown), shown);
+      });
+    }
     return false;
   }
 }

@@ -188,6 +188,14 @@ export class Game {
   /** The next rival turn attacks (true) or advances the main mission (false). */
   rivalWillAttack = true;
   restoredFromSave = false;
+  /** The player was told that a save of this fight was refused; told once a fight. */
+  notSavedTold = false;
+  /**
+   * Awaited after each save of the fight that went through: a campaign saves
+   * its run beside it, so that what the fight changed in the run (a card gone
+   * from its deck) outlasts a close of the app as the fight does.
+   */
+  onSaved: ((game: Game) => Promise<unknown>) | undefined = undefined;
   /** The start sequence (resets, start hooks, shuffles, first hand, mulligan) has finished. */
   startWasDone = false;
   /** Epic levels 0 to this index apply. */

@@ -152,6 +152,23 @@ describe('BrowserPreferenceStore', () => {
     );
   });
 
+  it('refuses to write over unreadable text it could not copy aside, until the copy is made', async () => {
+    const records = new FakeRecords(2);
+    records.items.set('unlockables', '{broken');
+    records.items.set('good', '{"kind":"int","value":3}');
+    const store = await open(records);
+    await expect(store.setString('unlockables', '{}')).rejects.toThrow(/could not be copied aside/);
+    await expect(store.remove('unlockables')).rejects.toThrow(/could not be copied aside/);
+    expect(records.items.get('unlockables')).toBe('{broken');
+    // Room again: the copy is made first, then the write goes through.
+    records.items.delete('good');
+    await store.setString('unlockables', '{}');
+    expect(records.items.get(unreadableBackupKey('unlockables'))).toBe(
+      JSON.stringify({ kind: 'string', value: '{broken' }),
+    );
+    expect(store.getString('unlockables')).toBe('{}');
+  });
+
   it('fails a write the storage refuses and keeps no value that would vanish', async () => {
     const records = new FakeRecords(1);
     const store = await open(records);

@@ -3,6 +3,7 @@
 // from memory; a write settles only once the durable records hold it, so what
 // the player was shown as saved survives the browser being killed.
 import { getLogger } from '../logic/logging';
+import { noteSetAside, setAsideRecordOf } from '../logic/set_aside_records';
 import { MemoryPreferenceStore, type StoredPreference } from './preference_store';
 
 const log = getLogger('browser_preference_store');
@@ -36,6 +37,12 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
   }
 
   /**
+   * Unreadable entries whose text could not be copied to a backup key: the
+   * text stays under its own key, and a write there must copy it first.
+   */
+  private readonly uncopied = new Map<string, string>();
+
+  /**
    * Reads every stored entry once. One that cannot be read is skipped with a
    * warning, and its raw text is first copied to a backup key: the next write
    * of that key would erase it, and with it what the player had (an unlocked
@@ -51,7 +58,14 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     }
     for (const [key, raw] of unreadable) {
       const shown = raw.length <= loggedRawLength ? raw : raw.slice(0, loggedRawLength) + '...';
-      const backup = await store.backUpUnreadable(key, raw);
+      const keptBefore = store.heldBackupOf(key, raw);
+      const backup = keptBefore ?? (await store.backUpUnreadable(key, raw));
+      if (backup === undefined) store.uncopied.set(key, raw);
+      // Told at the start that set it aside; a copy kept at an earlier start was told then.
+      const record = setAsideRecordOf(key);
+      if (record !== undefined && keptBefore === undefined) {
+        noteSetAside({ record, keptAside: backup !== undefined });
+      }
       log.warning(
         `Ignoring the malformed preference "${key}": ${shown}` +
           (backup === undefined ? '' : `; its text is kept under "${backup}"`),
@@ -78,6 +92,16 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     this.held.set(key, stored);
   }
 
+  /** The backup key that already holds `raw`, if any. */
+  private heldBackupOf(key: string, raw: string): string | undefined {
+    for (let copy = 1; copy <= maxBackupCopies; copy++) {
+      const candidate = unreadableBackupKey(key, copy);
+      const held = this.values.get(candidate);
+      if (held?.kind === 'string' && held.value === raw) return candidate;
+    }
+    return undefined;
+  }
+
   /** The backup key now holding `raw`, or none when it could not be written. */
   private async backUpUnreadable(key: string, raw: string): Promise<string | undefined> {
     let target = unreadableBackupKey(key, maxBackupCopies);
@@ -101,6 +125,17 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
     return target;
   }
 
+  /**
+   * The unreadable text still held under `key` copied aside at last; refused
+   * while it still cannot be, and the key must then be neither written nor removed.
+   */
+  private async copyHeldText(key: string, raw: string): Promise<void> {
+    if ((await this.backUpUnreadable(key, raw)) === undefined) {
+      throw new Error(`"${key}" holds unreadable text that could not be copied aside`);
+    }
+    this.uncopied.delete(key);
+  }
+
   override remove(key: string): Promise<void> {
     return this.change(key, undefined, () => this.records.delete(key));
   }
@@ -120,6 +155,10 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
       const error = new Error(`Write of "${key}" refused: ${this.refusal}`);
       log.severe(error.message);
       return Promise.reject(error);
+    }
+    const uncopied = this.uncopied.get(key);
+    if (uncopied !== undefined) {
+      return this.copyHeldText(key, uncopied).then(() => this.change(key, stored, persist));
     }
     if (stored === undefined) this.values.delete(key);
     else this.values.set(key, stored);

@@ -90,7 +90,9 @@ function DecksScreenContent() {
                       onClick={() => void editDeck(deck)}
                     >
                       {deck.validate().length > 0 && <WarningIcon size={32} />}
-                      <span data-testid="deck-list-name">{deck.name}</span>
+                      <span className="deck-list__name" data-testid="deck-list-name">
+                        {deck.name}
+                      </span>
                     </button>
                   </li>
                 ))}

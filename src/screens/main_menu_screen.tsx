@@ -28,6 +28,7 @@ import {
   settingsRoute,
   singleFightRoute,
 } from './route_names';
+import { SetAsideNotice } from './set_aside_notice';
 import './main_menu_screen.css';
 
 const log = getLogger('main_menu_screen');
@@ -311,6 +312,7 @@ export function MainMenuScreen() {
           />
         )}
       </Suspense>
+      <SetAsideNotice />
     </main>
   );
 }

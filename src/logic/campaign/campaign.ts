@@ -6,6 +6,7 @@ import type { Card } from '../cards/card';
 import { isCardKind, type CardKind } from '../cards/card_type';
 import {
   allRivals,
+  consumablesPool,
   playerFromMap,
   rivalBrute,
   rivalMercenary,
@@ -73,7 +74,17 @@ export interface CampaignMap {
   numMiniBossesPerBranch: number;
   numChapters: number;
   prizePool: PrizePoolMap;
+  /** Written only while a shop's or a bazaar's offers are out; older records lack it. */
+  offers?: StallOffersMap;
 }
+
+/** The offers of the stall the run is at, by card id in the order shown. */
+export interface StallOffersMap {
+  point: CampaignPoint.shop | CampaignPoint.bazaar;
+  cards: string[];
+}
+
+export type StallPoint = StallOffersMap['point'];
 
 /** The keys of the stored record in writing order. */
 export const campaignRecordKeys: readonly (keyof CampaignMap)[] = [
@@ -220,6 +231,12 @@ export class Campaign implements GeneratingRun {
   seed: number | undefined;
   point: CampaignPoint = CampaignPoint.waiting;
   lastGameResult: GameResult | undefined;
+  /**
+   * The offers of the shop or bazaar the run is at, drawn once for the visit:
+   * kept with the run, so buying and reopening shows what was left rather
+   * than a fresh draw. Absent elsewhere.
+   */
+  stallOffers: { readonly point: StallPoint; readonly cards: Card[] } | undefined = undefined;
 
   constructor(options: CampaignOptions) {
     this.runId = options.runId;
@@ -281,6 +298,19 @@ export class Campaign implements GeneratingRun {
   useRandom(random: ForwadeableRandom): void {
     this.random = random;
     this._prizePool.random = random;
+  }
+
+  /**
+   * What a fight continued from its save left: that fight played on its own
+   * restored character and random source, not the run's, so the run takes
+   * them over. The character keeps the run's record of its own deck.
+   */
+  takeFightState(player: Player, random: ForwadeableRandom): void {
+    if (player !== this._player) {
+      player.deck = this._player.deck;
+      this._player = player;
+    }
+    if (random !== this.random) this.useRandom(random);
   }
 
   // Map generation.
@@ -441,6 +471,25 @@ export class Campaign implements GeneratingRun {
     return this._prizePool.generateConsumableCards(4);
   }
 
+  /**
+   * The offers of the shop or bazaar the run is at, drawn on the first ask of
+   * the visit (and again once every one is bought). The list is the run's own:
+   * a purchase takes its card out of it.
+   */
+  offersAt(point: StallPoint): Card[] {
+    const kept = this.stallOffers;
+    if (kept !== undefined && kept.point === point && kept.cards.length > 0) return kept.cards;
+    const cards =
+      point === CampaignPoint.shop ? this.generateShopCards() : this.generateBazaarCards();
+    this.stallOffers = { point, cards };
+    return cards;
+  }
+
+  /** The visit to a stall is over: its offers go. */
+  clearOffers(): void {
+    this.stallOffers = undefined;
+  }
+
   generateConsumable(): Card {
     const [card] = this._prizePool.generateConsumableCards(1);
     if (card === undefined) throw new Error('The catalogue has no consumables');
@@ -486,11 +535,37 @@ export class Campaign implements GeneratingRun {
       numMiniBossesPerBranch: this.numMiniBossesPerBranch,
       numChapters: this.numChapters,
       prizePool: this._prizePool.toMap(),
+      ...(this.stallOffers === undefined
+        ? {}
+        : {
+            offers: {
+              point: this.stallOffers.point,
+              cards: this.stallOffers.cards.map((card) => card.id),
+            },
+          }),
     };
   }
 
   serialize(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  /**
+   * Puts the run back as `text`, a record it wrote itself, holds it. Within
+   * the same chapter the map keeps its node objects, so what is drawn from
+   * them stays valid; the rest is taken from the record.
+   */
+  restoreFrom(text: string): void {
+    const back = Campaign.deserialize(text);
+    const sameMap = back.chapter === this.chapter && back.seed === this.seed;
+    const graph = sameMap ? this._graph : back._graph;
+    const walked = back.visited.map((node) =>
+      sameMap && node.id !== undefined ? graph.findNode(node.id) : node,
+    );
+    const visited = this.visited;
+    Object.assign(this, back, { _graph: graph, visited });
+    visited.length = 0;
+    for (const node of walked) if (node !== undefined) visited.push(node);
   }
 
   /**
@@ -667,6 +742,7 @@ function restoreCampaign(value: unknown): Campaign {
   }
   const random = ForwadeableRandom.fromMap(randomMap);
   const prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
+  const offers = readStallOffers(map['offers'], fullCardPool);
   const lastGameResultValue = map['lastGameResult'];
   const lastGameResult =
     lastGameResultValue === undefined || lastGameResultValue === null
@@ -726,5 +802,33 @@ function restoreCampaign(value: unknown): Campaign {
   campaign.random = random;
   campaign._prizePool = prizePool;
   campaign.lastGameResult = lastGameResult;
+  campaign.stallOffers = offers;
   return campaign;
+}
+
+/**
+ * Shop offers are the full pool's own cards, as drawn; bazaar offers copies
+ * of the catalogue's consumables. Ids the catalogue lacks are dropped, as the
+ * pools drop them.
+ */
+function readStallOffers(value: unknown, fullCardPool: CardPool): Campaign['stallOffers'] {
+  if (value === undefined || value === null) return undefined;
+  const map = readMap(value, 'stall offers');
+  const point = map['point'];
+  if (point !== CampaignPoint.shop && point !== CampaignPoint.bazaar) {
+    throw new Error(`Stored ${WHAT} has offers of an unknown stall: ${excerpt(point)}`);
+  }
+  const ids = readList(map, 'cards', 'stall offers');
+  const cards: Card[] = [];
+  for (const id of ids) {
+    if (typeof id !== 'string') {
+      throw new Error(`Stored ${WHAT} has an offer id that is not text: ${excerpt(id)}`);
+    }
+    const card =
+      point === CampaignPoint.shop
+        ? fullCardPool.cards.get(id)
+        : consumablesPool().cards.get(id)?.clone();
+    if (card !== undefined) cards.push(card);
+  }
+  return { point, cards };
 }

@@ -1,5 +1,6 @@
 // The run in progress, kept under one preference key as its JSON record.
 import { preferences } from '../../platform/preference_store';
+import { beforeSaving } from '../set_aside_records';
 import { Campaign } from './campaign';
 
 export const campaignInProgressKey = 'campaignInProgress';
@@ -10,7 +11,7 @@ export const campaignInProgressKey = 'campaignInProgress';
  * un-awaited call are part of what is written.
  */
 export async function persistCampaign(campaign: Campaign): Promise<void> {
-  await Promise.resolve();
+  await beforeSaving(campaignInProgressKey);
   const store = preferences();
   await store.setString(campaignInProgressKey, campaign.serialize());
 }

@@ -3,6 +3,7 @@
 // reopens the next one instead of standing on a node it cannot leave.
 import type { Campaign } from './campaign';
 import { CampaignPoint } from './campaign_point';
+import { saveCampaignStep } from './campaign_steps';
 import type { MapFlowStorage } from './map_flow_ports';
 import type { Card } from '../cards/card';
 import type { CardOnDeck } from '../decks/deck';
@@ -26,20 +27,25 @@ export interface PrizesChoice {
  * The money always, then the picked card or the removal, stored with the
  * point that follows: the map after an ordinary fight, the mod after a boss.
  */
-export async function applyPrizes(
+export function applyPrizes(
   campaign: Campaign,
   money: number,
   choice: PrizesChoice | undefined,
   afterBoss: boolean,
   storage: MapFlowStorage,
 ): Promise<void> {
-  campaign.addMoney(money);
-  const card = choice?.card;
-  if (card !== undefined) campaign.addNewCard(card.card, card.copies);
-  const removed = choice?.removedCard;
-  if (removed !== undefined) campaign.playerDeck.removeCard(removed);
-  campaign.point = afterBoss ? CampaignPoint.playerMod : CampaignPoint.waiting;
-  await storage.persistCampaign(campaign);
+  return saveCampaignStep(campaign, storedBy(storage), (run) => {
+    run.addMoney(money);
+    const card = choice?.card;
+    if (card !== undefined) run.addNewCard(card.card, card.copies);
+    const removed = choice?.removedCard;
+    if (removed !== undefined) run.playerDeck.removeCard(removed);
+    run.point = afterBoss ? CampaignPoint.playerMod : CampaignPoint.waiting;
+  });
+}
+
+function storedBy(storage: MapFlowStorage): (campaign: Campaign) => Promise<void> {
+  return (campaign) => storage.persistCampaign(campaign);
 }
 
 /**
@@ -47,26 +53,30 @@ export async function applyPrizes(
  * chapter is made in the same write, so the run never rests on a boss it has
  * beaten. Gives whether a new chapter began.
  */
-export async function leaveBoss(campaign: Campaign, storage: MapFlowStorage): Promise<boolean> {
-  const newChapter = campaign.isOnLastFloor() && campaign.chapter < campaign.numChapters - 1;
-  if (newChapter) campaign.generateNextChapter();
-  campaign.point = CampaignPoint.waiting;
-  await storage.persistCampaign(campaign);
-  return newChapter;
+export function leaveBoss(campaign: Campaign, storage: MapFlowStorage): Promise<boolean> {
+  return saveCampaignStep(campaign, storedBy(storage), (run) => {
+    const newChapter = run.isOnLastFloor() && run.chapter < run.numChapters - 1;
+    if (newChapter) run.generateNextChapter();
+    run.point = CampaignPoint.waiting;
+    return newChapter;
+  });
 }
 
 /** A node's screen has closed: back on the map. */
-export async function leaveNodeScreen(campaign: Campaign, storage: MapFlowStorage): Promise<void> {
-  campaign.point = CampaignPoint.waiting;
-  await storage.persistCampaign(campaign);
+export function leaveNodeScreen(campaign: Campaign, storage: MapFlowStorage): Promise<void> {
+  return saveCampaignStep(campaign, storedBy(storage), (run) => {
+    run.clearOffers();
+    run.point = CampaignPoint.waiting;
+  });
 }
 
 /** The point of a screen about to open, stored before it opens. */
-export async function enterPoint(
+export function enterPoint(
   campaign: Campaign,
   point: CampaignPoint,
   storage: MapFlowStorage,
 ): Promise<void> {
-  campaign.point = point;
-  await storage.persistCampaign(campaign);
+  return saveCampaignStep(campaign, storedBy(storage), (run) => {
+    run.point = point;
+  });
 }

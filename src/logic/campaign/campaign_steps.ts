@@ -10,14 +10,59 @@ import { persistCampaign } from './campaign_persist';
 import { CampaignPoint } from './campaign_point';
 import type { Node } from './node';
 
+/**
+ * A step whose save the store refused. The run was put back as it was before
+ * the step, so the player sees what is stored and can take the step again.
+ */
+export class CampaignStepNotSaved extends Error {
+  override readonly name = 'CampaignStepNotSaved';
+
+  constructor(readonly reason: unknown) {
+    super('The run could not be saved: ' + String(reason));
+  }
+}
+
+/** The run as it stood before a step that has begun but is not saved yet. */
+export class RunBeforeStep {
+  private readonly _text: string;
+
+  constructor(campaign: Campaign) {
+    this._text = campaign.serialize();
+  }
+
+  putBack(campaign: Campaign): void {
+    campaign.restoreFrom(this._text);
+  }
+}
+
+/**
+ * Applies `change` to the run and saves it with `save`; when the save is
+ * refused the run is put back as it was before the change (or as `before`
+ * says, for a step begun earlier) and the step rejects with
+ * `CampaignStepNotSaved`.
+ */
+export async function saveCampaignStep<T>(
+  campaign: Campaign,
+  save: (campaign: Campaign) => Promise<void>,
+  change: (campaign: Campaign) => T,
+  before: RunBeforeStep = new RunBeforeStep(campaign),
+): Promise<T> {
+  const result = change(campaign);
+  try {
+    await save(campaign);
+  } catch (error) {
+    before.putBack(campaign);
+    throw new CampaignStepNotSaved(error);
+  }
+  return result;
+}
+
 /** Applies `change` to the run, then saves it; completes with what the change gave once saved. */
-export async function changeCampaign<T>(
+export function changeCampaign<T>(
   campaign: Campaign,
   change: (campaign: Campaign) => T,
 ): Promise<T> {
-  const result = change(campaign);
-  await persistCampaign(campaign);
-  return result;
+  return saveCampaignStep(campaign, persistCampaign, change);
 }
 
 /** Moves the run to one of the current node's next nodes; back on the map. */
@@ -29,6 +74,7 @@ export function travelTo(campaign: Campaign, node: Node): Promise<void> {
       );
     }
     run.markVisited(node);
+    run.clearOffers();
     run.point = CampaignPoint.waiting;
   });
 }
@@ -70,18 +116,16 @@ export function drawPrizeCards(campaign: Campaign): Promise<Card[]> {
 /** The eight cards of a shop node; the run is at the shop. */
 export function drawShopCards(campaign: Campaign): Promise<Card[]> {
   return changeCampaign(campaign, (run) => {
-    const cards = run.generateShopCards();
     run.point = CampaignPoint.shop;
-    return cards;
+    return run.offersAt(CampaignPoint.shop);
   });
 }
 
 /** The four consumables of a bazaar node; the run is at the bazaar. */
 export function drawBazaarCards(campaign: Campaign): Promise<Card[]> {
   return changeCampaign(campaign, (run) => {
-    const cards = run.generateBazaarCards();
     run.point = CampaignPoint.bazaar;
-    return cards;
+    return run.offersAt(CampaignPoint.bazaar);
   });
 }
 
@@ -111,6 +155,7 @@ export function addCampaignMoney(campaign: Campaign, delta: number): Promise<voi
 /** Back on the map after a node's screen. */
 export function returnToMap(campaign: Campaign): Promise<void> {
   return changeCampaign(campaign, (run) => {
+    run.clearOffers();
     run.point = CampaignPoint.waiting;
   });
 }

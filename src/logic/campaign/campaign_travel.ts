@@ -5,6 +5,7 @@
 // stored run already holds it.
 import type { Campaign } from './campaign';
 import { CampaignPoint } from './campaign_point';
+import { RunBeforeStep, saveCampaignStep } from './campaign_steps';
 import type { MapFlowStorage } from './map_flow_ports';
 import { mapNodeKind, MapNodeKind, type Node } from './map_node_kind';
 
@@ -32,19 +33,29 @@ export function openerPointOf(kind: MapNodeKind): CampaignPoint {
 /**
  * Walks to `node` and stores the run with it as the current node and the
  * point of its screen. Any campaign fight still stored belongs to the node
- * left behind and goes first. Gives the point stored.
+ * left behind and goes first. Gives the point stored. `before` is the run
+ * before a walk that was shown already: a refused save puts it back.
  */
-export async function travelTo(
+export function travelTo(
   campaign: Campaign,
   node: Node,
   storage: MapFlowStorage,
+  before?: RunBeforeStep,
 ): Promise<CampaignPoint> {
-  campaign.markVisited(node);
-  const kind = mapNodeKind(node);
-  const point =
-    kind === MapNodeKind.encounter ? campaign.generateEncounters() : openerPointOf(kind);
-  campaign.point = point;
-  await storage.deletePersistedFight();
-  await storage.persistCampaign(campaign);
-  return point;
+  return saveCampaignStep(
+    campaign,
+    async (run) => {
+      await storage.deletePersistedFight();
+      await storage.persistCampaign(run);
+    },
+    (run) => {
+      run.markVisited(node);
+      run.clearOffers();
+      const kind = mapNodeKind(node);
+      const point = kind === MapNodeKind.encounter ? run.generateEncounters() : openerPointOf(kind);
+      run.point = point;
+      return point;
+    },
+    before,
+  );
 }

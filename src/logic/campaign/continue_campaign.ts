@@ -6,6 +6,7 @@ import { campaignInProgressKey, deletePersistedCampaign, loadCampaign } from './
 import { deletePersistedGame } from '../game_persist';
 import { getLogger } from '../logging';
 import { preferences } from '../../platform/preference_store';
+import { setAsideUnreadable } from '../set_aside_records';
 
 const log = getLogger('continue_campaign');
 
@@ -14,19 +15,23 @@ export const campaignInProgressUnreadableBackupKey = 'campaignInProgressUnreadab
 export type StoredRunLoad =
   | { readonly kind: 'none' }
   | { readonly kind: 'loaded'; readonly campaign: Campaign }
-  | { readonly kind: 'damaged'; readonly error: unknown };
+  | {
+      readonly kind: 'damaged';
+      readonly error: unknown;
+      /** Its text was copied to the backup key; else it stays, and no save replaces it. */
+      readonly keptAside: boolean;
+    };
 
 function describe(error: unknown): string {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   return `e=${String(error)}, stack=${stack}`;
 }
 
-async function keepAside(text: string): Promise<void> {
-  try {
-    await preferences().setString(campaignInProgressUnreadableBackupKey, text);
-  } catch (error) {
-    log.severe(`Error backing up the unreadable campaign: ${describe(error)}`, error);
-  }
+/** The campaign menu tells of a damaged run itself, when Continue is tapped. */
+function keepAside(text: string): Promise<boolean> {
+  return setAsideUnreadable(campaignInProgressKey, campaignInProgressUnreadableBackupKey, text, {
+    told: false,
+  });
 }
 
 /** Never rejects: a run that cannot be restored comes back as damaged, with its text kept aside. */
@@ -37,8 +42,8 @@ export async function loadCampaignToContinue(): Promise<StoredRunLoad> {
   } catch (error) {
     log.severe(`Error loading the stored campaign: ${describe(error)}`, error);
     const text = preferences().getString(campaignInProgressKey);
-    if (text !== undefined) await keepAside(text);
-    return { kind: 'damaged', error };
+    const keptAside = text === undefined ? false : await keepAside(text);
+    return { kind: 'damaged', error, keptAside };
   }
 }
 

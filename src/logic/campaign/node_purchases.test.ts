@@ -1,12 +1,20 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../platform/test_platform';
-import { preferences } from '../../platform/preference_store';
+import {
+  MemoryPreferenceStore,
+  preferences,
+  setPreferenceStore,
+  type StoredPreference,
+} from '../../platform/preference_store';
+import { Card } from '../cards/card';
 import { installRealCatalogue } from '../real_catalogue';
 import { consumablesPool } from '../catalogue';
 import { CardOnDeck, Deck } from '../decks/deck';
 import { newTestCampaign } from '../test_support/campaign_fixture';
-import type { Campaign } from './campaign';
-import { campaignInProgressKey, loadCampaign } from './campaign_persist';
+import { Campaign, type StallPoint } from './campaign';
+import { campaignInProgressKey, loadCampaign, persistCampaign } from './campaign_persist';
+import { CampaignStepNotSaved, drawShopCards, returnToMap, RunBeforeStep } from './campaign_steps';
+import { travelTo } from './campaign_travel';
 import { CampaignPoint } from './campaign_point';
 import {
   augmentableCards,
@@ -252,5 +260,142 @@ describe('the card augment', () => {
           ),
       );
     expect(augmentableCards(withDeck(entries))).toEqual([]);
+  });
+});
+
+/** A store whose writes fail while `refusing` is set, as a full disk makes them. */
+class RefusingStore extends MemoryPreferenceStore {
+  refusing = false;
+
+  protected override write(key: string, stored: StoredPreference): Promise<void> {
+    if (this.refusing) return Promise.reject(new Error('QuotaExceededError'));
+    return super.write(key, stored);
+  }
+}
+
+describe("the stall's offers kept with the run", () => {
+  it('a restored run brings back the offers left; an older record draws them once', async () => {
+    const run = newTestCampaign({ seed: 5, money: 5000 });
+    await drawShopCards(run);
+    const offers = run.offersAt(CampaignPoint.shop);
+    const card = offers[4];
+    if (card === undefined) throw new Error('no offer');
+    await buyShopCard(run, offers, card, 1);
+    const left = offers.map((offer) => offer.id);
+    const back = await restored();
+    expect(back.offersAt(CampaignPoint.shop).map((offer) => offer.id)).toEqual(left);
+    // A bazaar's ask never takes the shop's offers.
+    expect(back.offersAt(CampaignPoint.bazaar).map((offer) => offer.id)).not.toEqual(left);
+
+    // Stored by a version that did not keep the offers: drawn from the stored source, as then.
+    const older = JSON.parse(stored() ?? '') as Record<string, unknown>;
+    delete older['offers'];
+    const fromOlder = Campaign.fromMap(older);
+    const drawn = fromOlder.offersAt(CampaignPoint.shop);
+    expect(drawn).toHaveLength(8);
+    expect(Campaign.fromMap(older).offersAt(CampaignPoint.shop)).toEqual(drawn);
+    expect(fromOlder.offersAt(CampaignPoint.shop)).toBe(drawn);
+  });
+
+  it('buying the last offer stores the next set with the purchase', async () => {
+    const run = newTestCampaign({ seed: 5, money: 100_000 });
+    const offers = run.offersAt(CampaignPoint.shop);
+    const first = offers.map((offer) => offer.id);
+    while (offers.length > 0) {
+      const card = offers[0];
+      if (card === undefined) break;
+      await buyShopCard(run, offers, card, 1);
+    }
+    const next = run.offersAt(CampaignPoint.shop).map((offer) => offer.id);
+    expect(next).toHaveLength(8);
+    expect(next.filter((id) => first.includes(id))).toEqual([]);
+    expect((await restored()).offersAt(CampaignPoint.shop).map((offer) => offer.id)).toEqual(next);
+  });
+
+  it('leaving the stall or walking on drops them', async () => {
+    const run = newTestCampaign({ seed: 5 });
+    run.offersAt(CampaignPoint.bazaar);
+    await returnToMap(run);
+    expect(JSON.parse(stored() ?? '{}')).not.toHaveProperty('offers');
+    expect(run.stallOffers).toBeUndefined();
+  });
+});
+
+describe('a step the store refuses', () => {
+  /** The stall's first (or second) offer, drawn when the run was set up. */
+  const offer = (run: Campaign, point: StallPoint, index: number) =>
+    run.offersAt(point)[index] ?? Card.fromId('none');
+  it.each([
+    {
+      name: 'a shop purchase',
+      point: CampaignPoint.shop,
+      step: (run: Campaign) =>
+        buyShopCard(run, run.offersAt(CampaignPoint.shop), offer(run, CampaignPoint.shop, 0), 2),
+    },
+    {
+      name: 'a bazaar swap',
+      point: CampaignPoint.bazaar,
+      step: (run: Campaign) =>
+        buyConsumable(
+          run,
+          run.offersAt(CampaignPoint.bazaar),
+          offer(run, CampaignPoint.bazaar, 1),
+          run.player.consumables[0],
+        ),
+    },
+    {
+      name: 'an augment',
+      point: CampaignPoint.cardAugment,
+      step: (run: Campaign) =>
+        augmentDeckCard(run, augmentableCards(run)[0] ?? Card.fromId('none')),
+    },
+  ] as const)(
+    'puts $name back, in memory as stored, and rejects as not saved',
+    async ({ point, step }) => {
+      const store = new RefusingStore();
+      setPreferenceStore(store);
+      const run = newTestCampaign({ seed: 5, money: 5000 });
+      const consumables = consumablesPool().getCards();
+      for (const card of consumables.slice(0, 3)) run.player.addConsumable(card.clone());
+      run.point = point;
+      if (point !== CampaignPoint.cardAugment) run.offersAt(point);
+      await persistCampaign(run);
+      const before = stored();
+      const nodes = run.visited;
+      const current = run.getCurrentNode();
+      store.refusing = true;
+      await expect(step(run)).rejects.toBeInstanceOf(CampaignStepNotSaved);
+      expect(run.serialize()).toBe(before);
+      expect(stored()).toBe(before);
+      // The map's nodes stay the ones the view holds.
+      expect(run.visited).toBe(nodes);
+      expect(run.getCurrentNode()).toBe(current);
+      // Once the store takes writes the same step goes through.
+      store.refusing = false;
+      await step(run);
+      expect(stored()).not.toBe(before);
+      expect((await restored()).serialize()).toBe(run.serialize());
+    },
+  );
+
+  it('a travel shown before it was saved is taken back whole', async () => {
+    const store = new RefusingStore();
+    setPreferenceStore(store);
+    const run = newTestCampaign({ seed: 11 });
+    await persistCampaign(run);
+    const before = stored();
+    const next = run.getCurrentNode().next[0];
+    if (next === undefined) throw new Error('no next node');
+    const shown = new RunBeforeStep(run);
+    run.markVisited(next);
+    store.refusing = true;
+    const storage = {
+      persistCampaign,
+      deletePersistedCampaign: () => Promise.resolve(),
+      deletePersistedFight: () => Promise.resolve(),
+    };
+    await expect(travelTo(run, next, storage, shown)).rejects.toBeInstanceOf(CampaignStepNotSaved);
+    expect(run.serialize()).toBe(before);
+    expect(run.isVisited(next)).toBe(false);
   });
 });

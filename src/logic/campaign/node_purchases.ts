@@ -2,10 +2,11 @@
 // one step: the money is taken, the card given and the run saved together,
 // before the screen animates anything, so leaving the screen or closing the
 // app during an animation never keeps the money and loses the card. The offer
-// lists are the screens' own and are changed here in the same step, so a
-// second tap on an offer already bought finds it gone and buys nothing.
+// lists are the run's own (`Campaign.offersAt`) and are changed here in the
+// same step, so a second tap on an offer already bought finds it gone and
+// buys nothing, and a refused save puts the offer back with the money.
 import type { Card } from '../cards/card';
-import type { Campaign } from './campaign';
+import type { Campaign, StallPoint } from './campaign';
 import { CampaignPoint } from './campaign_point';
 import { changeCampaign } from './campaign_steps';
 
@@ -39,6 +40,11 @@ function takeOffer(offers: Card[], card: Card): void {
   offers.splice(offers.indexOf(card), 1);
 }
 
+/** The last offer of the run's stall bought: the stall shows a new set, saved with the purchase. */
+function restock(run: Campaign, offers: readonly Card[], point: StallPoint): void {
+  if (offers.length === 0 && run.stallOffers?.cards === offers) run.offersAt(point);
+}
+
 /**
  * A shop offer bought in 1 to `maxPerDeck` copies, for its one price whatever
  * the copies: charged, taken out of `offers`, added to the run and saved.
@@ -58,6 +64,7 @@ export function buyShopCard(
     run.addMoney(-card.shopPrice);
     takeOffer(offers, card);
     run.addNewCard(card, copies);
+    restock(run, offers, CampaignPoint.shop);
   });
 }
 
@@ -87,6 +94,7 @@ export function buyConsumable(
     run.addMoney(-card.shopPrice);
     takeOffer(offers, card);
     run.player.addConsumable(card);
+    restock(run, offers, CampaignPoint.bazaar);
   });
 }
 

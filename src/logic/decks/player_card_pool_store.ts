@@ -1,5 +1,6 @@
 // The player's unlocked collection and its storage under "playerCardPool".
 import { preferences } from '../../platform/preference_store';
+import { beforeSaving, setAsideUnreadable } from '../set_aside_records';
 import { initialPoolCards, newPlayerCardById } from '../catalogue';
 import { getLogger } from '../logging';
 import { CardPool } from './card_pool';
@@ -24,6 +25,7 @@ export function setPlayerCardPool(pool: CardPool): void {
 }
 
 export async function persistPlayerCardPool(): Promise<void> {
+  await beforeSaving(playerCardPoolKey);
   const text = playerCardPool().serialize();
   await preferences().setString(playerCardPoolKey, text);
 }
@@ -64,9 +66,5 @@ export async function initPlayerCardPool(): Promise<void> {
 async function backUpUnreadablePool(): Promise<void> {
   const text = preferences().getString(playerCardPoolKey);
   if (text === undefined) return;
-  try {
-    await preferences().setString(playerCardPoolUnreadableBackupKey, text);
-  } catch (error) {
-    log.severe(`Error backing up unreadable player card pool: e=${String(error)}`, error);
-  }
+  await setAsideUnreadable(playerCardPoolKey, playerCardPoolUnreadableBackupKey, text);
 }

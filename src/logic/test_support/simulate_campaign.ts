@@ -4,9 +4,11 @@
 // with the run's own random source, and the node outcomes the run's steps
 // give are applied. The run is stored and restored at every node, and at
 // every turn start of its fights, and each restore must equal what was stored
-// and draw on as the stored run would.
+// and draw on as the stored run would. Each fight is played once more from the
+// same start, continued from its save at every turn start, and must leave the
+// run as the fight played straight through did.
 import { Campaign, startingChapterLimits } from '../campaign/campaign';
-import { loadCampaign } from '../campaign/campaign_persist';
+import { loadCampaign, persistCampaign } from '../campaign/campaign_persist';
 import { prizeMoneyFor } from '../campaign/campaign_prizes';
 import {
   addCampaignMoney,
@@ -30,10 +32,11 @@ import { epicLevels } from '../epic_levels';
 import type { Player } from '../player';
 import { Game } from '../game';
 import { campaignGameInProgressKey } from '../game_persist';
-import { GameEndType } from '../game_result';
+import { GameEndType, type GameResult } from '../game_result';
 import { HeadlessBoard } from '../headless_board';
 import { Level, onLogRecord, type LogRecord } from '../logging';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preference_store';
+import { playFightContinuedFromSaves, type ContinuedFight } from './fight_continued_from_saves';
 import { RandomChooser, type RandomPlayerOptions } from './random_player';
 import { enterHealNode, playNodeScreen } from './simulate_encounters';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
@@ -91,6 +94,11 @@ export interface SimulateCampaignOptions {
   keepGoing?: boolean | undefined;
   /** Credits the run starts with (0 by default), so that a losing player still shops. */
   money?: number | undefined;
+  /**
+   * Each fight is played again continued from its save at every turn start
+   * and must leave the same run (true by default). It doubles the fights' time.
+   */
+  continueFights?: boolean | undefined;
 }
 
 /** Runs are seeded with microsecond times, as a run started on a phone is. */
@@ -131,6 +139,30 @@ export function compareRestoredRun(run: Campaign, back: Campaign, text: string):
   if (back.graph.toString() !== run.graph.toString()) problems.push('the restored map differs');
   if (back.rivalsGenerated !== run.rivalsGenerated) {
     problems.push('the restored run counts other rival draws');
+  }
+  return problems;
+}
+
+/** What differs between the run a fight left and the run the same fight continued from its saves left. */
+export function compareContinuedFight(
+  run: Campaign,
+  result: GameResult,
+  continuedRun: Campaign,
+  continued: ContinuedFight,
+): string[] {
+  if (continued.problem !== undefined) return [continued.problem];
+  const problems: string[] = [];
+  if (continued.result?.endType !== result.endType) {
+    problems.push(`it ended ${String(continued.result?.endType)}, not ${result.endType}`);
+  }
+  const text = run.serialize();
+  const other = continuedRun.serialize();
+  if (other !== text) {
+    let at = 0;
+    while (other[at] === text[at]) at += 1;
+    problems.push(
+      `the run differs at ${String(at)}: "${text.slice(at - 40, at + 40)}" became "${other.slice(at - 40, at + 40)}"`,
+    );
   }
   return problems;
 }
@@ -247,6 +279,16 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           await storeAndRestoreAtNode();
           // The fight gets its own copy of the rival: a restore at a turn start
           // replays rival draws, which reset the catalogue's rival objects.
+          // The same fight from the same start, to be continued from its saves.
+          const twinRun =
+            options.continueFights === false
+              ? campaign
+              : Campaign.deserialize(campaign.serialize());
+          const twin = {
+            rival: rival.clone(),
+            chooser: chooser.clone(),
+            effectRandom: effectRandom.clone(),
+          };
           const board = new HeadlessBoard({ record: false });
           const fighting = campaign;
           const game = new Game(board, fighting.player, fighting.playerDeck, rival.clone(), {
@@ -256,6 +298,8 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
             playerToMaxLife: false,
             epicLevelIndex: fighting.epicLevelIndex,
           });
+          // As the map has it: the run saved after each save of its fight.
+          game.onSaved = () => persistCampaign(fighting);
           board.game = game;
           game.updateBoardState();
           store.onFightSaved = () => {
@@ -281,6 +325,25 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
             outcome.end = fight.stuck === undefined ? 'failed' : 'stuck';
             outcome.problem = `${where()}: ${fight.stuck ?? describeError(fight.error)}`;
             return outcome;
+          }
+          if (options.continueFights !== false) {
+            const continued = await playFightContinuedFromSaves(twinRun, twin.rival, {
+              seed: options.seed,
+              chooser: twin.chooser,
+              effectRandom: twin.effectRandom,
+              player: options.player,
+              nextTask: options.nextTask,
+            });
+            outcome.restores += continued.restores;
+            continued.run.takeFightState(continued.game.getPlayer(), continued.game.random);
+            for (const problem of compareContinuedFight(
+              campaign,
+              fight.result,
+              continued.run,
+              continued,
+            )) {
+              outcome.mismatches.push(`${where()}, the fight continued from its saves: ${problem}`);
+            }
           }
           await recordFightResult(campaign, fight.result);
           await storeAndRestoreAtNode();
@@ -336,15 +399,15 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
           break;
         }
         case 'ShopNode': {
-          const offers = await drawShopCards(campaign);
+          await drawShopCards(campaign);
           await storeAndRestoreAtNode();
-          await shopAtNode(visit, offers);
+          await shopAtNode(visit);
           break;
         }
         case 'BazaarNode': {
-          const offers = await drawBazaarCards(campaign);
+          await drawBazaarCards(campaign);
           await storeAndRestoreAtNode();
-          await bazaarAtNode(visit, offers);
+          await bazaarAtNode(visit);
           break;
         }
         case 'CardAugmentNode':

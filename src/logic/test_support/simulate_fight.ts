@@ -33,6 +33,11 @@ export interface PlayFightOptions {
    * Node callers pass `setImmediate`, which does not wait a millisecond.
    */
   nextTask?: (() => Promise<void>) | undefined;
+  /**
+   * Settles when the caller takes the fight away (to go on from its save):
+   * the fight is left where it stands and the outcome says `interrupted`.
+   */
+  interrupted?: Promise<unknown> | undefined;
 }
 
 export interface SimulateFightOptions extends PlayFightOptions {
@@ -63,6 +68,8 @@ export interface FightOutcome {
   error: unknown;
   /** Commands the player queued. */
   commands: number;
+  /** The caller took the fight away before it ended. */
+  interrupted?: boolean;
 }
 
 export interface SimulatedFight extends FightOutcome {
@@ -240,8 +247,13 @@ export async function playFight(
       .play()
       // Once the result is there, `run` still awaits the cards' end hooks.
       .then((outcome) => (outcome.kind === 'ended' ? running : outcome));
-    const settled = await Promise.race([running, playing, watchdog()]);
+    const taken: Promise<Settled>[] =
+      options.interrupted === undefined
+        ? []
+        : [options.interrupted.then((): Settled => ({ kind: 'interrupted' }))];
+    const settled = await Promise.race([running, playing, watchdog(), ...taken]);
     return {
+      ...(settled.kind === 'interrupted' ? { interrupted: true } : {}),
       result: settled.kind === 'result' ? settled.result : undefined,
       endType: settled.kind === 'result' ? settled.result.endType : undefined,
       turns: game.playerTurnNumber,
@@ -257,6 +269,7 @@ export async function playFight(
 }
 
 type Settled =
+  | { kind: 'interrupted' }
   | { kind: 'result'; result: GameResult }
   | { kind: 'stuck'; reason: string }
   | { kind: 'failed'; error: unknown };

@@ -13,7 +13,13 @@ describe('simulated runs at the shop, the bazaar and the card augment', () => {
     const total = noNodePurchases();
     const problems: string[] = [];
     for (let seed = 100; seed < 112; seed += 1) {
-      const run = await simulateCampaignRun({ seed, keepGoing: true, money: 30_000 });
+      // The stalls are what is checked here; fights continued from their saves, by the campaign soak.
+      const run = await simulateCampaignRun({
+        seed,
+        keepGoing: true,
+        money: 30_000,
+        continueFights: false,
+      });
       problems.push(...run.mismatches, ...(run.problem === undefined ? [] : [run.problem]));
       problems.push(...run.records.map((record) => `${record.loggerName}: ${record.message}`));
       expect(run.end).toBe('won');

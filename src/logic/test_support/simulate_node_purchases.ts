@@ -48,26 +48,27 @@ export interface NodeVisit {
 const leaveChance = 0.25;
 
 /** Buys shop offers, in random copies, until nothing is affordable or the player leaves. */
-export async function shopAtNode(visit: NodeVisit, offers: Card[]): Promise<void> {
+export async function shopAtNode(visit: NodeVisit): Promise<void> {
   const { chooser, counts } = visit;
   for (;;) {
     const run = visit.campaign();
+    // The offers are the run's: a restored run brings back those left.
+    const offers = run.offersAt(CampaignPoint.shop);
     const card = chooser.pick(offers.filter((offer) => canAfford(run, offer)));
     if (card === undefined || chooser.chance(leaveChance)) return;
     const copies = 1 + (chooser.pickIndex(card.maxPerDeck) ?? 0);
     await buyShopCard(run, offers, card, copies);
     counts.shopCards += 1;
     await visit.storeAndRestore();
-    // Every offer bought: the screen shows a new set at once.
-    if (offers.length === 0) offers.push(...visit.campaign().generateShopCards());
   }
 }
 
 /** Buys consumables; with a full set gives one up at random, or cancels and leaves. */
-export async function bazaarAtNode(visit: NodeVisit, offers: Card[]): Promise<void> {
+export async function bazaarAtNode(visit: NodeVisit): Promise<void> {
   const { chooser, counts } = visit;
   for (;;) {
     const run = visit.campaign();
+    const offers = run.offersAt(CampaignPoint.bazaar);
     const card = chooser.pick(offers.filter((offer) => canAfford(run, offer)));
     if (card === undefined || chooser.chance(leaveChance)) return;
     let givenUp: Card | undefined;
@@ -82,7 +83,6 @@ export async function bazaarAtNode(visit: NodeVisit, offers: Card[]): Promise<vo
     counts.consumables += 1;
     if (givenUp !== undefined) counts.replacedConsumables += 1;
     await visit.storeAndRestore();
-    if (offers.length === 0) offers.push(...visit.campaign().generateBazaarCards());
   }
 }
 

@@ -5,6 +5,7 @@
 // only the two counters are stored here, and every start of the app applies
 // the rewards already earned once more.
 import type { Card } from '../cards/card';
+import { beforeSaving, setAsideUnreadable } from '../set_aside_records';
 import { CardIds } from '../cards/card_ids';
 import { listsEqualFields } from '../cards/lists_equal_fields';
 import { echo, greyBeard, newPlayerCardById } from '../catalogue';
@@ -313,6 +314,7 @@ export function resetUnlockables(record?: Unlockables): void {
 }
 
 export async function persistUnlockables(record: Unlockables): Promise<void> {
+  await beforeSaving(unlockablesKey);
   await preferences().setString(unlockablesKey, record.serialize());
 }
 
@@ -334,11 +336,7 @@ export async function loadPersistedUnlockables(record: Unlockables): Promise<voi
   try {
     record.loadSerialized(text);
   } catch (error) {
-    try {
-      await preferences().setString(unlockablesUnreadableBackupKey, text);
-    } catch (backupError) {
-      log.severe(`Error backing up unreadable unlockables: e=${String(backupError)}`, backupError);
-    }
+    await setAsideUnreadable(unlockablesKey, unlockablesUnreadableBackupKey, text);
     throw error;
   }
 }

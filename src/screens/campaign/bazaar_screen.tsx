@@ -8,7 +8,7 @@ import { CampaignNodeFrame, useScreenDimensions } from './campaign_node_frame';
 import { openRunDeckViewer } from './run_deck';
 import { animateMoneyChange, StallOffers, stallBuyButton, stallButtonPadding } from './stall';
 import { AnimationOverlay, type AnimationOverlayState } from '../../animation/animation_overlay';
-import type { Campaign } from '../../logic/campaign/campaign';
+import { CampaignPoint } from '../../logic/campaign/campaign_point';
 import {
   buyConsumable,
   canAfford,
@@ -32,23 +32,12 @@ import { HUD, type HUDHandle } from '../../views/hud';
 import type { Navigator, RouteEntry } from '../../views/navigator';
 import { useRoute } from '../../views/navigator_host';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { isStepNotSaved, StepNotSavedNotice, useStepNotSaved } from './step_not_saved';
 
 const log = getLogger('bazaar_screen');
 
 /** Read by the fight to know the consumables tip is worth showing. */
 export const boughtAConsumableFlag = 'flagBoughtAConsumable';
-
-// Drawn once per opened screen, and again once every offer is gone.
-const offersByRoute = new Map<number, Card[]>();
-
-function offersFor(routeKey: number, campaign: Campaign): Card[] {
-  let offers = offersByRoute.get(routeKey);
-  if (offers === undefined) {
-    offers = campaign.generateBazaarCards();
-    offersByRoute.set(routeKey, offers);
-  }
-  return offers;
-}
 
 export function BazaarScreen() {
   const { navigator, route } = useRoute();
@@ -74,7 +63,9 @@ function Bazaar({
   useScreenDimensions();
   const campaign = args.campaign;
   const player = campaign.player;
-  const [offers] = useState(() => offersFor(route.key, campaign));
+  // The run keeps the visit's offers: a reopened bazaar shows those left.
+  const offers = campaign.offersAt(CampaignPoint.bazaar);
+  const notSaved = useStepNotSaved();
   const [selected, setSelected] = useState<Card | undefined>(undefined);
   const [replacing, setReplacing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -86,7 +77,6 @@ function Bazaar({
 
   const close = () => {
     if (navigator.top?.key !== route.key) return;
-    offersByRoute.delete(route.key);
     navigator.pop();
   };
 
@@ -105,8 +95,11 @@ function Bazaar({
       try {
         await buyConsumable(campaign, offers, card, givenUp);
       } catch (error) {
+        // Refused (nothing changed) or not saved (the run was put back as it was).
         log.severe('Error buying a consumable: e=' + String(error), error);
-        if (!offers.includes(card)) rebuild();
+        setSelected(undefined);
+        rebuild();
+        if (isStepNotSaved(error)) notSaved.tell();
         return;
       }
       // Only a purchase that went through tells the fights to explain consumables.
@@ -114,7 +107,6 @@ function Bazaar({
         log.severe('Error persisting the consumable flag: e=' + String(error), error);
       });
       animateMoneyChange(animations.current, hud.current, -price);
-      if (offers.length === 0) offers.push(...campaign.generateBazaarCards());
       setSelected(undefined);
       rebuild();
     } finally {
@@ -198,6 +190,7 @@ function Bazaar({
       <div className="stall__animations">
         <AnimationOverlay ref={animations} />
       </div>
+      {notSaved.shown && <StepNotSavedNotice onOk={notSaved.dismiss} />}
     </CampaignNodeFrame>
   );
 }

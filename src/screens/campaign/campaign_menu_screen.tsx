@@ -75,7 +75,7 @@ export function CampaignMenuScreen() {
         await navigator.push(campaignRoute, new CampaignScreenArguments(stored.campaign));
       } else if (stored.kind === 'damaged') {
         setConfirm({
-          message: tr('campaignLoadFailed'),
+          message: tr(stored.keptAside ? 'campaignLoadFailed' : 'campaignLoadFailedNotKept'),
           okLabel: tr('campaignLoadFailedDiscard'),
           cancelLabel: tr('campaignLoadFailedKeep'),
           onCancel: hideConfirm,

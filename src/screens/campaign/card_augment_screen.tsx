@@ -9,7 +9,7 @@ import { CampaignNodeFrame, useScreenDimensions } from './campaign_node_frame';
 import { stallButtonPadding } from './stall';
 import { evaluateCurve, type EasingCurve } from '../../animation/easing';
 import { animationMs } from '../../animation/timing';
-import { augmentableCards } from '../../logic/campaign/node_purchases';
+import { augmentableCards, augmentDeckCard } from '../../logic/campaign/node_purchases';
 import { getSemanticsTextForCard } from '../../logic/card_semantics';
 import { Card } from '../../logic/cards/card';
 import { getLogger } from '../../logic/logging';
@@ -24,6 +24,7 @@ import { useRoute } from '../../views/navigator_host';
 import { OutlinedText } from '../../views/outlined_text';
 import { SmallCard } from '../../views/small_card';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { isStepNotSaved, StepNotSavedNotice, useStepNotSaved } from './step_not_saved';
 import './card_augment_screen.css';
 
 const log = getLogger('card_augment_screen');
@@ -78,7 +79,9 @@ function CardAugment({
 }) {
   useScreenDimensions();
   const campaign = args.campaign;
-  const [cards] = useState(() => augmentableCards(campaign));
+  const [cards, setCards] = useState(() => augmentableCards(campaign));
+  const notSaved = useStepNotSaved();
+  const saving = useRef(false);
   const [selected, setSelected] = useState<Card | undefined>(() => cards[0]);
   const [showPreview, setShowPreview] = useState(false);
   const overlay = useRef<BigCardOverlayHandle>(null);
@@ -92,9 +95,27 @@ function CardAugment({
     [],
   );
 
-  const close = () => {
-    if (navigator.top?.key !== route.key) return;
-    navigator.pop(selected);
+  // The augment is taken and saved before the screen closes: a refused save
+  // leaves the deck as it was and the screen open to try again.
+  const close = async () => {
+    if (navigator.top?.key !== route.key || saving.current) return;
+    if (selected !== undefined) {
+      saving.current = true;
+      try {
+        await augmentDeckCard(campaign, selected);
+      } catch (error) {
+        log.severe('Error augmenting a card: e=' + String(error), error);
+        // A run put back holds its deck afresh: the same place in the strip.
+        const again = augmentableCards(campaign);
+        setCards(again);
+        setSelected(again[Math.max(0, cards.indexOf(selected))]);
+        if (isStepNotSaved(error)) notSaved.tell();
+        return;
+      } finally {
+        saving.current = false;
+      }
+    }
+    if (navigator.top?.key === route.key) navigator.pop();
   };
 
   const hideBigCard = () => void overlay.current?.hideBigCard();
@@ -260,13 +281,14 @@ function CardAugment({
             fontSize={24}
             padding={stallButtonPadding}
             testId="card-augment-confirm"
-            onPressed={close}
+            onPressed={() => void close()}
           />
         </div>
       </div>
       <div className="campaign-node-frame__overlay">
         <BigCardOverlay ref={overlay} />
       </div>
+      {notSaved.shown && <StepNotSavedNotice onOk={notSaved.dismiss} />}
     </CampaignNodeFrame>
   );
 }

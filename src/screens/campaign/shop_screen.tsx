@@ -16,7 +16,7 @@ import {
 import { AnimationOverlay, type AnimationOverlayState } from '../../animation/animation_overlay';
 import type { Card } from '../../logic/cards/card';
 import { buyShopCard, canAfford } from '../../logic/campaign/node_purchases';
-import type { Campaign } from '../../logic/campaign/campaign';
+import { CampaignPoint } from '../../logic/campaign/campaign_point';
 import { getLogger } from '../../logic/logging';
 import { tr } from '../../platform/i18n';
 import { BigCardOverlay, type BigCardOverlayHandle } from '../../views/big_card_overlay';
@@ -30,23 +30,11 @@ import { HUD, type HUDHandle } from '../../views/hud';
 import type { Navigator, RouteEntry } from '../../views/navigator';
 import { useRoute } from '../../views/navigator_host';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { isStepNotSaved, StepNotSavedNotice, useStepNotSaved } from './step_not_saved';
 
 const log = getLogger('shop_screen');
 
 type Modal = (close: (result?: unknown) => void) => ReactNode;
-
-// The offers are drawn from the run's random source once per opened screen
-// (and once more each time every offer is gone): a remount must not draw again.
-const offersByRoute = new Map<number, Card[]>();
-
-function offersFor(routeKey: number, campaign: Campaign): Card[] {
-  let offers = offersByRoute.get(routeKey);
-  if (offers === undefined) {
-    offers = campaign.generateShopCards();
-    offersByRoute.set(routeKey, offers);
-  }
-  return offers;
-}
 
 export function ShopScreen() {
   const { navigator, route } = useRoute();
@@ -71,7 +59,10 @@ function Shop({
 }) {
   useScreenDimensions();
   const campaign = args.campaign;
-  const [offers] = useState(() => offersFor(route.key, campaign));
+  // The run keeps the visit's offers (drawn on the first ask): a reopened
+  // shop shows those left, and a refused save brings a bought one back.
+  const offers = campaign.offersAt(CampaignPoint.shop);
+  const notSaved = useStepNotSaved();
   const [selected, setSelected] = useState<Card | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dialogs] = useState(() => new DialogStack<Modal>());
@@ -84,7 +75,6 @@ function Shop({
 
   const close = () => {
     if (navigator.top?.key !== route.key) return;
-    offersByRoute.delete(route.key);
     navigator.pop();
   };
 
@@ -96,14 +86,14 @@ function Shop({
     try {
       await buyShopCard(campaign, offers, card, copies);
     } catch (error) {
-      // Refused (nothing changed) or not saved (the run holds it; the map saves again on exit).
+      // Refused (nothing changed) or not saved (the run was put back as it was).
       log.severe('Error buying a card: e=' + String(error), error);
-      if (!offers.includes(card)) rebuild();
+      setSelected(undefined);
+      rebuild();
+      if (isStepNotSaved(error)) notSaved.tell();
       return;
     }
     animateMoneyChange(animations.current, hud.current, -price);
-    // Every offer taken: a new set at once, from what the player still does not own.
-    if (offers.length === 0) offers.push(...campaign.generateShopCards());
     setSelected(undefined);
     rebuild();
     await animateCardToDeck(animations.current, hud.current, card, tapAt.current);
@@ -176,6 +166,7 @@ function Shop({
       <div className="stall__animations">
         <AnimationOverlay ref={animations} />
       </div>
+      {notSaved.shown && <StepNotSavedNotice onOk={notSaved.dismiss} />}
     </DialogHost>
   );
 }

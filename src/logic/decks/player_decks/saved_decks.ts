@@ -3,6 +3,7 @@
 // costs only itself; whatever could not be read is kept aside under a backup
 // key before the next save writes over it.
 import { preferences } from '../../../platform/preference_store';
+import { beforeSaving, setAsideUnreadable } from '../../set_aside_records';
 import { exampleDeck } from '../../catalogue';
 import { getLogger } from '../../logging';
 import type { Player } from '../../player';
@@ -36,11 +37,7 @@ const describe = (error: unknown): string => {
 };
 
 async function backUpUnreadable(text: string): Promise<void> {
-  try {
-    await preferences().setString(playerDecksUnreadableBackupKey, text);
-  } catch (error) {
-    log.severe(`Error backing up unreadable player decks: ${describe(error)}`, error);
-  }
+  await setAsideUnreadable(playerDecksKey, playerDecksUnreadableBackupKey, text);
 }
 
 /**
@@ -79,6 +76,7 @@ export async function loadPlayerDecks(): Promise<void> {
 }
 
 export async function persistPlayerDecks(): Promise<void> {
+  await beforeSaving(playerDecksKey);
   const text = JSON.stringify(playerDecks().map((deck) => deck.toMap()));
   await preferences().setString(playerDecksKey, text);
 }

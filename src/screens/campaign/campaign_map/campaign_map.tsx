@@ -45,6 +45,7 @@ import {
 } from './map_geometry';
 import { appMapFlowPorts } from './map_flow_app_ports';
 import { layoutMap, paintMap, type MapLayout, type MapModel } from './map_painter';
+import { StepNotSavedNotice } from '../step_not_saved';
 import './campaign_map.css';
 
 const log = getLogger('campaign_map');
@@ -302,6 +303,11 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
           <NodeTooltip text={state.tooltip.text} at={state.tooltip.position} width={width} />
         )}
       </div>
+      {state.stepNotSaved && (
+        <div className="campaign-map__notice">
+          <StepNotSavedNotice onOk={() => flow.dismissStepNotSaved()} />
+        </div>
+      )}
       {state.chapterTitle !== undefined && (
         <div
           className="campaign-map__chapter-title"

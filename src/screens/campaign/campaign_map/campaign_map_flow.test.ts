@@ -5,7 +5,10 @@ import { BoardScreenArguments } from '../../../board/board_screen_arguments';
 import type { Campaign } from '../../../logic/campaign/campaign';
 import { loadCampaign, persistCampaign } from '../../../logic/campaign/campaign_persist';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
+import { consumablesPool } from '../../../logic/catalogue';
+import { Game } from '../../../logic/game';
 import { GameEndType, GameResult } from '../../../logic/game_result';
+import { HeadlessBoard } from '../../../logic/headless_board';
 import { installRealCatalogue } from '../../../logic/real_catalogue';
 import { newTestCampaign } from '../../../logic/test_support/campaign_fixture';
 import { installTestPlatform } from '../../../platform/test_platform';
@@ -52,6 +55,19 @@ async function openMap(campaign: Campaign) {
   return { navigator, flow, heard };
 }
 
+/** The fight the board makes from the map's arguments, as it does when nothing is saved. */
+function fightFrom(board: BoardScreenArguments): Game {
+  const { player, playerDeck, rival } = board;
+  if (player === undefined || playerDeck === undefined || rival === undefined) {
+    throw new Error('The map opened a fight without its character, deck or rival');
+  }
+  return new Game(new HeadlessBoard({ record: false }), player, playerDeck, rival, {
+    random: board.random,
+    isOnCampaign: true,
+    playerToMaxLife: false,
+  });
+}
+
 describe('the map flow', () => {
   it('takes no second travel while the first is under way, and none to a node out of reach', async () => {
     const campaign = newTestCampaign({ seed: 11 });
@@ -91,7 +107,7 @@ describe('the map flow', () => {
     const board = navigator.top?.args;
     if (!(board instanceof BoardScreenArguments)) throw new Error('No fight opened');
     const result = new GameResult({ endType: GameEndType.playerWon });
-    await board.onFightResult?.(result);
+    await board.onFightResult?.(result, fightFrom(board));
     // The player leaves for the main menu before the result is tapped.
     navigator.popToRoot();
     await board.onGameEnd?.(result);
@@ -112,7 +128,7 @@ describe('the map flow', () => {
     const board = navigator.top?.args;
     if (!(board instanceof BoardScreenArguments)) throw new Error('No fight opened');
     const result = new GameResult({ endType: GameEndType.playerWon, henchmenCount: 1 });
-    await board.onFightResult?.(result);
+    await board.onFightResult?.(result, fightFrom(board));
     void board.onGameEnd?.(result);
     await settle();
     const prizes = navigator.top?.args;
@@ -128,5 +144,38 @@ describe('the map flow', () => {
     const stored = await loadCampaign();
     expect([stored?.point, stored?.money]).toEqual([CampaignPoint.waiting, 1000]);
     expect(heard).toEqual(['experience winRival', 'changed']);
+  });
+
+  it('a fight continued from its save leaves its life, consumables and draws to the run', async () => {
+    const campaign = newTestCampaign({ seed: 11, money: 0 });
+    const [first, second] = consumablesPool().getCards();
+    if (first === undefined || second === undefined) throw new Error('Two consumables wanted');
+    campaign.player.addConsumable(first);
+    campaign.player.addConsumable(second);
+    await persistCampaign(campaign);
+    const { navigator, flow } = await openMap(campaign);
+    const node = campaign.getCurrentNode().next[0];
+    if (node === undefined) throw new Error('No fight');
+    flow.tapNode(node, { x: 0, y: 0 });
+    await settle();
+    const board = navigator.top?.args;
+    if (!(board instanceof BoardScreenArguments)) throw new Error('No fight opened');
+    const fight = fightFrom(board);
+    // The app closed mid-fight: the board continues from the save, on the
+    // character and random source rebuilt from it.
+    const resumed = Game.deserialize(fight.serialize(), new HeadlessBoard({ record: false }));
+    const player = resumed.getPlayer();
+    player.life -= 6;
+    player.removeConsumable(player.consumables[0] ?? first);
+    resumed.random.nextInt(10);
+    const lifeLeft = player.life;
+    await board.onFightResult?.(new GameResult({ endType: GameEndType.playerWon }), resumed);
+    const stored = await loadCampaign();
+    expect(stored?.player.life).toBe(lifeLeft);
+    expect(stored?.player.consumables.map((card) => card.id)).toEqual([second.id]);
+    expect(stored?.random.sameStateAs(resumed.random)).toBe(true);
+    // The character's own deck stays the run's record of it, not the fight's.
+    expect(stored?.player.deck.equals(campaign.player.deck)).toBe(true);
+    expect(campaign.player).toBe(player);
   });
 });

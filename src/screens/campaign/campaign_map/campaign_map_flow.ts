@@ -14,6 +14,7 @@ import {
   leaveNodeScreen,
   prizeMoneyFor,
 } from '../../../logic/campaign/campaign_prizes';
+import { CampaignStepNotSaved, RunBeforeStep } from '../../../logic/campaign/campaign_steps';
 import { travelTo } from '../../../logic/campaign/campaign_travel';
 import {
   decideFightOutcome,
@@ -24,7 +25,6 @@ import type { MapFlowPorts } from '../../../logic/campaign/map_flow_ports';
 import { MapNodeKind, mapNodeKind } from '../../../logic/campaign/map_node_kind';
 import type { Node } from '../../../logic/campaign/node';
 import { resumeStepFor } from '../../../logic/campaign/resume_step';
-import { Card } from '../../../logic/cards/card';
 import { Deferred } from '../../../logic/deferred';
 import { GameEndType, GameResult } from '../../../logic/game_result';
 import { getLogger } from '../../../logic/logging';
@@ -71,6 +71,8 @@ export interface MapViewState {
   readonly paintVersion: number;
   /** Bumped whenever the map must jump to its bottom, where the start node lies. */
   readonly scrollToBottomVersion: number;
+  /** A step was refused by the store and undone: the player is told before going on. */
+  readonly stepNotSaved: boolean;
 }
 
 /** The avatar's flight between two top-left corners in map coordinates. */
@@ -127,6 +129,7 @@ export class CampaignMapFlow {
     chapterTitle: undefined,
     paintVersion: 0,
     scrollToBottomVersion: 0,
+    stepNotSaved: false,
   };
   private readonly _listeners = new Set<() => void>();
   private _disposed = false;
@@ -136,6 +139,7 @@ export class CampaignMapFlow {
   private _tooltipToken = 0;
   private _titleToken = 0;
   private _titleClosed: Deferred<void> | undefined;
+  private _notSavedTold: Deferred<void> | undefined;
   private _avatarFlight: AvatarFlight | undefined;
   private _waitForPaint: (change: () => void) => Promise<void> = (change) => {
     change();
@@ -194,6 +198,7 @@ export class CampaignMapFlow {
     this._disposed = true;
     this._tooltipToken += 1;
     this._titleClosed?.resolve();
+    this._notSavedTold?.resolve();
   }
 
   private _set(change: Partial<MapViewState>): void {
@@ -273,11 +278,62 @@ export class CampaignMapFlow {
 
   private async _goToNextNode(node: Node): Promise<void> {
     const from = this.campaign.getCurrentNode();
+    const before = new RunBeforeStep(this.campaign);
     this.campaign.markVisited(node);
     this._repaint();
     await this._animatePlayer(from, node);
-    const point = await travelTo(this.campaign, node, this._ports.storage);
+    let point: CampaignPoint;
+    try {
+      point = await travelTo(this.campaign, node, this._ports.storage, before);
+    } catch (error) {
+      if (!(error instanceof CampaignStepNotSaved)) throw error;
+      // Back on the node it left, as stored: the tap can be tried again.
+      log.severe(describe('The travel could not be saved: e=', error), error);
+      this._repaint();
+      await this._tellStepNotSaved();
+      return;
+    }
     await this._openNode(node, point);
+  }
+
+  /** Shows the notice and completes once the player has read it. */
+  private _tellStepNotSaved(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    this._notSavedTold?.resolve();
+    const told = new Deferred<void>();
+    this._notSavedTold = told;
+    this._set({ stepNotSaved: true });
+    return told.promise;
+  }
+
+  /** The player has read that a step was not saved. */
+  dismissStepNotSaved(): void {
+    const told = this._notSavedTold;
+    this._notSavedTold = undefined;
+    this._set({ stepNotSaved: false });
+    told?.resolve();
+  }
+
+  /**
+   * A step that ends a screen, taken again with the screen open again until
+   * it is saved: a refused save was undone and the player told, so the screen
+   * the stored run stands on is the one in front of the player.
+   */
+  private async _untilSaved<T>(
+    open: () => Promise<unknown>,
+    step: (result: unknown) => Promise<T>,
+  ): Promise<T | undefined> {
+    for (;;) {
+      const result = await open();
+      try {
+        return await step(result);
+      } catch (error) {
+        if (!(error instanceof CampaignStepNotSaved)) throw error;
+        log.severe(describe('A step of the map could not be saved: e=', error), error);
+        await this._tellStepNotSaved();
+        if (!this.mounted) return undefined;
+      }
+    }
   }
 
   private async _animatePlayer(from: Node, to: Node): Promise<void> {
@@ -330,15 +386,18 @@ export class CampaignMapFlow {
     if (screen === undefined) return;
     await enterPoint(campaign, point, this._ports.storage);
     if (!this.mounted) return;
-    const result = await this._navigator.push(screen.route, screen.args(campaign));
-    if (point === CampaignPoint.cardAugment && result instanceof Card) {
-      campaign.playerDeck.augmentCard(result);
-    }
-    if (point === CampaignPoint.irradiatedRuins && campaign.player.life <= 0) {
+    const lost = await this._untilSaved(
+      () => this._navigator.push(screen.route, screen.args(campaign)),
+      async () => {
+        if (point === CampaignPoint.irradiatedRuins && campaign.player.life <= 0) return true;
+        await leaveNodeScreen(campaign, this._ports.storage);
+        return false;
+      },
+    );
+    if (lost === true) {
       await this._loseRun(new GameResult({ endType: GameEndType.playerLostLife }));
       return;
     }
-    await leaveNodeScreen(campaign, this._ports.storage);
     this.callbacks.onChanged();
   }
 
@@ -365,7 +424,15 @@ export class CampaignMapFlow {
         isOnCampaign: true,
         random: campaign.random,
         epicLevelIndex: campaign.epicLevelIndex,
-        onFightResult: (result) => recordFightResult(campaign, result, isBoss, this._ports),
+        // The run is saved with each save of the fight, as the fight left it.
+        onFightSaved: (fight) => {
+          campaign.takeFightState(fight.getPlayer(), fight.random);
+          return this._ports.storage.persistCampaign(campaign);
+        },
+        onFightResult: (result, fight) => {
+          campaign.takeFightState(fight.getPlayer(), fight.random);
+          return recordFightResult(campaign, result, isBoss, this._ports);
+        },
         onGameEnd: (result) => {
           afterFight = this._onGameEnd(result, isBoss).catch((error: unknown) => {
             log.severe(describe('Error after the fight: e=', error), error);
@@ -435,18 +502,28 @@ export class CampaignMapFlow {
       campaign,
       gameResult: result,
     });
-    const overBoard = replace && this._navigator.top?.name === routes.boardRoute;
-    const choice = overBoard
-      ? await this._navigator.replace(routes.prizesRoute, args)
-      : await this._navigator.push(routes.prizesRoute, args);
-    await applyPrizes(
-      campaign,
-      money,
-      choice instanceof PrizesScreenResult ? choice : undefined,
-      options.afterBoss,
-      this._ports.storage,
+    let overBoard = replace && this._navigator.top?.name === routes.boardRoute;
+    const applied = await this._untilSaved(
+      () => {
+        const opened = overBoard
+          ? this._navigator.replace(routes.prizesRoute, args)
+          : this._navigator.push(routes.prizesRoute, args);
+        // Opened again after a refused save: over the map.
+        overBoard = false;
+        return opened;
+      },
+      async (choice) => {
+        await applyPrizes(
+          campaign,
+          money,
+          choice instanceof PrizesScreenResult ? choice : undefined,
+          options.afterBoss,
+          this._ports.storage,
+        );
+        return true;
+      },
     );
-    return true;
+    return applied === true;
   }
 
   private async _handleAfterBoss(): Promise<void> {

@@ -1,0 +1,323 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { StallHooks, StoredStock } from '../src/board/test_entry/stall_test_hooks';
+import type { SeededRun } from '../src/board/test_entry/test_hook_types';
+import {
+  endFight,
+  fightOnBoard,
+  mapShown,
+  node,
+  onRoute,
+  openApp,
+  openRun,
+  stored,
+  storeRun,
+  type HookWindow,
+} from './campaign_hooks';
+import {
+  answerPrompts,
+  boardSnapshot,
+  endTurn,
+  keepOpeningHand,
+  waitForPlayerTurn,
+} from './fight_helpers';
+import { allowStorageWrites, refuseStorageWrites } from './storage_refusal';
+
+// A run keeps what the player did: a fight continued after the app was closed
+// carries into the run, the offers seen at a stall stay for the visit, and a
+// step the store refuses to save is undone, said, and can be taken again.
+
+type Window = HookWindow & { quorvane: StallHooks };
+
+const notSaved = (page: Page) => page.getByTestId('step-not-saved');
+const screen = (page: Page) => page.locator('.navigator-screen:not([hidden])');
+const offers = (page: Page) =>
+  screen(page).getByTestId('stall-offers').locator('button[data-card-id]');
+const buyButton = (page: Page) => screen(page).getByTestId('stall-buy');
+
+async function offerIds(page: Page): Promise<string[]> {
+  return offers(page).evaluateAll((cards) =>
+    cards.map((card) => (card as HTMLElement).dataset['cardId'] ?? ''),
+  );
+}
+
+async function stock(page: Page): Promise<StoredStock> {
+  const run = await page.evaluate(() => (window as unknown as Window).quorvane.storedRunStock());
+  if (run === undefined) throw new Error('No stored run');
+  return run;
+}
+
+/** A seeded run stored on a node's screen with the given stock, then opened there. */
+async function openOn(
+  page: Page,
+  run: SeededRun,
+  routeName: string,
+  shape: Parameters<StallHooks['setStoredRunStock']>[0] = {},
+): Promise<void> {
+  await page.evaluate(
+    async ([r, s]) => {
+      const hooks = (window as unknown as Window).quorvane;
+      await hooks.storeCampaign(r);
+      await hooks.setStoredRunStock(s);
+      await hooks.openStoredCampaign();
+    },
+    [run, shape] as const,
+  );
+  await onRoute(page, routeName);
+}
+
+/** The app closed and opened again on the stored run. */
+async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await openApp(page);
+  await openRun(page);
+}
+
+async function buyShopOffer(page: Page, index: number): Promise<string> {
+  const offer = offers(page).nth(index);
+  const id = (await offer.getAttribute('data-card-id')) ?? '';
+  await offer.tap();
+  await buyButton(page).tap();
+  await page.locator('.card-copies-dialog').getByRole('button', { name: 'Buy', exact: true }).tap();
+  return id;
+}
+
+const shopRun: SeededRun = { seed: 18, walkTo: 'ShopNode', point: 'shop', money: 6000 };
+const bazaarRun: SeededRun = { seed: 18, walkTo: 'BazaarNode', point: 'bazaar', money: 6000 };
+
+test.describe('a fight continued from its save', () => {
+  test('leaves the life it ended with to the run, after a reload at each turn start', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await storeRun(page, { seed: 11, steps: 1, point: 'fight' });
+    await openRun(page);
+    await fightOnBoard(page);
+    await keepOpeningHand(page);
+    let turn = (await boardSnapshot(page)).turn ?? 0;
+    for (let reloads = 0; reloads < 2; reloads += 1) {
+      expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+      await endTurn(page);
+      turn += 1;
+      expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+      // Saved at the turn's start: closed there and continued.
+      await reopen(page);
+      await onRoute(page, '/board');
+      expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+    }
+    const life = (await boardSnapshot(page)).playerLife;
+    // The rival's attacks took some of the character's 30.
+    expect(life).toBeLessThan(30);
+    await endFight(page, 'playerWon');
+    await expect.poll(async () => (await stored(page)).point).toBe('pickCardAfterFight');
+    expect((await stored(page)).life).toBe(life);
+  });
+});
+
+test.describe('the offers of a stall', () => {
+  test('the shop shows the same offers after a purchase and a reopen, the bought one gone', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openOn(page, shopRun, '/shop');
+    const first = await offerIds(page);
+    expect(first).toHaveLength(8);
+    const bought = await buyShopOffer(page, 2);
+    await expect(offers(page)).toHaveCount(7);
+    await expect.poll(async () => (await stock(page)).money).toBe(4000);
+    const left = first.filter((id) => id !== bought);
+    for (let again = 0; again < 2; again += 1) {
+      await reopen(page);
+      await onRoute(page, '/shop');
+      await expect(offers(page)).toHaveCount(7);
+      expect(await offerIds(page)).toEqual(left);
+    }
+    // Left and walked on: the next shop's visit draws anew.
+    await screen(page).getByTestId('shop-exit').tap();
+    await onRoute(page, '/campaign');
+    await expect.poll(async () => (await stock(page)).point).toBe('waiting');
+  });
+
+  test('the bazaar shows the same offers after a purchase and a reopen', async ({ page }) => {
+    await openApp(page);
+    await openOn(page, bazaarRun, '/bazaar', { consumables: [] });
+    const first = await offerIds(page);
+    expect(first).toHaveLength(4);
+    await offers(page).nth(1).tap();
+    await buyButton(page).tap();
+    await expect(offers(page)).toHaveCount(3);
+    await expect.poll(async () => (await stock(page)).money).toBe(4000);
+    await reopen(page);
+    await onRoute(page, '/bazaar');
+    expect(await offerIds(page)).toEqual([first[0], first[2], first[3]]);
+    expect((await stock(page)).consumables).toEqual([first[1]]);
+  });
+});
+
+test.describe('a step the store refuses', () => {
+  test('a shop purchase is undone and said; once writes work it goes through', async ({ page }) => {
+    await openApp(page);
+    await openOn(page, shopRun, '/shop');
+    const before = await stock(page);
+    const ids = await offerIds(page);
+    await refuseStorageWrites(page);
+    await buyShopOffer(page, 0);
+    await expect(notSaved(page)).toContainText('could not be saved');
+    // As it was: the money in the bar, the offer still there, the deck untouched.
+    await expect(screen(page).getByTestId('hud')).toContainText('6000');
+    expect(await offerIds(page)).toEqual(ids);
+    expect(await stock(page)).toEqual(before);
+    await allowStorageWrites(page);
+    await notSaved(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(notSaved(page)).toBeHidden();
+    const bought = await buyShopOffer(page, 0);
+    await expect(offers(page)).toHaveCount(7);
+    await expect.poll(async () => (await stock(page)).money).toBe(4000);
+    expect((await stock(page)).deck.map((entry) => entry.id)).toContain(bought);
+  });
+
+  test('a bazaar purchase over a full set is undone with the consumable given up', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openOn(page, bazaarRun, '/bazaar', { consumables: [0, 1, 2] });
+    const before = await stock(page);
+    const ids = await offerIds(page);
+    await refuseStorageWrites(page);
+    await offers(page).first().tap();
+    await buyButton(page).tap();
+    const dialog = page.getByRole('dialog', { name: /at most 3 consumables/ });
+    await dialog.locator('button[data-card-id]').nth(1).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(notSaved(page)).toBeVisible();
+    await expect(screen(page).getByTestId('hud')).toContainText('6000');
+    expect(await offerIds(page)).toEqual(ids);
+    expect(await stock(page)).toEqual(before);
+    // What the screen holds is the stored run: the same purchase, saved this time.
+    await allowStorageWrites(page);
+    await notSaved(page).getByRole('button', { name: 'OK' }).tap();
+    await offers(page).first().tap();
+    await buyButton(page).tap();
+    await dialog.locator('button[data-card-id]').nth(1).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(offers(page)).toHaveCount(3);
+    const [a, , c] = before.consumables;
+    await expect.poll(async () => (await stock(page)).consumables).toEqual([a, c, ids[0]]);
+  });
+
+  test('an augment is undone and the screen stays open to try again', async ({ page }) => {
+    await openApp(page);
+    await openOn(
+      page,
+      { seed: 25, walkTo: 'CardAugmentNode', point: 'cardAugment' },
+      '/card_augment',
+    );
+    const before = await stock(page);
+    await refuseStorageWrites(page);
+    await screen(page).getByTestId('card-augment-confirm').tap();
+    await expect(notSaved(page)).toBeVisible();
+    await onRoute(page, '/card_augment');
+    expect(await stock(page)).toEqual(before);
+    await allowStorageWrites(page);
+    await notSaved(page).getByRole('button', { name: 'OK' }).tap();
+    await screen(page).getByTestId('card-augment-confirm').tap();
+    await onRoute(page, '/campaign');
+    await expect
+      .poll(async () => (await stock(page)).deck.filter((entry) => entry.augmented).length)
+      .toBe(before.deck.filter((entry) => entry.augmented).length + 1);
+  });
+
+  test('a travel leaves the avatar on the node it left; the next tap walks once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const run = await storeRun(page, { seed: 11 });
+    await openRun(page);
+    await mapShown(page);
+    const target = run.successors[0] ?? -1;
+    await refuseStorageWrites(page);
+    await node(page, target).tap();
+    await expect(notSaved(page)).toBeVisible();
+    await onRoute(page, '/campaign');
+    const current = page.locator('[data-current="true"]');
+    await expect(current).toHaveAttribute('data-node-id', String(run.visited.at(-1)));
+    // The avatar is painted back on the node it left, not on the one it flew to.
+    const centre = async (box: { x: number; y: number; width: number; height: number } | null) =>
+      box === null ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const avatar = await centre(await page.getByTestId('campaign-map-avatar').boundingBox());
+    const left = await centre(await current.boundingBox());
+    const reached = await centre(await node(page, target).boundingBox());
+    const distance = (a?: { x: number; y: number }, b?: { x: number; y: number }) =>
+      a === undefined || b === undefined ? Infinity : Math.hypot(a.x - b.x, a.y - b.y);
+    expect(distance(avatar, left)).toBeLessThan(distance(avatar, reached));
+    expect(await stored(page)).toEqual(run);
+    await allowStorageWrites(page);
+    await notSaved(page).getByRole('button', { name: 'OK' }).tap();
+    await node(page, target).tap();
+    await fightOnBoard(page);
+    expect((await stored(page)).visited).toEqual([...run.visited, target]);
+  });
+
+  test('a prize pick is undone, said, and the prizes offered again', async ({ page }) => {
+    await openApp(page);
+    const run = await storeRun(page, { seed: 11, steps: 1, point: 'pickCardAfterFight', money: 5 });
+    await openRun(page);
+    await onRoute(page, '/prizes');
+    await page.getByRole('button', { name: 'Prizes' }).tap();
+    const cards = page.getByTestId('prizes-cards').locator('[data-card-id]');
+    const offered = await cards.evaluateAll((all) =>
+      all.map((c) => c.getAttribute('data-card-id')),
+    );
+    await refuseStorageWrites(page);
+    await cards.first().tap();
+    await page.getByRole('button', { name: 'Pick', exact: true }).tap();
+    await expect(notSaved(page)).toBeVisible();
+    expect(await stored(page)).toEqual(run);
+    await allowStorageWrites(page);
+    await notSaved(page).getByRole('button', { name: 'OK' }).tap();
+    await onRoute(page, '/prizes');
+    await page.getByRole('button', { name: 'Prizes' }).tap();
+    expect(
+      await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-id'))),
+    ).toEqual(offered);
+    await cards.first().tap();
+    await page.getByRole('button', { name: 'Pick', exact: true }).tap();
+    await onRoute(page, '/campaign');
+    await expect.poll(async () => (await stored(page)).point).toBe('waiting');
+    const now = await stored(page);
+    expect(now.money).toBe(5 + 1000);
+    expect(now.deck.map((entry) => entry.id)).toContain(offered[0]);
+  });
+
+  test('a fight that cannot be saved says so once and plays on', async ({ page }) => {
+    await openApp(page);
+    await storeRun(page, { seed: 11, steps: 1, point: 'fight' });
+    await openRun(page);
+    await fightOnBoard(page);
+    await keepOpeningHand(page);
+    let turn = (await boardSnapshot(page)).turn ?? 0;
+    await refuseStorageWrites(page);
+    const told = page.getByRole('dialog').filter({ hasText: 'This fight could not be saved' });
+    let times = 0;
+    for (let turns = 0; turns < 3; turns += 1) {
+      expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+      await endTurn(page);
+      turn += 1;
+      // The next turn's start is not saved: said, read, and the fight goes on.
+      await expect
+        .poll(
+          async () => {
+            if ((await told.count()) > 0) {
+              times += 1;
+              await told.getByRole('button', { name: 'OK' }).tap();
+              await expect(told).toHaveCount(0);
+            }
+            await answerPrompts(page);
+            return (await boardSnapshot(page)).turn ?? 0;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(turn);
+    }
+    expect(times).toBe(1);
+  });
+});
