@@ -75,7 +75,9 @@ test('the rain falls only on the shown menu and stops while the page is hidden',
 
   await tap(page, screen(page).getByRole('button', { name: 'Settings', exact: true }));
   await expectRoute(page, '/settings');
-  await expect.poll(() => framesDuring(page)).toEqual({ '/settings': expect.any(Number) as number });
+  await expect
+    .poll(() => framesDuring(page))
+    .toEqual({ '/settings': expect.any(Number) as number });
 
   await tap(page, screen(page).getByRole('button', { name: 'Back', exact: true }));
   await expectRoute(page, '/');
