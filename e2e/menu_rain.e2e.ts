@@ -30,16 +30,12 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** The rain frames drawn per screen over half a second. */
-async function framesDuring(page: Page): Promise<Record<string, number>> {
+/** The screens whose rain drew a frame over half a second. */
+async function drawingScreens(page: Page): Promise<string[]> {
   const before = await page.evaluate(() => ({ ...window.rainFrames }));
   await page.waitForTimeout(500);
   const after = await page.evaluate(() => ({ ...window.rainFrames }));
-  return Object.fromEntries(
-    Object.entries(after)
-      .map(([route, count]) => [route, count - (before[route] ?? 0)] as const)
-      .filter(([, count]) => count > 0),
-  );
+  return Object.keys(after).filter((route) => (after[route] ?? 0) > (before[route] ?? 0));
 }
 
 /** How many canvas pixels are painted with a drop. */
@@ -61,7 +57,7 @@ test('the rain falls only on the shown menu and stops while the page is hidden',
 }) => {
   await page.goto('/');
   await expectRoute(page, '/');
-  await expect.poll(() => framesDuring(page)).toEqual({ '/': expect.any(Number) as number });
+  await expect.poll(() => drawingScreens(page)).toEqual(['/']);
   // Drawn at one canvas pixel per CSS pixel on this 2.625× phone, drops and all.
   const rain = screen(page).getByTestId('rain');
   const size = await rain.evaluate((canvas: HTMLCanvasElement) => [
@@ -75,13 +71,11 @@ test('the rain falls only on the shown menu and stops while the page is hidden',
 
   await tap(page, screen(page).getByRole('button', { name: 'Settings', exact: true }));
   await expectRoute(page, '/settings');
-  await expect
-    .poll(() => framesDuring(page))
-    .toEqual({ '/settings': expect.any(Number) as number });
+  await expect.poll(() => drawingScreens(page)).toEqual(['/settings']);
 
   await tap(page, screen(page).getByRole('button', { name: 'Back', exact: true }));
   await expectRoute(page, '/');
-  await expect.poll(() => framesDuring(page)).toEqual({ '/': expect.any(Number) as number });
+  await expect.poll(() => drawingScreens(page)).toEqual(['/']);
 
   const setHidden = (hidden: boolean) =>
     page.evaluate((value) => {
@@ -92,7 +86,7 @@ test('the rain falls only on the shown menu and stops while the page is hidden',
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   await setHidden(true);
-  expect(await framesDuring(page)).toEqual({});
+  expect(await drawingScreens(page)).toEqual([]);
   await setHidden(false);
-  await expect.poll(() => framesDuring(page)).toEqual({ '/': expect.any(Number) as number });
+  await expect.poll(() => drawingScreens(page)).toEqual(['/']);
 });

@@ -1,6 +1,6 @@
 // Continue the stored run, or give it up for a new one.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CampaignScreenArguments } from './campaign_screen';
+import { CampaignScreenArguments } from './campaign_screen_arguments';
 import { existsPersistedCampaign } from '../../logic/campaign/campaign_persist';
 import {
   discardStoredCampaign,
