@@ -23,10 +23,12 @@ import {
 } from './rating_invitation';
 import {
   campaignMenuRoute,
+  campaignRoute,
   learnToPlayMenuRoute,
   settingsRoute,
   singleFightRoute,
 } from './route_names';
+import { preloadScreensWhenIdle } from './screen_loaders';
 import './main_menu_screen.css';
 
 const log = getLogger('main_menu_screen');
@@ -171,6 +173,8 @@ export function MainMenuScreen() {
       checkFlagsUnlocked().catch(report('reading the unlocked modes'));
       tryRateDialog().catch(report('checking the rating invitation'));
     });
+    // Play leads to the campaign: its code is fetched while the menu waits for a tap.
+    preloadScreensWhenIdle([campaignMenuRoute, campaignRoute]);
     return () => {
       mounted.current = false;
     };

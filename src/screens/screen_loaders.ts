@@ -2,6 +2,7 @@
 // start fetching the next one's code (on a tap, while its animation plays)
 // without importing the screens themselves.
 import type { ComponentType } from 'react';
+import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
 import * as names from './route_names';
 
 const loaders: Readonly<Record<string, () => Promise<ComponentType>>> = {
@@ -68,4 +69,26 @@ export function loadScreen(name: string): Promise<ComponentType> {
 /** Starts fetching a screen's code ahead of its opening; a failure shows when it opens. */
 export function preloadScreen(name: string): void {
   loadScreen(name).catch(() => undefined);
+}
+
+/**
+ * Fetches the screens' code one at a time, each in an idle moment once the
+ * first screen has painted, so a tap on the way to them finds it loaded and
+ * never waits behind it.
+ */
+export function preloadScreensWhenIdle(names: readonly string[]): void {
+  void idleAfterFirstPaint().then(async () => {
+    for (const name of names) {
+      await idleMoment();
+      await loadScreen(name).catch(() => undefined);
+    }
+  });
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else setTimeout(resolve, 0);
+  });
 }

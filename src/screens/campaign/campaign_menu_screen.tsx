@@ -16,6 +16,7 @@ import { useRoute } from '../../views/navigator_host';
 import { startCatalogue } from '../../startup_load';
 import { MenuScreenFrame } from '../menu_frame';
 import { campaignRoute, newCampaignRoute } from '../route_names';
+import { preloadScreen } from '../screen_loaders';
 import './campaign_screens.css';
 
 const log = getLogger('campaign_menu_screen');
@@ -66,6 +67,8 @@ export function CampaignMenuScreen() {
   const continueCampaign = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The map's code comes while the run is read back, not after.
+    preloadScreen(campaignRoute);
     try {
       // The stored run names cards and characters: they must be loaded first.
       await startCatalogue();

@@ -44,6 +44,7 @@ import { StreetSalvageArguments } from '../street_salvage_arguments';
 import { SystemIntrusionArguments } from '../system_intrusion_arguments';
 import * as routes from '../../route_names';
 import type { Point } from './map_geometry';
+import type { NodeScreenPreloads } from './node_screen_preload';
 
 const log = getLogger('campaign_map');
 
@@ -120,6 +121,7 @@ export class CampaignMapFlow {
   private readonly _navigator: Navigator;
   private readonly _hostKey: number;
   private readonly _ports: MapFlowPorts;
+  private readonly _preloads: NodeScreenPreloads | undefined;
   private _state: MapViewState = {
     mapVisible: false,
     playerImageVisible: true,
@@ -149,12 +151,15 @@ export class CampaignMapFlow {
     hostKey: number;
     callbacks: CampaignMapCallbacks;
     ports: MapFlowPorts;
+    /** Fetches a node's screen ahead of its opening; none where nothing is shown. */
+    preloads?: NodeScreenPreloads | undefined;
   }) {
     this.campaign = options.campaign;
     this._navigator = options.navigator;
     this._hostKey = options.hostKey;
     this.callbacks = options.callbacks;
     this._ports = options.ports;
+    this._preloads = options.preloads;
     this.floors = options.campaign.distributeNodesOnFloors();
     this.drawnChapter = options.campaign.chapter;
   }
@@ -272,6 +277,7 @@ export class CampaignMapFlow {
   // Travel.
 
   private async _goToNextNode(node: Node): Promise<void> {
+    this._preloads?.node(mapNodeKind(node));
     const from = this.campaign.getCurrentNode();
     this.campaign.markVisited(node);
     this._repaint();
@@ -328,6 +334,7 @@ export class CampaignMapFlow {
     const campaign = this.campaign;
     const screen = nodeScreens[point];
     if (screen === undefined) return;
+    this._preloads?.point(point);
     await enterPoint(campaign, point, this._ports.storage);
     if (!this.mounted) return;
     const result = await this._navigator.push(screen.route, screen.args(campaign));
@@ -365,7 +372,13 @@ export class CampaignMapFlow {
         isOnCampaign: true,
         random: campaign.random,
         epicLevelIndex: campaign.epicLevelIndex,
-        onFightResult: (result) => recordFightResult(campaign, result, isBoss, this._ports),
+        onFightResult: (result) => {
+          // A won fight's prizes follow the player's next tap.
+          if (result.endType === GameEndType.playerWon) {
+            this._preloads?.point(CampaignPoint.pickCardAfterFight);
+          }
+          return recordFightResult(campaign, result, isBoss, this._ports);
+        },
         onGameEnd: (result) => {
           afterFight = this._onGameEnd(result, isBoss).catch((error: unknown) => {
             log.severe(describe('Error after the fight: e=', error), error);
