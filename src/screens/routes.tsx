@@ -1,23 +1,40 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { MainMenuScreen } from './main_menu_screen';
 import * as names from './route_names';
-import { loadScreen } from './screen_loaders';
+import { loadedScreen, loadScreen } from './screen_loaders';
 
 export { rootRoute, boardRoute } from './route_names';
 
-// Every screen but the first loads when first opened, so the first paint carries
-// only the main menu; the board brings the whole engine with it.
+// Every screen but the first loads when first opened (or fetched ahead), so the
+// first paint carries only the main menu; the board brings the whole engine.
+// Not through Suspense: a boundary that showed its fallback holds the content
+// back for a further 300 ms once it is ready, on every screen's first opening.
+// A screen whose code is already here is drawn in the same frame as the tap.
 function lazyScreen(
-  load: () => Promise<ComponentType>,
+  name: string,
   fallback: ReactNode = <div className="screen-loading" />,
 ): ComponentType {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LazyScreenRoute() {
-    return (
-      <Suspense fallback={fallback}>
-        <Screen />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loadedScreen(name));
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let live = true;
+      loadScreen(name).then(
+        (component) => {
+          if (live) setScreen(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // A screen whose code cannot be fetched goes to the app's error boundary.
+    if (failure !== undefined) throw failure.error;
+    return Screen === undefined ? fallback : <Screen />;
   };
 }
 
@@ -26,33 +43,31 @@ const boardFallback = <div className="board board--empty" data-testid="board-emp
 /** Every screen of the app by its route name. */
 export const routes: Readonly<Record<string, ComponentType>> = {
   [names.rootRoute]: MainMenuScreen,
-  [names.boardRoute]: lazyScreen(() => loadScreen(names.boardRoute), boardFallback),
-  [names.singleFightRoute]: lazyScreen(() => loadScreen(names.singleFightRoute)),
-  [names.newFightRoute]: lazyScreen(() => loadScreen(names.newFightRoute)),
-  [names.campaignMenuRoute]: lazyScreen(() => loadScreen(names.campaignMenuRoute)),
-  [names.newCampaignRoute]: lazyScreen(() => loadScreen(names.newCampaignRoute)),
-  [names.campaignRoute]: lazyScreen(() => loadScreen(names.campaignRoute)),
-  [names.decksRoute]: lazyScreen(() => loadScreen(names.decksRoute)),
-  [names.editDeckRoute]: lazyScreen(() => loadScreen(names.editDeckRoute)),
-  [names.selectCardFromPoolRoute]: lazyScreen(() => loadScreen(names.selectCardFromPoolRoute)),
-  [names.shopRoute]: lazyScreen(() => loadScreen(names.shopRoute)),
-  [names.bazaarRoute]: lazyScreen(() => loadScreen(names.bazaarRoute)),
-  [names.tradeCardsRoute]: lazyScreen(() => loadScreen(names.tradeCardsRoute)),
-  [names.playerModRoute]: lazyScreen(() => loadScreen(names.playerModRoute)),
-  [names.cardAugmentRoute]: lazyScreen(() => loadScreen(names.cardAugmentRoute)),
-  [names.settingsRoute]: lazyScreen(() => loadScreen(names.settingsRoute)),
-  [names.unlockablesRoute]: lazyScreen(() => loadScreen(names.unlockablesRoute)),
-  [names.prizesRoute]: lazyScreen(() => loadScreen(names.prizesRoute)),
-  [names.learnToPlayMenuRoute]: lazyScreen(() => loadScreen(names.learnToPlayMenuRoute)),
-  [names.strategyTipsRoute]: lazyScreen(() => loadScreen(names.strategyTipsRoute)),
-  [names.systemIntrusionRoute]: lazyScreen(() => loadScreen(names.systemIntrusionRoute)),
-  [names.streetSalvageRoute]: lazyScreen(() => loadScreen(names.streetSalvageRoute)),
-  [names.experimentalTreatmentRoute]: lazyScreen(() =>
-    loadScreen(names.experimentalTreatmentRoute),
-  ),
-  [names.irradiatedRuinsRoute]: lazyScreen(() => loadScreen(names.irradiatedRuinsRoute)),
-  [names.mysteriousHoboRoute]: lazyScreen(() => loadScreen(names.mysteriousHoboRoute)),
-  [names.healRoute]: lazyScreen(() => loadScreen(names.healRoute)),
-  [names.draftRoute]: lazyScreen(() => loadScreen(names.draftRoute)),
-  [names.campaignEndRoute]: lazyScreen(() => loadScreen(names.campaignEndRoute)),
+  [names.boardRoute]: lazyScreen(names.boardRoute, boardFallback),
+  [names.singleFightRoute]: lazyScreen(names.singleFightRoute),
+  [names.newFightRoute]: lazyScreen(names.newFightRoute),
+  [names.campaignMenuRoute]: lazyScreen(names.campaignMenuRoute),
+  [names.newCampaignRoute]: lazyScreen(names.newCampaignRoute),
+  [names.campaignRoute]: lazyScreen(names.campaignRoute),
+  [names.decksRoute]: lazyScreen(names.decksRoute),
+  [names.editDeckRoute]: lazyScreen(names.editDeckRoute),
+  [names.selectCardFromPoolRoute]: lazyScreen(names.selectCardFromPoolRoute),
+  [names.shopRoute]: lazyScreen(names.shopRoute),
+  [names.bazaarRoute]: lazyScreen(names.bazaarRoute),
+  [names.tradeCardsRoute]: lazyScreen(names.tradeCardsRoute),
+  [names.playerModRoute]: lazyScreen(names.playerModRoute),
+  [names.cardAugmentRoute]: lazyScreen(names.cardAugmentRoute),
+  [names.settingsRoute]: lazyScreen(names.settingsRoute),
+  [names.unlockablesRoute]: lazyScreen(names.unlockablesRoute),
+  [names.prizesRoute]: lazyScreen(names.prizesRoute),
+  [names.learnToPlayMenuRoute]: lazyScreen(names.learnToPlayMenuRoute),
+  [names.strategyTipsRoute]: lazyScreen(names.strategyTipsRoute),
+  [names.systemIntrusionRoute]: lazyScreen(names.systemIntrusionRoute),
+  [names.streetSalvageRoute]: lazyScreen(names.streetSalvageRoute),
+  [names.experimentalTreatmentRoute]: lazyScreen(names.experimentalTreatmentRoute),
+  [names.irradiatedRuinsRoute]: lazyScreen(names.irradiatedRuinsRoute),
+  [names.mysteriousHoboRoute]: lazyScreen(names.mysteriousHoboRoute),
+  [names.healRoute]: lazyScreen(names.healRoute),
+  [names.draftRoute]: lazyScreen(names.draftRoute),
+  [names.campaignEndRoute]: lazyScreen(names.campaignEndRoute),
 };

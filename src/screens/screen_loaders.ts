@@ -53,6 +53,12 @@ const loaders: Readonly<Record<string, () => Promise<ComponentType>>> = {
 };
 
 const loading = new Map<string, Promise<ComponentType>>();
+const loaded = new Map<string, ComponentType>();
+
+/** The screen's component once its code has arrived. */
+export function loadedScreen(name: string): ComponentType | undefined {
+  return loaded.get(name);
+}
 
 /** The screen's component, its code fetched once; a failed fetch is tried again next time. */
 export function loadScreen(name: string): Promise<ComponentType> {
@@ -62,7 +68,10 @@ export function loadScreen(name: string): Promise<ComponentType> {
   if (loader === undefined) return Promise.reject(new Error(`No screen named ${name}`));
   const promise = loader();
   loading.set(name, promise);
-  promise.catch(() => loading.delete(name));
+  promise.then(
+    (component) => loaded.set(name, component),
+    () => loading.delete(name),
+  );
   return promise;
 }
 
