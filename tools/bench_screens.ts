@@ -87,6 +87,17 @@ interface Prepared {
   readonly tapOn: string;
 }
 
+/**
+ * A touch on an empty spot at the screen's left edge. The page's first touch
+ * unlocks the sound and starts the music, which a player's first tap of the
+ * session pays once; the changes after launch are measured past it.
+ */
+async function firstTouch(cdp: CDPSession): Promise<void> {
+  const point = { x: 4, y: 450 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
@@ -185,6 +196,7 @@ function mapBeside(kind: 'ShopNode' | 'HealNode' | 'EncounterNode', seed: number
     const node = page.locator(onTop(`[data-node-kind="${kind}"][data-successor="true"]`)).first();
     // In the middle of the screen, clear of the buttons over the map's edges.
     await node.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await firstTouch(cdp);
     await settle(page);
     await throttle(cdp, 4);
     const id = await node.getAttribute('data-node-id');
@@ -222,6 +234,7 @@ function screenWith(route: string, tapOn: string) {
       route,
     );
     await page.waitForSelector(onTop(tapOn), { timeout: 30_000 });
+    await firstTouch(cdp);
     await settle(page);
     await throttle(cdp, 4);
     return { page, cdp, tapOn: onTop(tapOn) };
