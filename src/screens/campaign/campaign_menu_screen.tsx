@@ -73,6 +73,9 @@ export function CampaignMenuScreen() {
       // The stored run names cards and characters: they must be loaded first.
       await startCatalogue();
       const stored = await loadCampaignToContinue();
+      // Reading a long run back and drawing its map are each a long task: apart,
+      // the browser paints and takes input between them.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (!mounted()) return;
       if (stored.kind === 'loaded') {
         await navigator.push(campaignRoute, new CampaignScreenArguments(stored.campaign));

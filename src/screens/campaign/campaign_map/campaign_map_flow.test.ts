@@ -1,5 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CampaignMapFlow, type CampaignMapCallbacks } from './campaign_map_flow';
+import {
+  CampaignMapFlow,
+  type CampaignMapCallbacks,
+  type NodeScreenPreloads,
+} from './campaign_map_flow';
 import { appMapFlowPorts } from './map_flow_app_ports';
 import { BoardScreenArguments } from '../../../board/board_screen_arguments';
 import type { Campaign } from '../../../logic/campaign/campaign';
@@ -12,7 +16,6 @@ import { installTestPlatform } from '../../../platform/test_platform';
 import { Navigator } from '../../../views/navigator';
 import * as routes from '../../route_names';
 import { PrizesScreenArguments } from '../prizes_screen_arguments';
-import type { NodeScreenPreloads } from './node_screen_preload';
 import { Deferred } from '../../../logic/deferred';
 
 beforeAll(() => installRealCatalogue());

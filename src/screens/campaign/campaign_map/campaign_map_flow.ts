@@ -44,7 +44,6 @@ import { StreetSalvageArguments } from '../street_salvage_arguments';
 import { SystemIntrusionArguments } from '../system_intrusion_arguments';
 import * as routes from '../../route_names';
 import type { Point } from './map_geometry';
-import type { NodeScreenPreloads } from './node_screen_preload';
 
 const log = getLogger('campaign_map');
 
@@ -72,6 +71,12 @@ export interface MapViewState {
   readonly paintVersion: number;
   /** Bumped whenever the map must jump to its bottom, where the start node lies. */
   readonly scrollToBottomVersion: number;
+}
+
+/** How the map asks for a node's screen ahead of opening it. */
+export interface NodeScreenPreloads {
+  readonly node: (kind: MapNodeKind) => void;
+  readonly point: (point: CampaignPoint) => void;
 }
 
 /** The avatar's flight between two top-left corners in map coordinates. */

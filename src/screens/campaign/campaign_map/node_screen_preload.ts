@@ -19,6 +19,7 @@ import {
 import { preloadPictures } from '../../../views/picture_preload';
 import { cardFrameImage } from '../../../views/small_card';
 import * as routes from '../../route_names';
+import type { NodeScreenPreloads } from './campaign_map_flow';
 import { preloadScreen } from '../../screen_loaders';
 
 interface ScreenNeeds {
@@ -73,12 +74,6 @@ const encounterPoints = [
   CampaignPoint.irradiatedRuins,
   CampaignPoint.mysteriousHobo,
 ];
-
-/** How the map asks for a node's screen ahead of opening it. */
-export interface NodeScreenPreloads {
-  readonly node: (kind: MapNodeKind) => void;
-  readonly point: (point: CampaignPoint) => void;
-}
 
 /** Everything the screen of `point` shows first. */
 function preloadPointScreen(point: CampaignPoint): void {
