@@ -303,7 +303,7 @@ const changes: readonly Change[] = [
   },
   {
     name: 'deckEditor',
-    label: 'deck list → deck editor (full pool)',
+    label: "deck list → deck editor (a new profile's pool)",
     prepare: screenWith('/decks', '[data-testid="deck-list-item"]'),
     arrival: { shown: '[data-testid="edit-deck-screen"] [data-testid="deck-tile"]', designedMs: 0 },
   },
