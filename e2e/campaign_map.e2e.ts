@@ -420,3 +420,45 @@ test('after a fight the map rises to show the next floor clear of the buttons', 
   );
   await expect.poll(() => coveredSuccessors(page)).toEqual([]);
 });
+
+test('a travel paints the walked node on the canvas the map already had, its pixels kept', async ({
+  page,
+}) => {
+  // Every size given to the map's canvas, counted: each one allocates its pixels anew.
+  await page.addInitScript(() => {
+    const sizes: string[] = [];
+    (window as unknown as { canvasSizes: string[] }).canvasSizes = sizes;
+    for (const side of ['width', 'height'] as const) {
+      const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);
+      Object.defineProperty(HTMLCanvasElement.prototype, side, {
+        ...own,
+        set(this: HTMLCanvasElement, value: number) {
+          if (this.closest('.campaign-map') !== null) sizes.push(`${side} ${String(value)}`);
+          own?.set?.call(this, value);
+        },
+      });
+    }
+  });
+  await openApp(page);
+  const run = await storeRun(page, { seed: 18, nextTo: 'ShopNode' });
+  await openRun(page);
+  await mapShown(page);
+  const sizes = () =>
+    page.evaluate(() => [...(window as unknown as { canvasSizes: string[] }).canvasSizes]);
+  const painted = () =>
+    page.locator('.campaign-map canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sum = 0;
+      for (let index = 0; index < (data?.length ?? 0); index += 97) sum += data?.[index] ?? 0;
+      return sum;
+    });
+  const sized = await sizes();
+  expect(sized).toHaveLength(2);
+  const before = await painted();
+  const shop = successorOf(run, await nodeKinds(page), 'ShopNode');
+  await node(page, shop).scrollIntoViewIfNeeded();
+  await travel(page, shop);
+  await onRoute(page, '/shop');
+  expect(await painted()).not.toBe(before);
+  expect(await sizes()).toEqual(sized);
+});

@@ -37,6 +37,8 @@ async function openOn(
     [run, stock] as const,
   );
   await onRoute(page, routeName);
+  // The screen is judged once its code has arrived and it is drawn in place of its loading box.
+  await expect(screen(page).locator('.screen-loading')).toHaveCount(0);
 }
 
 async function stock(page: Page): Promise<StoredStock> {

@@ -58,3 +58,17 @@ describe('the start-up load of the experience', () => {
     expect(playerCardPool().containsCard('defenseReadiness')).toBe(true);
   });
 });
+
+describe('the catalogue start', () => {
+  it('lets a task queued at its start run between its steps, and loads all the same', async () => {
+    const { startCatalogue } = await import('./startup_load');
+    const seen: string[] = [];
+    // A tap's handler, queued as the start begins: it must not wait for the whole start.
+    setTimeout(() => seen.push('tap'), 0);
+    await startCatalogue();
+    seen.push('started');
+    expect(seen).toEqual(['tap', 'started']);
+    expect(availableIds()).toEqual(['street_punk']);
+    expect(playerCardPool().getCards().length).toBeGreaterThan(0);
+  });
+});

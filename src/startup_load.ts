@@ -10,8 +10,11 @@ import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unloc
 
 const log = getLogger('main');
 
-export async function loadPersistedData(): Promise<void> {
-  await loadCatalogueState();
+export async function loadPersistedData(
+  betweenSteps: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  await loadCatalogueState(betweenSteps);
+  await betweenSteps();
   try {
     await loadPersistedUnlockables(unlockables());
   } catch (error) {
@@ -32,7 +35,16 @@ export function startCatalogue(): Promise<void> {
   started ??= (async () => {
     installCatalogue();
     setTutorialEndRecorder(recordTutorialFightEnd);
-    await loadPersistedData();
+    await yieldToBrowser();
+    await loadPersistedData(yieldToBrowser);
   })();
   return started;
+}
+
+/**
+ * A turn for the browser between the start's steps: run in one go, they kept
+ * a tap on the first screen waiting until all of them were done.
+ */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -128,3 +128,49 @@ describe('the state a restored source reaches', () => {
     expect(restored.sameStateAs(played)).toBe(false);
   });
 });
+
+describe('forward', () => {
+  /** The same counts reached by making every draw, mixed in the order the counts give. */
+  function drawnOneByOne(seed: number, doubles: number, ints: number, bools: number) {
+    const random = new ForwadeableRandom(seed);
+    while (random.doubleCalls < doubles || random.intCalls < ints || random.boolCalls < bools) {
+      if (random.intCalls < ints) random.nextInt(1 + (random.intCalls % 97));
+      if (random.doubleCalls < doubles) random.nextDouble();
+      if (random.boolCalls < bools) random.nextBool();
+    }
+    return random;
+  }
+
+  it.each([
+    [0, 0, 0],
+    [1, 0, 0],
+    [0, 1, 0],
+    [0, 0, 1],
+    [2, 3, 5],
+    [1000, 0, 7],
+    [4096, 4095, 4097],
+    [150_000, 90_000, 60_000],
+  ])(
+    'after %i real, %i integer and %i truth draws is where the draws leave it',
+    (doubles, ints, bools) => {
+      for (const seed of [0, -7, 1_766_800_000_000_000]) {
+        const slow = drawnOneByOne(seed, doubles, ints, bools);
+        const fast = new ForwadeableRandom(seed);
+        fast.forward(doubles, ints, bools);
+        expect(fast.toMap()).toEqual(slow.toMap());
+        expect(fast.sameStateAs(slow)).toBe(true);
+        expect(nextDraws(fast)).toEqual(nextDraws(slow));
+      }
+    },
+  );
+
+  it('from part-way counts moves only the kinds still short', () => {
+    const slow = drawnOneByOne(41, 30, 20, 10);
+    const fast = drawnOneByOne(41, 12, 25, 3);
+    fast.forward(30, 20, 10);
+    expect(fast.toMap()).toEqual({ seed: 41, doubleCalls: 30, intCalls: 25, boolCalls: 10 });
+    const slowToo = drawnOneByOne(41, 30, 25, 10);
+    expect(fast.sameStateAs(slowToo)).toBe(true);
+    expect(fast.sameStateAs(slow)).toBe(false);
+  });
+});

@@ -10,8 +10,6 @@ export interface ForwadeableRandomMap {
   boolCalls: number;
 }
 
-// Any bound gives the same state; replays use this one.
-const REPLAY_INT_BOUND = 10;
 const WHAT = 'random source';
 
 /**
@@ -65,15 +63,15 @@ export class ForwadeableRandom {
 
   /** Draws until each count reaches its target; counts already there are left alone. */
   forward(doubles: number, ints: number, bools: number): void {
-    while (this._doubleCalls < doubles) {
-      this.nextDouble();
-    }
-    while (this._intCalls < ints) {
-      this.nextInt(REPLAY_INT_BOUND);
-    }
-    while (this._boolCalls < bools) {
-      this.nextBool();
-    }
+    // Every draw takes one step of the generator whatever its kind, so the
+    // missing draws are skipped together rather than made one by one.
+    const missingDoubles = Math.max(0, doubles - this._doubleCalls);
+    const missingInts = Math.max(0, ints - this._intCalls);
+    const missingBools = Math.max(0, bools - this._boolCalls);
+    this._random.skipDraws(missingDoubles + missingInts + missingBools);
+    this._doubleCalls += missingDoubles;
+    this._intCalls += missingInts;
+    this._boolCalls += missingBools;
   }
 
   toMap(): ForwadeableRandomMap {

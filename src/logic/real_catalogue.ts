@@ -69,14 +69,20 @@ async function runStep<T>(prefix: string, step: () => Promise<T>): Promise<T | u
  * The start-up loads of what the catalogue stores, in order: the available
  * and the unlockable characters, the write-back of the unlockable list (only
  * when it read cleanly or nothing was stored, so a damaged value is never
- * overwritten), the saved decks and the player's card pool.
+ * overwritten), the saved decks and the player's card pool. `betweenSteps`
+ * runs between them (the app gives the browser a turn there).
  */
-export async function loadCatalogueState(): Promise<void> {
+export async function loadCatalogueState(
+  betweenSteps: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   await runStep('Error loading available players: e=', loadAvailablePlayers);
+  await betweenSteps();
   const unlockable = await runStep('Error loading unlockable players: e=', loadUnlockablePlayers);
   if (unlockable === 'loaded' || unlockable === 'nothingStored') {
     await runStep('Error persisting unlockable players: e=', persistUnlockablePlayers);
   }
+  await betweenSteps();
   await runStep('Error loading player decks: e=', loadPlayerDecks);
+  await betweenSteps();
   await runStep('Error loading player card pool: e=', initPlayerCardPool);
 }

@@ -97,6 +97,55 @@ export class SeededGenerator {
     return high < 0;
   }
 
+  /**
+   * Moves on by `draws` draws without making them, to exactly the state the
+   * draws themselves would leave. Restoring a long run replays millions of
+   * draws, so the loop keeps the state in locals rather than in fields.
+   */
+  skipDraws(draws: number): void {
+    let a = this._a;
+    let b = this._b;
+    let c = this._c;
+    let counter = this._counter;
+    let steps = draws * 2;
+    // Four steps a turn, written out: the optimiser keeps them in registers.
+    // `a + b + counter` stays exact in a double before the cut to 32 bits.
+    while (steps >= 4) {
+      let result = (a + b + counter) | 0;
+      counter = (counter + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + result) | 0;
+      result = (a + b + counter) | 0;
+      counter = (counter + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + result) | 0;
+      result = (a + b + counter) | 0;
+      counter = (counter + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + result) | 0;
+      result = (a + b + counter) | 0;
+      counter = (counter + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + result) | 0;
+      steps -= 4;
+    }
+    for (; steps > 0; steps--) {
+      const result = (a + b + counter) | 0;
+      counter = (counter + 1) | 0;
+      a = b ^ (b >>> 9);
+      b = (c + (c << 3)) | 0;
+      c = (((c << 21) | (c >>> 11)) + result) | 0;
+    }
+    this._a = a;
+    this._b = b;
+    this._c = c;
+    this._counter = counter;
+  }
+
   private _next32(): number {
     const a = this._a;
     const b = this._b;

@@ -24,11 +24,13 @@ import {
 } from './rating_invitation';
 import {
   campaignMenuRoute,
+  campaignRoute,
   learnToPlayMenuRoute,
   settingsRoute,
   singleFightRoute,
 } from './route_names';
 import { SetAsideNotice } from './set_aside_notice';
+import { preloadScreensWhenIdle } from './screen_loaders';
 import './main_menu_screen.css';
 
 const log = getLogger('main_menu_screen');
@@ -173,6 +175,8 @@ export function MainMenuScreen() {
       checkFlagsUnlocked().catch(report('reading the unlocked modes'));
       tryRateDialog().catch(report('checking the rating invitation'));
     });
+    // Play leads to the campaign: its code is fetched while the menu waits for a tap.
+    preloadScreensWhenIdle([campaignMenuRoute, campaignRoute]);
     return () => {
       mounted.current = false;
     };

@@ -22,6 +22,11 @@ export function useRoute(): RouteContextValue {
   return value;
 }
 
+/** Whether this screen is the one shown; a view outside the navigator counts as shown. */
+export function useIsTopScreen(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
 /** While `interceptor` is given, a back press on this screen calls it instead of popping. */
 export function useBackInterceptor(interceptor: BackInterceptor | undefined): void {
   const { navigator, route } = useRoute();

@@ -78,6 +78,7 @@ function newRun(run: SeededRun): Campaign {
   campaign.generate({ ...startingChapterLimits, seed: run.seed });
   walk(campaign, run);
   if (run.life !== undefined) player.life = run.life;
+  if (run.draws !== undefined) campaign.random.forward(run.draws, run.draws, run.draws);
   if (run.point !== undefined) campaign.point = known(findCampaignPoint(run.point), run.point);
   const result = run.lastGameResult;
   if (result !== undefined) {

@@ -111,6 +111,8 @@ export interface SeededRun {
   allMods?: boolean;
   /** The character's life, as the last screen left it. */
   life?: number;
+  /** The run's random source has made this many draws of each kind, as a long run leaves it. */
+  draws?: number;
 }
 
 /** The stored run as the browser tests read it. */

@@ -1,6 +1,6 @@
 // Continue the stored run, or give it up for a new one.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CampaignScreenArguments } from './campaign_screen';
+import { CampaignScreenArguments } from './campaign_screen_arguments';
 import { existsPersistedCampaign } from '../../logic/campaign/campaign_persist';
 import {
   discardStoredCampaign,
@@ -16,6 +16,7 @@ import { useRoute } from '../../views/navigator_host';
 import { startCatalogue } from '../../startup_load';
 import { MenuScreenFrame } from '../menu_frame';
 import { campaignRoute, newCampaignRoute } from '../route_names';
+import { preloadScreen } from '../screen_loaders';
 import './campaign_screens.css';
 
 const log = getLogger('campaign_menu_screen');
@@ -66,10 +67,15 @@ export function CampaignMenuScreen() {
   const continueCampaign = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The map's code comes while the run is read back, not after.
+    preloadScreen(campaignRoute);
     try {
       // The stored run names cards and characters: they must be loaded first.
       await startCatalogue();
       const stored = await loadCampaignToContinue();
+      // Reading a long run back and drawing its map are each a long task: apart,
+      // the browser paints and takes input between them.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (!mounted()) return;
       if (stored.kind === 'loaded') {
         await navigator.push(campaignRoute, new CampaignScreenArguments(stored.campaign));

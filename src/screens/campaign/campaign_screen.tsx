@@ -3,6 +3,7 @@
 // or when the player gives it up; leaving by back keeps the stored run.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { leaveRunForUnlockables } from './campaign_exits';
+import type { CampaignScreenArguments } from './campaign_screen_arguments';
 import { CampaignMapSlot } from './campaign_map_slot';
 import { viewDeckReadOnly } from './read_only_deck';
 import { PlayerSheet } from '../../board/player_sheet';
@@ -33,14 +34,6 @@ export const campaignScreenReaderHelpShownKey = 'campaignScreenReaderHelpShown';
 
 /** The map is never wider than this, however wide the screen. */
 export const campaignMapMaxWidth = 800;
-
-export class CampaignScreenArguments {
-  readonly campaign: Campaign;
-
-  constructor(campaign: Campaign) {
-    this.campaign = campaign;
-  }
-}
 
 /** The two questions this screen asks in its own confirm box. */
 type ConfirmKind = 'screenReaderHelp' | 'endCampaign';

@@ -1,5 +1,5 @@
 // A new run is made, stored and then shown in place of the screen on top.
-import { CampaignScreenArguments } from './campaign_screen';
+import { CampaignScreenArguments } from './campaign_screen_arguments';
 import type { CampaignMode } from '../../logic/campaign/campaign_mode';
 import { startCampaign, type StartCampaignOptions } from '../../logic/campaign/start_campaign';
 import type { Deck } from '../../logic/decks/deck';

@@ -44,6 +44,7 @@ import {
   type Point,
 } from './map_geometry';
 import { appMapFlowPorts } from './map_flow_app_ports';
+import { nodeScreenPreloads } from './node_screen_preload';
 import { layoutMap, paintMap, type MapLayout, type MapModel } from './map_painter';
 import { StepNotSavedNotice } from '../step_not_saved';
 import './campaign_map.css';
@@ -101,6 +102,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
         hostKey: route.key,
         callbacks,
         ports: ports ?? appMapFlowPorts,
+        preloads: nodeScreenPreloads,
       }),
   );
   // The host's callbacks of the latest build.
@@ -201,8 +203,12 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
     if (model === undefined || layout === undefined) return;
     // Sharp on a dense screen, without a canvas so big that scrolling it costs.
     const ratio = Math.min(2, window.devicePixelRatio || 1);
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(height * ratio);
+    // Setting a canvas's size, even to the same one, allocates its pixels anew:
+    // a repaint keeps them while the size holds and only clears them.
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (element.width !== pixelWidth) element.width = pixelWidth;
+    if (element.height !== pixelHeight) element.height = pixelHeight;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
     paintMap(context, model, layout, loader.images);

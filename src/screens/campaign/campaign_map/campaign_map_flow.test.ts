@@ -1,5 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CampaignMapFlow, type CampaignMapCallbacks } from './campaign_map_flow';
+import {
+  CampaignMapFlow,
+  type CampaignMapCallbacks,
+  type NodeScreenPreloads,
+} from './campaign_map_flow';
 import { appMapFlowPorts } from './map_flow_app_ports';
 import { BoardScreenArguments } from '../../../board/board_screen_arguments';
 import type { Campaign } from '../../../logic/campaign/campaign';
@@ -15,6 +19,7 @@ import { installTestPlatform } from '../../../platform/test_platform';
 import { Navigator } from '../../../views/navigator';
 import * as routes from '../../route_names';
 import { PrizesScreenArguments } from '../prizes_screen_arguments';
+import { Deferred } from '../../../logic/deferred';
 
 beforeAll(() => installRealCatalogue());
 beforeEach(() => installTestPlatform());
@@ -24,7 +29,7 @@ const settle = async () => {
 };
 
 /** The map on its host screen, the node icons loaded, the first chapter title gone. */
-async function openMap(campaign: Campaign) {
+async function openMap(campaign: Campaign, preloads?: NodeScreenPreloads) {
   const navigator = new Navigator(Object.values(routes));
   void navigator.push(routes.rootRoute);
   void navigator.push(routes.campaignRoute, { campaign });
@@ -49,6 +54,7 @@ async function openMap(campaign: Campaign) {
         persist: () => Promise.resolve(),
       },
     },
+    preloads,
   });
   flow.start(Promise.resolve());
   await settle();
@@ -69,6 +75,41 @@ function fightFrom(board: BoardScreenArguments): Game {
 }
 
 describe('the map flow', () => {
+  it("asks for a node's screen when the flight starts, and for its point's before it opens", async () => {
+    const campaign = newTestCampaign({ seed: 18 });
+    while (!campaign.getCurrentNode().next.some((node) => node.kind === 'ShopNode')) {
+      const next = campaign.getCurrentNode().next[0];
+      if (next === undefined) throw new Error('No shop on the way');
+      campaign.markVisited(next);
+    }
+    await persistCampaign(campaign);
+    const asked: string[] = [];
+    const { navigator, flow } = await openMap(campaign, {
+      node: (kind) => asked.push('node ' + kind),
+      point: (point) => asked.push(`point ${point} over ${String(navigator.top?.name)}`),
+    });
+    const flight = new Deferred<void>();
+    flow.attachView({
+      avatarFlight: () => flight.promise,
+      waitForPaint: (change) => {
+        change();
+        return Promise.resolve();
+      },
+    });
+    const shop = campaign.getCurrentNode().next.find((node) => node.kind === 'ShopNode');
+    if (shop === undefined) throw new Error('A shop wanted');
+    flow.tapNode(shop, { x: 0, y: 0 });
+    await settle();
+    expect(asked).toEqual(['node shop']);
+    flight.resolve();
+    await settle();
+    expect(navigator.top?.name).toBe(routes.shopRoute);
+    expect(asked).toEqual([
+      'node shop',
+      `point ${CampaignPoint.shop} over ${routes.campaignRoute}`,
+    ]);
+  });
+
   it('takes no second travel while the first is under way, and none to a node out of reach', async () => {
     const campaign = newTestCampaign({ seed: 11 });
     await persistCampaign(campaign);

@@ -75,6 +75,12 @@ export interface MapViewState {
   readonly stepNotSaved: boolean;
 }
 
+/** How the map asks for a node's screen ahead of opening it. */
+export interface NodeScreenPreloads {
+  readonly node: (kind: MapNodeKind) => void;
+  readonly point: (point: CampaignPoint) => void;
+}
+
 /** The avatar's flight between two top-left corners in map coordinates. */
 export type AvatarFlight = (from: Point, to: Point) => Promise<void>;
 
@@ -122,6 +128,7 @@ export class CampaignMapFlow {
   private readonly _navigator: Navigator;
   private readonly _hostKey: number;
   private readonly _ports: MapFlowPorts;
+  private readonly _preloads: NodeScreenPreloads | undefined;
   private _state: MapViewState = {
     mapVisible: false,
     playerImageVisible: true,
@@ -153,12 +160,15 @@ export class CampaignMapFlow {
     hostKey: number;
     callbacks: CampaignMapCallbacks;
     ports: MapFlowPorts;
+    /** Fetches a node's screen ahead of its opening; none where nothing is shown. */
+    preloads?: NodeScreenPreloads | undefined;
   }) {
     this.campaign = options.campaign;
     this._navigator = options.navigator;
     this._hostKey = options.hostKey;
     this.callbacks = options.callbacks;
     this._ports = options.ports;
+    this._preloads = options.preloads;
     this.floors = options.campaign.distributeNodesOnFloors();
     this.drawnChapter = options.campaign.chapter;
   }
@@ -277,6 +287,7 @@ export class CampaignMapFlow {
   // Travel.
 
   private async _goToNextNode(node: Node): Promise<void> {
+    this._preloads?.node(mapNodeKind(node));
     const from = this.campaign.getCurrentNode();
     const before = new RunBeforeStep(this.campaign);
     this.campaign.markVisited(node);
@@ -384,6 +395,7 @@ export class CampaignMapFlow {
     const campaign = this.campaign;
     const screen = nodeScreens[point];
     if (screen === undefined) return;
+    this._preloads?.point(point);
     await enterPoint(campaign, point, this._ports.storage);
     if (!this.mounted) return;
     const lost = await this._untilSaved(
@@ -431,6 +443,10 @@ export class CampaignMapFlow {
         },
         onFightResult: (result, fight) => {
           campaign.takeFightState(fight.getPlayer(), fight.random);
+          // A won fight's prizes follow the player's next tap.
+          if (result.endType === GameEndType.playerWon) {
+            this._preloads?.point(CampaignPoint.pickCardAfterFight);
+          }
           return recordFightResult(campaign, result, isBoss, this._ports);
         },
         onGameEnd: (result) => {

@@ -1,0 +1,119 @@
+// What each node's screen needs before its first frame (its code, its
+// background, the card frame its offers are drawn in), asked for as soon as
+// the player taps the node, so it arrives during the avatar's flight rather
+// than after it.
+import { CampaignPoint } from '../../../logic/campaign/campaign_point';
+import { MapNodeKind } from '../../../logic/campaign/map_node_kind';
+import {
+  getBaseBackgroundImage,
+  getBazaarBackgroundImage,
+  getCardAugmentBackgroundImage,
+  getExperimentalTreatmentBackgroundImage,
+  getHealBackgroundImage,
+  getIrradiatedRuinsBackgroundImage,
+  getMysteriousHoboBackgroundImage,
+  getShopBackgroundImage,
+  getStreetSalvageBackgroundImage,
+  getSystemIntrusionBackgroundImage,
+} from '../../../views/images';
+import { preloadPictures } from '../../../views/picture_preload';
+import { cardFrameImage } from '../../../views/small_card';
+import * as routes from '../../route_names';
+import type { NodeScreenPreloads } from './campaign_map_flow';
+import { preloadScreen } from '../../screen_loaders';
+
+interface ScreenNeeds {
+  readonly route: string;
+  readonly pictures: () => readonly string[];
+}
+
+const pointNeeds: Partial<Record<CampaignPoint, ScreenNeeds>> = {
+  [CampaignPoint.shop]: {
+    route: routes.shopRoute,
+    pictures: () => [getShopBackgroundImage(), cardFrameImage],
+  },
+  [CampaignPoint.bazaar]: {
+    route: routes.bazaarRoute,
+    pictures: () => [getBazaarBackgroundImage(), cardFrameImage],
+  },
+  [CampaignPoint.heal]: { route: routes.healRoute, pictures: () => [getHealBackgroundImage()] },
+  [CampaignPoint.cardAugment]: {
+    route: routes.cardAugmentRoute,
+    pictures: () => [getCardAugmentBackgroundImage(), cardFrameImage],
+  },
+  [CampaignPoint.systemIntrusion]: {
+    route: routes.systemIntrusionRoute,
+    pictures: () => [getSystemIntrusionBackgroundImage()],
+  },
+  [CampaignPoint.streetSalvage]: {
+    route: routes.streetSalvageRoute,
+    pictures: () => [getStreetSalvageBackgroundImage()],
+  },
+  [CampaignPoint.experimentalTreatment]: {
+    route: routes.experimentalTreatmentRoute,
+    pictures: () => [getExperimentalTreatmentBackgroundImage()],
+  },
+  [CampaignPoint.irradiatedRuins]: {
+    route: routes.irradiatedRuinsRoute,
+    pictures: () => [getIrradiatedRuinsBackgroundImage()],
+  },
+  [CampaignPoint.mysteriousHobo]: {
+    route: routes.mysteriousHoboRoute,
+    pictures: () => [getMysteriousHoboBackgroundImage()],
+  },
+  [CampaignPoint.pickCardAfterFight]: {
+    route: routes.prizesRoute,
+    pictures: () => [getBaseBackgroundImage(), cardFrameImage],
+  },
+};
+
+const encounterPoints = [
+  CampaignPoint.systemIntrusion,
+  CampaignPoint.streetSalvage,
+  CampaignPoint.experimentalTreatment,
+  CampaignPoint.irradiatedRuins,
+  CampaignPoint.mysteriousHobo,
+];
+
+/** Everything the screen of `point` shows first. */
+function preloadPointScreen(point: CampaignPoint): void {
+  const needs = pointNeeds[point];
+  if (needs === undefined) return;
+  preloadScreen(needs.route);
+  preloadPictures(needs.pictures());
+}
+
+/**
+ * On a tap on a node: its screen when its kind tells which. An encounter's
+ * kind is drawn only on arrival, so every encounter's code comes (they are
+ * small and share their frame) and its picture follows once it is drawn.
+ */
+function preloadNodeScreen(kind: MapNodeKind): void {
+  switch (kind) {
+    case MapNodeKind.shop:
+      return preloadPointScreen(CampaignPoint.shop);
+    case MapNodeKind.bazaar:
+      return preloadPointScreen(CampaignPoint.bazaar);
+    case MapNodeKind.heal:
+      return preloadPointScreen(CampaignPoint.heal);
+    case MapNodeKind.cardAugment:
+      return preloadPointScreen(CampaignPoint.cardAugment);
+    case MapNodeKind.encounter:
+      for (const point of encounterPoints) {
+        const needs = pointNeeds[point];
+        if (needs !== undefined) preloadScreen(needs.route);
+      }
+      return;
+    case MapNodeKind.fight:
+    case MapNodeKind.boss:
+      return preloadScreen(routes.boardRoute);
+    case MapNodeKind.start:
+    case MapNodeKind.slotFiller:
+      return;
+  }
+}
+
+export const nodeScreenPreloads: NodeScreenPreloads = {
+  node: preloadNodeScreen,
+  point: preloadPointScreen,
+};
