@@ -160,11 +160,9 @@ test.describe('the deck list', () => {
       { name: 'short', fixedCards: [], variableCards: [], minimumCards: null },
     ];
     await openApp(page);
-    await page.evaluate(
-      (value) =>
-        localStorage.setItem('quorvane.playerDecks', JSON.stringify({ kind: 'string', value })),
-      JSON.stringify(decks),
-    );
+    await writeStoredValues(page, {
+      playerDecks: { kind: 'string', value: JSON.stringify(decks) },
+    });
     await openApp(page);
     await openScreen(page, '/decks');
     const rows = page.getByTestId('deck-list-item');

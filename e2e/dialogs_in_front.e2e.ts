@@ -12,6 +12,7 @@ import { screen, seedPreferences } from './menu_helpers';
 import { touchDrag } from './fight_helpers';
 import { tap } from './touch';
 import { writeStoredTexts } from './stored_values';
+import { refuseStorageWrites } from './storage_refusal';
 
 // Every question a screen asks is painted in front of that screen, at the width its text wants.
 
@@ -341,15 +342,9 @@ const screensWithQuestions: [string, (page: Page) => Promise<Locator>][] = [
     'deck_list_save_failed',
     async (page) => {
       await openTestApp(page);
-      await page.evaluate(() => {
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          if (key === 'quorvane.playerDecks') throw new DOMException('full', 'QuotaExceededError');
-          setItem.call(this, key, value);
-        };
-      });
       await campaign(page).openScreen('/decks');
       await onRoute(page, '/decks');
+      await refuseStorageWrites(page);
       await tap(page, page.getByTestId('new-deck-button'));
       await tap(page, shownScreen(page).getByRole('button', { name: 'Back', exact: true }));
       return page.getByTestId('save-failed').getByRole('dialog');

@@ -264,6 +264,7 @@ test.describe('a step the store refuses', () => {
     await onRoute(page, '/prizes');
     await page.getByRole('button', { name: 'Prizes' }).tap();
     const cards = page.getByTestId('prizes-cards').locator('[data-card-id]');
+    await expect(cards).toHaveCount(3);
     const offered = await cards.evaluateAll((all) =>
       all.map((c) => c.getAttribute('data-card-id')),
     );
@@ -276,6 +277,7 @@ test.describe('a step the store refuses', () => {
     await notSaved(page).getByRole('button', { name: 'OK' }).tap();
     await onRoute(page, '/prizes');
     await page.getByRole('button', { name: 'Prizes' }).tap();
+    await expect(cards).toHaveCount(offered.length);
     expect(
       await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-id'))),
     ).toEqual(offered);
@@ -295,9 +297,22 @@ test.describe('a step the store refuses', () => {
     await fightOnBoard(page);
     await keepOpeningHand(page);
     let turn = (await boardSnapshot(page)).turn ?? 0;
+    // Each notice counted as it appears: the prompts answered below may close it at once.
+    await page.evaluate(() => {
+      const seen = new WeakSet<Element>();
+      const counted = window as unknown as { notSavedNotices: number };
+      counted.notSavedNotices = 0;
+      new MutationObserver(() => {
+        for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+          if (seen.has(dialog) || !dialog.textContent.includes('This fight could not be saved')) {
+            continue;
+          }
+          seen.add(dialog);
+          counted.notSavedNotices += 1;
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await refuseStorageWrites(page);
-    const told = page.getByRole('dialog').filter({ hasText: 'This fight could not be saved' });
-    let times = 0;
     for (let turns = 0; turns < 3; turns += 1) {
       expect(await waitForPlayerTurn(page, turn)).toBeDefined();
       await endTurn(page);
@@ -306,11 +321,6 @@ test.describe('a step the store refuses', () => {
       await expect
         .poll(
           async () => {
-            if ((await told.count()) > 0) {
-              times += 1;
-              await told.getByRole('button', { name: 'OK' }).tap();
-              await expect(told).toHaveCount(0);
-            }
             await answerPrompts(page);
             return (await boardSnapshot(page)).turn ?? 0;
           },
@@ -318,6 +328,9 @@ test.describe('a step the store refuses', () => {
         )
         .toBe(turn);
     }
+    const times = await page.evaluate(
+      () => (window as unknown as { notSavedNotices: number }).notSavedNotices,
+    );
     expect(times).toBe(1);
   });
 });
