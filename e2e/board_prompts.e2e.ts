@@ -241,14 +241,15 @@ test.describe('messages', () => {
     await openBoard(page);
     const call = hooks(page).prompts;
     const presentation = page.getByTestId('rival-presentation');
-    await call('showPresentation', 'Phase two', 3000);
+    // 20 s of game time, 1 s here: long enough to be tapped away early on a busy machine.
+    await call('showPresentation', 'Phase two', 20_000);
     // A timed presentation closes itself: it asks for no tap.
     await expect(presentation).toHaveText('Phase two');
     await presentation.click();
     await expect(presentation).toHaveCount(0);
     await call('showPresentation', 'You won!');
-    // Well past the first one's 150 ms: its timer must not close the result.
-    await page.waitForTimeout(800);
+    // Well past the first one's 1 s: its timer must not close the result.
+    await page.waitForTimeout(1500);
     // The result waits for a tap, and says so.
     await expect(presentation).toHaveText('You won!Tap to continue');
     expect(await call('presentationsClosed')).toBe(1);

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { StallHooks, StoredStock } from '../src/board/test_entry/stall_test_hooks';
 import type { SeededRun } from '../src/board/test_entry/test_hook_types';
 import {
   endFight,
@@ -11,7 +10,6 @@ import {
   openRun,
   stored,
   storeRun,
-  type HookWindow,
 } from './campaign_hooks';
 import {
   answerPrompts,
@@ -20,50 +18,14 @@ import {
   keepOpeningHand,
   waitForPlayerTurn,
 } from './fight_helpers';
+import { buyButton, offerIds, offers, openOn, screen, stock } from './stall_helpers';
 import { allowStorageWrites, refuseStorageWrites } from './storage_refusal';
 
 // A run keeps what the player did: a fight continued after the app was closed
 // carries into the run, the offers seen at a stall stay for the visit, and a
 // step the store refuses to save is undone, said, and can be taken again.
 
-type Window = HookWindow & { quorvane: StallHooks };
-
 const notSaved = (page: Page) => page.getByTestId('step-not-saved');
-const screen = (page: Page) => page.locator('.navigator-screen:not([hidden])');
-const offers = (page: Page) =>
-  screen(page).getByTestId('stall-offers').locator('button[data-card-id]');
-const buyButton = (page: Page) => screen(page).getByTestId('stall-buy');
-
-async function offerIds(page: Page): Promise<string[]> {
-  return offers(page).evaluateAll((cards) =>
-    cards.map((card) => (card as HTMLElement).dataset['cardId'] ?? ''),
-  );
-}
-
-async function stock(page: Page): Promise<StoredStock> {
-  const run = await page.evaluate(() => (window as unknown as Window).quorvane.storedRunStock());
-  if (run === undefined) throw new Error('No stored run');
-  return run;
-}
-
-/** A seeded run stored on a node's screen with the given stock, then opened there. */
-async function openOn(
-  page: Page,
-  run: SeededRun,
-  routeName: string,
-  shape: Parameters<StallHooks['setStoredRunStock']>[0] = {},
-): Promise<void> {
-  await page.evaluate(
-    async ([r, s]) => {
-      const hooks = (window as unknown as Window).quorvane;
-      await hooks.storeCampaign(r);
-      await hooks.setStoredRunStock(s);
-      await hooks.openStoredCampaign();
-    },
-    [run, shape] as const,
-  );
-  await onRoute(page, routeName);
-}
 
 /** The app closed and opened again on the stored run. */
 async function reopen(page: Page): Promise<void> {

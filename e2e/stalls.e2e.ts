@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedText } from './stored_values';
-import type { StallHooks, StoredStock } from '../src/board/test_entry/stall_test_hooks';
+import type { StallHooks } from '../src/board/test_entry/stall_test_hooks';
+import { buyButton, offerIds, offers, onRoute, openOn, screen, stock } from './stall_helpers';
 import type { CampaignHooks, SeededRun, TestHooks } from '../src/board/test_entry/test_hook_types';
 
 // The shop, the bazaar and the card augment, reached from a stored run as the
@@ -20,48 +21,7 @@ async function openApp(page: Page, speed = 0.1): Promise<void> {
   );
 }
 
-/** A seeded run stored on the node's screen, then opened: the map reopens that screen. */
-async function openOn(
-  page: Page,
-  run: SeededRun,
-  routeName: string,
-  stock: Parameters<StallHooks['setStoredRunStock']>[0] = {},
-): Promise<void> {
-  await page.evaluate(
-    async ([r, s]) => {
-      const hooks = (window as unknown as HookWindow).quorvane;
-      await hooks.storeCampaign(r);
-      await hooks.setStoredRunStock(s);
-      await hooks.openStoredCampaign();
-    },
-    [run, stock] as const,
-  );
-  await onRoute(page, routeName);
-  // The screen is judged once its code has arrived and it is drawn in place of its loading box.
-  await expect(screen(page).locator('.screen-loading')).toHaveCount(0);
-}
-
-async function stock(page: Page): Promise<StoredStock> {
-  const run = await page.evaluate(() =>
-    (window as unknown as HookWindow).quorvane.storedRunStock(),
-  );
-  if (run === undefined) throw new Error('No stored run');
-  return run;
-}
-
-const route = (page: Page) => page.evaluate(() => document.body.dataset['route']);
-const onRoute = (page: Page, name: string) => expect.poll(() => route(page)).toBe(name);
-const screen = (page: Page) => page.locator('.navigator-screen:not([hidden])');
-const offers = (page: Page) =>
-  screen(page).getByTestId('stall-offers').locator('button[data-card-id]');
-const buyButton = (page: Page) => screen(page).getByTestId('stall-buy');
 const copiesDialog = (page: Page) => page.locator('.card-copies-dialog');
-
-async function offerIds(page: Page): Promise<string[]> {
-  return offers(page).evaluateAll((cards) =>
-    cards.map((card) => (card as HTMLElement).dataset['cardId'] ?? ''),
-  );
-}
 
 const shopRun = (money: number): SeededRun => ({
   seed: 18,
