@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Campaign } from '../src/logic/campaign/campaign';
+import { runOfferPool } from '../src/logic/campaign/start_campaign';
+import { allCharacters, allRivals } from '../src/logic/catalogue';
 import { ForwadeableRandom } from '../src/logic/forwadeable_random';
+import { Game } from '../src/logic/game';
+import { HeadlessBoard } from '../src/logic/headless_board';
 import { compareRestoredRun } from '../src/logic/test_support/simulate_campaign';
 import { newTestCampaign } from '../src/logic/test_support/campaign_fixture';
+import { fullyUnlockedCollection } from '../src/logic/test_support/unlocked_collection';
 import { playCampaignShare, type CampaignShareRequest } from './simulate_campaign_run';
 import { prepareCatalogue } from './simulate_run';
 
@@ -59,6 +64,39 @@ describe('a campaign simulator run', () => {
     },
     60_000,
   );
+
+  // Run 93 once won the epic level's burden card as a prize, a card no real
+  // run offers, and drew it into the hand: the fight saved there could not be
+  // read back.
+  it('offers only what a real run offers, so every fight save reads back', async () => {
+    prepareCatalogue(false);
+    const summary = await playCampaignShare({ ...request, firstSeed: 93, runs: 1 });
+    expect(summary.problems).toEqual([]);
+    expect(summary).toMatchObject({ runs: 1, failed: 0, mismatches: 0, stuck: 0 });
+  });
+
+  it('can win any card the offers hold and still read back a fight holding it', () => {
+    prepareCatalogue(false);
+    const rival = allRivals()[0]!;
+    for (const character of allCharacters()) {
+      const offers = runOfferPool(fullyUnlockedCollection(), character).getCards();
+      expect(offers.length).toBeGreaterThan(character.poolCards.length);
+      const game = new Game(new HeadlessBoard(), character.clone(), character.deck, rival.clone());
+      const map = game.toMap();
+      const zones = {
+        hand: (g: Game) => g.hand,
+        playerDeck: (g: Game) => g.getPlayerDeck(),
+        playerDiscard: (g: Game) => g.playerDiscard,
+      };
+      for (const [zone, cards] of Object.entries(zones)) {
+        const back = Game.fromMap(
+          { ...map, [zone]: Game.serializeCards(offers) },
+          new HeadlessBoard(),
+        );
+        expect(cards(back).map((card) => card.id)).toEqual(offers.map((card) => card.id));
+      }
+    }
+  });
 
   it.each([
     ['other money', (c: Campaign) => c.addMoney(1), /not equal/],

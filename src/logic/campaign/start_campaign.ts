@@ -26,6 +26,11 @@ export function campaignSeedNow(): number {
   return Math.floor(clock().now() * 1000);
 }
 
+/** What a run's prizes and shops draw from: the collection, then the character's own extra cards. */
+export function runOfferPool(collection: CardPool, player: Player): CardPool {
+  return new CardPool([...collection.getCards(), ...player.poolCards]);
+}
+
 /**
  * Makes the run and completes once it is stored; the caller then opens it.
  * The run-start metric is started beside it and never holds the run up.
@@ -42,7 +47,7 @@ export async function startCampaign(
   }: StartCampaignOptions = {},
 ): Promise<Campaign> {
   player.reset({ healToMaxLife: true });
-  const fullCardPool = new CardPool([...playerCardPool().getCards(), ...player.poolCards]);
+  const fullCardPool = runOfferPool(playerCardPool(), player);
   const runId = newRunId();
   void recordRunStart({
     runId,

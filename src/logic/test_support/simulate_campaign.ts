@@ -26,7 +26,8 @@ import {
 } from '../campaign/campaign_steps';
 import { CampaignPoint } from '../campaign/campaign_point';
 import { BossNode, type Node } from '../campaign/node';
-import { allCharacters, findCharacter, playerFullCardPool } from '../catalogue';
+import { runOfferPool } from '../campaign/start_campaign';
+import { allCharacters, findCharacter } from '../catalogue';
 import { SeededEffectRandom } from '../effect_random';
 import { epicLevels } from '../epic_levels';
 import type { Player } from '../player';
@@ -39,6 +40,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { playFightContinuedFromSaves, type ContinuedFight } from './fight_continued_from_saves';
 import { RandomChooser, type RandomPlayerOptions } from './random_player';
 import { enterHealNode, playNodeScreen } from './simulate_encounters';
+import { fullyUnlockedCollection } from './unlocked_collection';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
 import {
   augmentAtNode,
@@ -196,7 +198,7 @@ export async function simulateCampaignRun(options: SimulateCampaignOptions): Pro
     runId: `simulated-${String(options.seed)}`,
     player,
     deck: player.deck.clone(),
-    fullCardPool: playerFullCardPool(),
+    fullCardPool: runOfferPool(fullyUnlockedCollection(), player),
     money: options.money ?? 0,
     epicLevelIndex,
     winCardsAfterFight: true,

@@ -22,7 +22,7 @@ import { FightOutcome, recordFightResult, type ExperienceEvent } from '../campai
 import type { MapFlowPorts } from '../campaign/map_flow_ports';
 import { MapNodeKind, mapNodeKind } from '../campaign/map_node_kind';
 import { resumeStepFor, type ResumeStep } from '../campaign/resume_step';
-import { playerFullCardPool } from '../catalogue';
+import { runOfferPool } from '../campaign/start_campaign';
 import { CardOnDeck } from '../decks/deck';
 import { SeededEffectRandom } from '../effect_random';
 import { Game } from '../game';
@@ -32,6 +32,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { RandomChooser } from './random_player';
 import { campaignSeedBase, compareRestoredRun, seededRunChoice } from './simulate_campaign';
 import { effectSeed, playerSeed, playFight } from './simulate_fight';
+import { fullyUnlockedCollection } from './unlocked_collection';
 
 export interface MapFlowRun {
   seed: number;
@@ -94,7 +95,7 @@ export async function simulateMapFlowRun(options: SimulateMapFlowOptions): Promi
     runId: `simulated-flow-${String(options.seed)}`,
     player,
     deck: player.deck.clone(),
-    fullCardPool: playerFullCardPool(),
+    fullCardPool: runOfferPool(fullyUnlockedCollection(), player),
     money: 0,
     epicLevelIndex,
     winCardsAfterFight: true,
