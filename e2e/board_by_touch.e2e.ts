@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TestHooks } from '../src/board/test_entry/test_hook_types';
+import type { EncounterHooks, TestHooks } from '../src/board/test_entry/test_hook_types';
+import { fightOnBoard, openApp, openRun, storeRun } from './campaign_hooks';
+import {
+  boardSnapshot,
+  keepOpeningHand,
+  useConsumableByTouch,
+  waitForPlayerTurn,
+} from './fight_helpers';
 import { resizeScreen } from './screen_size';
 import { dragByTouch, tap, tapAt } from './touch';
 
@@ -65,6 +72,33 @@ test.describe('layers a tap opens', () => {
     // A tap on the dimmed board around it closes it.
     await tapAt(page, 8, 8);
     await expect(sheet).toHaveCount(0);
+  });
+
+  test("a consumable tapped in the player sheet stays chosen, and its action's tap uses it", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await storeRun(page, { seed: 11, steps: 1, point: 'fight' });
+    await page.evaluate(() =>
+      (
+        window as unknown as HookWindow & { quorvane: EncounterHooks }
+      ).quorvane.reshapeStoredCampaign({ consumables: [0] }),
+    );
+    await openRun(page);
+    await fightOnBoard(page);
+    await keepOpeningHand(page);
+    const before = await waitForPlayerTurn(page, (await boardSnapshot(page)).turn ?? 0);
+    await expect(page.getByTestId('portrait-consumables')).toContainText('1');
+    // The grenade: 5 damage to the rival, who has no henchmen yet.
+    await useConsumableByTouch(page, 'Throw');
+    await expect
+      .poll(async () => (await boardSnapshot(page)).rivalLife)
+      .toBe((before?.rivalLife ?? 0) - 5);
+    await expect(page.getByTestId('portrait-consumables')).toHaveCount(0);
+    await tap(page, page.getByTestId('player-portrait'));
+    await expect(
+      page.getByTestId('consumables-section').locator('button[data-card-id]'),
+    ).toHaveCount(0);
   });
 
   test('the deck list is one dialog, stays after its tap and closes on a tap beside its box', async ({

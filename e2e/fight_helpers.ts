@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { BoardSnapshot, TestHooks } from '../src/board/test_entry/test_hook_types';
+import { tap } from './touch';
 
 // A fight on the board, played with one finger through the DevTools touch
 // events, for the tests that reach the board through the menus.
@@ -151,6 +152,25 @@ export async function endTurn(page: Page): Promise<void> {
   if ((await boardSnapshot(page)).confirms.length > 0) {
     await page.getByRole('dialog').getByRole('button', { name: 'End turn' }).tap();
   }
+}
+
+/**
+ * The player sheet opened from the portrait, the first consumable tapped and its action tapped,
+ * each by a finger; the sheet closes as the action starts.
+ */
+export async function useConsumableByTouch(page: Page, action: string): Promise<void> {
+  await tap(page, page.getByTestId('player-portrait'));
+  const sheet = page.getByTestId('player-sheet');
+  await expect(sheet).toBeVisible();
+  const consumable = sheet.getByTestId('consumables-section').locator('button[data-card-id]');
+  await tap(page, consumable.first());
+  // Still chosen once the click that follows the touch has gone by.
+  await boardIdle(page);
+  await expect(consumable.first()).toHaveAttribute('aria-pressed', 'true');
+  const use = sheet.getByTestId('sheet-shown-card').getByRole('button', { name: action });
+  await expect(use).toBeVisible();
+  await tap(page, use);
+  await expect(sheet).toHaveCount(0);
 }
 
 export async function surrender(page: Page): Promise<void> {

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { SeededRun } from '../src/board/test_entry/test_hook_types';
+import type {
+  EncounterHooks,
+  EncounterRunSnapshot,
+  SeededRun,
+} from '../src/board/test_entry/test_hook_types';
 import {
   endFight,
   fightOnBoard,
@@ -16,6 +20,7 @@ import {
   boardSnapshot,
   endTurn,
   keepOpeningHand,
+  useConsumableByTouch,
   waitForPlayerTurn,
 } from './fight_helpers';
 import { buyButton, offerIds, offers, openOn, screen, stock } from './stall_helpers';
@@ -41,6 +46,50 @@ async function buyShopOffer(page: Page, index: number): Promise<string> {
   await buyButton(page).tap();
   await page.locator('.card-copies-dialog').getByRole('button', { name: 'Buy', exact: true }).tap();
   return id;
+}
+
+interface EncounterWindow {
+  quorvane: EncounterHooks;
+}
+
+const storedWithConsumables = async (page: Page): Promise<EncounterRunSnapshot> => {
+  const run = await page.evaluate(() =>
+    (window as unknown as EncounterWindow).quorvane.storedEncounterRun(),
+  );
+  if (run === undefined) throw new Error('No stored run');
+  return run;
+};
+
+/**
+ * A fight node's run carrying one grenade: a turn ended, the grenade thrown by touch at the next
+ * turn's start (closed and continued there first, if asked) and the fight won; the run it left.
+ */
+async function throwGrenadeInFight(page: Page, reload: boolean): Promise<EncounterRunSnapshot> {
+  await openApp(page);
+  await storeRun(page, { seed: 11, steps: 1, point: 'fight' });
+  const carried = await page.evaluate(() =>
+    (window as unknown as EncounterWindow).quorvane.reshapeStoredCampaign({ consumables: [0] }),
+  );
+  expect(carried.consumables).toEqual(['fragGrenade']);
+  await openRun(page);
+  await fightOnBoard(page);
+  await keepOpeningHand(page);
+  let turn = (await boardSnapshot(page)).turn ?? 0;
+  expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+  await endTurn(page);
+  turn += 1;
+  expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+  if (reload) {
+    await reopen(page);
+    await onRoute(page, '/board');
+    expect(await waitForPlayerTurn(page, turn)).toBeDefined();
+  }
+  const rivalLife = (await boardSnapshot(page)).rivalLife ?? 0;
+  await useConsumableByTouch(page, 'Throw');
+  await expect.poll(async () => (await boardSnapshot(page)).rivalLife).toBeLessThan(rivalLife);
+  await endFight(page, 'playerWon');
+  await expect.poll(async () => (await stored(page)).point).toBe('pickCardAfterFight');
+  return storedWithConsumables(page);
 }
 
 const shopRun: SeededRun = { seed: 18, walkTo: 'ShopNode', point: 'shop', money: 6000 };
@@ -72,6 +121,13 @@ test.describe('a fight continued from its save', () => {
     await endFight(page, 'playerWon');
     await expect.poll(async () => (await stored(page)).point).toBe('pickCardAfterFight');
     expect((await stored(page)).life).toBe(life);
+  });
+
+  test('gives up the consumable used in it, after a reload at a turn start', async ({ page }) => {
+    const continued = await throwGrenadeInFight(page, true);
+    expect(continued.consumables).toEqual([]);
+    // The run as the same fight played without closing the app leaves it.
+    expect(continued).toEqual(await throwGrenadeInFight(page, false));
   });
 });
 

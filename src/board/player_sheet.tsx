@@ -64,10 +64,14 @@ function CardSection({
   );
 }
 
+const onControl = (target: EventTarget) =>
+  (target as HTMLElement).closest('button, summary') !== null;
+
 export function PlayerSheet({ player, canUseConsumables, onConsumableAction }: PlayerSheetProps) {
   const taps = useRef(0);
   const [shownCard, setShownCard] = useState<Card | undefined>(undefined);
   const [noticeShown, setNoticeShown] = useState(false);
+  const downOnControl = useRef(false);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -106,11 +110,14 @@ export function PlayerSheet({ player, canUseConsumables, onConsumableAction }: P
     <div
       className="sheet sheet--player"
       data-testid="player-sheet"
+      onPointerDown={(event) => {
+        downOnControl.current = onControl(event.target);
+      }}
       onClick={(event) => {
-        // A tap no control takes hides the enlarged card.
-        if ((event.target as HTMLElement).closest('button, summary') === null) {
-          setShownCard(undefined);
-        }
+        // A tap no control takes hides the enlarged card. The card a finger selects grows the
+        // sheet at once, so the click that follows may land beside the card it came down on.
+        if (!downOnControl.current && !onControl(event.target)) setShownCard(undefined);
+        downOnControl.current = false;
       }}
     >
       <div className="sheet__scroll" ref={scroller} inert={noticeShown}>
