@@ -2,77 +2,76 @@
 // picture and their content. It owns one canvas and one animation loop, which
 // runs only while its screen is the one on top and the page is shown: a menu
 // left beneath another screen, or a hidden page, costs the phone nothing.
+// Where the browser can, the loop runs in a worker that owns the canvas, so
+// the rain's frames take no time from the page's own thread.
 import { useEffect, useRef } from 'react';
 import { useIsTopScreen } from '../views/navigator_host';
 import { unseededReal } from '../platform/random';
-import { createRain, stepRain, type RainDrop } from './rain';
+import { rainPainter, type RainMessage } from './rain_painter';
 import './background_effect.css';
 
-export const particleColour = '#1e2237';
+export { maxRainDensity, particleColour } from './rain_painter';
 
-/**
- * Canvas pixels per CSS pixel at most. The drops are whole CSS pixels in size
- * and place and the canvas is scaled up without smoothing, so they stay sharp
- * squares while a frame fills a seventh of the pixels of a 2.625× screen.
- */
-export const maxRainDensity = 1;
+type Rain = (message: RainMessage) => void;
+
+/** A canvas hands its drawing over once, so its rain outlives an effect run. */
+const rains = new WeakMap<HTMLCanvasElement, Rain>();
+
+function rainOf(element: HTMLCanvasElement): Rain | undefined {
+  const known = rains.get(element);
+  if (known !== undefined) return known;
+  let rain: Rain | undefined;
+  if (typeof Worker === 'function' && typeof element.transferControlToOffscreen === 'function') {
+    const offscreen = element.transferControlToOffscreen();
+    const worker = new Worker(new URL('./rain_worker.ts', import.meta.url), { type: 'module' });
+    worker.postMessage({ canvas: offscreen }, [offscreen]);
+    // Kept while the canvas is on the page; a screen that has gone ends it.
+    const ended = () => {
+      if (element.isConnected) return;
+      worker.terminate();
+      rains.delete(element);
+    };
+    rain = (message) => {
+      worker.postMessage(message);
+      if (message.kind === 'stop') setTimeout(ended, 0);
+    };
+  } else {
+    const context = element.getContext('2d');
+    if (context !== null) rain = rainPainter(context, unseededReal);
+  }
+  if (rain !== undefined) rains.set(element, rain);
+  return rain;
+}
 
 export function BackgroundEffect() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const onTop = useIsTopScreen();
   useEffect(() => {
     const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!onTop || element === null || context === null || context === undefined) return;
-    let drops: RainDrop[] = [];
-    let width = 0;
-    let height = 0;
-    let frame: number | undefined;
-    let last: number | undefined;
-    const random = unseededReal;
+    if (!onTop || element === null) return;
+    const rain = rainOf(element);
+    if (rain === undefined) return;
 
     // Sizes come from the observer, never from the element during a frame:
     // reading them there forces a layout in the middle of other screens' work.
     const resize = (entries: readonly ResizeObserverEntry[]) => {
       const box = entries.at(-1)?.contentRect;
-      if (box === undefined || box.width === 0 || box.height === 0) return;
-      if (box.width === width && box.height === height) return;
-      width = box.width;
-      height = box.height;
-      const density = Math.min(maxRainDensity, window.devicePixelRatio || 1);
-      element.width = Math.max(1, Math.round(width * density));
-      element.height = Math.max(1, Math.round(height * density));
-      context.setTransform(density, 0, 0, density, 0, 0);
-      drops = createRain(width, height, random);
-      start();
+      if (box === undefined) return;
+      rain({
+        kind: 'size',
+        width: box.width,
+        height: box.height,
+        devicePixelRatio: window.devicePixelRatio,
+      });
     };
-    const draw = (time: number) => {
-      const elapsed = last === undefined ? 0 : Math.min(100, time - last);
-      last = time;
-      stepRain(drops, elapsed, width, height, random);
-      context.clearRect(0, 0, width, height);
-      context.fillStyle = particleColour;
-      for (const drop of drops) {
-        context.globalAlpha = drop.alpha;
-        context.fillRect(Math.round(drop.x), Math.round(drop.y), drop.size, drop.size);
-      }
-      frame = requestAnimationFrame(draw);
-    };
-    const start = () => {
-      if (frame !== undefined || width === 0 || document.visibilityState === 'hidden') return;
-      last = undefined;
-      frame = requestAnimationFrame(draw);
-    };
-    const stop = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-    };
-    const onVisibility = () => (document.visibilityState === 'hidden' ? stop() : start());
+    const onVisibility = () =>
+      rain({ kind: document.visibilityState === 'hidden' ? 'stop' : 'start' });
+    onVisibility();
     const observer = new ResizeObserver(resize);
     observer.observe(element);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      stop();
+      rain({ kind: 'stop' });
       observer.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
     };
