@@ -409,6 +409,8 @@ for (const viewport of [
       await campaign(page).reshape({ consumables: [0, 1, 2] });
       await campaign(page).open();
       await onRoute(page, '/street_salvage');
+      // Tapped once the screen has come to rest: a finger on a sliding screen meets the card.
+      await page.getByTestId('salvage-take').click({ trial: true });
       await tap(page, page.getByTestId('salvage-take'));
       const picker = page.getByRole('dialog', { name: /at most 3 consumables/ });
       await expectPaintedInFront(picker, 'the replace picker');
