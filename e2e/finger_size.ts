@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 /** The square a fingertip covers, in CSS pixels. */
-export const fingerSize = 44;
+export const fingerSize = 48;
 
 /**
  * A finger that lands anywhere on the square of `fingerSize` around the control's centre reaches

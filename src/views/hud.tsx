@@ -27,7 +27,7 @@ export interface HUDProps {
 
 const deckPileHeight = 50;
 /** The narrowest a control may take taps. */
-const fingerWidth = 44;
+const fingerWidth = 48;
 const origin: ScreenPoint = { x: 0, y: 0 };
 
 export function HUD({ money, life, maxLife, deck, onViewDeck, ref }: HUDProps) {
