@@ -42,6 +42,20 @@ async function nodeKinds(page: Page): Promise<Record<number, string>> {
   });
 }
 
+/** A plain win of the fight on the board, its result tapped away, the prizes opened. */
+async function winToPrizes(page: Page): Promise<void> {
+  await endFight(page, 'playerWon', {
+    mainMissionPoints: 0,
+    secondaryMissionsCount: 0,
+    henchmenCount: 0,
+    playerStunned: false,
+    playerDeceived: false,
+  });
+  await tapResult(page);
+  await onRoute(page, '/prizes');
+  await page.getByRole('button', { name: 'Prizes' }).tap();
+}
+
 /** Taps a node with a finger and waits for the flight to land. */
 async function travel(page: Page, id: number): Promise<void> {
   await node(page, id).tap();
@@ -321,16 +335,7 @@ test('the map’s deck pile and the prize screen’s copies arrows take a finger
   await expectFingerSized(page.getByTestId('hud').getByTestId('hud-deck'), 'deck pile');
   await travel(page, run.successors[0] ?? -1);
   await fightOnBoard(page);
-  await endFight(page, 'playerWon', {
-    mainMissionPoints: 0,
-    secondaryMissionsCount: 0,
-    henchmenCount: 0,
-    playerStunned: false,
-    playerDeceived: false,
-  });
-  await tapResult(page);
-  await onRoute(page, '/prizes');
-  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await winToPrizes(page);
   const cards = page.getByTestId('prizes-cards');
   await expect(cards.locator('[data-card-id]')).toHaveCount(3);
   for (const name of ['One copy fewer', 'One copy more']) {
@@ -401,16 +406,7 @@ test('after a fight the map rises to show the next floor clear of the buttons', 
   // A finger on the node where it is drawn: nothing scrolls it into view first.
   await tap(page, node(page, fight));
   await fightOnBoard(page);
-  await endFight(page, 'playerWon', {
-    mainMissionPoints: 0,
-    secondaryMissionsCount: 0,
-    henchmenCount: 0,
-    playerStunned: false,
-    playerDeceived: false,
-  });
-  await tapResult(page);
-  await onRoute(page, '/prizes');
-  await page.getByRole('button', { name: 'Prizes' }).tap();
+  await winToPrizes(page);
   await page.getByRole('button', { name: 'Exit' }).tap();
   await onRoute(page, '/campaign');
   await mapShown(page);

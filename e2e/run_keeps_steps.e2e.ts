@@ -23,7 +23,7 @@ import {
   useConsumableByTouch,
   waitForPlayerTurn,
 } from './fight_helpers';
-import { buyButton, offerIds, offers, openOn, screen, stock } from './stall_helpers';
+import { buyButton, buyOffer, offerIds, offers, openOn, screen, stock } from './stall_helpers';
 import { allowStorageWrites, refuseStorageWrites } from './storage_refusal';
 
 // A run keeps what the player did: a fight continued after the app was closed
@@ -37,15 +37,6 @@ async function reopen(page: Page): Promise<void> {
   await page.reload();
   await openApp(page);
   await openRun(page);
-}
-
-async function buyShopOffer(page: Page, index: number): Promise<string> {
-  const offer = offers(page).nth(index);
-  const id = (await offer.getAttribute('data-card-id')) ?? '';
-  await offer.tap();
-  await buyButton(page).tap();
-  await page.locator('.card-copies-dialog').getByRole('button', { name: 'Buy', exact: true }).tap();
-  return id;
 }
 
 interface EncounterWindow {
@@ -139,7 +130,7 @@ test.describe('the offers of a stall', () => {
     await openOn(page, shopRun, '/shop');
     const first = await offerIds(page);
     expect(first).toHaveLength(8);
-    const bought = await buyShopOffer(page, 2);
+    const bought = await buyOffer(page, 2);
     await expect(offers(page)).toHaveCount(7);
     await expect.poll(async () => (await stock(page)).money).toBe(4000);
     const left = first.filter((id) => id !== bought);
@@ -178,7 +169,7 @@ test.describe('a step the store refuses', () => {
     const before = await stock(page);
     const ids = await offerIds(page);
     await refuseStorageWrites(page);
-    await buyShopOffer(page, 0);
+    await buyOffer(page, 0);
     await expect(notSaved(page)).toContainText('could not be saved');
     // As it was: the money in the bar, the offer still there, the deck untouched.
     await expect(screen(page).getByTestId('hud')).toContainText('6000');
@@ -187,7 +178,7 @@ test.describe('a step the store refuses', () => {
     await allowStorageWrites(page);
     await notSaved(page).getByRole('button', { name: 'OK' }).tap();
     await expect(notSaved(page)).toBeHidden();
-    const bought = await buyShopOffer(page, 0);
+    const bought = await buyOffer(page, 0);
     await expect(offers(page)).toHaveCount(7);
     await expect.poll(async () => (await stock(page)).money).toBe(4000);
     expect((await stock(page)).deck.map((entry) => entry.id)).toContain(bought);

@@ -51,3 +51,21 @@ export async function offerIds(page: Page): Promise<string[]> {
     cards.map((card) => (card as HTMLElement).dataset['cardId'] ?? ''),
   );
 }
+
+/** The offer tapped, its buy button, and the copies dialog's own Buy at `copies`. */
+export async function buyOffer(page: Page, index: number, copies?: number): Promise<string> {
+  const offer = offers(page).nth(index);
+  const id = (await offer.getAttribute('data-card-id')) ?? '';
+  await offer.tap();
+  await buyButton(page).tap();
+  const dialog = page.locator('.card-copies-dialog');
+  await expect(dialog).toBeVisible();
+  if (copies !== undefined) {
+    const count = dialog.locator('.card-copies-count');
+    while (Number(/\d+/.exec((await count.textContent()) ?? '')?.[0]) > copies) {
+      await dialog.getByRole('button', { name: 'One copy fewer' }).tap();
+    }
+  }
+  await dialog.getByRole('button', { name: 'Buy', exact: true }).tap();
+  return id;
+}

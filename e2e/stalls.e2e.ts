@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedText } from './stored_values';
 import type { StallHooks } from '../src/board/test_entry/stall_test_hooks';
-import { buyButton, offerIds, offers, onRoute, openOn, screen, stock } from './stall_helpers';
+import {
+  buyButton,
+  buyOffer,
+  offerIds,
+  offers,
+  onRoute,
+  openOn,
+  screen,
+  stock,
+} from './stall_helpers';
 import type { CampaignHooks, SeededRun, TestHooks } from '../src/board/test_entry/test_hook_types';
 
 // The shop, the bazaar and the card augment, reached from a stored run as the
@@ -29,24 +38,6 @@ const shopRun = (money: number): SeededRun => ({
   point: 'shop',
   money,
 });
-
-/** The offer tapped, its buy button, and the copies dialog's own Buy at `copies`. */
-async function buyOffer(page: Page, index: number, copies?: number): Promise<string> {
-  const offer = offers(page).nth(index);
-  const id = (await offer.getAttribute('data-card-id')) ?? '';
-  await offer.tap();
-  await buyButton(page).tap();
-  const dialog = copiesDialog(page);
-  await expect(dialog).toBeVisible();
-  if (copies !== undefined) {
-    const count = dialog.locator('.card-copies-count');
-    while (Number(/\d+/.exec((await count.textContent()) ?? '')?.[0]) > copies) {
-      await dialog.getByRole('button', { name: 'One copy fewer' }).tap();
-    }
-  }
-  await dialog.getByRole('button', { name: 'Buy', exact: true }).tap();
-  return id;
-}
 
 test.describe('the shop', () => {
   test('eight offers not owned; three copies for one price, kept by an exit and a close mid-flight', async ({
