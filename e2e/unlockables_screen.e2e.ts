@@ -8,12 +8,20 @@ import type { TestHooks as Hooks } from '../src/board/test_entry/test_hook_types
 declare global {
   interface Window {
     quorvane: Hooks;
+    weaponsBoxModes: string[];
   }
 }
 
 const stored = (value: string) => JSON.stringify({ kind: 'string', value });
 
 async function openWith(page: Page, unlockables: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.weaponsBoxModes = [];
+    new MutationObserver(() => {
+      const mode = document.querySelector('[data-testid="weapons-box"]')?.getAttribute('data-mode');
+      if (mode != null && window.weaponsBoxModes.at(-1) !== mode) window.weaponsBoxModes.push(mode);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
   await page.addInitScript(
     ({ key, value }) => {
       // Once only: a reload must find what the screen saved, not the seed again.
@@ -40,8 +48,9 @@ test('30 pending experience fills one bar, stops at 20 % and gives the first two
 }) => {
   await openWith(page, '{"totalExperience":0,"currentExperience":30}');
   const screen = page.getByTestId('unlockables-screen');
-  // The first bar completes step 1, so the box waits to be opened.
-  await expect(page.getByTestId('weapons-box')).toHaveAttribute('data-mode', 'awaiting');
+  // The first bar completes step 1, so the box waits to be opened. That wait can be brief, so
+  // every mode the box takes is recorded as it comes.
+  await expect.poll(() => page.evaluate(() => window.weaponsBoxModes)).toContain('awaiting');
   await expect(page.getByTestId('unlockables-percentage')).toHaveText('20%');
   const cards = page.getByTestId('unlockables-cards').getByTestId('small-card-name');
   await expect(cards).toHaveText(['Duel', 'Guerrilla Tactics']);
