@@ -14,6 +14,7 @@
 // not a test.
 import { type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { launchPhoneBrowser, percentile, startPreview } from './bench_browser';
+import { writeStoredValues } from '../e2e/stored_values';
 import type { CampaignHooks, SeededRun, TestHooks } from '../src/board/test_entry/test_hook_types';
 import {
   avatarFlightMs,
@@ -461,12 +462,8 @@ async function installOfflineCopy(context: BrowserContext, base: string): Promis
     timeout: 60_000,
   });
   // Preferences of a player who has seen the tutorial question, so Play opens the campaign menu.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'quorvane.flagTutorialOpened',
-      JSON.stringify({ kind: 'bool', value: true }),
-    ),
-  );
+  // Written where the game keeps its values; the pages opened after this one read it.
+  await writeStoredValues(page, { flagTutorialOpened: { kind: 'bool', value: true } });
   await page.close();
 }
 
