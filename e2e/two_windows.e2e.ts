@@ -84,9 +84,11 @@ test('a run started in the second window stays; the first window can play again 
   await expectWritesRefused(first);
   expect(await storedText(first, 'campaignInProgress')).toBe(started);
 
-  // Back to the first window: it starts afresh and reads what the second one stored.
+  // Back to the first window: it starts afresh (a reload) and reads what the second one stored.
+  const reloaded = first.waitForEvent('load');
   await first.getByTestId('play-here').tap();
   await expect(otherWindow(second)).toBeVisible();
+  await reloaded;
   await first.waitForFunction(() => 'quorvane' in window);
   const read = await first.evaluate(() =>
     (window as unknown as HookWindow).quorvane.storedCampaign(),
