@@ -5,8 +5,8 @@
 const paintWaitLimitMs = 3000;
 const idleWaitLimitMs = 1000;
 
-function waitForIdleAfterFirstPaint(): Promise<void> {
-  const painted = new Promise<void>((resolve) => {
+function waitForFirstPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, paintWaitLimitMs);
     try {
       const observer = new PerformanceObserver((list) => {
@@ -20,7 +20,18 @@ function waitForIdleAfterFirstPaint(): Promise<void> {
       // No paint timing in this browser: the time limit alone.
     }
   });
-  return painted.then(
+}
+
+let firstPaint: Promise<void> | undefined;
+
+/** Settles once the first screen's content has been painted; one wait for all. */
+export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= waitForFirstPaint();
+  return firstPaint;
+}
+
+function waitForIdleAfterFirstPaint(): Promise<void> {
+  return afterFirstPaint().then(
     () =>
       new Promise<void>((resolve) => {
         if (typeof window.requestIdleCallback === 'function')
