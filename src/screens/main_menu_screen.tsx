@@ -6,7 +6,10 @@ import { getLogger } from '../logic/logging';
 import { getStoredFlag, setStoredFlag } from '../logic/stored';
 import { DialogOption } from '../logic/dialog_option';
 import { SongMood, soundtrack } from '../logic/sound_objects';
-import { afterFirstPaint, idleAfterFirstPaint } from '../platform/browser_after_first_paint';
+import {
+  afterFirstPaint,
+  ownIdleMomentAfterFirstPaint,
+} from '../platform/browser_after_first_paint';
 import { appInfo } from '../platform/app_info';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { clock } from '../platform/clock';
@@ -32,6 +35,7 @@ import {
 } from './route_names';
 import { SetAsideNotice } from './set_aside_notice';
 import { preloadScreen, preloadScreensWhenIdle } from './screen_loaders';
+import { preloadCampaignMenuWork } from './campaign/campaign_menu_loads';
 import './main_menu_screen.css';
 
 const log = getLogger('main_menu_screen');
@@ -127,7 +131,9 @@ export function MainMenuScreen() {
     if (next === 'store') showStoreRateDialog();
     else showRequestFeedbackDialog();
     // Set once a follow-up shows, so the invitation is never offered again.
-    setStoredFlag(rateDialogShownFlag).catch((error: unknown) => log.severe('Error storing the rating flag: e=' + String(error)));
+    setStoredFlag(rateDialogShownFlag).catch((error: unknown) =>
+      log.severe('Error storing the rating flag: e=' + String(error)),
+    );
   };
 
   const showGameOpinionDialog = () => {
@@ -163,13 +169,15 @@ export function MainMenuScreen() {
         `Error ${what}: e=${String(error)}, stack=${error instanceof Error ? String(error.stack) : ''}`,
       );
     // Neither is drawn by the first paint: they wait for it.
-    void idleAfterFirstPaint().then(() => {
+    void ownIdleMomentAfterFirstPaint().then(() => {
       checkFlagsUnlocked().catch(report('reading the unlocked modes'));
       tryRateDialog().catch(report('checking the rating invitation'));
     });
     // Play leads to the campaign menu, whose small code is fetched as soon as this menu shows,
-    // so even a tap at once finds it here; the campaign's code waits for an idle moment.
+    // so even a tap at once finds it here; its buttons' work and the campaign's code wait for
+    // idle moments.
     void afterFirstPaint().then(() => preloadScreen(campaignMenuRoute));
+    void ownIdleMomentAfterFirstPaint().then(preloadCampaignMenuWork);
     preloadScreensWhenIdle([campaignRoute]);
     return () => {
       mounted.current = false;

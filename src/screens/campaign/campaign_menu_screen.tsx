@@ -6,7 +6,7 @@ import {
   existsPersistedCampaign,
 } from '../../logic/campaign/campaign_in_progress';
 import { getLogger } from '../../logic/logging';
-import { idleAfterFirstPaint } from '../../platform/browser_after_first_paint';
+import { ownIdleMomentAfterFirstPaint } from '../../platform/browser_after_first_paint';
 import { tr } from '../../platform/i18n';
 import { UIButton } from '../../views/buttons/ui_button';
 import { UIConfirmDialog } from '../../views/dialogs/confirm_dialog';
@@ -55,7 +55,7 @@ export function CampaignMenuScreen() {
       .catch((error: unknown) =>
         log.severe(`Error checking the stored campaign: ${describe(error)}`),
       );
-    void idleAfterFirstPaint().then(preloadCampaignMenuWork);
+    void ownIdleMomentAfterFirstPaint().then(preloadCampaignMenuWork);
     return () => {
       live = false;
     };
