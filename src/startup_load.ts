@@ -37,7 +37,12 @@ export function startCatalogue(): Promise<void> {
     setTutorialEndRecorder(recordTutorialFightEnd);
     for (const turn of catalogueWarmUp()) {
       await yieldToBrowser();
-      turn();
+      try {
+        turn();
+      } catch {
+        // What failed to build is built again by the load that reads it, which logs
+        // the failure and loses that step only.
+      }
     }
     await yieldToBrowser();
     await loadPersistedData(yieldToBrowser);
