@@ -4,7 +4,7 @@ import '@fontsource/audiowide/400.css';
 import './main.css';
 import { App } from './app';
 import { claimPlay } from './claim_play';
-import { idleAfterFirstPaint } from './platform/browser_after_first_paint';
+import { ownIdleMomentAfterFirstPaint } from './platform/browser_after_first_paint';
 import { initLogger } from './logger_setup';
 import { getLogger } from './logic/logging';
 import { appInfo } from './platform/app_info';
@@ -127,11 +127,10 @@ async function main(): Promise<void> {
   });
   // The first screen needs neither the sounds nor the catalogue: both load once it has painted,
   // while the browser is idle, well before a tap can ask for them.
-  const idleAfterPaint = idleAfterFirstPaint();
   // Starts the first song on the first gesture, follows the page's visibility, and caches the
   // effects once the first screen is up.
-  startAudio({ cacheEffectsAfter: idleAfterPaint });
-  const catalogueReady = idleAfterPaint
+  startAudio({ cacheEffectsAfter: ownIdleMomentAfterFirstPaint() });
+  const catalogueReady = ownIdleMomentAfterFirstPaint()
     .then(() => import('./startup_load'))
     .then((module) => module.startCatalogue());
   catalogueReady.catch((error: unknown) => {
@@ -153,7 +152,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   startOnFirstTap();
-  void idleAfterPaint
+  void ownIdleMomentAfterFirstPaint()
     .then(() => import('./platform/browser_service_worker'))
     .then((module) => module.registerServiceWorker());
 }

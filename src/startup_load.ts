@@ -4,7 +4,7 @@
 import { installCatalogue } from './catalogue_setup';
 import { getLogger } from './logic/logging';
 import { recordTutorialFightEnd } from './logic/metrics/record_metric';
-import { loadCatalogueState } from './logic/real_catalogue';
+import { catalogueWarmUp, loadCatalogueState } from './logic/real_catalogue';
 import { setTutorialEndRecorder } from './logic/tutorial/tutorial_end_recorder';
 import { loadPersistedUnlockables, unlockables } from './logic/unlockables/unlockables';
 
@@ -35,6 +35,15 @@ export function startCatalogue(): Promise<void> {
   started ??= (async () => {
     installCatalogue();
     setTutorialEndRecorder(recordTutorialFightEnd);
+    for (const turn of catalogueWarmUp()) {
+      await yieldToBrowser();
+      try {
+        turn();
+      } catch {
+        // What failed to build is built again by the load that reads it, which logs
+        // the failure and loses that step only.
+      }
+    }
     await yieldToBrowser();
     await loadPersistedData(yieldToBrowser);
   })();
@@ -43,8 +52,13 @@ export function startCatalogue(): Promise<void> {
 
 /**
  * A turn for the browser between the start's steps: run in one go, they kept
- * a tap on the first screen waiting until all of them were done.
+ * a tap on the first screen waiting until all of them were done. Where the
+ * browser orders its tasks, the steps come after everything else it has to
+ * do, so a tap, the screen it opens and that screen's paint go first.
  */
 function yieldToBrowser(): Promise<void> {
+  if ('scheduler' in globalThis) {
+    return scheduler.postTask(() => undefined, { priority: 'background' }) as Promise<void>;
+  }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -13,9 +13,10 @@ import {
   initialPoolCardEntries,
   playerCardEntries,
   rivalCardEntries,
+  templateOf,
   templatesOf,
 } from './cards/card_pools';
-import { installCatalogue, streetPunk } from './catalogue';
+import { allCharacters, installCatalogue, playerFullCardPool, streetPunk } from './catalogue';
 import { buildPredefinedDecks } from './decks/player_decks/predefined_decks';
 import { loadPlayerDecks, resetPlayerDecks } from './decks/player_decks/saved_decks';
 import { initPlayerCardPool } from './decks/player_card_pool_store';
@@ -52,6 +53,29 @@ export function installRealCatalogue(): void {
   });
   resetPlayerLists();
   resetPlayerDecks();
+}
+
+/** How many of the player's card templates one turn of the warm-up builds. */
+const templatesPerTurn = 20;
+
+/**
+ * What the start-up loads build on their first reads of the catalogue, cut
+ * into short turns: the player's card templates a few at a time, then their
+ * pool, then the characters. Run in order before the loads, with the browser
+ * given a turn between them, they leave the loads no long step; every list
+ * comes out as the loads alone would build it.
+ */
+export function catalogueWarmUp(): (() => void)[] {
+  const turns: (() => void)[] = [];
+  for (let start = 0; start < playerCardEntries.length; start += templatesPerTurn) {
+    const entries = playerCardEntries.slice(start, start + templatesPerTurn);
+    turns.push(() => {
+      for (const entry of entries) templateOf(entry);
+    });
+  }
+  turns.push(() => void playerFullCardPool());
+  turns.push(() => void allCharacters());
+  return turns;
 }
 
 /** Runs one start-up step; a failure is logged with its prefix and the next step goes on. */

@@ -5,8 +5,8 @@
 const paintWaitLimitMs = 3000;
 const idleWaitLimitMs = 1000;
 
-function waitForIdleAfterFirstPaint(): Promise<void> {
-  const painted = new Promise<void>((resolve) => {
+function waitForFirstPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, paintWaitLimitMs);
     try {
       const observer = new PerformanceObserver((list) => {
@@ -20,20 +20,38 @@ function waitForIdleAfterFirstPaint(): Promise<void> {
       // No paint timing in this browser: the time limit alone.
     }
   });
-  return painted.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function')
-          window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
-        else setTimeout(resolve, 0);
-      }),
-  );
+}
+
+let firstPaint: Promise<void> | undefined;
+
+/** Settles once the first screen's content has been painted; one wait for all. */
+export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= waitForFirstPaint();
+  return firstPaint;
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
+    else setTimeout(resolve, 0);
+  });
 }
 
 let idleAfterPaint: Promise<void> | undefined;
 
 /** Settles once the first screen's content has been painted and the browser has been idle; one wait for all. */
 export function idleAfterFirstPaint(): Promise<void> {
-  idleAfterPaint ??= waitForIdleAfterFirstPaint();
+  idleAfterPaint ??= afterFirstPaint().then(idleMoment);
   return idleAfterPaint;
+}
+
+/**
+ * An idle moment of the caller's own once the first screen has painted and
+ * the browser has been idle. Jobs that all waited for the one moment ran as
+ * one long task, which a tap at the first paint waited behind; each waiting
+ * for its own, they run as short tasks with input taken between them.
+ */
+export function ownIdleMomentAfterFirstPaint(): Promise<void> {
+  return idleAfterFirstPaint().then(idleMoment);
 }

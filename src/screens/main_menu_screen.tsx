@@ -3,9 +3,13 @@
 // question and, once, a day after the first launch, the rating invitation.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { getLogger } from '../logic/logging';
+import { getStoredFlag, setStoredFlag } from '../logic/stored';
 import { DialogOption } from '../logic/dialog_option';
 import { SongMood, soundtrack } from '../logic/sound_objects';
-import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
+import {
+  afterFirstPaint,
+  ownIdleMomentAfterFirstPaint,
+} from '../platform/browser_after_first_paint';
 import { appInfo } from '../platform/app_info';
 import { assetSrcSet, assetUrl } from '../platform/asset_url';
 import { clock } from '../platform/clock';
@@ -30,7 +34,8 @@ import {
   singleFightRoute,
 } from './route_names';
 import { SetAsideNotice } from './set_aside_notice';
-import { preloadScreensWhenIdle } from './screen_loaders';
+import { preloadScreen, preloadScreensWhenIdle } from './screen_loaders';
+import { preloadCampaignMenuWork } from './campaign/campaign_menu_loads';
 import './main_menu_screen.css';
 
 const log = getLogger('main_menu_screen');
@@ -47,9 +52,6 @@ const UIOptionsDialog = lazy(() =>
     default: module.UIOptionsDialog<string>,
   })),
 );
-
-// The stored flags live beside the catalogue, which the first paint does without.
-const storedFlags = () => import('../logic/stored');
 
 interface ConfirmDescription {
   readonly message: string;
@@ -92,7 +94,6 @@ export function MainMenuScreen() {
   const mounted = useRef(true);
 
   const checkFlagsUnlocked = async () => {
-    const { getStoredFlag } = await storedFlags();
     const shown = await getStoredFlag(singleFightModeFlag);
     if (mounted.current) setSingleFightShown(shown);
   };
@@ -130,9 +131,9 @@ export function MainMenuScreen() {
     if (next === 'store') showStoreRateDialog();
     else showRequestFeedbackDialog();
     // Set once a follow-up shows, so the invitation is never offered again.
-    void storedFlags()
-      .then(({ setStoredFlag }) => setStoredFlag(rateDialogShownFlag))
-      .catch((error: unknown) => log.severe('Error storing the rating flag: e=' + String(error)));
+    setStoredFlag(rateDialogShownFlag).catch((error: unknown) =>
+      log.severe('Error storing the rating flag: e=' + String(error)),
+    );
   };
 
   const showGameOpinionDialog = () => {
@@ -152,10 +153,7 @@ export function MainMenuScreen() {
   };
 
   const tryRateDialog = async () => {
-    const [{ getFirstLaunchDate }, { getStoredFlag }] = await Promise.all([
-      import('../logic/first_launch'),
-      storedFlags(),
-    ]);
+    const { getFirstLaunchDate } = await import('../logic/first_launch');
     const firstLaunch = await getFirstLaunchDate();
     const alreadyShown = await getStoredFlag(rateDialogShownFlag);
     if (mounted.current && shouldOfferRating(firstLaunch.getTime(), clock().now(), alreadyShown)) {
@@ -171,12 +169,16 @@ export function MainMenuScreen() {
         `Error ${what}: e=${String(error)}, stack=${error instanceof Error ? String(error.stack) : ''}`,
       );
     // Neither is drawn by the first paint: they wait for it.
-    void idleAfterFirstPaint().then(() => {
+    void ownIdleMomentAfterFirstPaint().then(() => {
       checkFlagsUnlocked().catch(report('reading the unlocked modes'));
       tryRateDialog().catch(report('checking the rating invitation'));
     });
-    // Play leads to the campaign: its code is fetched while the menu waits for a tap.
-    preloadScreensWhenIdle([campaignMenuRoute, campaignRoute]);
+    // Play leads to the campaign menu, whose small code is fetched as soon as this menu shows,
+    // so even a tap at once finds it here; its buttons' work and the campaign's code wait for
+    // idle moments.
+    void afterFirstPaint().then(() => preloadScreen(campaignMenuRoute));
+    void ownIdleMomentAfterFirstPaint().then(preloadCampaignMenuWork);
+    preloadScreensWhenIdle([campaignRoute]);
     return () => {
       mounted.current = false;
     };
@@ -195,7 +197,6 @@ export function MainMenuScreen() {
   };
 
   const play = async () => {
-    const { getStoredFlag, setStoredFlag } = await storedFlags();
     if (await getStoredFlag(tutorialOpenedFlag)) {
       if (navigator.top?.key === route.key) await goToCampaignMenuScreen();
       return;

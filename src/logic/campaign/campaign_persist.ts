@@ -2,8 +2,13 @@
 import { preferences } from '../../platform/preference_store';
 import { beforeSaving } from '../set_aside_records';
 import { Campaign } from './campaign';
+import { campaignInProgressKey } from './campaign_in_progress';
 
-export const campaignInProgressKey = 'campaignInProgress';
+export {
+  campaignInProgressKey,
+  deletePersistedCampaign,
+  existsPersistedCampaign,
+} from './campaign_in_progress';
 
 /**
  * Completes when the store has written the run. The record is encoded only
@@ -29,15 +34,4 @@ export function loadCampaign(): Promise<Campaign | undefined> {
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-}
-
-/** True only when a non-empty text is stored. */
-export function existsPersistedCampaign(): Promise<boolean> {
-  const text = preferences().getString(campaignInProgressKey);
-  return Promise.resolve(text !== undefined && text !== '');
-}
-
-/** Deleting a run that is not stored does nothing. */
-export function deletePersistedCampaign(): Promise<void> {
-  return preferences().remove(campaignInProgressKey);
 }

@@ -1,19 +1,23 @@
 // Continue the stored run, or give it up for a new one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CampaignScreenArguments } from './campaign_screen_arguments';
-import { existsPersistedCampaign } from '../../logic/campaign/campaign_persist';
 import {
-  discardStoredCampaign,
-  loadCampaignToContinue,
-} from '../../logic/campaign/continue_campaign';
-import { deletePersistedCampaign } from '../../logic/campaign/campaign_persist';
-import { deletePersistedGame } from '../../logic/game_persist';
+  deletePersistedCampaign,
+  existsPersistedCampaign,
+} from '../../logic/campaign/campaign_in_progress';
 import { getLogger } from '../../logic/logging';
+import { ownIdleMomentAfterFirstPaint } from '../../platform/browser_after_first_paint';
 import { tr } from '../../platform/i18n';
 import { UIButton } from '../../views/buttons/ui_button';
 import { UIConfirmDialog } from '../../views/dialogs/confirm_dialog';
 import { useRoute } from '../../views/navigator_host';
-import { startCatalogue } from '../../startup_load';
+import {
+  deletePersistedGame,
+  discardStoredCampaign,
+  loadCampaignToContinue,
+  preloadCampaignMenuWork,
+  startCatalogue,
+} from './campaign_menu_loads';
 import { MenuScreenFrame } from '../menu_frame';
 import { campaignRoute, newCampaignRoute } from '../route_names';
 import { preloadScreen } from '../screen_loaders';
@@ -51,6 +55,7 @@ export function CampaignMenuScreen() {
       .catch((error: unknown) =>
         log.severe(`Error checking the stored campaign: ${describe(error)}`),
       );
+    void ownIdleMomentAfterFirstPaint().then(preloadCampaignMenuWork);
     return () => {
       live = false;
     };
