@@ -1,7 +1,9 @@
 // What each node's screen needs before its first frame (its code, its
-// background, the card frame its offers are drawn in), asked for as soon as
-// the player taps the node, so it arrives during the avatar's flight rather
-// than after it.
+// background, the card frame, the art and the typeface of the cards it
+// offers), asked for as soon as the player taps the node, so it arrives during
+// the avatar's flight rather than after it.
+import { getSemanticsTextForCard } from '../../../logic/card_semantics';
+import type { Card } from '../../../logic/cards/card';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
 import { MapNodeKind } from '../../../logic/campaign/map_node_kind';
 import {
@@ -75,12 +77,40 @@ const encounterPoints = [
   CampaignPoint.mysteriousHobo,
 ];
 
-/** Everything the screen of `point` shows first. */
-function preloadPointScreen(point: CampaignPoint): void {
+// The card faces' text: a face not drawn yet on the map is fetched only once a
+// screen lays its cards out, and the text laid out again when it arrives.
+const cardTextFonts = ['400 1em Roboto', '500 1em Roboto'];
+const cardPoints: ReadonlySet<CampaignPoint> = new Set([
+  CampaignPoint.shop,
+  CampaignPoint.bazaar,
+  CampaignPoint.cardAugment,
+  CampaignPoint.pickCardAfterFight,
+]);
+
+function preloadFonts(fonts: readonly string[]): void {
+  // A face that fails shows in the fallback typeface, as it would on the screen.
+  for (const font of fonts) document.fonts.load(font).catch(() => undefined);
+}
+
+/** The spoken text of each face, made once and kept, so the screen's first render finds it. */
+function prepareSpokenTexts(cards: readonly Card[]): void {
+  for (const card of cards) {
+    try {
+      getSemanticsTextForCard(card);
+    } catch {
+      // The screen speaks the card's name instead when it draws the face.
+    }
+  }
+}
+
+/** Everything the screen of `point` shows first, the cards it offers among them when drawn. */
+function preloadPointScreen(point: CampaignPoint, cards: readonly Card[] = []): void {
   const needs = pointNeeds[point];
   if (needs === undefined) return;
   preloadScreen(needs.route);
-  preloadPictures(needs.pictures());
+  preloadPictures([...needs.pictures(), ...cards.map((card) => card.image)]);
+  if (cardPoints.has(point)) preloadFonts(cardTextFonts);
+  prepareSpokenTexts(cards);
 }
 
 /**
