@@ -374,8 +374,8 @@ export class CampaignMapFlow {
     void this._setPlayerImageVisible(false);
     const flight = this._avatarFlight;
     if (flight !== undefined) await flight(this._cornerOf(from), this._cornerOf(to));
-    await this._setPlayerImageVisible(true);
-    await clock().delay(pauseAfterFlightMs);
+    // The pause runs from the landing, not from the frame that paints it.
+    await Promise.all([this._setPlayerImageVisible(true), clock().delay(pauseAfterFlightMs)]);
   }
 
   private _cornerOfNode: ((node: Node) => Point) | undefined;

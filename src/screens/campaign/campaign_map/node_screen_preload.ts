@@ -69,14 +69,6 @@ const pointNeeds: Partial<Record<CampaignPoint, ScreenNeeds>> = {
   },
 };
 
-const encounterPoints = [
-  CampaignPoint.systemIntrusion,
-  CampaignPoint.streetSalvage,
-  CampaignPoint.experimentalTreatment,
-  CampaignPoint.irradiatedRuins,
-  CampaignPoint.mysteriousHobo,
-];
-
 // The card faces' text: a face not drawn yet on the map is fetched only once a
 // screen lays its cards out, and the text laid out again when it arrives.
 const cardTextFonts = ['400 1em Roboto', '500 1em Roboto'];
@@ -114,33 +106,12 @@ function preloadPointScreen(point: CampaignPoint, cards: readonly Card[] = []): 
 }
 
 /**
- * On a tap on a node: its screen when its kind tells which. An encounter's
- * kind is drawn only on arrival, so every encounter's code comes (they are
- * small and share their frame) and its picture follows once it is drawn.
+ * On a tap on a node, what its point does not name: a fight's board. Every
+ * other node's screen is its point's, drawn with the travel (an encounter's
+ * too) and asked for with it.
  */
 function preloadNodeScreen(kind: MapNodeKind): void {
-  switch (kind) {
-    case MapNodeKind.shop:
-      return preloadPointScreen(CampaignPoint.shop);
-    case MapNodeKind.bazaar:
-      return preloadPointScreen(CampaignPoint.bazaar);
-    case MapNodeKind.heal:
-      return preloadPointScreen(CampaignPoint.heal);
-    case MapNodeKind.cardAugment:
-      return preloadPointScreen(CampaignPoint.cardAugment);
-    case MapNodeKind.encounter:
-      for (const point of encounterPoints) {
-        const needs = pointNeeds[point];
-        if (needs !== undefined) preloadScreen(needs.route);
-      }
-      return;
-    case MapNodeKind.fight:
-    case MapNodeKind.boss:
-      return preloadScreen(routes.boardRoute);
-    case MapNodeKind.start:
-    case MapNodeKind.slotFiller:
-      return;
-  }
+  if (kind === MapNodeKind.fight || kind === MapNodeKind.boss) preloadScreen(routes.boardRoute);
 }
 
 export const nodeScreenPreloads: NodeScreenPreloads = {
