@@ -18,6 +18,7 @@ import {
   getStreetSalvageBackgroundImage,
   getSystemIntrusionBackgroundImage,
 } from '../../../views/images';
+import { clock } from '../../../platform/clock';
 import { preloadPictures } from '../../../views/picture_preload';
 import { cardFrameImage } from '../../../views/small_card';
 import * as routes from '../../route_names';
@@ -102,7 +103,9 @@ function preloadPointScreen(point: CampaignPoint, cards: readonly Card[] = []): 
   preloadScreen(needs.route);
   preloadPictures([...needs.pictures(), ...cards.map((card) => card.image)]);
   if (cardPoints.has(point)) preloadFonts(cardTextFonts);
-  prepareSpokenTexts(cards);
+  // A task of its own, apart from the fetches' start.
+  const prepare = () => prepareSpokenTexts(cards);
+  if (cards.length > 0) void clock().delay(0).then(prepare);
 }
 
 /**
