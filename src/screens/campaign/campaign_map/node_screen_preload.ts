@@ -1,7 +1,7 @@
 // What each node's screen needs before its first frame (its code, its
 // background, the card frame, the art and the typeface of the cards it
-// offers), asked for as soon as the player taps the node, so it arrives during
-// the avatar's flight rather than after it.
+// offers), asked for as the avatar takes off to the tapped node, so it arrives
+// during the flight rather than after it.
 import { getSemanticsTextForCard } from '../../../logic/card_semantics';
 import type { Card } from '../../../logic/cards/card';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
