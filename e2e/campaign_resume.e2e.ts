@@ -45,26 +45,32 @@ async function rivalOnBoard(page: Page): Promise<string> {
   return rival ?? '';
 }
 
-test('a reload during the flight leaves the run on the node it was leaving', async ({ page }) => {
+test('a reload during the flight reopens the node flown to once its step is stored', async ({
+  page,
+}) => {
   await openApp(page, 1);
   const run = await storeRun(page, { seed: 11 });
   await openRun(page);
   await mapShown(page);
-  await node(page, run.successors[0] ?? -1).tap();
-  // The flight lasts 500 ms and the pause after it 300 ms: nothing is stored yet.
+  const target = run.successors[0] ?? -1;
+  await node(page, target).tap();
   await expect(page.locator('.animation-overlay > *')).toHaveCount(1);
-  expect(await stored(page)).toEqual(run);
+  // The step is stored while the avatar is still on its way (500 ms, then a 300 ms pause):
+  // the stored run and the flying avatar read in one look.
+  const storedInFlight = () =>
+    page.evaluate(() => ({
+      visited: (window as unknown as HookWindow).quorvane.storedCampaign()?.visited,
+      flying: document.querySelectorAll('.animation-overlay > *').length,
+    }));
+  await expect
+    .poll(async () => (await storedInFlight()).visited?.length, { intervals: [10] })
+    .toBe(run.visited.length + 1);
+  expect(await storedInFlight()).toEqual({ visited: [...run.visited, target], flying: 1 });
+  expect((await stored(page)).point).toBe('fight');
   await reopen(page);
-  await mapShown(page);
-  expect(await route(page)).toBe('/campaign');
-  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
-    'data-node-id',
-    String(run.visited.at(-1)),
-  );
-  // The walk goes on from there, once.
-  await node(page, run.successors[0] ?? -1).tap();
+  // On the node it flew to, its fight taken up; walked once.
   await fightOnBoard(page);
-  expect((await stored(page)).visited).toEqual([...run.visited, run.successors[0]]);
+  expect((await stored(page)).visited).toEqual([...run.visited, target]);
 });
 
 test('taps during a travel start no second one', async ({ page }) => {
@@ -197,10 +203,11 @@ test('a reload on an encounter reopens that encounter without drawing another', 
   await node(page, encounter).tap();
   await expect.poll(async () => (await stored(page)).point).not.toBe('waiting');
   const point = (await stored(page)).point;
-  const screen = await route(page);
-  expect(screen).toBe('/' + point.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase()));
+  // Stored as the flight began; its screen opens once the avatar has landed.
+  const screen = '/' + point.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
+  await onRoute(page, screen);
   await reopen(page);
-  await onRoute(page, screen ?? '');
+  await onRoute(page, screen);
   expect((await stored(page)).point).toBe(point);
   await leaveEncounter(page, point);
   await onRoute(page, '/campaign');

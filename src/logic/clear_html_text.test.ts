@@ -81,4 +81,26 @@ describe('clearHTMLText', () => {
       expect.stringContaining('Card link to an unknown id ignored: id=ghost'),
     ]);
   });
+
+  it('speaks a text again in the language loaded after it was first spoken', () => {
+    const text = 'Pay 2 • ➔ <word id="stun">stun</word>';
+    expect(clearHTMLText(text)).toBe(
+      'Pay 2 credits then stun. Stun: the target skips its next action',
+    );
+    initTranslations(
+      {
+        en: english,
+        es: {
+          creditsLabel: 'créditos',
+          arrowLabel: 'y luego',
+          'word.label.stun': 'Aturdir',
+          'word.stun': 'el objetivo pierde su próxima acción',
+        },
+      },
+      'es',
+    );
+    expect(clearHTMLText(text)).toBe(
+      'Pay 2 créditos y luego stun. Aturdir: el objetivo pierde su próxima acción',
+    );
+  });
 });

@@ -1,15 +1,37 @@
 // The spoken form of card and option markup, for the screen reader.
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
-import { tr, trData } from '../platform/i18n';
+import { textsLoadCount, tr, trData } from '../platform/i18n';
 import { findLinkedCard } from './cards/linked_card';
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
+
+// Every card face drawn is spoken (a shop's first frame speaks each offer
+// twice), and parsing its markup is most of what drawing the face costs; the
+// game's texts are few, so each is parsed once for the texts loaded.
+const spokenByText = new Map<string, string>();
+let spokenForTextsLoad = -1;
+/** Past this many, the kept texts start again empty. */
+const maxSpokenTexts = 2048;
 
 /**
  * Card text with its symbols spoken, followed by one explanation per glossary
  * word and then one per referenced card. Markup is only parsed, never rendered.
  */
 export function clearHTMLText(text: string): string {
+  const load = textsLoadCount();
+  if (load !== spokenForTextsLoad) {
+    spokenByText.clear();
+    spokenForTextsLoad = load;
+  }
+  const kept = spokenByText.get(text);
+  if (kept !== undefined) return kept;
+  const spoken = speak(text);
+  if (spokenByText.size >= maxSpokenTexts) spokenByText.clear();
+  spokenByText.set(text, spoken);
+  return spoken;
+}
+
+function speak(text: string): string {
   const credits = tr('creditsLabel');
   // A run of symbols is that many credits ("for ••": for 2 credits); one alone is the word.
   const document = parseDocument(

@@ -59,6 +59,13 @@ interface SplitText {
 
 let fastTextByKey = new Map<string, FastText>();
 
+let textsLoads = 0;
+
+/** Grows at every load of the texts: what was made from the texts before is stale once it grows. */
+export function textsLoadCount(): number {
+  return textsLoads;
+}
+
 /** Loads the texts; the device language is used when it is English or Spanish. */
 export function initTranslations(resources: TranslationResources, deviceLanguage: string): void {
   const next = i18next.createInstance();
@@ -86,6 +93,7 @@ export function initTranslations(resources: TranslationResources, deviceLanguage
   const english = resources.en;
   fastTexts = [chosen, english].filter((texts) => texts !== undefined);
   fastTextByKey = new Map();
+  textsLoads += 1;
 }
 
 /** "es-419" → "es"; anything but English or Spanish → "en". */

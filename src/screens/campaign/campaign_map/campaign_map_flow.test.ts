@@ -6,7 +6,7 @@ import {
 } from './campaign_map_flow';
 import { appMapFlowPorts } from './map_flow_app_ports';
 import { BoardScreenArguments } from '../../../board/board_screen_arguments';
-import type { Campaign } from '../../../logic/campaign/campaign';
+import { Campaign } from '../../../logic/campaign/campaign';
 import { loadCampaign, persistCampaign } from '../../../logic/campaign/campaign_persist';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
 import { consumablesPool } from '../../../logic/catalogue';
@@ -20,6 +20,10 @@ import { Navigator } from '../../../views/navigator';
 import * as routes from '../../route_names';
 import { PrizesScreenArguments } from '../prizes_screen_arguments';
 import { Deferred } from '../../../logic/deferred';
+import type { MapFlowStorage } from '../../../logic/campaign/map_flow_ports';
+import { campaignInProgressKey } from '../../../logic/campaign/campaign_persist';
+import { preferences } from '../../../platform/preference_store';
+import type { Node } from '../../../logic/campaign/node';
 
 beforeAll(() => installRealCatalogue());
 beforeEach(() => installTestPlatform());
@@ -29,7 +33,11 @@ const settle = async () => {
 };
 
 /** The map on its host screen, the node icons loaded, the first chapter title gone. */
-async function openMap(campaign: Campaign, preloads?: NodeScreenPreloads) {
+async function openMap(
+  campaign: Campaign,
+  preloads?: NodeScreenPreloads,
+  storage: MapFlowStorage = appMapFlowPorts.storage,
+) {
   const navigator = new Navigator(Object.values(routes));
   void navigator.push(routes.rootRoute);
   void navigator.push(routes.campaignRoute, { campaign });
@@ -49,6 +57,7 @@ async function openMap(campaign: Campaign, preloads?: NodeScreenPreloads) {
     // The stored run and fight as the app keeps them; the experience counted here.
     ports: {
       ...appMapFlowPorts,
+      storage,
       experience: {
         register: (event) => heard.push('experience ' + event),
         persist: () => Promise.resolve(),
@@ -74,40 +83,127 @@ function fightFrom(board: BoardScreenArguments): Game {
   });
 }
 
+const storedText = () => preferences().getString(campaignInProgressKey) ?? '';
+
+const ids = (cards: readonly { id: string }[]) => cards.map((card) => card.id).join(',');
+
+/** Walks the run along first branches until a node of `kind` is next; that node. */
+function walkBeside(campaign: Campaign, kind: Node['kind']): Node {
+  for (;;) {
+    const current = campaign.getCurrentNode();
+    const wanted = current.next.find((node) => node.kind === kind);
+    if (wanted !== undefined) return wanted;
+    const next = current.next[0];
+    if (next === undefined) throw new Error(`No ${kind} on the way`);
+    campaign.markVisited(next);
+  }
+}
+
+/** The app's stores, each run write noted; `refuse` makes the next ones fail as a full disk does. */
+function countedStorage() {
+  const writes: string[] = [];
+  let refusing = false;
+  const storage: MapFlowStorage = {
+    ...appMapFlowPorts.storage,
+    persistCampaign: (campaign) => {
+      writes.push(refusing ? 'refused' : 'persist');
+      if (refusing) return Promise.reject(new Error('QuotaExceededError'));
+      return appMapFlowPorts.storage.persistCampaign(campaign);
+    },
+  };
+  return { storage, writes, refuse: (on: boolean) => (refusing = on) };
+}
+
+/** The avatar's flight, held until the test lets it land. */
+function attachFlight(flow: CampaignMapFlow): Deferred<void> {
+  const flight = new Deferred<void>();
+  flow.attachView({
+    avatarFlight: () => flight.promise,
+    waitForPaint: (change) => {
+      change();
+      return Promise.resolve();
+    },
+  });
+  return flight;
+}
+
 describe('the map flow', () => {
-  it("asks for a node's screen when the flight starts, and for its point's before it opens", async () => {
+  it("asks for a node's screen and the offers it shows during the flight, stored in one write", async () => {
     const campaign = newTestCampaign({ seed: 18 });
-    while (!campaign.getCurrentNode().next.some((node) => node.kind === 'ShopNode')) {
-      const next = campaign.getCurrentNode().next[0];
-      if (next === undefined) throw new Error('No shop on the way');
-      campaign.markVisited(next);
-    }
+    const shop = walkBeside(campaign, 'ShopNode');
     await persistCampaign(campaign);
+    // The offers as the shop's first render drew them once the travel was stored.
+    const drawnOnArrival = Campaign.deserialize(storedText());
+    drawnOnArrival.markVisited(shop);
+    drawnOnArrival.point = CampaignPoint.shop;
+    const expected = drawnOnArrival.offersAt(CampaignPoint.shop).map((card) => card.id);
     const asked: string[] = [];
-    const { navigator, flow } = await openMap(campaign, {
-      node: (kind) => asked.push('node ' + kind),
-      point: (point) => asked.push(`point ${point} over ${String(navigator.top?.name)}`),
-    });
-    const flight = new Deferred<void>();
-    flow.attachView({
-      avatarFlight: () => flight.promise,
-      waitForPaint: (change) => {
-        change();
-        return Promise.resolve();
+    const { storage, writes } = countedStorage();
+    const { navigator, flow } = await openMap(
+      campaign,
+      {
+        node: (kind) => asked.push('node ' + kind),
+        point: (point, cards) =>
+          asked.push(`point ${point} over ${String(navigator.top?.name)}: ${ids(cards)}`),
       },
-    });
-    const shop = campaign.getCurrentNode().next.find((node) => node.kind === 'ShopNode');
-    if (shop === undefined) throw new Error('A shop wanted');
+      storage,
+    );
+    const flight = attachFlight(flow);
     flow.tapNode(shop, { x: 0, y: 0 });
     await settle();
-    expect(asked).toEqual(['node shop']);
+    // Still flying: the step is stored, its offers with it, and the screen asked for.
+    const shown = `point ${CampaignPoint.shop} over ${routes.campaignRoute}: ${expected.join(',')}`;
+    expect(asked).toEqual(['node shop', shown]);
+    expect(writes).toEqual(['persist']);
+    const stored = Campaign.deserialize(storedText());
+    expect([stored.point, stored.getCurrentNode().id]).toEqual([CampaignPoint.shop, shop.id]);
+    expect(stored.offersAt(CampaignPoint.shop).map((card) => card.id)).toEqual(expected);
+    expect(navigator.top?.name).toBe(routes.campaignRoute);
     flight.resolve();
     await settle();
     expect(navigator.top?.name).toBe(routes.shopRoute);
-    expect(asked).toEqual([
-      'node shop',
-      `point ${CampaignPoint.shop} over ${routes.campaignRoute}`,
-    ]);
+    // The screen's own ask finds the offers the step drew and stored; no second write.
+    expect(campaign.offersAt(CampaignPoint.shop).map((card) => card.id)).toEqual(expected);
+    expect(asked).toEqual(['node shop', shown, shown]);
+    expect(writes).toEqual(['persist']);
+  });
+
+  it('a travel refused while the avatar flies leaves the run on the node it left, told after the flight', async () => {
+    const campaign = newTestCampaign({ seed: 3 });
+    const encounter = walkBeside(campaign, 'EncounterNode');
+    await persistCampaign(campaign);
+    const before = storedText();
+    const left = campaign.getCurrentNode();
+    const walked = campaign.visited.map((node) => node.id);
+    const { storage, writes, refuse } = countedStorage();
+    const { navigator, flow } = await openMap(campaign, undefined, storage);
+    const flight = attachFlight(flow);
+    refuse(true);
+    flow.tapNode(encounter, { x: 0, y: 0 });
+    await settle();
+    // Put back at once, as stored; the notice waits for the avatar to land.
+    expect(writes).toEqual(['refused']);
+    expect(campaign.serialize()).toBe(before);
+    expect(flow.getSnapshot().stepNotSaved).toBe(false);
+    const paintsBefore = flow.getSnapshot().paintVersion;
+    flight.resolve();
+    await settle();
+    expect(flow.getSnapshot().stepNotSaved).toBe(true);
+    expect(flow.getSnapshot().paintVersion).toBeGreaterThan(paintsBefore);
+    expect(campaign.getCurrentNode()).toBe(left);
+    expect([storedText(), navigator.top?.name]).toEqual([before, routes.campaignRoute]);
+    // Told and writing again: the same tap walks, draws and opens once.
+    refuse(false);
+    flow.dismissStepNotSaved();
+    await settle();
+    attachFlight(flow).resolve();
+    flow.tapNode(encounter, { x: 0, y: 0 });
+    await settle();
+    const stored = Campaign.deserialize(storedText());
+    expect(stored.visited.map((node) => node.id)).toEqual([...walked, encounter.id]);
+    expect(stored.encounters).toHaveLength(1);
+    expect(navigator.top?.name).not.toBe(routes.campaignRoute);
+    expect(writes).toEqual(['refused', 'persist']);
   });
 
   it('takes no second travel while the first is under way, and none to a node out of reach', async () => {

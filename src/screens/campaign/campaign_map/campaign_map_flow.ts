@@ -5,6 +5,7 @@
 // goes through the one-write steps of the campaign logic; the view reads the
 // state here through `subscribe`/`getSnapshot`.
 import { BoardScreenArguments } from '../../../board/board_screen_arguments';
+import type { Card } from '../../../logic/cards/card';
 import type { Campaign } from '../../../logic/campaign/campaign';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
 import {
@@ -14,7 +15,7 @@ import {
   leaveNodeScreen,
   prizeMoneyFor,
 } from '../../../logic/campaign/campaign_prizes';
-import { CampaignStepNotSaved, RunBeforeStep } from '../../../logic/campaign/campaign_steps';
+import { CampaignStepNotSaved } from '../../../logic/campaign/campaign_steps';
 import { travelTo } from '../../../logic/campaign/campaign_travel';
 import {
   decideFightOutcome,
@@ -78,7 +79,8 @@ export interface MapViewState {
 /** How the map asks for a node's screen ahead of opening it. */
 export interface NodeScreenPreloads {
   readonly node: (kind: MapNodeKind) => void;
-  readonly point: (point: CampaignPoint) => void;
+  /** With the cards the screen shows first, when they are drawn already. */
+  readonly point: (point: CampaignPoint, cards: readonly Card[]) => void;
 }
 
 /** The avatar's flight between two top-left corners in map coordinates. */
@@ -287,15 +289,27 @@ export class CampaignMapFlow {
   // Travel.
 
   private async _goToNextNode(node: Node): Promise<void> {
-    this._preloads?.node(mapNodeKind(node));
     const from = this.campaign.getCurrentNode();
-    const before = new RunBeforeStep(this.campaign);
-    this.campaign.markVisited(node);
+    // The step is taken and its write begun as the avatar takes off, so the
+    // node's screen waits for neither after the flight; it opens only once
+    // the write has completed, and a refused one puts the run back as stored.
+    const saved = travelTo(this.campaign, node, this._ports.storage);
+    // Heard once the flight is over.
+    saved.catch(() => undefined);
+    // The step has drawn what the screen shows first (an encounter, a stall's
+    // offers). It is asked for once the flight's first frame is up: the
+    // fetches' own work would hold that frame back.
+    const point = this.campaign.point;
+    const cards = this._cardsShownAt(point);
+    void this._waitForPaint(() => undefined).then(() => {
+      this._preloads?.node(mapNodeKind(node));
+      this._preloads?.point(point, cards);
+    });
     this._repaint();
     await this._animatePlayer(from, node);
-    let point: CampaignPoint;
+    let arrived: CampaignPoint;
     try {
-      point = await travelTo(this.campaign, node, this._ports.storage, before);
+      arrived = await saved;
     } catch (error) {
       if (!(error instanceof CampaignStepNotSaved)) throw error;
       // Back on the node it left, as stored: the tap can be tried again.
@@ -304,7 +318,16 @@ export class CampaignMapFlow {
       await this._tellStepNotSaved();
       return;
     }
-    await this._openNode(node, point);
+    await this._openNode(node, arrived);
+  }
+
+  private _cardsShownAt(point: CampaignPoint): readonly Card[] {
+    const offers = this.campaign.stallOffers;
+    return offers?.point === point ? [...offers.cards] : [];
+  }
+
+  private _preloadPoint(point: CampaignPoint): void {
+    this._preloads?.point(point, this._cardsShownAt(point));
   }
 
   /** Shows the notice and completes once the player has read it. */
@@ -351,8 +374,8 @@ export class CampaignMapFlow {
     void this._setPlayerImageVisible(false);
     const flight = this._avatarFlight;
     if (flight !== undefined) await flight(this._cornerOf(from), this._cornerOf(to));
-    await this._setPlayerImageVisible(true);
-    await clock().delay(pauseAfterFlightMs);
+    // The pause runs from the landing, not from the frame that paints it.
+    await Promise.all([this._setPlayerImageVisible(true), clock().delay(pauseAfterFlightMs)]);
   }
 
   private _cornerOfNode: ((node: Node) => Point) | undefined;
@@ -395,8 +418,9 @@ export class CampaignMapFlow {
     const campaign = this.campaign;
     const screen = nodeScreens[point];
     if (screen === undefined) return;
-    this._preloads?.point(point);
-    await enterPoint(campaign, point, this._ports.storage);
+    this._preloadPoint(point);
+    // A travel stores the run at its node's point already, as does a resume.
+    if (campaign.point !== point) await enterPoint(campaign, point, this._ports.storage);
     if (!this.mounted) return;
     const lost = await this._untilSaved(
       () => this._navigator.push(screen.route, screen.args(campaign)),
@@ -422,7 +446,9 @@ export class CampaignMapFlow {
 
   private async _goToFight(isBoss: boolean): Promise<void> {
     const campaign = this.campaign;
-    await enterPoint(campaign, CampaignPoint.fight, this._ports.storage);
+    if (campaign.point !== CampaignPoint.fight) {
+      await enterPoint(campaign, CampaignPoint.fight, this._ports.storage);
+    }
     if (!this.mounted) return;
     const rival = campaign.generateRivalForCurrentNode();
     let afterFight: Promise<void> | undefined;
@@ -445,7 +471,7 @@ export class CampaignMapFlow {
           campaign.takeFightState(fight.getPlayer(), fight.random);
           // A won fight's prizes follow the player's next tap.
           if (result.endType === GameEndType.playerWon) {
-            this._preloads?.point(CampaignPoint.pickCardAfterFight);
+            this._preloadPoint(CampaignPoint.pickCardAfterFight);
           }
           return recordFightResult(campaign, result, isBoss, this._ports);
         },

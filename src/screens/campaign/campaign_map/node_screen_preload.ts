@@ -1,7 +1,9 @@
 // What each node's screen needs before its first frame (its code, its
-// background, the card frame its offers are drawn in), asked for as soon as
-// the player taps the node, so it arrives during the avatar's flight rather
-// than after it.
+// background, the card frame, the art and the typeface of the cards it
+// offers), asked for as the avatar takes off to the tapped node, so it arrives
+// during the flight rather than after it.
+import { getSemanticsTextForCard } from '../../../logic/card_semantics';
+import type { Card } from '../../../logic/cards/card';
 import { CampaignPoint } from '../../../logic/campaign/campaign_point';
 import { MapNodeKind } from '../../../logic/campaign/map_node_kind';
 import {
@@ -16,6 +18,7 @@ import {
   getStreetSalvageBackgroundImage,
   getSystemIntrusionBackgroundImage,
 } from '../../../views/images';
+import { clock } from '../../../platform/clock';
 import { preloadPictures } from '../../../views/picture_preload';
 import { cardFrameImage } from '../../../views/small_card';
 import * as routes from '../../route_names';
@@ -67,50 +70,51 @@ const pointNeeds: Partial<Record<CampaignPoint, ScreenNeeds>> = {
   },
 };
 
-const encounterPoints = [
-  CampaignPoint.systemIntrusion,
-  CampaignPoint.streetSalvage,
-  CampaignPoint.experimentalTreatment,
-  CampaignPoint.irradiatedRuins,
-  CampaignPoint.mysteriousHobo,
-];
+// The card faces' text: a face not drawn yet on the map is fetched only once a
+// screen lays its cards out, and the text laid out again when it arrives.
+const cardTextFonts = ['400 1em Roboto', '500 1em Roboto'];
+const cardPoints: ReadonlySet<CampaignPoint> = new Set([
+  CampaignPoint.shop,
+  CampaignPoint.bazaar,
+  CampaignPoint.cardAugment,
+  CampaignPoint.pickCardAfterFight,
+]);
 
-/** Everything the screen of `point` shows first. */
-function preloadPointScreen(point: CampaignPoint): void {
+function preloadFonts(fonts: readonly string[]): void {
+  // A face that fails shows in the fallback typeface, as it would on the screen.
+  for (const font of fonts) document.fonts.load(font).catch(() => undefined);
+}
+
+/** The spoken text of each face, made once and kept, so the screen's first render finds it. */
+function prepareSpokenTexts(cards: readonly Card[]): void {
+  for (const card of cards) {
+    try {
+      getSemanticsTextForCard(card);
+    } catch {
+      // The screen speaks the card's name instead when it draws the face.
+    }
+  }
+}
+
+/** Everything the screen of `point` shows first, the cards it offers among them when drawn. */
+function preloadPointScreen(point: CampaignPoint, cards: readonly Card[] = []): void {
   const needs = pointNeeds[point];
   if (needs === undefined) return;
   preloadScreen(needs.route);
-  preloadPictures(needs.pictures());
+  preloadPictures([...needs.pictures(), ...cards.map((card) => card.image)]);
+  if (cardPoints.has(point)) preloadFonts(cardTextFonts);
+  // A task of its own, apart from the fetches' start.
+  const prepare = () => prepareSpokenTexts(cards);
+  if (cards.length > 0) void clock().delay(0).then(prepare);
 }
 
 /**
- * On a tap on a node: its screen when its kind tells which. An encounter's
- * kind is drawn only on arrival, so every encounter's code comes (they are
- * small and share their frame) and its picture follows once it is drawn.
+ * On a tap on a node, what its point does not name: a fight's board. Every
+ * other node's screen is its point's, drawn with the travel (an encounter's
+ * too) and asked for with it.
  */
 function preloadNodeScreen(kind: MapNodeKind): void {
-  switch (kind) {
-    case MapNodeKind.shop:
-      return preloadPointScreen(CampaignPoint.shop);
-    case MapNodeKind.bazaar:
-      return preloadPointScreen(CampaignPoint.bazaar);
-    case MapNodeKind.heal:
-      return preloadPointScreen(CampaignPoint.heal);
-    case MapNodeKind.cardAugment:
-      return preloadPointScreen(CampaignPoint.cardAugment);
-    case MapNodeKind.encounter:
-      for (const point of encounterPoints) {
-        const needs = pointNeeds[point];
-        if (needs !== undefined) preloadScreen(needs.route);
-      }
-      return;
-    case MapNodeKind.fight:
-    case MapNodeKind.boss:
-      return preloadScreen(routes.boardRoute);
-    case MapNodeKind.start:
-    case MapNodeKind.slotFiller:
-      return;
-  }
+  if (kind === MapNodeKind.fight || kind === MapNodeKind.boss) preloadScreen(routes.boardRoute);
 }
 
 export const nodeScreenPreloads: NodeScreenPreloads = {
