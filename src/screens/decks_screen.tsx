@@ -1,7 +1,7 @@
 // The player's saved decks: the list itself, not a copy. A new deck joins the
 // list before its editor opens; the whole list is saved each time the editor
 // comes back.
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { CardPool } from '../logic/decks/card_pool';
 import { Deck } from '../logic/decks/deck';
 import { playerCardPool } from '../logic/decks/player_card_pool_store';
@@ -15,6 +15,7 @@ import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { getMainBackgroundImage } from '../views/images';
 import { useRoute } from '../views/navigator_host';
 import { WarningIcon } from './deck_screen_parts';
+import { preloadDeckEditor } from './deck_editor_preload';
 import { deckViewerArguments, EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
@@ -44,6 +45,7 @@ function DecksScreenContent() {
   const [decks, setDecks] = useState(playerDecks);
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const [saveFailed, setSaveFailed] = useState(false);
+  useEffect(() => preloadDeckEditor(playerDecks()), []);
 
   const editDeck = async (deck: Deck) => {
     await navigator.push(editDeckRoute, editSavedDeckArguments(deck, playerCardPool()));
