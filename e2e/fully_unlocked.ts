@@ -21,11 +21,17 @@ export interface FullyUnlocked {
   readonly values: Record<string, { kind: string; value: unknown }>;
   /** The pool's card ids, in stored order. */
   readonly poolIds: readonly string[];
+  /** The most copies of each pool card a deck may hold, by card id. */
+  readonly maxCopies: ReadonlyMap<string, number>;
   /**
-   * The same player's saved decks as one deck of every card of the pool, each
-   * as the editor's add-card button adds it (with as many copies as it allows).
+   * The same player's saved decks as one deck, named `name`, of the given pool
+   * cards in that order, each as the editor's add-card button adds it (with as
+   * many copies as it allows).
    */
-  readonly everyCardDeck: Record<string, { kind: string; value: unknown }>;
+  readonly savedDeckOf: (
+    name: string,
+    ids: readonly string[],
+  ) => Record<string, { kind: string; value: unknown }>;
 }
 
 export function fullyUnlockedValues(): FullyUnlocked {
@@ -36,8 +42,15 @@ export function fullyUnlockedValues(): FullyUnlocked {
   const experience = steps.reduce((sum, step) => sum + step.experienceNeeded, 0);
   const players = ['street_punk', ...steps.flatMap((step) => step.player?.id ?? [])];
   const text = (value: string) => ({ kind: 'string', value });
-  const everyCard = new Deck('Every card');
-  for (const card of pool.getCards()) everyCard.add(card, card.maxPerDeck);
+  const savedDeckOf = (name: string, ids: readonly string[]) => {
+    const deck = new Deck(name);
+    for (const id of ids) {
+      const card = pool.cards.get(id);
+      if (card === undefined) throw new Error(`No card ${id} in the pool`);
+      deck.add(card, card.maxPerDeck);
+    }
+    return { [playerDecksKey]: text(JSON.stringify([deck.toMap()])) };
+  };
   return {
     values: {
       [playerCardPoolKey]: text(pool.serialize()),
@@ -46,6 +59,7 @@ export function fullyUnlockedValues(): FullyUnlocked {
       [draftModeUnlockedFlag]: { kind: 'bool', value: true },
     },
     poolIds: [...pool.cards.keys()],
-    everyCardDeck: { [playerDecksKey]: text(JSON.stringify([everyCard.toMap()])) },
+    maxCopies: new Map(pool.getCards().map((card) => [card.id, card.maxPerDeck])),
+    savedDeckOf,
   };
 }

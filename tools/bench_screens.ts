@@ -321,7 +321,10 @@ const changes: readonly Change[] = [
     label: 'the same, on a saved deck of every card of that pool',
     prepare: screenWith('/decks', '[data-testid="deck-list-item"]'),
     arrival: { shown: '[data-testid="edit-deck-screen"] [data-testid="deck-tile"]', designedMs: 0 },
-    stored: { ...fullyUnlocked.values, ...fullyUnlocked.everyCardDeck },
+    stored: {
+      ...fullyUnlocked.values,
+      ...fullyUnlocked.savedDeckOf('Every card', fullyUnlocked.poolIds),
+    },
   },
   {
     name: 'newFight',

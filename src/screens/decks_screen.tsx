@@ -1,7 +1,7 @@
 // The player's saved decks: the list itself, not a copy. A new deck joins the
 // list before its editor opens; the whole list is saved each time the editor
 // comes back.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CardPool } from '../logic/decks/card_pool';
 import { Deck } from '../logic/decks/deck';
 import { playerCardPool } from '../logic/decks/player_card_pool_store';
@@ -55,6 +55,19 @@ function DecksScreenContent() {
     void startPersistPlayerDecks(log, () => setSaveFailed(true));
   };
 
+  const opening = useRef(false);
+  // A long deck's first screenful is drawn in a task of its own, after the tap's, so neither
+  // keeps the browser long; until the editor is up, a second tap opens nothing more.
+  const openDeck = (deck: Deck) => {
+    if (opening.current) return;
+    opening.current = true;
+    setTimeout(() => {
+      void editDeck(deck).finally(() => {
+        opening.current = false;
+      });
+    }, 0);
+  };
+
   const newDeck = () => {
     const deck = new Deck(trData(newDeckNameKey));
     decks.push(deck);
@@ -89,7 +102,7 @@ function DecksScreenContent() {
                       type="button"
                       className="deck-list__item"
                       data-testid="deck-list-item"
-                      onClick={() => void editDeck(deck)}
+                      onClick={() => openDeck(deck)}
                     >
                       {deck.validate().length > 0 && <WarningIcon size={32} />}
                       <span className="deck-list__name" data-testid="deck-list-name">

@@ -61,6 +61,9 @@ export function EditDeckScreen() {
   return <DeckEditor args={args} />;
 }
 
+/** The buttons under the cards: their padding and one button of the least touch height. */
+const shortestButtonsRow = 8 + 48 + 16;
+
 /** The card of a shown entry, by its translated name. */
 const entryName = (entry: CardOnDeck) => cardName(entry.card);
 
@@ -358,8 +361,9 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
     tileCount,
     tilesPerScreenful({
       width: Math.min(800, screenWidth),
-      // Below the bar; the buttons under the cards leave them less.
-      height: screenHeight - 70,
+      // Below the bar and above the buttons, at their smallest.
+      height:
+        screenHeight - 70 - (args.canEditDeck || args.removeCardMode ? shortestButtonsRow : 0),
       tileWidth: smallCardWidth,
       // The face, the gap under it and the copies written below it.
       tileHeight: (args.showNumberOfCopies ? 1.21 : 1.01) * smallCardHeight,
