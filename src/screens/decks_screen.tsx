@@ -41,7 +41,7 @@ export function DecksScreen() {
 
 function DecksScreenContent() {
   useScreenSize();
-  const { navigator } = useRoute();
+  const { navigator, route } = useRoute();
   const [decks, setDecks] = useState(playerDecks);
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -57,11 +57,16 @@ function DecksScreenContent() {
 
   const opening = useRef(false);
   // A long deck's first screenful is drawn in a task of its own, after the tap's, so neither
-  // keeps the browser long; until the editor is up, a second tap opens nothing more.
+  // keeps the browser long; until the editor is up, a second tap opens nothing more, and a list
+  // left meanwhile opens nothing.
   const openDeck = (deck: Deck) => {
     if (opening.current) return;
     opening.current = true;
     setTimeout(() => {
+      if (navigator.top?.key !== route.key) {
+        opening.current = false;
+        return;
+      }
       void editDeck(deck).finally(() => {
         opening.current = false;
       });
