@@ -82,10 +82,13 @@ async function scrollThrough(page: Page, area: Locator): Promise<string[]> {
   while (await scrollOn(page, area, -1));
   const seen: string[] = [];
   for (let scrolls = 0; ; scrolls++) {
+    // The art comes from the offline copy as the tiles are drawn.
+    await expect
+      .poll(async () => (await tilesInView(area)).filter((tile) => !tile.artLoaded))
+      .toEqual([]);
     const shown = await tilesInView(area);
     expect(shown.length, 'a screenful of tiles').toBeGreaterThan(0);
     for (const tile of shown) {
-      expect(tile.artLoaded, `the art of ${tile.id}`).toBe(true);
       expect(tile.copies, `the copies of ${tile.id}`).toBe(String(copiesOf(tile.id)));
       const box = area.locator(`[data-testid="deck-tile"][data-card-id="${tile.id}"]`);
       expect(await paintedOver(box), `painted over ${tile.id}`).toEqual([]);
@@ -99,6 +102,8 @@ async function scrollThrough(page: Page, area: Locator): Promise<string[]> {
 test('a deck of every card: each reached, painted, spoken and tapped; the last card added', async ({
   page,
 }) => {
+  // Every picture fetched is listed, however many the page has fetched before.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   await page.goto('/?test=1');
   await writeStoredValues(page, {
     ...unlocked.values,
