@@ -593,6 +593,7 @@ test.describe('the settings screen', () => {
     const echo = page.getByTestId('character-echo');
     await expect(echo.getByRole('heading')).toHaveText(text('playerEchoName'));
     await expect(page.locator('section[data-testid^="character-"]')).toHaveCount(1);
+    await expect(page.getByTestId('deck-cards')).toHaveAttribute('aria-busy', 'false');
     const names = await echo.getByTestId('small-card-name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -663,6 +664,7 @@ for (const [locale, texts] of [
       await expect(editor(page)).toBeVisible();
       const names = page.getByTestId('deck-entries').getByTestId('small-card-name');
       await expect(names.first()).toBeVisible();
+      await expect(page.getByTestId('deck-cards')).toHaveAttribute('aria-busy', 'false');
       const shown = await names.allTextContents();
       for (const key of [
         'cardCallReinforcementsName',

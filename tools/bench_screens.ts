@@ -14,7 +14,8 @@
 // not a test.
 import { type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { launchPhoneBrowser, percentile, startPreview } from './bench_browser';
-import { writeStoredValues } from '../e2e/stored_values';
+import { writeStoredTexts, writeStoredValues } from '../e2e/stored_values';
+import { fullyUnlockedValues } from '../e2e/fully_unlocked';
 import type { CampaignHooks, SeededRun, TestHooks } from '../src/board/test_entry/test_hook_types';
 import {
   avatarFlightMs,
@@ -79,6 +80,8 @@ interface Change {
   /** Brings a fresh page to the moment before the tap (at 4x where the launch counts). */
   readonly prepare: (context: BrowserContext, base: string) => Promise<Prepared>;
   readonly arrival: Arrival;
+  /** Values a player of this change has stored; written for its runs only, then taken away. */
+  readonly stored?: Record<string, { kind: string; value: unknown }>;
 }
 
 interface Prepared {
@@ -244,6 +247,9 @@ function screenWith(route: string, tapOn: string) {
 
 const flightMs = avatarFlightMs + pauseAfterFlightMs;
 
+/** What a player who has unlocked every card and character keeps. */
+const fullyUnlocked = fullyUnlockedValues();
+
 const changes: readonly Change[] = [
   {
     name: 'campaignMenu',
@@ -304,9 +310,21 @@ const changes: readonly Change[] = [
   },
   {
     name: 'deckEditor',
-    label: "deck list → deck editor (a new profile's pool)",
+    label: 'deck list → deck editor (full pool)',
     prepare: screenWith('/decks', '[data-testid="deck-list-item"]'),
     arrival: { shown: '[data-testid="edit-deck-screen"] [data-testid="deck-tile"]', designedMs: 0 },
+    // A player who has unlocked every card and character.
+    stored: fullyUnlocked.values,
+  },
+  {
+    name: 'deckEditorEveryCard',
+    label: 'the same, on a saved deck of every card of that pool',
+    prepare: screenWith('/decks', '[data-testid="deck-list-item"]'),
+    arrival: { shown: '[data-testid="edit-deck-screen"] [data-testid="deck-tile"]', designedMs: 0 },
+    stored: {
+      ...fullyUnlocked.values,
+      ...fullyUnlocked.savedDeckOf('Every card', fullyUnlocked.poolIds),
+    },
   },
   {
     name: 'newFight',
@@ -469,6 +487,25 @@ async function installOfflineCopy(context: BrowserContext, base: string): Promis
 
 const median = (values: readonly number[]) => percentile(values, 50);
 
+/** Writes (or with `remove`, deletes) a change's stored values; the pages opened next read them. */
+async function storeFor(
+  context: BrowserContext,
+  base: string,
+  change: Change,
+  remove: boolean,
+): Promise<void> {
+  if (change.stored === undefined) return;
+  const page = await context.newPage();
+  try {
+    const keys = Object.keys(change.stored);
+    await page.goto(base);
+    if (remove) await writeStoredTexts(page, Object.fromEntries(keys.map((key) => [key, null])));
+    else await writeStoredValues(page, change.stored);
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const server = await startPreview(options.port);
@@ -486,8 +523,10 @@ async function main(): Promise<void> {
     for (const change of changes) {
       if (options.only !== undefined && !options.only.includes(change.name)) continue;
       const results: Measured[] = [];
+      await storeFor(context, base, change, false);
       for (let run = 0; run < options.runs; run += 1)
         results.push(await measure(context, base, change));
+      await storeFor(context, base, change, true);
       const times = results.map((result) => result.beyondMs);
       const tasks = results.flatMap((result) => result.longTasks);
       const longest = tasks.length === 0 ? 0 : Math.max(...tasks);

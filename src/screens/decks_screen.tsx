@@ -1,7 +1,7 @@
 // The player's saved decks: the list itself, not a copy. A new deck joins the
 // list before its editor opens; the whole list is saved each time the editor
 // comes back.
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CardPool } from '../logic/decks/card_pool';
 import { Deck } from '../logic/decks/deck';
 import { playerCardPool } from '../logic/decks/player_card_pool_store';
@@ -15,6 +15,7 @@ import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { getMainBackgroundImage } from '../views/images';
 import { useRoute } from '../views/navigator_host';
 import { WarningIcon } from './deck_screen_parts';
+import { preloadDeckEditor } from './deck_editor_preload';
 import { deckViewerArguments, EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { editDeckRoute } from './route_names';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
@@ -40,10 +41,11 @@ export function DecksScreen() {
 
 function DecksScreenContent() {
   useScreenSize();
-  const { navigator } = useRoute();
+  const { navigator, route } = useRoute();
   const [decks, setDecks] = useState(playerDecks);
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const [saveFailed, setSaveFailed] = useState(false);
+  useEffect(() => preloadDeckEditor(playerDecks()), []);
 
   const editDeck = async (deck: Deck) => {
     await navigator.push(editDeckRoute, editSavedDeckArguments(deck, playerCardPool()));
@@ -51,6 +53,24 @@ function DecksScreenContent() {
     setDecks(playerDecks());
     redraw();
     void startPersistPlayerDecks(log, () => setSaveFailed(true));
+  };
+
+  const opening = useRef(false);
+  // A long deck's first screenful is drawn in a task of its own, after the tap's, so neither
+  // keeps the browser long; until the editor is up, a second tap opens nothing more, and a list
+  // left meanwhile opens nothing.
+  const openDeck = (deck: Deck) => {
+    if (opening.current) return;
+    opening.current = true;
+    setTimeout(() => {
+      if (navigator.top?.key !== route.key) {
+        opening.current = false;
+        return;
+      }
+      void editDeck(deck).finally(() => {
+        opening.current = false;
+      });
+    }, 0);
   };
 
   const newDeck = () => {
@@ -87,7 +107,7 @@ function DecksScreenContent() {
                       type="button"
                       className="deck-list__item"
                       data-testid="deck-list-item"
-                      onClick={() => void editDeck(deck)}
+                      onClick={() => openDeck(deck)}
                     >
                       {deck.validate().length > 0 && <WarningIcon size={32} />}
                       <span className="deck-list__name" data-testid="deck-list-name">

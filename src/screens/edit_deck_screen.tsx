@@ -1,7 +1,7 @@
 // The one screen that shows a deck's cards. What it allows (editing, renaming,
 // viewing every card, picking a card to remove) is set by its arguments alone.
 // It works on the deck it is given, in place.
-import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Card } from '../logic/cards/card';
 import { sortedByName } from '../logic/decks/card_name_order';
 import { CardOnDeck, type DeckValidationError } from '../logic/decks/deck';
@@ -14,7 +14,7 @@ import {
   singleCopyEntries,
   type CharacterSection,
 } from '../logic/decks/deck_editor_rules';
-import { duplicateDeck, renamedDeckName, shownDeckName } from '../logic/decks/deck_names';
+import { duplicateDeck, renameDeck, shownDeckName } from '../logic/decks/deck_names';
 import { deleteFromPlayerDecks, playerDecks } from '../logic/decks/player_decks/saved_decks';
 import { playerCardPool } from '../logic/decks/player_card_pool_store';
 import { consumablesPool, modsPool } from '../logic/catalogue';
@@ -29,11 +29,12 @@ import { ScreenBackButton } from '../views/buttons/screen_back_button';
 import { UIButton } from '../views/buttons/ui_button';
 import { UIConfirmDialog } from '../views/dialogs/confirm_dialog';
 import { UIRenameDialog } from '../views/dialogs/rename_dialog';
-import { screenHeight, smallCardHeight, smallCardWidth } from '../views/dimensions';
+import { screenHeight, screenWidth, smallCardHeight, smallCardWidth } from '../views/dimensions';
 import { getBaseBackgroundImage } from '../views/images';
 import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { sayScreenReader, screenReaderEnabled } from '../views/screen_reader';
 import { cardName, SmallCard } from '../views/small_card';
+import { spokenCardText } from '../views/spoken_card_text';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { selectCardFromPoolRoute } from './route_names';
 import { SelectCardFromPoolArguments } from './select_card_from_pool_arguments';
@@ -45,6 +46,7 @@ import {
   WarningIcon,
 } from './deck_screen_parts';
 import { startPersistPlayerDecks } from './start_persist_player_decks';
+import { tilesPerScreenful, useTilesByScreenful } from './tiles_by_screenful';
 import { useScreenSize } from './use_screen_size';
 import './deck_screens.css';
 
@@ -59,6 +61,9 @@ export function EditDeckScreen() {
   return <DeckEditor args={args} />;
 }
 
+/** The buttons under the cards: their padding and one button of the least touch height. */
+const shortestButtonsRow = 8 + 48 + 16;
+
 /** The card of a shown entry, by its translated name. */
 const entryName = (entry: CardOnDeck) => cardName(entry.card);
 
@@ -68,7 +73,9 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
   const deck = args.deck;
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   // Taken once: what the character sections list, and how tall every enlarged card is.
-  const [availablePlayers] = useState(getAvailablePlayers);
+  // Copying the characters is costly, and only those sections need them.
+  const showsPlayers = args.showCardsFromUnlockedPlayers;
+  const [availablePlayers] = useState(() => (showsPlayers ? getAvailablePlayers() : []));
   const [bigCardHeight] = useState(() => 0.4 * screenHeight);
   const [selected, setSelected] = useState<CardOnDeck | undefined>(undefined);
   const [renameText, setRenameText] = useState<string | undefined>(undefined);
@@ -106,7 +113,9 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
     void persistDecks().then(() => close());
   };
   const leaveRef = useRef(leave);
-  leaveRef.current = leave;
+  useLayoutEffect(() => {
+    leaveRef.current = leave;
+  });
   // The phone's back saves first, as the back arrow does, and then closes.
   useBackInterceptor(
     useCallback(() => {
@@ -262,7 +271,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
   const tile = (entry: CardOnDeck, index: number) => {
     const h = smallCardHeight;
     const fixed = deck.isFixedCard(entry.card);
-    const label = `${String(entry.copies)}: ${cardName(entry.card)}: ${entry.card.textForScreenReader}`;
+    const label = `${String(entry.copies)}: ${cardName(entry.card)}: ${spokenCardText(entry.card)}`;
     return (
       <div
         key={`${entry.card.id}-${String(index)}`}
@@ -321,36 +330,72 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
   const shown = (entries: CardOnDeck[]) =>
     args.sortAlphabetically ? sortedByName(entries, entryName) : entries;
 
-  const grid = (entries: CardOnDeck[], testId: string) => (
-    <div className="deck-screen__wrap" style={{ gap: 8 }} data-testid={testId}>
-      {shown(entries).map(tile)}
-    </div>
-  );
-
-  const section = (title: string, entries: CardOnDeck[], testId: string) => (
-    <section key={testId} data-testid={testId}>
-      <h2 className="deck-screen__section-title">{title}</h2>
-      {grid(entries, testId + '-cards')}
-    </section>
-  );
-
-  const sections: ReactNode[] = [];
+  const deckEntries = deck.getCardsWithCopies();
+  const sectionLists: { title: string; entries: CardOnDeck[]; testId: string }[] = [];
   if (args.showConsumables) {
-    sections.push(
-      section(
-        tr('consumableCardsSectionTitle'),
-        singleCopyEntries(consumablesPool()),
-        'consumables',
-      ),
-    );
+    sectionLists.push({
+      title: tr('consumableCardsSectionTitle'),
+      entries: singleCopyEntries(consumablesPool()),
+      testId: 'consumables',
+    });
   }
   if (args.showMods) {
-    sections.push(section(tr('modsCardsSectionTitle'), singleCopyEntries(modsPool()), 'mods'));
+    sectionLists.push({
+      title: tr('modsCardsSectionTitle'),
+      entries: singleCopyEntries(modsPool()),
+      testId: 'mods',
+    });
   }
   if (args.showCardsFromUnlockedPlayers) {
     for (const { player, entries } of characterSectionsOf(availablePlayers)) {
-      sections.push(section(trData(player.name), entries, `character-${player.id}`));
+      sectionLists.push({ title: trData(player.name), entries, testId: `character-${player.id}` });
     }
+  }
+
+  // Tiles are drawn in screen order, a screenful at a time (see tiles_by_screenful).
+  const tileCount = sectionLists.reduce(
+    (sum, list) => sum + list.entries.length,
+    deckEntries.length,
+  );
+  const tilesNow = useTilesByScreenful(
+    tileCount,
+    tilesPerScreenful({
+      width: Math.min(800, screenWidth),
+      // Below the bar and above the buttons, at their smallest.
+      height:
+        screenHeight - 70 - (args.canEditDeck || args.removeCardMode ? shortestButtonsRow : 0),
+      tileWidth: smallCardWidth,
+      // The face, the gap under it and the copies written below it.
+      tileHeight: (args.showNumberOfCopies ? 1.21 : 1.01) * smallCardHeight,
+      gap: 8,
+    }),
+  );
+  // The tiles of each list that fit in what is drawn now, the lists taken in screen order.
+  const listStarts = [deckEntries, ...sectionLists.map((list) => list.entries)].reduce<number[]>(
+    (starts, entries, index) => [...starts, (starts[index] ?? 0) + entries.length],
+    [0],
+  );
+  const drawnNow = (entries: CardOnDeck[], list: number) =>
+    shown(entries).slice(0, Math.max(0, tilesNow - (listStarts[list] ?? 0)));
+
+  const grid = (entries: CardOnDeck[], testId: string) => (
+    <div className="deck-screen__wrap" style={{ gap: 8 }} data-testid={testId}>
+      {entries.map(tile)}
+    </div>
+  );
+
+  const deckGrid = grid(drawnNow(deckEntries, 0), 'deck-entries');
+  const sections: ReactNode[] = [];
+  for (const [index, { title, entries, testId }] of sectionLists.entries()) {
+    const drawn = drawnNow(entries, index + 1);
+    // A section comes with its first tiles, never as a title over nothing.
+    if (drawn.length === 0) continue;
+    sections.push(
+      <section key={testId} data-testid={testId}>
+        <h2 className="deck-screen__section-title">{title}</h2>
+        {grid(drawn, testId + '-cards')}
+      </section>,
+    );
   }
 
   const addCard = async () => {
@@ -419,8 +464,13 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
       </header>
       <div className="deck-screen__body deck-screen__body--editor">
         <div className="deck-screen__column">
-          <div className="deck-screen__cards" data-testid="deck-cards">
-            {grid(deck.getCardsWithCopies(), 'deck-entries')}
+          <div
+            className="deck-screen__cards"
+            data-testid="deck-cards"
+            // While later screenfuls of tiles are still coming.
+            aria-busy={tilesNow < tileCount}
+          >
+            {deckGrid}
             {sections}
             <div style={{ height: 16 }} />
           </div>
@@ -467,7 +517,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
               title={tr('renameDeckDialogButton')}
               text={renameText}
               onOk={(text) => {
-                deck.name = renamedDeckName(text);
+                renameDeck(deck, text);
                 setRenameText(undefined);
                 void persistPlayerDecks();
               }}

@@ -94,7 +94,8 @@ export function preloadScreensWhenIdle(names: readonly string[]): void {
   });
 }
 
-function idleMoment(): Promise<void> {
+/** Settles in the browser's next idle moment (a turn later where it has no idle callbacks). */
+export function idleMoment(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function') {
       window.requestIdleCallback(() => resolve(), { timeout: 2000 });

@@ -11,6 +11,11 @@ export function renamedDeckName(typed: string): string {
   return typed.trim();
 }
 
+/** Gives the deck the name the rename dialog's text stands for. */
+export function renameDeck(deck: Deck, typed: string): void {
+  deck.name = renamedDeckName(typed);
+}
+
 /** A copy of the deck under its name, a space and the copy suffix. */
 export function duplicateDeck(deck: Deck, copySuffix: string): Deck {
   const copy = deck.clone();
