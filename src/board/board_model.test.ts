@@ -41,6 +41,46 @@ describe('BoardModel redraw operations', () => {
     expect(credits.settled).toBe(true);
   });
 
+  it('redraw the step a painted frame released once, in a task of its own, and settle after a frame that shows it', async () => {
+    const model = new BoardModel();
+    const seen: number[][] = [];
+    model.subscribe(() => seen.push([model.hand.length, model.floatingCredits]));
+    const cards = someCards();
+    const settled: { settled: boolean }[] = [];
+    const step = model.setEndTurnEnabled(true).then(() => {
+      settled.push(track(model.updateHand(cards)), track(model.updateFloatingCredits(3)));
+      // Applied at once, drawn only once the step's task is over.
+      expect([model.hand.length, model.floatingCredits]).toEqual([3, 3]);
+      expect(seen).toEqual([[0, 0]]);
+    });
+    await paintFrame();
+    await step;
+    // Both changes drawn together, and the frame that shows them asked for only then.
+    expect(seen).toEqual([
+      [0, 0],
+      [3, 3],
+    ]);
+    expect(settled.map((one) => one.settled)).toEqual([false, false]);
+    await paintFrame();
+    expect(settled.map((one) => one.settled)).toEqual([true, true]);
+  });
+
+  it('leave a released step unsettled when the board left the screen before its redraw', async () => {
+    const model = new BoardModel();
+    let redraws = 0;
+    model.subscribe(() => (redraws += 1));
+    let later: { settled: boolean } | undefined;
+    const step = model.setEndTurnEnabled(true).then(() => {
+      later = track(model.updateHand(someCards()));
+      model.dispose();
+    });
+    await paintFrame();
+    await step;
+    await paintFrames(3);
+    expect(redraws).toBe(1);
+    expect(later?.settled).toBe(false);
+  });
+
   it('settle after a frame even when the value did not change', async () => {
     const model = new BoardModel();
     const same = track(model.setEndTurnEnabled(true));
