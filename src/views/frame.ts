@@ -12,10 +12,6 @@ function queueAfterPaint(resolve: () => void): void {
   if (channel === undefined) {
     channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      if (afterPaint.length === 0) return;
-      // What the waiters change from here until the next task is the step the frame released.
-      resumingAfterPaint = true;
-      resumeEnd().port2.postMessage(undefined);
       for (const waiter of afterPaint.splice(0)) waiter();
     };
   }
@@ -23,15 +19,9 @@ function queueAfterPaint(resolve: () => void): void {
   channel.port2.postMessage(undefined);
 }
 
-let resumingAfterPaint = false;
-let resumeEndChannel: MessageChannel | undefined;
-
-function resumeEnd(): MessageChannel {
-  if (resumeEndChannel === undefined) {
-    resumeEndChannel = new MessageChannel();
-    resumeEndChannel.port1.onmessage = () => (resumingAfterPaint = false);
-  }
-  return resumeEndChannel;
+/** Whether the page is dispatching an event (a tap, a drag) at this moment. */
+function handlingEvent(): boolean {
+  return (globalThis as { event?: Event }).event !== undefined;
 }
 
 // requestAnimationFrame runs before the paint; a task queued from it runs after.
@@ -84,17 +74,16 @@ function redrawDuePainted(): Promise<void> {
 
 /**
  * Applies `change` at once and redraws, then completes after the next painted frame, which
- * shows what was drawn. A change made by the step that a painted frame released is redrawn
- * in a task of its own: the step and the redraw it causes then take a task each, and where
- * the two together would run past a frame's time, the browser paints between them instead of
- * holding the frame back. Redraws asked for in one such step run once, together; a `redraw`
- * that answers false (its view has left the screen) leaves its waiters unsettled.
+ * shows what was drawn. The engine's steps (resumed after a painted frame, a timer or an
+ * animation) are redrawn in a task of their own: the step and the redraw it causes then take
+ * a task each, and where the two together would run past a frame's time, the browser paints
+ * between them instead of holding the frame back. Redraws asked for in one task run once,
+ * together; a `redraw` that answers false (its view has left the screen) leaves its waiters
+ * unsettled. A tap or a drag is redrawn at once: its answer waits for no further task.
  */
 export function waitForRedrawPainted(change: () => void, redraw: () => boolean): Promise<void> {
   change();
-  // Anywhere else (a tap, a timer) the redraw stays in the task that changed: a tap's answer
-  // waits for no further task.
-  if (!resumingAfterPaint) {
+  if (handlingEvent()) {
     redraw();
     return nextPaintedFrame();
   }
