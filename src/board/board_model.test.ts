@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardModel } from './board_model';
 import type { Card } from '../logic/cards/card';
 import { buildFight } from '../logic/test_support/fight_fixture';
@@ -20,25 +20,53 @@ const someCards = (): Card[] =>
   buildFight({ hand: ['quickJab', 'barrier', 'creditChip'] }).game.hand;
 
 describe('BoardModel redraw operations', () => {
-  it('apply at once, keep a shallow copy, and settle only after the next painted frame', async () => {
+  it('apply at once, keep a shallow copy, redraw once in a task of their own, and settle only after a frame that shows them', async () => {
     const model = new BoardModel();
-    let redraws = 0;
-    model.subscribe(() => (redraws += 1));
+    const seen: number[][] = [];
+    model.subscribe(() => seen.push([model.hand.length, model.floatingCredits]));
     const cards = someCards();
     const update = track(model.updateHand(cards));
     const credits = track(model.updateFloatingCredits(3));
     expect(model.hand).toEqual(cards);
     expect(model.floatingCredits).toBe(3);
-    expect(redraws).toBe(2);
+    // The step that made the changes is over before they are drawn.
+    expect(seen).toEqual([]);
     cards.pop();
     expect(model.hand).toHaveLength(3);
     expect(model.hand[0]).toBe(cards[0]);
 
     await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both drawn at once, and the frame that shows them asked for only then.
+    expect(seen).toEqual([[3, 3]]);
     expect(update.settled).toBe(false);
     await paintFrame();
     expect(update.settled).toBe(true);
     expect(credits.settled).toBe(true);
+  });
+
+  it('redraw at once what a tap changes, and settle after the next painted frame', async () => {
+    const model = new BoardModel();
+    let redraws = 0;
+    model.subscribe(() => (redraws += 1));
+    vi.stubGlobal('event', new Event('pointerup'));
+    const selected = track(model.setEndTurnEnabled(true));
+    const credits = track(model.updateFloatingCredits(2));
+    vi.stubGlobal('event', undefined);
+    expect(redraws).toBe(2);
+    await paintFrame();
+    expect([selected.settled, credits.settled]).toEqual([true, true]);
+    expect(redraws).toBe(2);
+  });
+
+  it('leave a change unsettled and undrawn when the board left the screen before its redraw', async () => {
+    const model = new BoardModel();
+    let redraws = 0;
+    model.subscribe(() => (redraws += 1));
+    const update = track(model.updateHand(someCards()));
+    model.dispose();
+    await paintFrames(3);
+    expect(redraws).toBe(0);
+    expect(update.settled).toBe(false);
   });
 
   it('settle after a frame even when the value did not change', async () => {

@@ -57,7 +57,7 @@ import type { ShakeHandle } from '../views/shake';
 import { bigCardHeight, bigCardWidth } from '../views/dimensions';
 import { newestFirst, sortCardsByName } from '../views/card_list_dialogs/card_list_order';
 import { DialogStack, type ModalEntry } from '../views/dialogs/dialog_stack';
-import { waitForFrameCompleted } from '../views/frame';
+import { waitForRedrawPainted } from '../views/frame';
 import { sayScreenReader } from '../views/screen_reader';
 import type { BoardModal, RivalPresentationModal } from './board_modals';
 import { dragCandidates, findNearestTarget } from './target_selection';
@@ -349,6 +349,11 @@ export class BoardModel implements BoardState, TutorialBoard {
     for (const listener of this._listeners) listener();
   }
 
+  private readonly _redrawNow = (): boolean => {
+    this.redraw();
+    return !this._disposed;
+  };
+
   /** The board has left the screen: from now on nothing is applied and nothing settles. */
   dispose(): void {
     if (this._disposed) return;
@@ -361,10 +366,9 @@ export class BoardModel implements BoardState, TutorialBoard {
   /** Applies `change` and redraws; settles after the next painted frame, never once disposed. */
   private _paced(change: () => void = () => undefined): Promise<void> {
     if (this._disposed) return never;
-    return waitForFrameCompleted(() => {
-      change();
-      this.redraw();
-    }).then(() => (this._disposed ? never : undefined));
+    return waitForRedrawPainted(change, this._redrawNow).then(() =>
+      this._disposed ? never : undefined,
+    );
   }
 
   private _applyNow(change: () => void): boolean {

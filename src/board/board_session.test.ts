@@ -29,7 +29,12 @@ beforeEach(() => {
   );
 });
 
+// The boards a test opened leave the screen with it: an engine left running would ask for
+// frames once the test's stand-in for them is gone.
+const opened: BoardModel[] = [];
+
 afterEach(() => {
+  for (const model of opened.splice(0)) model.dispose();
   vi.unstubAllGlobals();
   locator().game = undefined;
 });
@@ -67,6 +72,7 @@ function singleFight(): BoardScreenArguments {
 function open(args: BoardScreenArguments) {
   const host = new FakeHost();
   const session = new BoardSession(new BoardModel(), args, host);
+  opened.push(session.model);
   session.start();
   return { host, session, model: session.model };
 }

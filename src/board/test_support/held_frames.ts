@@ -21,6 +21,9 @@ export function holdFrames(): void {
 /** Paints `count` frames, one after another. */
 export async function paintFrames(count = 1): Promise<void> {
   for (let frame = 0; frame < count; frame += 1) {
+    // The tasks queued before the frame run first, as a browser runs them before the next
+    // vsync: a board's redraw asks for its frame from a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const callbacks = waitingForFrame;
     waitingForFrame = [];
     for (const callback of callbacks) callback(0);

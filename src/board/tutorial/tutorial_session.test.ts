@@ -48,7 +48,12 @@ beforeEach(() => {
   setTutorialEndRecorder((end) => ends.push(end));
 });
 
+// The boards a test opened leave the screen with it: an engine left running would ask for
+// frames once the test's stand-in for them is gone.
+const opened: BoardModel[] = [];
+
 afterEach(() => {
+  for (const model of opened.splice(0)) model.dispose();
   vi.unstubAllGlobals();
   setTutorialEndRecorder(undefined);
   locator().game = undefined;
@@ -70,6 +75,7 @@ function openTutorial(script: TutorialFactory) {
     isTutorial: true,
   });
   const session = new BoardSession(new BoardModel(), args, host);
+  opened.push(session.model);
   session.start();
   return { host, session, model: session.model, args };
 }
