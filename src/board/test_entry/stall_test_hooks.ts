@@ -7,6 +7,7 @@ import { consumablesPool } from '../../logic/catalogue';
 import { CardOnDeck, Deck } from '../../logic/decks/deck';
 import { preferences } from '../../platform/preference_store';
 import { Campaign, type StallPoint } from '../../logic/campaign/campaign';
+import { CampaignPoint } from '../../logic/campaign/campaign_point';
 
 export interface RunStock {
   /** Carried consumables, by catalogue index. */
@@ -27,7 +28,7 @@ export interface StallHooks {
   setStoredRunStock(stock: RunStock): Promise<void>;
   storedRunStock(): StoredStock | undefined;
   /** The offers the stored run's stall shows, the run read back at once, its draws made then. */
-  storedRunOffers(point: StallPoint): string[];
+  storedRunOffers(point: `${StallPoint}`): string[];
   consumableIds(): string[];
 }
 
@@ -78,11 +79,11 @@ export function stallTestHooks(): StallHooks {
         pool: [...run.playerCardPool.cards.keys()],
       };
     },
-    storedRunOffers(point: StallPoint): string[] {
+    storedRunOffers(point: `${StallPoint}`): string[] {
       const text = preferences().getString('campaignInProgress');
       if (text === undefined || text === '') throw new Error('No stored run');
       return Campaign.deserialize(text)
-        .offersAt(point)
+        .offersAt(point === 'shop' ? CampaignPoint.shop : CampaignPoint.bazaar)
         .map((card) => card.id);
     },
     consumableIds(): string[] {
