@@ -176,7 +176,7 @@ describe('forward', () => {
 });
 
 describe('a source restored to catch up later', () => {
-  /** A source that made `doubles`, `ints` and `bools` draws of its own, mixed. */
+  /** A source moved on by `doubles`, `ints` and `bools` draws, skipped at once. */
   function played(seed: number, doubles: number, ints: number, bools: number) {
     const random = new ForwadeableRandom(seed);
     random.forward(doubles, ints, bools);
@@ -255,9 +255,9 @@ describe('a source restored to catch up later', () => {
     const stored: ForwadeableRandomMap[] = [restored.toMap()];
     const { giveTurn } = turns({ 2: () => stored.push(restored.toMap()) });
     const catchingUp = restored.catchUp(giveTurn, 50_000);
-    for (const map of stored) expect(map).toEqual(source.toMap());
     // Two catch-ups at once share the owed draws between them.
     await Promise.all([catchingUp, restored.catchUp(() => Promise.resolve(), 30_000)]);
+    expect(stored).toEqual([source.toMap(), source.toMap()]);
     for (const map of stored) {
       // Restored as before, it owes nothing: it has no catch-up to make.
       const again = ForwadeableRandom.fromMap(map);

@@ -18,7 +18,7 @@ export interface RestoreOptions {
 }
 
 /**
- * About 20 ms of skipping on a phone slowed four times: short enough for the
+ * About 20 ms of skipping at four times CPU throttling: short enough for the
  * page to keep painting between slices, long enough not to crawl.
  */
 export const catchUpDrawsPerSlice = 250_000;
