@@ -17,9 +17,22 @@ import {
   topScreen,
   travelTo,
 } from './campaign_support';
+import type { StallHooks } from '../src/board/test_entry/stall_test_hooks';
+import { storeRun } from './campaign_hooks';
+import { offerIds } from './stall_helpers';
+import { tap } from './touch';
 
 // A run's start, leaving it and coming back, giving it up, the campaign menu's
 // two buttons and a damaged stored run, all by touch from the main menu.
+
+/** What one painted frame of the campaign screen shows while a run opens. */
+interface ContinueFrame {
+  title: boolean;
+  /** The map's node places made so far. */
+  nodes: number;
+  /** The painted map's opacity as drawn. */
+  opacity: number;
+}
 
 test.describe('starting a run', () => {
   test('stores a run with no money, in chapter 0 at its start node, and shows it', async ({
@@ -149,6 +162,76 @@ test.describe('the campaign menu', () => {
     await expectRoute(page, '/campaign');
     await expect(topScreen(page).getByTestId('hud-deck')).toBeVisible();
     expect(await storedRun(page)).toEqual(run);
+  });
+
+  test('continue on a run at the limit of its draws paints its title first, then its map, and plays on', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const limit = 1_000_000;
+    await storeRun(page, { seed: 18, chapter: 1, nextTo: 'ShopNode', draws: limit });
+    await openCampaignMenu(page);
+    // Each frame of the campaign screen as it is painted, from the tap until the map shows whole.
+    await page.evaluate(() => {
+      const frames: ContinueFrame[] = [];
+      (window as unknown as { continueFrames: ContinueFrame[] }).continueFrames = frames;
+      const look = () => {
+        const screen = document.querySelector(
+          '.navigator-screen:not([hidden]) [data-testid="campaign-screen"]',
+        );
+        const painted = screen?.querySelector('[data-testid="campaign-map-painted"]');
+        if (screen && painted) {
+          frames.push({
+            title: screen.querySelector('[data-testid="chapter-title"]') !== null,
+            nodes: screen.querySelectorAll('[data-node-id]').length,
+            opacity: Number(getComputedStyle(painted).opacity),
+          });
+        }
+        if (frames.at(-1)?.opacity !== 1 && frames.length < 3000) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await tap(page, topScreen(page).getByTestId('campaign-menu-continue'));
+    await expect(topScreen(page).getByTestId('chapter-title')).toHaveText('Chapter 2');
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (window as unknown as { continueFrames: ContinueFrame[] }).continueFrames.at(-1)
+                ?.opacity,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    const frames = await page.evaluate(
+      () => (window as unknown as { continueFrames: ContinueFrame[] }).continueFrames,
+    );
+    // The title over an empty map at once; the map made behind the title, hidden until it goes.
+    expect(frames[0]).toEqual({ title: true, nodes: 0, opacity: 0 });
+    const lastTitle = frames.findLastIndex((frame) => frame.title);
+    const firstMade = frames.findIndex((frame) => frame.nodes > 0);
+    expect(firstMade).toBeGreaterThan(0);
+    expect(firstMade).toBeLessThan(lastTitle);
+    expect(frames.slice(0, lastTitle + 1).every((frame) => frame.opacity === 0)).toBe(true);
+    expect(frames.findIndex((frame) => frame.opacity > 0)).toBeGreaterThan(lastTitle);
+
+    // The run goes on from the source it stored: the shop draws the offers that
+    // the stored run, read back with its draws made at once, draws.
+    const drawnAtOnce = await page.evaluate(() =>
+      (window as unknown as { quorvane: StallHooks }).quorvane.storedRunOffers('shop'),
+    );
+    const shop = topScreen(page).locator('[data-node-kind="ShopNode"][data-successor="true"]');
+    await travelTo(page, Number(await shop.first().getAttribute('data-node-id')));
+    await expectRoute(page, '/shop');
+    await expect.poll(() => offerIds(page)).toEqual(drawnAtOnce);
+    expect(drawnAtOnce).toHaveLength(8);
+    // Read back again, the run reopens the shop on the same offers.
+    await reloadApp(page);
+    await openCampaignMenu(page);
+    await tap(page, topScreen(page).getByTestId('campaign-menu-continue'));
+    await expectRoute(page, '/shop');
+    await expect.poll(() => offerIds(page)).toEqual(drawnAtOnce);
   });
 
   test('a new campaign over a stored run asks; Cancel keeps it, OK deletes it and its fight', async ({

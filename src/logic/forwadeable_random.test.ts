@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ForwadeableRandom } from './forwadeable_random';
+import { ForwadeableRandom, type ForwadeableRandomMap } from './forwadeable_random';
 import { SeededGenerator } from './seeded_generator';
 
 const CAMPAIGN_SEED = 1_734_567_890_123_456;
@@ -172,5 +172,109 @@ describe('forward', () => {
     const slowToo = drawnOneByOne(41, 30, 25, 10);
     expect(fast.sameStateAs(slowToo)).toBe(true);
     expect(fast.sameStateAs(slow)).toBe(false);
+  });
+});
+
+describe('a source restored to catch up later', () => {
+  /** A source moved on by `doubles`, `ints` and `bools` draws, skipped at once. */
+  function played(seed: number, doubles: number, ints: number, bools: number) {
+    const random = new ForwadeableRandom(seed);
+    random.forward(doubles, ints, bools);
+    return random;
+  }
+
+  const later = (random: ForwadeableRandom) =>
+    ForwadeableRandom.fromMap(JSON.parse(JSON.stringify(random.toMap())), { catchUpLater: true });
+
+  /** Turns handed to the browser, each one counted; `during` runs at the turn it names. */
+  function turns(during: Record<number, () => void> = {}) {
+    const given = { count: 0 };
+    const giveTurn = () => {
+      given.count += 1;
+      during[given.count]?.();
+      return Promise.resolve();
+    };
+    return { given, giveTurn };
+  }
+
+  it.each([
+    ['no draws at all', 0, 0, 0, 10],
+    ['fewer draws than one slice', 2, 3, 1, 10],
+    ['exactly two slices', 7, 7, 6, 10],
+    ['a long run in many slices', 40_000, 25_000, 35_001, 9_999],
+  ])('with %s, caught up in slices, is the source the draws left', async (...row) => {
+    const [, doubles, ints, bools, slice] = row;
+    const source = played(-123_456_789, doubles, ints, bools);
+    const restored = later(source);
+    // The counts, and so the stored form, are right before any draw is made.
+    expect(restored.toMap()).toEqual(source.toMap());
+    const { given, giveTurn } = turns();
+    await restored.catchUp(giveTurn, slice);
+    expect(given.count).toBe(Math.ceil((doubles + ints + bools) / slice));
+    expect(restored.toMap()).toEqual(source.toMap());
+    expect(restored.sameStateAs(source)).toBe(true);
+    expect(nextDraws(restored)).toEqual(nextDraws(source));
+  });
+
+  it.each([
+    ['a real number', (random: ForwadeableRandom) => random.nextDouble()],
+    ['an integer', (random: ForwadeableRandom) => random.nextInt(52)],
+    ['a truth value', (random: ForwadeableRandom) => random.nextBool()],
+    ['a comparison of states', (random: ForwadeableRandom) => random.sameStateAs(random)],
+    [
+      'a comparison with it',
+      (random: ForwadeableRandom) => played(31, 1000, 2000, 3000).sameStateAs(random),
+    ],
+  ])('asked for %s before catching up, answers as if it had skipped at once', (_case, ask) => {
+    const source = played(31, 1000, 2000, 3000);
+    const restored = later(source);
+    expect(ask(restored)).toEqual(ask(source));
+    expect(restored.toMap()).toEqual(source.toMap());
+    expect(nextDraws(restored)).toEqual(nextDraws(source));
+  });
+
+  it('drawn from in the middle of its catch-up, finishes it first and then stops', async () => {
+    const source = played(1_766_800_000_000_000, 50_000, 50_000, 50_000);
+    const restored = later(source);
+    const drawn: unknown[] = [];
+    const { given, giveTurn } = turns({
+      3: () => drawn.push(restored.nextInt(1000), restored.nextBool()),
+    });
+    await restored.catchUp(giveTurn, 20_000);
+    // The draw at the third turn made every draw still owed; nothing was skipped twice.
+    expect(given.count).toBe(3);
+    expect(drawn).toEqual([source.nextInt(1000), source.nextBool()]);
+    expect(restored.toMap()).toEqual(source.toMap());
+    expect(restored.sameStateAs(source)).toBe(true);
+    expect(nextDraws(restored)).toEqual(nextDraws(source));
+  });
+
+  it('stored before it caught up, or while catching up, restores to the same source', async () => {
+    const source = played(77, 120_000, 80_000, 100_000);
+    const restored = later(source);
+    const stored: ForwadeableRandomMap[] = [restored.toMap()];
+    const { giveTurn } = turns({ 2: () => stored.push(restored.toMap()) });
+    const catchingUp = restored.catchUp(giveTurn, 50_000);
+    // Two catch-ups at once share the owed draws between them.
+    await Promise.all([catchingUp, restored.catchUp(() => Promise.resolve(), 30_000)]);
+    expect(stored).toEqual([source.toMap(), source.toMap()]);
+    for (const map of stored) {
+      // Restored as before, it owes nothing: it has no catch-up to make.
+      const again = ForwadeableRandom.fromMap(map);
+      const { given, giveTurn } = turns();
+      await again.catchUp(giveTurn, 1);
+      expect(given.count).toBe(0);
+      expect(again.sameStateAs(source)).toBe(true);
+    }
+    expect(restored.sameStateAs(source)).toBe(true);
+  });
+
+  it('moved forward before catching up, adds the new draws to those it owes', () => {
+    const source = played(5, 10, 20, 30);
+    const restored = later(source);
+    restored.forward(15, 20, 40);
+    source.forward(15, 20, 40);
+    expect(restored.toMap()).toEqual(source.toMap());
+    expect(nextDraws(restored)).toEqual(nextDraws(source));
   });
 });

@@ -120,7 +120,7 @@ export function campaignTestHooks(screens: Navigator) {
     },
     /** As the campaign menu's continue: the stored run on the campaign screen. */
     async openStoredCampaign(): Promise<void> {
-      const campaign = await loadCampaign();
+      const campaign = await loadCampaign({ catchUpLater: true });
       if (campaign === undefined) throw new Error('No stored run');
       void screens.push('/campaign', { campaign });
     },

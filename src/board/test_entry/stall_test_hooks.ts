@@ -1,11 +1,13 @@
 // The test entry's part for the shop, the bazaar and the card augment: the
 // stored run given a set of carried consumables, or a deck with nothing left
-// to augment, through the run's own store, and read back as a reload finds it.
+// to augment, through the run's own store, and read back as a reload finds it
+// (its stall's offers too, drawn by the run read back at once).
 import { loadCampaign, persistCampaign } from '../../logic/campaign/campaign_persist';
 import { consumablesPool } from '../../logic/catalogue';
 import { CardOnDeck, Deck } from '../../logic/decks/deck';
 import { preferences } from '../../platform/preference_store';
-import { Campaign } from '../../logic/campaign/campaign';
+import { Campaign, type StallPoint } from '../../logic/campaign/campaign';
+import { CampaignPoint } from '../../logic/campaign/campaign_point';
 
 export interface RunStock {
   /** Carried consumables, by catalogue index. */
@@ -25,6 +27,8 @@ export interface StoredStock {
 export interface StallHooks {
   setStoredRunStock(stock: RunStock): Promise<void>;
   storedRunStock(): StoredStock | undefined;
+  /** The offers the stored run's stall shows, the run read back at once, its draws made then. */
+  storedRunOffers(point: `${StallPoint}`): string[];
   consumableIds(): string[];
 }
 
@@ -74,6 +78,13 @@ export function stallTestHooks(): StallHooks {
         })),
         pool: [...run.playerCardPool.cards.keys()],
       };
+    },
+    storedRunOffers(point: `${StallPoint}`): string[] {
+      const text = preferences().getString('campaignInProgress');
+      if (text === undefined || text === '') throw new Error('No stored run');
+      return Campaign.deserialize(text)
+        .offersAt(point === 'shop' ? CampaignPoint.shop : CampaignPoint.bazaar)
+        .map((card) => card.id);
     },
     consumableIds(): string[] {
       return consumablesPool()

@@ -208,6 +208,8 @@ describe('the stored campaign record', () => {
     damage(map);
     expect(() => Campaign.fromMap(map)).toThrow(message);
     expect(() => Campaign.fromMap(map)).toThrow(/^The stored campaign cannot be restored: /);
+    // Leaving the draws for later leaves none of the checks for later.
+    expect(() => Campaign.fromMap(map, { catchUpLater: true })).toThrow(message);
   });
 
   it('leaves the catalogue rivals alone when a record fails after its rival draws', () => {
@@ -256,6 +258,48 @@ describe('the stored run in the preference store', () => {
     await platform.preferences.setString(campaignInProgressKey, 'garbage');
     await expect(loadCampaign()).rejects.toThrow(/not valid JSON/);
     expect(platform.preferences.getString(campaignInProgressKey)).toBe('garbage');
+  });
+});
+
+describe('a stored run read back with its draws left for later', () => {
+  /** A run deep in its second chapter, at a shop, its draws at the accepted limit. */
+  async function storedDeepRun(): Promise<string> {
+    const c = newTestCampaign({ seed: 1_766_800_000_000_005, chapter: 1 });
+    travel(c);
+    c.generateRivalForCurrentNode();
+    travel(c);
+    c.generatePrizeCards();
+    c.random.forward(maxCampaignDraws, maxCampaignDraws, maxCampaignDraws);
+    c.point = CampaignPoint.shop;
+    await persistCampaign(c);
+    return platform.preferences.getString(campaignInProgressKey) ?? '';
+  }
+
+  const storedText = () => platform.preferences.getString(campaignInProgressKey);
+
+  it.each([
+    ['saved and played on before any catch-up', undefined],
+    ['caught up in slices, then saved and played on', 0],
+    ['saved in the middle of its catch-up', 3],
+  ])('is %s as the run read back at once', async (_case, saveAtTurn) => {
+    const text = await storedDeepRun();
+    const back = await loadCampaign({ catchUpLater: true });
+    if (back === undefined) throw new Error('No run stored');
+    if (saveAtTurn !== undefined) {
+      let turn = 0;
+      const saves: Promise<void>[] = [];
+      await back.random.catchUp(() => {
+        turn += 1;
+        if (turn === saveAtTurn) saves.push(persistCampaign(back));
+        return Promise.resolve();
+      }, 200_000);
+      await Promise.all(saves);
+      expect(turn).toBe(15);
+      expect(storedText()).toBe(text);
+    }
+    await persistCampaign(back);
+    expect(storedText()).toBe(text);
+    expectSameRun(Campaign.deserialize(text), back);
   });
 });
 

@@ -16,7 +16,11 @@ import { CardPool, type CardPoolMap } from '../decks/card_pool';
 import { Deck, type DeckMap } from '../decks/deck';
 import { Difficulty } from '../difficulty';
 import { epicLevels } from '../epic_levels';
-import { ForwadeableRandom, type ForwadeableRandomMap } from '../forwadeable_random';
+import {
+  ForwadeableRandom,
+  type ForwadeableRandomMap,
+  type RestoreOptions,
+} from '../forwadeable_random';
 import { GameResult, type GameResultMap } from '../game_result';
 import type { Player, PlayerMap } from '../player';
 import type { Rival } from '../rival';
@@ -575,23 +579,27 @@ export class Campaign implements GeneratingRun {
    * that is damaged or foreign throws an error saying what is wrong; nothing
    * of it is kept.
    */
-  static fromMap(value: unknown): Campaign {
+  static fromMap(value: unknown, options: RestoreOptions = {}): Campaign {
     try {
-      return restoreCampaign(value);
+      return restoreCampaign(value, options);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error('The stored campaign cannot be restored: ' + message, { cause: error });
     }
   }
 
-  static deserialize(text: string): Campaign {
+  /**
+   * With `catchUpLater` the run's random source still owes its stored draws:
+   * `random.catchUp` makes them in slices, or the first draw at once.
+   */
+  static deserialize(text: string, options: RestoreOptions = {}): Campaign {
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch (error) {
       throw new Error('The stored campaign is not valid JSON: ' + excerpt(text), { cause: error });
     }
-    return Campaign.fromMap(value);
+    return Campaign.fromMap(value, options);
   }
 
   equals(other: unknown): boolean {
@@ -667,7 +675,7 @@ function readEpicLevelIndex(map: StoredMap): number {
   return readIntKey(map, key, range);
 }
 
-function restoreCampaign(value: unknown): Campaign {
+function restoreCampaign(value: unknown, options: RestoreOptions): Campaign {
   const map = readMap(value, WHAT);
   // Every key is read and checked before any map is generated, so a damaged
   // record fails at once, names what is wrong, and leaves the catalogue's
@@ -740,7 +748,7 @@ function restoreCampaign(value: unknown): Campaign {
   for (const key of ['doubleCalls', 'intCalls', 'boolCalls']) {
     readIntIn(randomMap, key, 'random source', { min: 0, max: maxCampaignDraws });
   }
-  const random = ForwadeableRandom.fromMap(randomMap);
+  const random = ForwadeableRandom.fromMap(randomMap, options);
   const prizePool = PrizePool.fromMap(map['prizePool'], pool, fullCardPool, random);
   const offers = readStallOffers(map['offers'], fullCardPool);
   const lastGameResultValue = map['lastGameResult'];

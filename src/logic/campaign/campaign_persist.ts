@@ -3,6 +3,7 @@ import { preferences } from '../../platform/preference_store';
 import { beforeSaving } from '../set_aside_records';
 import { Campaign } from './campaign';
 import { campaignInProgressKey } from './campaign_in_progress';
+import type { RestoreOptions } from '../forwadeable_random';
 
 export {
   campaignInProgressKey,
@@ -26,11 +27,11 @@ export async function persistCampaign(campaign: Campaign): Promise<void> {
  * record rejects with an error saying what is wrong, and is left in place for
  * the caller to decide about: it is the player's run.
  */
-export function loadCampaign(): Promise<Campaign | undefined> {
+export function loadCampaign(options: RestoreOptions = {}): Promise<Campaign | undefined> {
   try {
     const text = preferences().getString(campaignInProgressKey);
     if (text === undefined || text === '') return Promise.resolve(undefined);
-    return Promise.resolve(Campaign.deserialize(text));
+    return Promise.resolve(Campaign.deserialize(text, options));
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }

@@ -34,10 +34,14 @@ function keepAside(text: string): Promise<boolean> {
   });
 }
 
-/** Never rejects: a run that cannot be restored comes back as damaged, with its text kept aside. */
+/**
+ * Never rejects: a run that cannot be restored comes back as damaged, with its
+ * text kept aside. Every check is made here; only the replay of the random
+ * source's stored draws is left, for the map to make behind its title.
+ */
 export async function loadCampaignToContinue(): Promise<StoredRunLoad> {
   try {
-    const campaign = await loadCampaign();
+    const campaign = await loadCampaign({ catchUpLater: true });
     return campaign === undefined ? { kind: 'none' } : { kind: 'loaded', campaign };
   } catch (error) {
     log.severe(`Error loading the stored campaign: ${describe(error)}`, error);

@@ -117,6 +117,9 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
   const area = useRef<HTMLDivElement>(null);
 
   const height = mapHeight(campaign.numFloors);
+  // The hidden layer's content (the canvas, the avatar, the nodes' places)
+  // comes after the first title is painted; the scroll is set from the start.
+  const drawn = state.mapDrawn;
   const stale = flow.drawnChapter !== campaign.chapter;
   const current = stale ? undefined : campaign.getCurrentNode();
 
@@ -200,7 +203,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
     const context = element?.getContext('2d');
     if (element === null || element === undefined || context === null || context === undefined)
       return;
-    if (model === undefined || layout === undefined) return;
+    if (model === undefined || layout === undefined || !drawn) return;
     // Sharp on a dense screen, without a canvas so big that scrolling it costs.
     const ratio = Math.min(2, window.devicePixelRatio || 1);
     // Setting a canvas's size, even to the same one, allocates its pixels anew:
@@ -212,10 +215,10 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
     paintMap(context, model, layout, loader.images);
-  }, [model, layout, width, height, loader, iconsVersion]);
+  }, [model, layout, width, height, loader, iconsVersion, drawn]);
 
   const labels = useMemo(() => {
-    if (current === undefined || layout === undefined) return new Map<Node, string>();
+    if (current === undefined || layout === undefined || !drawn) return new Map<Node, string>();
     const numbers = branchNumbers(current);
     const texts = {
       current: tr('campaignMapCurrentNodeSemantics'),
@@ -233,7 +236,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
         }),
       ]),
     );
-  }, [current, layout]);
+  }, [current, layout, drawn]);
 
   const pointIn = (event: MouseEvent): Point => {
     const box = area.current?.getBoundingClientRect();
@@ -276,7 +279,7 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
           data-visible={state.mapVisible}
         >
           <canvas ref={canvas} style={{ width, height }} aria-hidden="true" />
-          {state.playerImageVisible && avatarAt !== undefined && (
+          {drawn && state.playerImageVisible && avatarAt !== undefined && (
             <div
               className="campaign-map__avatar"
               data-testid="campaign-map-avatar"
@@ -286,7 +289,8 @@ export function CampaignMap({ campaign, width, ports, ...callbacks }: CampaignMa
               <Avatar campaign={campaign} />
             </div>
           )}
-          {!stale &&
+          {drawn &&
+            !stale &&
             layout?.nodes.map((placed, index) => (
               <NodePlace
                 key={placed.node.id ?? `slot-${String(index)}`}

@@ -15,6 +15,7 @@ import { GameEndType, GameResult } from '../../../logic/game_result';
 import { HeadlessBoard } from '../../../logic/headless_board';
 import { installRealCatalogue } from '../../../logic/real_catalogue';
 import { newTestCampaign } from '../../../logic/test_support/campaign_fixture';
+import { setClock } from '../../../platform/clock';
 import { installTestPlatform } from '../../../platform/test_platform';
 import { Navigator } from '../../../views/navigator';
 import * as routes from '../../route_names';
@@ -128,6 +129,94 @@ function attachFlight(flow: CampaignMapFlow): Deferred<void> {
 }
 
 describe('the map flow', () => {
+  it('opens a run read back on its title, and resumes it only once its stored draws are made', async () => {
+    const played = newTestCampaign({ seed: 11 });
+    const fightNode = played.getCurrentNode().next[0];
+    if (fightNode === undefined) throw new Error('No fight');
+    played.markVisited(fightNode);
+    played.random.forward(300_000, 300_000, 300_000);
+    played.point = CampaignPoint.pickCardAfterFight;
+    played.lastGameResult = new GameResult({ endType: GameEndType.playerWon });
+    await persistCampaign(played);
+    const readAtOnce = await loadCampaign();
+    const campaign = await loadCampaign({ catchUpLater: true });
+    if (readAtOnce === undefined || campaign === undefined) throw new Error('No run stored');
+    // The browser's turns and painted frames come when the test gives them;
+    // the title's own timer never ends it.
+    const turns: Deferred<void>[] = [];
+    setClock({
+      now: () => 0,
+      delay: (ms) => {
+        if (ms > 0) return new Promise<void>(() => undefined);
+        const turn = new Deferred<void>();
+        turns.push(turn);
+        return turn.promise;
+      },
+    });
+    const painted = new Deferred<void>();
+    const navigator = new Navigator(Object.values(routes));
+    void navigator.push(routes.rootRoute);
+    void navigator.push(routes.campaignRoute, { campaign });
+    const flow = new CampaignMapFlow({
+      campaign,
+      navigator,
+      hostKey: navigator.top?.key ?? -1,
+      callbacks: {
+        onChanged: () => undefined,
+        onCampaignWon: () => undefined,
+        onCampaignLost: () => undefined,
+        onCurrentNodeTap: () => undefined,
+      },
+      ports: appMapFlowPorts,
+    });
+    flow.attachView({
+      avatarFlight: undefined,
+      waitForPaint: (change) => {
+        change();
+        return painted.promise;
+      },
+    });
+    const view = () => {
+      const { chapterTitle, mapDrawn, mapVisible } = flow.getSnapshot();
+      return { chapterTitle, mapDrawn, mapVisible, top: navigator.top?.name };
+    };
+    flow.start(Promise.resolve());
+    await settle();
+    expect(view()).toEqual({
+      chapterTitle: 1,
+      mapDrawn: false,
+      mapVisible: false,
+      top: routes.campaignRoute,
+    });
+    painted.resolve();
+    await settle();
+    expect(view()).toMatchObject({ chapterTitle: 1, mapDrawn: true, mapVisible: false });
+    // The title tapped away at once: the map still waits for the draws.
+    flow.hideChapterTitle();
+    await settle();
+    expect(view()).toEqual({
+      chapterTitle: undefined,
+      mapDrawn: true,
+      mapVisible: false,
+      top: routes.campaignRoute,
+    });
+    let given = 0;
+    for (let turn = turns.shift(); turn !== undefined; turn = turns.shift()) {
+      expect(flow.busy).toBe(true);
+      given += 1;
+      turn.resolve();
+      await settle();
+    }
+    // 900,000 draws, a slice of them at each turn.
+    expect(given).toBe(4);
+    expect(view()).toMatchObject({ mapVisible: true, top: routes.prizesRoute });
+    const prizes = navigator.top?.args;
+    if (!(prizes instanceof PrizesScreenArguments)) throw new Error('No prizes opened');
+    expect(prizes.cards.map((card) => card.id)).toEqual(
+      readAtOnce.generatePrizeCards().map((card) => card.id),
+    );
+  });
+
   it("asks for a node's screen and the offers it shows during the flight, stored in one write", async () => {
     const campaign = newTestCampaign({ seed: 18 });
     const shop = walkBeside(campaign, 'ShopNode');

@@ -63,6 +63,11 @@ export interface CampaignMapCallbacks {
 export interface MapViewState {
   /** The painted map is shown; it fades in and out. */
   readonly mapVisible: boolean;
+  /**
+   * The painted map's content is made. Making it is long, so it waits until
+   * the first chapter title is on screen and is made behind it.
+   */
+  readonly mapDrawn: boolean;
   /** The resting avatar on the current node; hidden during a flight. */
   readonly playerImageVisible: boolean;
   readonly tooltip: { readonly text: string; readonly position: Point } | undefined;
@@ -133,6 +138,7 @@ export class CampaignMapFlow {
   private readonly _preloads: NodeScreenPreloads | undefined;
   private _state: MapViewState = {
     mapVisible: false,
+    mapDrawn: false,
     playerImageVisible: true,
     tooltip: undefined,
     chapterTitle: undefined,
@@ -224,21 +230,28 @@ export class CampaignMapFlow {
   }
 
   /**
-   * Once the node icons are ready (or have failed: nodes are drawn without
-   * them then), the chapter title, the map fading in and the resume of
-   * whatever the stored run was in.
+   * The chapter title, the map fading in once the title has closed and the
+   * node icons are ready (or have failed: nodes are drawn without them then),
+   * and the resume of whatever the stored run was in. The title comes first
+   * and the slow work of opening a run is done behind it: the map's content is
+   * made once the title is painted, and a run read back replays its random
+   * source's stored draws, a slice at a time, before anything draws from it.
    */
   start(iconsLoaded: Promise<unknown>): void {
     if (this._started) return;
     this._started = true;
     this._busy = true;
     const run = async () => {
+      const titleClosed = this._showChapterTitle();
+      await this._waitForPaint(() => undefined);
+      this._set({ mapDrawn: true });
+      await this.campaign.random.catchUp(() => clock().delay(0));
       try {
         await iconsLoaded;
       } catch (error) {
         log.severe(describe('Error loading the node icons: e=', error), error);
       }
-      await this._showChapterTitle();
+      await titleClosed;
       this._set({ mapVisible: true });
       await this._tryLoadingPersistedGame();
     };
