@@ -38,9 +38,22 @@ export class ImageLoader {
   }
 
   private async _loadImage(path: string, url: string): Promise<void> {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    this.images.set(path, image);
+    this.images.set(path, await decodedImage(url));
   }
+}
+
+// Kept for the page's life, so a screen opened again (or asked for ahead)
+// finds its images decoded rather than paying for the decode once more.
+const decodes = new Map<string, Promise<HTMLImageElement>>();
+
+/** The image at `url`, decoded; one that fails is forgotten, so the next ask tries again. */
+export function decodedImage(url: string): Promise<HTMLImageElement> {
+  const known = decodes.get(url);
+  if (known !== undefined) return known;
+  const image = new Image();
+  image.src = url;
+  const decoded = image.decode().then(() => image);
+  decodes.set(url, decoded);
+  decoded.catch(() => decodes.delete(url));
+  return decoded;
 }

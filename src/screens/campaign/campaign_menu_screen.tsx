@@ -21,6 +21,7 @@ import {
 import { MenuScreenFrame } from '../menu_frame';
 import { campaignRoute, newCampaignRoute } from '../route_names';
 import { preloadScreen } from '../screen_loaders';
+import { preloadNodeIcons } from './campaign_map/node_icons';
 import './campaign_screens.css';
 
 const log = getLogger('campaign_menu_screen');
@@ -51,6 +52,8 @@ export function CampaignMenuScreen() {
     existsPersistedCampaign()
       .then((exists) => {
         if (live) setCampaignInProgress(exists);
+        // Continue opens the map: its icons are decoded while the menu waits.
+        if (exists) void ownIdleMomentAfterFirstPaint().then(preloadNodeIcons);
       })
       .catch((error: unknown) =>
         log.severe(`Error checking the stored campaign: ${describe(error)}`),

@@ -47,21 +47,10 @@ import { appMapFlowPorts } from './map_flow_app_ports';
 import { nodeScreenPreloads } from './node_screen_preload';
 import { layoutMap, paintMap, type MapLayout, type MapModel } from './map_painter';
 import { StepNotSavedNotice } from '../step_not_saved';
+import { nodeIconAssets } from './node_icons';
 import './campaign_map.css';
 
 const log = getLogger('campaign_map');
-
-/** The node icons, loaded once when the map opens, in this order. */
-export const nodeIconAssets: readonly string[] = [
-  'assets/images/ui/node_fight.png',
-  'assets/images/ui/node_boss.png',
-  'assets/images/ui/node_trade.png',
-  'assets/images/ui/node_encounter.png',
-  'assets/images/ui/node_card_augment.png',
-  'assets/images/ui/node_shop.png',
-  'assets/images/ui/node_bazaar.png',
-  'assets/images/ui/node_heal.png',
-];
 
 const backgroundAsset = 'assets/images/ui/campaign_bg.jpg';
 

@@ -230,27 +230,27 @@ export class CampaignMapFlow {
   }
 
   /**
-   * The chapter title, the map fading in once the title has closed and the
-   * node icons are ready (or have failed: nodes are drawn without them then),
-   * and the resume of whatever the stored run was in. The title comes first
-   * and the slow work of opening a run is done behind it: the map's content is
-   * made once the title is painted, and a run read back replays its random
-   * source's stored draws, a slice at a time, before anything draws from it.
+   * Once the node icons are ready (or have failed: nodes are drawn without
+   * them then), the chapter title, the map fading in once the title has closed,
+   * and the resume of whatever the stored run was in. The slow work of opening
+   * a run is done behind the title: the map's content is made once the title
+   * is painted, and a run read back replays its random source's stored draws,
+   * a slice at a time, before anything draws from it.
    */
   start(iconsLoaded: Promise<unknown>): void {
     if (this._started) return;
     this._started = true;
     this._busy = true;
     const run = async () => {
-      const titleClosed = this._showChapterTitle();
-      await this._waitForPaint(() => undefined);
-      this._set({ mapDrawn: true });
-      await this.campaign.random.catchUp(() => clock().delay(0));
       try {
         await iconsLoaded;
       } catch (error) {
         log.severe(describe('Error loading the node icons: e=', error), error);
       }
+      const titleClosed = this._showChapterTitle();
+      await this._waitForPaint(() => undefined);
+      this._set({ mapDrawn: true });
+      await this.campaign.random.catchUp(() => clock().delay(0));
       await titleClosed;
       this._set({ mapVisible: true });
       await this._tryLoadingPersistedGame();
