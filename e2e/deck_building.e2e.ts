@@ -248,6 +248,8 @@ test.describe('saving the decks', () => {
     await openScreen(page, '/decks');
     await expect(deckNames(page)).toHaveText(['exampleDeck']);
     await deckNames(page).first().tap();
+    // The editor opens just after the tap; its own Back is the one that saves.
+    await expect(editor(page)).toBeVisible();
     await back(page).tap();
     await expect
       .poll(async () => (await storedDecks(page))?.map((d) => d.name))

@@ -224,6 +224,9 @@ for (const viewport of [
       const paying = page.getByTestId('paying-face');
       await expect(paying).toBeVisible();
       for (const index of [1, 4]) {
+        // Tapped once the hand has come to rest: the row picks the card by where its slots end
+        // up, so a finger on a card still sliding can meet its neighbour (here a twin card).
+        await handCards(page).nth(index).click({ trial: true });
         await tap(page, handCards(page).nth(index));
         await expect.poll(async () => (await boardSnapshot(page)).bigCard).not.toBeUndefined();
         const card = page.locator('.big-card-overlay__card');
@@ -234,6 +237,7 @@ for (const viewport of [
         if (index === 1) {
           await page.screenshot({ path: `test-results/photos/board_paying_${size}.png` });
         }
+        await handCards(page).nth(index).click({ trial: true });
         await tap(page, handCards(page).nth(index));
         await expect.poll(async () => (await boardSnapshot(page)).bigCard).toBeUndefined();
       }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { storedText } from './stored_values';
+import { storedText, storedValue } from './stored_values';
 import type {
   CampaignHooks,
   EncounterHooks,
@@ -106,6 +106,15 @@ async function showOptions(screen: Locator): Promise<void> {
 
 /** Closed and opened again: the run is back on the map, the node's screen not offered again. */
 async function expectNotOfferedAgain(page: Page, after: EncounterRunSnapshot): Promise<void> {
+  // The screen closes before the map's write of the step reaches the disk: the
+  // reload comes once it has, as a player's next launch would find it.
+  await expect
+    .poll(
+      async () =>
+        (JSON.parse(String(await storedValue(page, 'campaignInProgress'))) as { point?: string })
+          .point,
+    )
+    .toBe(after.point);
   await page.reload();
   await openApp(page);
   expect(await stored(page)).toEqual(after);
