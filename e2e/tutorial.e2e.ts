@@ -438,6 +438,8 @@ test.describe('the learn-to-play fight', () => {
       await startTutorialFromLearnToPlay(page);
       await next(page, 'tutorialWelcome', 'tutorialMessagesDrag', 'tutorialSeeRivalTop');
       await next(page, 'tutorialAreaOnBottom', 'tutorialRivalHealth', 'tutorialRivalWin');
+      // Tapped once the lesson asks for it, as a player does.
+      await expectOpenBox(page, 'tutorialViewRivalTap');
       await tap(page, rivalPortrait(page));
       const stats = lessonBox(page, 'tutorialCurrentStats');
       await expect(stats).toBeVisible({ timeout: 30_000 });
@@ -454,6 +456,7 @@ test.describe('the learn-to-play fight', () => {
       await lookAt(page, mainMission(page));
       await next(page, 'tutorialMainMissionEndGame', 'tutorialRivalDeck');
       await next(page, 'tutorialPlayerPosition', 'tutorialPlayerLifeStart', 'tutorialAttackStat');
+      await expectOpenBox(page, 'tutorialDragToAttack');
       await drag(page, playerPortrait(page), rivalPortrait(page));
       await next(page, 'tutorialAfterAttackExhaust', 'tutorialExhaust', 'tutorialCheat1');
       await next(page, 'tutorialCounter', 'tutorialCounterBrain');
