@@ -147,6 +147,14 @@ async function settle(page: Page, quietMs = 1000, limitMs = 15_000): Promise<voi
   );
 }
 
+/** The run stored with the test entry in a page of its own, then a fresh page to open the app in. */
+async function newPageAfterStoring(context: BrowserContext, base: string, run: SeededRun) {
+  const setup = await openWithHooks(context, base);
+  await storeRun(setup.page, run);
+  await setup.page.close();
+  return newPage(context);
+}
+
 /** A run deep in its second chapter, as play leaves it: a few thousand draws of each kind. */
 const deepRun: SeededRun = { seed: 11, chapter: 1, steps: 6, draws: 5000 };
 
@@ -154,10 +162,7 @@ const deepRun: SeededRun = { seed: 11, chapter: 1, steps: 6, draws: 5000 };
 function launchToMenu(settled: boolean) {
   return async (context: BrowserContext, base: string): Promise<Prepared> => {
     // A run in progress, so the campaign menu offers to continue it.
-    const setup = await openWithHooks(context, base);
-    await storeRun(setup.page, deepRun);
-    await setup.page.close();
-    const { page, cdp } = await newPage(context);
+    const { page, cdp } = await newPageAfterStoring(context, base, deepRun);
     await throttle(cdp, 4);
     await page.goto(base);
     const play = onTop('button:text-is("Play")');
@@ -175,10 +180,7 @@ function launchToMenu(settled: boolean) {
 /** A run stored with the test entry, then the app opened as a player opens it, on the campaign menu. */
 function campaignMenuWith(run: SeededRun) {
   return async (context: BrowserContext, base: string): Promise<Prepared> => {
-    const setup = await openWithHooks(context, base);
-    await storeRun(setup.page, run);
-    await setup.page.close();
-    const { page, cdp } = await newPage(context);
+    const { page, cdp } = await newPageAfterStoring(context, base, run);
     await page.goto(base);
     await page.locator(onTop('button:text-is("Play")')).tap();
     await page.waitForSelector(onTop('[data-testid="campaign-menu-continue"]'));
