@@ -212,6 +212,30 @@ describe('the tutorial played headless', () => {
     }
   });
 
+  it('lets the hacker counter even when its draw ends after the lessons that follow it', async () => {
+    // A slow phone: the card the hacker draws takes its time to reach the hand, while the
+    // player taps Next through the lessons at once.
+    let rivalOfferedAtCounter: boolean | undefined;
+    const { player, result } = await playTutorial({}, (board) => {
+      const animate = board.animateCardFromPlayerDeckToHand.bind(board);
+      board.animateCardFromPlayerDeckToHand = (card) => {
+        const step = animate(card);
+        return new Promise<void>((resolve) => setTimeout(resolve, 30)).then(() => step);
+      };
+      const complete = board.tutorialWaits.complete.bind(board.tutorialWaits);
+      board.tutorialWaits.complete = (kind, card) => {
+        if (kind === 'mainMissionCountered' && board.game?.troops.length === 1) {
+          rivalOfferedAtCounter = board.canAttackRival;
+        }
+        return complete(kind, card);
+      };
+    });
+    expect(player.error).toBeUndefined();
+    expect((result as GameResult).endType).toBe(GameEndType.playerWon);
+    // The lesson asks for the counter alone: the rival stays out of the hacker's reach.
+    expect(rivalOfferedAtCounter).toBe(false);
+  });
+
   it('ignores End turn before its lesson and a tap or a drag on the wrong card', async () => {
     const { player, result } = await playTutorial({
       earlyEndTurnAt: ['cardTapped', 'startPlayingCard', 'cardUsedToPay'],

@@ -6,6 +6,7 @@
 // with the fight's result takes over from there.
 import type { BoardPosition, BoardStep, ConfirmHandle, PointerPlacement } from '../board_state';
 import type { Card } from '../cards/card';
+import { waitForRunningCommand } from '../commands/command_queue';
 import { cardCreditCard } from '../cards/player_cards/resources';
 import { cardCryptoInvestment } from '../cards/player_cards/gear_resources';
 import { cardDirectHit } from '../cards/player_cards/strike_events';
@@ -272,6 +273,9 @@ export class Tutorial {
     await this._nothingDragged();
     board.hidePointer();
     await this._box('tutorialHackerDraws1');
+    // The play goes on behind the lesson: the hacker's draw switches the player's controls off
+    // and on again, and on a slow phone that can come after the permissions the next lessons set.
+    await waitForRunningCommand(game);
     const deployed = await this._troop(0);
     this._pointAt(board.getTroopPosition(deployed), this._cardSize(), 'down');
     this._openBox('tutorialTapHacker');
