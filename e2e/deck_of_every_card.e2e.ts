@@ -53,7 +53,7 @@ async function scrollOn(page: Page, area: Locator, direction = 1): Promise<boole
 
 /**
  * The tiles wholly inside the area, each with its card, copies as written under
- * it and whether its card art has arrived.
+ * it, its card art's address and whether the page lists that picture as fetched.
  */
 function tilesInView(area: Locator) {
   return area.evaluate((element) => {
@@ -71,20 +71,38 @@ function tilesInView(area: Locator) {
         return {
           id: tile.dataset['cardId'] ?? '',
           copies: tile.querySelector('[data-testid="tile-copies"]')?.textContent ?? '',
-          artLoaded: entries.some((entry) => entry.responseEnd > 0),
+          art: href,
+          artListed: entries.some((entry) => entry.responseEnd > 0),
         };
       });
   });
 }
 
+/**
+ * The pictures whose responses have come in whole. The page's own list misses some: a picture
+ * asked for ahead by the deck list and then drawn by a tile is at times never listed, though it
+ * arrived and shows.
+ */
+function arrivedPictures(page: Page): Set<string> {
+  const arrived = new Set<string>();
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'image') arrived.add(request.url());
+  });
+  return arrived;
+}
+
 /** Every card seen on the way down the area from its top, each checked where it is shown. */
-async function scrollThrough(page: Page, area: Locator): Promise<string[]> {
+async function scrollThrough(page: Page, area: Locator, arrived: Set<string>): Promise<string[]> {
   while (await scrollOn(page, area, -1));
   const seen: string[] = [];
   for (let scrolls = 0; ; scrolls++) {
     // The art comes from the offline copy as the tiles are drawn.
     await expect
-      .poll(async () => (await tilesInView(area)).filter((tile) => !tile.artLoaded))
+      .poll(async () =>
+        (await tilesInView(area))
+          .filter((tile) => tile.art === '' || !(tile.artListed || arrived.has(tile.art)))
+          .map((tile) => tile.id),
+      )
       .toEqual([]);
     const shown = await tilesInView(area);
     expect(shown.length, 'a screenful of tiles').toBeGreaterThan(0);
@@ -104,6 +122,7 @@ test('a deck of every card: each reached, painted, spoken and tapped; the last c
 }) => {
   // Every picture fetched is listed, however many the page has fetched before.
   await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  const arrived = arrivedPictures(page);
   await page.goto('/?test=1');
   await writeStoredValues(page, {
     ...unlocked.values,
@@ -128,7 +147,7 @@ test('a deck of every card: each reached, painted, spoken and tapped; the last c
     expect(names[index]?.startsWith(`${String(copiesOf(id))}: ${name}: `), names[index]).toBe(true);
   }
 
-  expect(await scrollThrough(page, area)).toEqual(held);
+  expect(await scrollThrough(page, area, arrived)).toEqual(held);
 
   // The deck's last tile, drawn after the first screenful, answers a tap as the first does.
   const lastHeld = tiles.last();
@@ -163,7 +182,7 @@ test('a deck of every card: each reached, painted, spoken and tapped; the last c
 
   await expect(tiles).toHaveCount(unlocked.poolIds.length);
   await expect(tiles.last()).toHaveAttribute('data-card-id', missing);
-  expect(await scrollThrough(page, area)).toEqual(unlocked.poolIds);
+  expect(await scrollThrough(page, area, arrived)).toEqual(unlocked.poolIds);
 
   // Kept as shown: the stored deck, read back by a new start, holds every card.
   await tap(
