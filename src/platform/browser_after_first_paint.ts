@@ -30,13 +30,19 @@ export function afterFirstPaint(): Promise<void> {
   return firstPaint;
 }
 
-function idleMoment(): Promise<void> {
+/**
+ * Settles in the browser's next idle moment, or after `timeoutMs` on a page that is never idle
+ * (a turn later where the browser has no idle callbacks).
+ */
+export function idleMomentWithin(timeoutMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
     if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
+      window.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }
+
+const idleMoment = () => idleMomentWithin(idleWaitLimitMs);
 
 let idleAfterPaint: Promise<void> | undefined;
 

@@ -7,8 +7,8 @@
 import type { Deck } from '../logic/decks/deck';
 import { isTranslatedDeckName } from '../logic/decks/deck_names';
 import { getBaseBackgroundImage } from '../views/images';
+import { preloadFonts } from '../views/font_preload';
 import { preloadPictures } from '../views/picture_preload';
-import { spokenCardText } from '../views/spoken_card_text';
 import { editDeckRoute } from './route_names';
 import { idleMoment, loadScreen } from './screen_loaders';
 
@@ -37,8 +37,7 @@ async function preload(decks: readonly Deck[]): Promise<void> {
     cardFrameImage,
     ...new Set(cards.map((card) => card.image)),
   ]);
-  // A face that fails to load is drawn in the fallback, as it would be without this.
-  for (const font of faceFonts) void document.fonts.load(font).catch(() => undefined);
+  preloadFonts(faceFonts);
   await idleMoment();
   for (const deck of decks) isTranslatedDeckName(deck.name);
   let sliceStart = performance.now();
@@ -47,6 +46,7 @@ async function preload(decks: readonly Deck[]): Promise<void> {
       await idleMoment();
       sliceStart = performance.now();
     }
-    spokenCardText(card);
+    // Kept by the text it is spoken from, for the tile to find.
+    void card.textForScreenReader;
   }
 }

@@ -34,7 +34,6 @@ import { getBaseBackgroundImage } from '../views/images';
 import { useBackInterceptor, useRoute } from '../views/navigator_host';
 import { sayScreenReader, screenReaderEnabled } from '../views/screen_reader';
 import { cardName, SmallCard } from '../views/small_card';
-import { spokenCardText } from '../views/spoken_card_text';
 import { EditDeckScreenArguments } from './edit_deck_screen_arguments';
 import { selectCardFromPoolRoute } from './route_names';
 import { SelectCardFromPoolArguments } from './select_card_from_pool_arguments';
@@ -271,7 +270,7 @@ function DeckEditor({ args }: { args: EditDeckScreenArguments }) {
   const tile = (entry: CardOnDeck, index: number) => {
     const h = smallCardHeight;
     const fixed = deck.isFixedCard(entry.card);
-    const label = `${String(entry.copies)}: ${cardName(entry.card)}: ${spokenCardText(entry.card)}`;
+    const label = `${String(entry.copies)}: ${cardName(entry.card)}: ${entry.card.textForScreenReader}`;
     return (
       <div
         key={`${entry.card.id}-${String(index)}`}

@@ -2,7 +2,7 @@
 // start fetching the next one's code (on a tap, while its animation plays)
 // without importing the screens themselves.
 import type { ComponentType } from 'react';
-import { idleAfterFirstPaint } from '../platform/browser_after_first_paint';
+import { idleAfterFirstPaint, idleMomentWithin } from '../platform/browser_after_first_paint';
 import * as names from './route_names';
 
 const loaders: Readonly<Record<string, () => Promise<ComponentType>>> = {
@@ -94,11 +94,7 @@ export function preloadScreensWhenIdle(names: readonly string[]): void {
   });
 }
 
-/** Settles in the browser's next idle moment (a turn later where it has no idle callbacks). */
+/** Settles in the browser's next idle moment, within 2 s. */
 export function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else setTimeout(resolve, 0);
-  });
+  return idleMomentWithin(2000);
 }

@@ -2,7 +2,11 @@
 // stored run given a set of carried consumables, or a deck with nothing left
 // to augment, through the run's own store, and read back as a reload finds it
 // (its stall's offers too, drawn by the run read back at once).
-import { loadCampaign, persistCampaign } from '../../logic/campaign/campaign_persist';
+import {
+  campaignInProgressKey,
+  loadCampaign,
+  persistCampaign,
+} from '../../logic/campaign/campaign_persist';
 import { consumablesPool } from '../../logic/catalogue';
 import { CardOnDeck, Deck } from '../../logic/decks/deck';
 import { preferences } from '../../platform/preference_store';
@@ -63,7 +67,7 @@ export function stallTestHooks(): StallHooks {
       await persistCampaign(run);
     },
     storedRunStock(): StoredStock | undefined {
-      const text = preferences().getString('campaignInProgress');
+      const text = preferences().getString(campaignInProgressKey);
       if (text === undefined || text === '') return undefined;
       const run = Campaign.deserialize(text);
       return {
@@ -80,7 +84,7 @@ export function stallTestHooks(): StallHooks {
       };
     },
     storedRunOffers(point: `${StallPoint}`): string[] {
-      const text = preferences().getString('campaignInProgress');
+      const text = preferences().getString(campaignInProgressKey);
       if (text === undefined || text === '') throw new Error('No stored run');
       return Campaign.deserialize(text)
         .offersAt(point === 'shop' ? CampaignPoint.shop : CampaignPoint.bazaar)

@@ -19,6 +19,7 @@ import {
   getSystemIntrusionBackgroundImage,
 } from '../../../views/images';
 import { clock } from '../../../platform/clock';
+import { preloadFonts } from '../../../views/font_preload';
 import { preloadPictures } from '../../../views/picture_preload';
 import { cardFrameImage } from '../../../views/small_card';
 import * as routes from '../../route_names';
@@ -70,8 +71,7 @@ const pointNeeds: Partial<Record<CampaignPoint, ScreenNeeds>> = {
   },
 };
 
-// The card faces' text: a face not drawn yet on the map is fetched only once a
-// screen lays its cards out, and the text laid out again when it arrives.
+// The weights of the card faces' text, which the map itself never draws.
 const cardTextFonts = ['400 1em Roboto', '500 1em Roboto'];
 const cardPoints: ReadonlySet<CampaignPoint> = new Set([
   CampaignPoint.shop,
@@ -79,11 +79,6 @@ const cardPoints: ReadonlySet<CampaignPoint> = new Set([
   CampaignPoint.cardAugment,
   CampaignPoint.pickCardAfterFight,
 ]);
-
-function preloadFonts(fonts: readonly string[]): void {
-  // A face that fails shows in the fallback typeface, as it would on the screen.
-  for (const font of fonts) document.fonts.load(font).catch(() => undefined);
-}
 
 /** The spoken text of each face, made once and kept, so the screen's first render finds it. */
 function prepareSpokenTexts(cards: readonly Card[]): void {
