@@ -13,6 +13,11 @@ const gallery = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/vi
 async function open(page: Page, view: string, timeScale = 0): Promise<void> {
   await page.goto(`${gallery}?view=${view}&timeScale=${timeScale}`);
   await expect(page.locator('.gallery')).toHaveAttribute('data-view', view);
+  // The drawn view's effects (its drop zones among them) run after its first paint; the tests
+  // that call into the gallery directly wait for them, as a finger comes after that paint.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 // What the gallery page hands the tests (src/view_gallery/gallery.tsx).
